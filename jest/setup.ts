@@ -1,0 +1,55 @@
+// Native modules that cannot run under Node get small stand-ins here; everything else is real.
+
+jest.mock('react-native-safe-area-context', () => jest.requireActual('react-native-safe-area-context/jest/mock').default);
+
+jest.mock('@react-native-async-storage/async-storage', () =>
+  jest.requireActual('@react-native-async-storage/async-storage/jest/async-storage-mock'),
+);
+
+jest.mock('expo-crypto', () => {
+  const { createHash } = jest.requireActual('node:crypto');
+  return {
+    CryptoDigestAlgorithm: { SHA1: 'SHA-1', SHA256: 'SHA-256' },
+    CryptoEncoding: { HEX: 'hex', BASE64: 'base64' },
+    digestStringAsync: jest.fn(async (_algorithm: string, text: string) =>
+      createHash('sha1').update(text, 'utf8').digest('hex'),
+    ),
+  };
+});
+
+jest.mock('expo-font', () => ({
+  ...jest.requireActual('expo-font'),
+  isLoaded: () => true,
+  loadAsync: async () => undefined,
+  useFonts: () => [true, null],
+}));
+
+jest.mock('expo-application', () => ({
+  nativeApplicationVersion: '1.4.2',
+  nativeBuildVersion: '42',
+  applicationName: 'Morvelle',
+}));
+
+jest.mock('expo-device', () => ({
+  DeviceType: { UNKNOWN: 0, PHONE: 1, TABLET: 2, DESKTOP: 3, TV: 4 },
+  deviceType: 1,
+  modelId: 'iPhone15,2',
+  modelName: 'iPhone 14 Pro',
+  osVersion: '17.4',
+  osBuildId: '21E219',
+}));
+
+jest.mock('expo-constants', () => ({
+  __esModule: true,
+  default: {
+    expoConfig: { name: 'Morvelle', version: '1.4.2' },
+    getWebViewUserAgentAsync: jest.fn(async () => 'Mozilla/5.0 (iPhone; CPU iPhone OS 17_4 like Mac OS X) Mobile/15E148'),
+  },
+}));
+
+// Point the app's service settings at the stand-in that the test run started.
+jest.mock('../src/services/settings', () => {
+  const actual = jest.requireActual('../src/services/settings');
+  const url = process.env.MORVELLE_SERVICE_URL;
+  return { settings: url ? { ...actual.settings, urlDomain: url, hostname: 'localhost' } : actual.settings };
+});

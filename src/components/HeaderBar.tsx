@@ -1,0 +1,58 @@
+import React from 'react';
+import { Image } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { Box } from '../theme/Box';
+import type { RoundedIconProps } from './RoundedIcon';
+import { RoundedIconButton } from './RoundedIconButton';
+
+export type HeaderAction = {
+  icon: RoundedIconProps['name'];
+  onPress: () => void;
+  accessibilityLabel: string;
+};
+
+export type HeaderBarProps = { left?: HeaderAction; right?: HeaderAction };
+
+const logo = require('../images/klv-logo.png');
+
+export const HEADER_SIDE_WIDTH = 60;
+
+function Side({ action, iconRatio }: { action?: HeaderAction; iconRatio: number }) {
+  if (!action) return <Box width={HEADER_SIDE_WIDTH} testID="header-empty-side" />;
+  return (
+    <RoundedIconButton
+      name={action.icon}
+      onPress={action.onPress}
+      accessibilityLabel={action.accessibilityLabel}
+      size={38}
+      iconRatio={iconRatio}
+      color="buttonText"
+      backgroundColor="shadowBackground"
+    />
+  );
+}
+
+export function HeaderBar({ left, right }: HeaderBarProps) {
+  const insets = useSafeAreaInsets();
+  return (
+    <Box
+      flexDirection="row"
+      alignItems="center"
+      justifyContent="space-between"
+      paddingHorizontal="s"
+      paddingBottom="s"
+      style={{ marginTop: insets.top }}
+      testID="header-bar"
+    >
+      <Side action={left} iconRatio={0.7} />
+      <Image
+        source={logo}
+        resizeMode="contain"
+        style={{ height: 34, width: 136 }}
+        accessibilityRole="image"
+        accessibilityLabel="Morvelle"
+      />
+      <Side action={right} iconRatio={0.5} />
+    </Box>
+  );
+}

@@ -1,0 +1,30 @@
+import { StatusBar } from 'expo-status-bar';
+import React from 'react';
+import { ImageBackground, StyleSheet } from 'react-native';
+import { Box } from '../theme/Box';
+import { Header } from './Header';
+import { CONTAINER_LEFT_MARGIN, CONTAINER_MAX_WIDTH, SCREEN_HEIGHT, frameTopInset } from './LayoutMetrics';
+
+export type ScreenContainerProps = {
+  showBack?: boolean;
+  showMenu?: boolean;
+  children?: React.ReactNode;
+};
+
+const background = require('../images/klv-app-bg.png');
+const TOP_INSET = frameTopInset(SCREEN_HEIGHT);
+
+export function ScreenContainer({ showBack = false, showMenu = false, children }: ScreenContainerProps) {
+  return (
+    <ImageBackground source={background} resizeMode="cover" style={[styles.frame, { paddingTop: TOP_INSET }]}>
+      {/* Edge-to-edge: the app draws under a transparent status bar; only its content colour is set. */}
+      <StatusBar style="dark" animated />
+      {showBack || showMenu ? <Header showBack={showBack} showMenu={showMenu} /> : null}
+      <Box flex={1} width={CONTAINER_MAX_WIDTH} style={{ marginLeft: CONTAINER_LEFT_MARGIN }} testID="screen-column">
+        {children}
+      </Box>
+    </ImageBackground>
+  );
+}
+
+const styles = StyleSheet.create({ frame: { flex: 1 } });

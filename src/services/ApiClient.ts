@@ -1,0 +1,136 @@
+import * as Crypto from 'expo-crypto';
+import { AppConfig } from './AppConfig';
+import { debugLog } from './log';
+import { settings } from './settings';
+
+export type ApiRequest = {
+  controller: string;
+  action: string;
+  querystring?: string;
+  method?: string;
+};
+
+export type ApiReply<T = any> = {
+  message?: string;
+  message_detail?: string;
+  data?: T;
+  [key: string]: unknown;
+};
+
+export type SendOptions = {
+  method: 'GET' | 'POST';
+  headers: Record<string, string>;
+  body?: string;
+};
+
+export const INVALID_LOGIN_DETAIL = 'Invalid user or password.';
+export const INVALID_LOGIN_MESSAGE = 'Votre email ou mot de passe est incorrect.';
+export const NO_CONNECTION_MESSAGE = 'Il semble y avoir un problème de connexion.';
+
+/** A failure of a service call: always carries a message text for the user. */
+export class ApiError extends Error {
+  constructor(message: string) {
+    super(message);
+    this.name = 'ApiError';
+  }
+}
+
+function sha1(text: string): Promise<string> {
+  return Crypto.digestStringAsync(Crypto.CryptoDigestAlgorithm.SHA1, text, {
+    encoding: Crypto.CryptoEncoding.HEX,
+  });
+}
+
+function signedQuery(request: ApiRequest): string {
+  if (request.controller !== 'registration') return '';
+  // decodeURIComponent reads the escapes as UTF-8 and throws on malformed ones.
+  return decodeURIComponent((request.querystring ?? '').replace('regEmail=', ''));
+}
+
+function messageOf(error: unknown): string {
+  if (error instanceof Error) return error.message;
+  if (typeof error === 'string') return error;
+  return String(error);
+}
+
+function isNetworkFailure(error: unknown): boolean {
+  // fetch rejects with a TypeError when no reply arrives at all ("Network request failed" on
+  // the phones, "Failed to fetch" and the like in browsers and Node).
+  return error instanceof TypeError;
+}
+
+export class ApiClient {
+  static async signature(request: ApiRequest): Promise<string> {
+    const text =
+      (request.method ?? 'get') + request.controller + request.action + signedQuery(request) + AppConfig.HashKey;
+    try {
+      const digest = await sha1(text);
+      return ('00000' + digest).slice(-40).toLowerCase();
+    } catch {
+      return 'error';
+    }
+  }
+
+  static async buildPathWithSig(request: ApiRequest): Promise<string> {
+    const sig = await ApiClient.signature(request);
+    const path = request.controller + request.action;
+    const separator = path.includes('?') && !path.startsWith('?') ? '&' : '?';
+    let result = path + separator + 'sig=' + sig;
+    if (request.querystring) result += '&' + request.querystring;
+    if (request.controller !== 'registration') result += '&sid=' + String(AppConfig.sid);
+    return result;
+  }
+
+  static async buildUrl(request: ApiRequest): Promise<string> {
+    return AppConfig.URLDomain + (await ApiClient.buildPathWithSig(request));
+  }
+
+  async buildAPIUrl(request: ApiRequest): Promise<string> {
+    return AppConfig.URLDomain + '/api/' + (await ApiClient.buildPathWithSig(request));
+  }
+
+  async send<T = any>(request: ApiRequest, options: SendOptions): Promise<ApiReply<T>> {
+    const url = await this.buildAPIUrl(request);
+    debugLog('send url = ' + url);
+    let reply: unknown;
+    try {
+      const response = await fetch(url, { method: options.method, headers: options.headers, body: options.body });
+      reply = await response.json();
+    } catch (error) {
+      throw new ApiError(isNetworkFailure(error) ? NO_CONNECTION_MESSAGE : messageOf(error));
+    }
+    const envelope = (reply !== null && typeof reply === 'object' ? reply : {}) as ApiReply<T>;
+    if (envelope.message === 'Successful' || envelope.message === 'NoAccess') return envelope;
+    const detail = typeof envelope.message_detail === 'string' ? envelope.message_detail : '';
+    throw new ApiError(detail === INVALID_LOGIN_DETAIL ? INVALID_LOGIN_MESSAGE : detail);
+  }
+
+  private headers(): Record<string, string> {
+    return {
+      Accept: 'application/json',
+      'Content-Type': 'application/json',
+      'User-Agent': AppConfig.UserAgent(),
+    };
+  }
+
+  get<T = any>(request: ApiRequest): Promise<ApiReply<T>> {
+    return this.send<T>(request, { method: 'GET', headers: this.headers() });
+  }
+
+  post<T = any>(request: ApiRequest, data: unknown): Promise<ApiReply<T>> {
+    request.method = 'post';
+    return this.send<T>(request, { method: 'POST', headers: this.headers(), body: JSON.stringify(data) });
+  }
+}
+
+/** Link to the online programme that logs the user in by itself. */
+export async function buildUrlWithLogin(regId?: string | null): Promise<string> {
+  const link = AppConfig.URLDomain + '/belquin/login';
+  if (regId === undefined || regId === null || regId === '') return link;
+  try {
+    const digest = (await sha1(regId + settings.loginSalt)).toLowerCase();
+    return link + '?u=' + regId + '&p=' + digest;
+  } catch {
+    return link;
+  }
+}

@@ -1,0 +1,48 @@
+import { Platform } from 'react-native';
+import { appVersion, deviceModel, systemHttpUserAgent, webViewUserAgent } from './deviceInfo';
+import { settings } from './settings';
+
+const Name = 'kalveno';
+const Version = appVersion();
+
+class AppConfigClass {
+  readonly Name = Name;
+  readonly Hostname = settings.hostname;
+  readonly URLDomain = settings.urlDomain;
+  readonly Version = Version;
+  readonly sid = Platform.OS === 'ios' ? 297 : 298;
+  readonly testMode = 'true';
+  readonly ApplicationNameForUserAgent = `${Name}/${Version}`;
+  _webUserAgent = '';
+
+  /** The signing key: read by the request signature only. */
+  get HashKey(): string {
+    return settings.hashKey;
+  }
+
+  UserAgent(): string {
+    const text =
+      this.Name +
+      '/' +
+      this.Version +
+      ' ' +
+      (Platform.OS === 'ios' ? 'Apple/' : 'Android/') +
+      deviceModel() +
+      ' Mobile ' +
+      systemHttpUserAgent() +
+      this._webUserAgent;
+    if (this._webUserAgent === '') this.fetchWebUserAgent();
+    return text;
+  }
+
+  private fetchWebUserAgent() {
+    webViewUserAgent().then(
+      (agent) => {
+        if (agent) this._webUserAgent = agent;
+      },
+      () => undefined,
+    );
+  }
+}
+
+export const AppConfig = new AppConfigClass();

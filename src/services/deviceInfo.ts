@@ -1,0 +1,40 @@
+import * as Application from 'expo-application';
+import Constants from 'expo-constants';
+import * as Device from 'expo-device';
+import { Platform } from 'react-native';
+
+// Where each piece of device information comes from:
+// - version: the native app version; on the web, the manifest's version;
+// - model: the hardware model id on iOS ("iPhone15,2"), the model name on Android ("Pixel 7"),
+//   "Web" in a browser;
+// - system HTTP user agent: on Android the Dalvik agent of the platform's HTTP stack, rebuilt
+//   from the build properties; on iOS the app/CFNetwork form; in a browser navigator.userAgent;
+// - web view user agent: asked from the platform's web view (navigator.userAgent on the web).
+
+export function appVersion(): string {
+  return Application.nativeApplicationVersion ?? Constants.expoConfig?.version ?? '1.0.0';
+}
+
+export function deviceModel(): string {
+  if (Platform.OS === 'ios') return Device.modelId ?? Device.modelName ?? 'iPhone';
+  if (Platform.OS === 'android') return Device.modelName ?? 'Android';
+  return 'Web';
+}
+
+export function systemHttpUserAgent(): string {
+  if (Platform.OS === 'android') {
+    return `Dalvik/2.1.0 (Linux; U; Android ${Device.osVersion ?? ''}; ${Device.modelName ?? ''} Build/${Device.osBuildId ?? ''})`;
+  }
+  if (Platform.OS === 'ios') {
+    return `${Application.applicationName ?? 'Morvelle'}/${Application.nativeBuildVersion ?? '1'} CFNetwork Darwin/${Device.osVersion ?? ''}`;
+  }
+  return typeof navigator !== 'undefined' && navigator.userAgent ? navigator.userAgent : '';
+}
+
+export async function webViewUserAgent(): Promise<string | null> {
+  return Constants.getWebViewUserAgentAsync();
+}
+
+export function isTablet(): boolean {
+  return Device.deviceType === Device.DeviceType.TABLET;
+}

@@ -1,0 +1,51 @@
+import React from 'react';
+import { Pressable, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
+import { ButtonContainer, type ButtonContainerProps } from './ButtonContainer';
+import { Text } from './Text';
+import type { ButtonVariant, TextVariant } from './theme';
+
+export type ButtonProps = Omit<ButtonContainerProps, 'variant' | 'children' | 'style'> & {
+  label: string;
+  onPress?: () => void;
+  disabled?: boolean;
+  variant?: ButtonVariant;
+  allowFontScaling?: boolean;
+  textStyle?: StyleProp<TextStyle>;
+  style?: StyleProp<ViewStyle>;
+  children?: React.ReactNode;
+};
+
+export function captionVariant(variant: ButtonVariant): Exclude<TextVariant, 'defaults'> {
+  return `button${variant}` as Exclude<TextVariant, 'defaults'>;
+}
+
+export function Button({
+  label,
+  onPress,
+  disabled = false,
+  variant = 'default',
+  allowFontScaling = true,
+  textStyle,
+  children,
+  testID,
+  accessibilityLabel,
+  ...container
+}: ButtonProps) {
+  return (
+    <Pressable
+      onPress={onPress}
+      disabled={disabled}
+      accessibilityRole="button"
+      accessibilityLabel={accessibilityLabel ?? label}
+      testID={testID}
+      style={({ pressed }) => (pressed ? { opacity: 0.6 } : null)}
+    >
+      <ButtonContainer borderRadius="m" marginVertical="s" variant={variant} {...container}>
+        <Text variant={captionVariant(variant)} textAlign="center" allowFontScaling={allowFontScaling} style={textStyle}>
+          {label}
+        </Text>
+        {children}
+      </ButtonContainer>
+    </Pressable>
+  );
+}

@@ -1,0 +1,125 @@
+import { render, screen, fireEvent } from '@testing-library/react-native';
+import React from 'react';
+import { StyleSheet } from 'react-native';
+import normalizeWebColor from 'react-native-web/dist/modules/normalizeColor';
+import { B } from './B';
+import { Button } from './Button';
+import { ButtonContainer } from './ButtonContainer';
+import { Card } from './Card';
+import { Text } from './Text';
+import { palette, theme } from './theme';
+import { ThemeProvider } from './ThemeProvider';
+
+const wrap = (ui: React.ReactElement) => render(<ThemeProvider>{ui}</ThemeProvider>);
+const styleOf = (testID: string) => StyleSheet.flatten(screen.getByTestId(testID).props.style);
+
+describe('theme tokens', () => {
+  it('has the 22 palette entries and 18 colour names', () => {
+    expect(Object.keys(palette)).toHaveLength(22);
+    expect(Object.keys(theme.colors)).toHaveLength(18);
+  });
+
+  it('counts a colour channel above 255 as 255 on the web, as the phones do', () => {
+    expect(normalizeWebColor(palette.tabBackgroundColor)).toBe('rgba(255,255,255,0.85)');
+  });
+});
+
+describe('Text', () => {
+  it('draws without a variant in the body colour at the platform size', () => {
+    wrap(<Text testID="t">Bonjour</Text>);
+    const style = styleOf('t');
+    expect(style.color).toBe('#333333');
+    expect(style.fontSize).toBeUndefined();
+  });
+
+  it.each([
+    ['body with its own line height', { variant: 'body', lineHeight: 20 }, { fontSize: 15, lineHeight: 20 }],
+    ['title', { variant: 'title' }, { fontSize: 18, lineHeight: 20, fontWeight: 'bold', color: '#323332' }],
+    ['note with a theme colour over it', { variant: 'note', color: 'primaryText' }, { fontSize: 12, color: '#FE7016' }],
+    ['raw style over everything', { variant: 'body', lineHeight: 20, style: { lineHeight: 30 } }, { lineHeight: 30 }],
+  ] as const)('combines defaults < variant < props < style: %s', (_name, props, expected) => {
+    wrap(<Text testID="t" {...(props as object)}>x</Text>);
+    expect(styleOf('t')).toMatchObject(expected);
+  });
+
+  it('caps the font scale at 1.5 unless told otherwise, and passes allowFontScaling through', () => {
+    wrap(
+      <>
+        <Text testID="capped">a</Text>
+        <Text testID="fixed" allowFontScaling={false}>b</Text>
+      </>,
+    );
+    expect(screen.getByTestId('capped').props.maxFontSizeMultiplier).toBe(1.5);
+    expect(screen.getByTestId('fixed').props.allowFontScaling).toBe(false);
+  });
+
+  it('draws B as bold inline text in the body colour', () => {
+    wrap(
+      <Text variant="big">
+        Accédez à <B testID="b">10.000 réponses</B>
+      </Text>,
+    );
+    expect(styleOf('b')).toMatchObject({ fontWeight: 'bold', color: '#333333' });
+    expect(styleOf('b').fontSize).toBeUndefined();
+  });
+});
+
+describe('Card and ButtonContainer', () => {
+  it.each([
+    [undefined, { backgroundColor: '#FFFFFF' }],
+    ['shadow', { backgroundColor: 'rgba(52, 52, 52, 0.4)', borderRadius: 5 }],
+    ['roundBox', { backgroundColor: '#FFFFFF', borderRadius: 15 }],
+    ['primary', { backgroundColor: 'orange' }],
+  ] as const)('a card of variant %s', (variant, expected) => {
+    wrap(<Card testID="c" variant={variant} />);
+    expect(styleOf('c')).toMatchObject(expected);
+  });
+
+  it('a button container without variant centres its content on the button colour', () => {
+    wrap(<ButtonContainer testID="b" />);
+    expect(styleOf('b')).toMatchObject({ backgroundColor: '#FE7016', justifyContent: 'center', alignItems: 'center' });
+  });
+});
+
+describe('Button', () => {
+  // The container is the nearest host view above the caption that has a background.
+  const containerOf = (label: string) => {
+    let node = screen.getByText(label).parent;
+    while (node && !(typeof node.type === 'string' && StyleSheet.flatten(node.props.style)?.backgroundColor)) {
+      node = node.parent;
+    }
+    return StyleSheet.flatten(node?.props.style);
+  };
+  const captionOf = (label: string) => StyleSheet.flatten(screen.getByText(label).props.style);
+
+  it.each([
+    ['large', { padding: 12, backgroundColor: '#FE7016' }, { fontSize: 22, fontWeight: '400', color: '#FFFFFF' }],
+    ['disabled', { backgroundColor: '#91A3B0' }, { color: '#333333' }],
+    ['orangeButtonFont', { backgroundColor: '#FE7016' }, { fontSize: 16, fontFamily: 'Arial', color: '#FFFFFF' }],
+  ] as const)('variant %s', (variant, container, caption) => {
+    wrap(<Button label="OK" variant={variant} />);
+    expect(containerOf('OK')).toMatchObject({ borderRadius: 10, marginVertical: 6, ...container });
+    expect(captionOf('OK')).toMatchObject(caption);
+  });
+
+  it('keeps its bottom margin when given a top margin', () => {
+    wrap(<Button label="OK" mt="l" />);
+    expect(containerOf('OK')).toMatchObject({ marginVertical: 6, marginTop: 24 });
+  });
+
+  it('ignores presses when disabled and looks like any default button', () => {
+    const onPress = jest.fn();
+    wrap(<Button label="OK" disabled onPress={onPress} />);
+    fireEvent.press(screen.getByRole('button', { name: 'OK' }));
+    expect(onPress).not.toHaveBeenCalled();
+    expect(containerOf('OK')).toMatchObject({ backgroundColor: '#FE7016' });
+  });
+
+  it('calls onPress and keeps a fixed caption size when font scaling is off', () => {
+    const onPress = jest.fn();
+    wrap(<Button label="Commencer" variant="large" allowFontScaling={false} onPress={onPress} />);
+    fireEvent.press(screen.getByRole('button', { name: 'Commencer' }));
+    expect(onPress).toHaveBeenCalledTimes(1);
+    expect(screen.getByText('Commencer').props.allowFontScaling).toBe(false);
+  });
+});
