@@ -1,4 +1,5 @@
 import { execFileSync } from 'node:child_process';
+import fs from 'node:fs';
 import net from 'node:net';
 import path from 'node:path';
 import { startStandIn } from '../jest/standIn';
@@ -18,10 +19,13 @@ function freePort(): Promise<number> {
 
 // Builds the web app against a stand-in on a free port, then serves both from that port.
 export default async function globalSetup() {
-  const port = await freePort();
-  const url = `http://localhost:${port}`;
   const webDir = path.join(root, 'dist-e2e');
-  if (process.env.MORVELLE_E2E_SKIP_EXPORT !== '1') {
+  const portFile = path.join(webDir, '.port');
+  // MORVELLE_E2E_SKIP_EXPORT=1 reuses the last build, and so the port it was made for.
+  const reuse = process.env.MORVELLE_E2E_SKIP_EXPORT === '1' && fs.existsSync(portFile);
+  const port = reuse ? Number(fs.readFileSync(portFile, 'utf8')) : await freePort();
+  const url = `http://localhost:${port}`;
+  if (!reuse) {
     execFileSync(
       process.execPath,
       [path.join(root, 'node_modules/expo/bin/cli'), 'export', '--platform', 'web', '--output-dir', webDir],
@@ -37,6 +41,7 @@ export default async function globalSetup() {
         },
       },
     );
+    fs.writeFileSync(portFile, String(port));
   }
   const service = await startStandIn({ PORT: String(port), MORVELLE_WEB_DIR: webDir });
   process.env.MORVELLE_APP_URL = service.url;

@@ -53,3 +53,9 @@ jest.mock('../src/services/settings', () => {
   const url = process.env.MORVELLE_SERVICE_URL;
   return { settings: url ? { ...actual.settings, urlDomain: url, hostname: 'localhost' } : actual.settings };
 });
+
+jest.mock('react-native-webview', () => jest.requireActual('./mocks/react-native-webview'));
+jest.mock('react-native-youtube-iframe', () => ({
+  __esModule: true,
+  default: jest.requireActual('./mocks/react-native-youtube-iframe').default,
+}));

@@ -83,6 +83,9 @@ const QUESTIONS = [
   'Les graisses du ventre sont-elles plus dangereuses pour la santé ?',
   "Les jus de fruits maison contiennent-ils autant de sucre qu'un soda ?",
   'Le miel est-il meilleur que le sucre blanc ?',
+  'Sucre & sel : lequel surveiller en priorité ?',
+  'Protéines + légumes : le bon duo pour le dîner ?',
+  'Défi #30jours : peut-on vraiment perdre 3 kilos ?',
 ];
 
 // Segments whose times were never filled in, or were typed in another form, in the back office.

@@ -2,15 +2,7 @@
 
 export type SignatureState = 'valid' | 'invalid' | 'absent';
 
-export type PageKey =
-  | 'dietprofile'
-  | 'terms'
-  | 'faq'
-  | 'disclaimer'
-  | 'privacy'
-  | 'contact'
-  | 'payment'
-  | 'recettes';
+export type PageKey = 'dietprofile' | 'terms' | 'faq' | 'disclaimer' | 'privacy' | 'contact' | 'payment' | 'recettes';
 
 /** Page paths as the app's registry writes them; requests match them whatever their letter case. */
 export const PAGE_PATHS: Record<PageKey, string> = {
@@ -76,6 +68,9 @@ const STYLE = `
   .badge-valid { background: #e8f5e9; color: #2e7d32; }
   .badge-invalid { background: #ffebee; color: #c62828; }
   .badge-absent { background: #eceff1; color: #546e7a; }
+`;
+
+const FIXED_ELEMENTS_STYLE = `
   #JeVeuxMaigrir { position: fixed; bottom: 0; left: 0; right: 0; display: block; text-align: center; background: orange; color: #fff;
     font-weight: bold; font-size: 18px; padding: 14px; text-decoration: none; }
   #trovix_messenger { position: fixed; bottom: 0; right: 10px; width: 56px; height: 56px; border-radius: 28px; background: #2979ff;
@@ -148,7 +143,9 @@ Nos diététiciennes ont conçu ce bilan à partir de milliers de consultations.
 </section>
 ${routingLinks(ctx)}
 <p style="height:80px"></p>`;
-  const extra = `<a id="JeVeuxMaigrir" href="/page-de-paiement-regime.asp?offre=bouton" style="position:fixed;bottom:0">Je veux maigrir</a>
+  const extra = `<style>
+${FIXED_ELEMENTS_STYLE}</style>
+<a id="JeVeuxMaigrir" href="/page-de-paiement-regime.asp?offre=bouton" style="position:fixed;bottom:0">Je veux maigrir</a>
 <div id="trovix_messenger" style="position:fixed;bottom:0;right:10px" title="Discuter avec une diététicienne">💬</div>`;
   return layout('Analyse minceur', 'Votre bilan personnalisé en 2 minutes', body, ctx, extra);
 }
@@ -169,7 +166,7 @@ En utilisant l'application, vous acceptez ces conditions sans réserve.</p>
   return layout("Conditions générales d'utilisation", 'En vigueur au 1er janvier 2026', body, ctx);
 }
 
-const FAQ: Array<[string, string]> = [
+const FAQ: [string, string][] = [
   [
     'Comment fonctionne la semaine gratuite ?',
     "Après votre inscription, vous profitez pendant sept jours de l'ensemble du coaching, sans engagement et sans carte bancaire.",

@@ -1,10 +1,9 @@
-import { NavigationContainer } from '@react-navigation/native';
 import React from 'react';
 import { StyleSheet } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { ThemeProvider } from '../theme/ThemeProvider';
-import { RootStack } from './RootStack';
+import { AppNavigator } from './AppNavigator';
 import { startApp } from './startApp';
 
 startApp();
@@ -14,9 +13,7 @@ export function App() {
     <GestureHandlerRootView style={styles.fill}>
       <SafeAreaProvider>
         <ThemeProvider>
-          <NavigationContainer navigationInChildEnabled>
-            <RootStack />
-          </NavigationContainer>
+          <AppNavigator />
         </ThemeProvider>
       </SafeAreaProvider>
     </GestureHandlerRootView>

@@ -1,4 +1,11 @@
-import type { GenderType } from './referenceTables';
+import { readNumber, readWeight } from './readNumber';
+import { GenderType, MALE_COACHING_PROFILE_ID, MALE_COACHING_PROFILE_TEXT } from './referenceTables';
+
+/**
+ * A picker's held value: the picked choice's value, "" before anything was picked, null once the
+ * placeholder row was picked again.
+ */
+export type PickerValue = string | null;
 
 /** The questionnaire's checked answers, handed to the account form. */
 export type CoachingObjectives = {
@@ -8,10 +15,146 @@ export type CoachingObjectives = {
   age: string;
   reasonGain: string;
   reasonGain2: string;
-  sleepTime: string | null | undefined;
-  activity: string | null | undefined;
+  sleepTime: PickerValue;
+  activity: PickerValue;
   activityDuration: string;
   gender: GenderType;
-  coachingProfile: number | string | null | undefined;
-  mealProfile: string | null | undefined;
+  coachingProfile: number | PickerValue;
+  mealProfile: PickerValue;
 };
+
+/** Everything the questionnaire holds, as typed or picked. */
+export type ObjectivesForm = {
+  initialWeight: string;
+  targetWeight: string;
+  height: string;
+  age: string;
+  reasonGain: string;
+  reasonGain2: string;
+  sleepTime: PickerValue;
+  activity: PickerValue;
+  otherActivities: string;
+  activityDuration: string;
+  gender: GenderType;
+  coachingProfile: PickerValue;
+  mealProfile: PickerValue;
+};
+
+export const emptyObjectivesForm: ObjectivesForm = {
+  initialWeight: '',
+  targetWeight: '',
+  height: '',
+  age: '',
+  reasonGain: '',
+  reasonGain2: '',
+  sleepTime: '',
+  activity: '',
+  otherActivities: '',
+  activityDuration: '',
+  gender: GenderType.none,
+  coachingProfile: '',
+  mealProfile: '',
+};
+
+export const STORY_MAX_LENGTH = 370;
+
+export const WEIGHT_MESSAGE =
+  'Merci de bien vérifier le poids que vous avez indiqué. Nous ne pouvons conseiller sur internet que les personnes dont le poids est compris entre 40 et 200 kg. Merci de bien vouloir consulter votre médecin..';
+export const HEIGHT_MESSAGE =
+  'Merci de vérifier que la taille que vous avez indiquée est bien exprimée en cm ; elle doit être comprise entre 140 et 220 cm.';
+export const INCOMPLETE_MESSAGE = 'Merci de remplir tous les champs';
+export const OBJECTIVE_MESSAGE =
+  "Le poids que vous souhaitez peser n'est pas inférieur à votre poids actuel. Merci de modifier votre objectif.";
+
+const DOT_WEIGHT = /^\d*\.?\d*$/;
+const COMMA_WEIGHT = /^\d*,?\d*$/;
+
+/**
+ * The weight fields' entry rule: the proposed text is kept only when it is digits with at most one
+ * "." or at most one "," somewhere in it (the empty text included), with "." shown as ","; anything
+ * else leaves the previous text.
+ */
+export function acceptWeightEntry(previous: string, proposed: string): string {
+  if (!DOT_WEIGHT.test(proposed) && !COMMA_WEIGHT.test(proposed)) return previous;
+  return proposed.replace('.', ',');
+}
+
+function within(value: number | null, low: number, high: number): boolean {
+  return value !== null && value >= low && value <= high;
+}
+
+function isUnset(value: PickerValue): boolean {
+  return value === null || value === undefined || value === '';
+}
+
+/** The first failed check's message, in the order the form asks for them, or null when all pass. */
+export function checkObjectives(form: ObjectivesForm): string | null {
+  const initial = readWeight(form.initialWeight);
+  const target = readWeight(form.targetWeight);
+  if (!within(initial, 40, 200) || !within(target, 40, 200)) return WEIGHT_MESSAGE;
+  if (!within(readNumber(form.height), 140, 220)) return HEIGHT_MESSAGE;
+  // Raw texts: a story of spaces counts as filled.
+  const texts = [form.initialWeight, form.targetWeight, form.height, form.age, form.reasonGain, form.reasonGain2];
+  if (
+    texts.some((text) => text === '') ||
+    form.gender === GenderType.none ||
+    isUnset(form.coachingProfile) ||
+    isUnset(form.mealProfile)
+  ) {
+    return INCOMPLETE_MESSAGE;
+  }
+  if ((target as number) >= (initial as number)) return OBJECTIVE_MESSAGE;
+  return null;
+}
+
+/** The parameter set handed to the account form, from the held values. */
+export function buildObjectives(form: ObjectivesForm): CoachingObjectives {
+  return {
+    initialWeight: form.initialWeight,
+    targetWeight: form.targetWeight,
+    height: form.height,
+    age: form.age,
+    reasonGain: form.reasonGain,
+    reasonGain2: form.reasonGain2,
+    sleepTime: form.sleepTime,
+    activity: form.activity === 'Autres' ? form.otherActivities : form.activity,
+    activityDuration: form.activityDuration,
+    gender: form.gender,
+    coachingProfile: form.gender === GenderType.male ? MALE_COACHING_PROFILE_ID : form.coachingProfile,
+    mealProfile: form.mealProfile,
+  };
+}
+
+export type ActivityFollowUp =
+  | { kind: 'none' }
+  | { kind: 'other'; label: string }
+  | { kind: 'duration'; label: string };
+
+export const OTHER_ACTIVITIES_LABEL = 'Quelle(s) activité(s) pratiquez-vous ?';
+export const ACTIVITY_DURATION_LABEL = 'Durée de votre activité physique par semaine :';
+
+/** What stands under the activity picker for a given activity choice. */
+export function activityFollowUp(activity: PickerValue): ActivityFollowUp {
+  if (activity === null || activity === undefined || activity === '' || activity === 'Aucune') return { kind: 'none' };
+  if (activity === 'Autres') return { kind: 'other', label: OTHER_ACTIVITIES_LABEL };
+  return { kind: 'duration', label: ACTIVITY_DURATION_LABEL };
+}
+
+export type GenderTile = 'man' | 'woman';
+
+/**
+ * A gender tile reported selected or not. Choosing "Un homme" fills the coaching value with
+ * "Classique" for the read-only field. When the gender leaves male that value is emptied: it is no
+ * coaching-profile id, and left in place it would count the form as complete and reach the
+ * registration as a non-number.
+ */
+export function applyGenderChoice(
+  form: Pick<ObjectivesForm, 'gender' | 'coachingProfile'>,
+  tile: GenderTile,
+  selected: boolean,
+): Pick<ObjectivesForm, 'gender' | 'coachingProfile'> {
+  if (tile === 'man' && selected) return { gender: GenderType.male, coachingProfile: MALE_COACHING_PROFILE_TEXT };
+  const gender = selected ? GenderType.female : GenderType.none;
+  const coachingProfile = form.gender === GenderType.male ? '' : form.coachingProfile;
+  return { gender, coachingProfile };
+}

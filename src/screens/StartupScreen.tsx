@@ -1,16 +1,118 @@
-import React from 'react';
+import { useFocusEffect } from '@react-navigation/native';
+import { StatusBar } from 'expo-status-bar';
+import React, { useCallback, useMemo } from 'react';
+import { Dimensions, Image, StyleSheet, View } from 'react-native';
+import { Gesture, GestureDetector } from 'react-native-gesture-handler';
+import { useSharedValue } from 'react-native-reanimated';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { scheduleOnUI } from 'react-native-worklets';
 import { useAppNavigation } from '../app/navigation';
-import { ScreenContainer } from '../components/ScreenContainer';
-import { Box } from '../theme/Box';
+import { CONTAINER_LEFT_MARGIN, CONTAINER_MAX_WIDTH } from '../components/LayoutMetrics';
 import { Button } from '../theme/Button';
+import { TourDot } from './tour/TourDot';
+import { BOTTOM_BLOCK_HEIGHT, TourSlideView, type TourSlideGeometry } from './tour/TourSlideView';
+import { buildTourSlides } from './tour/tourSlides';
+import { TICK_INTERVAL_MS, cancelDrag, dragTo, release, tick, type TourState } from './tour/tourSteps';
+
+// The tour is sized from the window once, at start; later window changes do not move it.
+const WINDOW = Dimensions.get('window');
+const SLIDES = buildTourSlides(WINDOW.width);
+const logo = require('../images/klv-logo.png');
+
+/** Horizontal movement, in points, before the slides take the finger. */
+const DRAG_START_DISTANCE = 10;
 
 export function StartupScreen() {
   const navigation = useAppNavigation();
+  const insets = useSafeAreaInsets();
+
+  const index = useSharedValue(0);
+  const target = useSharedValue(0);
+  const position = useSharedValue(0);
+  const advance = useSharedValue(true);
+  const state = useMemo<TourState>(() => ({ index, target, position, advance }), [index, target, position, advance]);
+
+  // The rhythm belongs to the focus, not to the swipes: a drag only holds back the next tick.
+  useFocusEffect(
+    useCallback(() => {
+      const timer = setInterval(() => scheduleOnUI(tick, state), TICK_INTERVAL_MS);
+      return () => clearInterval(timer);
+    }, [state]),
+  );
+
+  const windowWidth = WINDOW.width;
+  const pan = useMemo(
+    () =>
+      Gesture.Pan()
+        .minDistance(DRAG_START_DISTANCE)
+        .onUpdate((event) => {
+          dragTo(state, event.translationX, windowWidth);
+        })
+        .onEnd((event, success) => {
+          // Not a success: the system took the gesture away before the finger was lifted.
+          if (success) release(state, event.translationX);
+          else cancelDrag(state);
+        })
+        .withTestId('tour-pan'),
+    [state, windowWidth],
+  );
+  // The logo and the bottom block claim their own touches so that a drag starting there never reaches
+  // the slides beneath (Android would otherwise pass touches through their transparent parts).
+  const logoShield = useMemo(() => Gesture.Manual(), []);
+  const bottomShield = useMemo(() => Gesture.Manual(), []);
+
+  const geometry = useMemo<TourSlideGeometry>(
+    () => ({
+      width: WINDOW.width,
+      height: WINDOW.height,
+      panelWidth: CONTAINER_MAX_WIDTH,
+      panelLeft: CONTAINER_LEFT_MARGIN,
+      bottomInset: insets.bottom,
+    }),
+    [insets.bottom],
+  );
+
   return (
-    <ScreenContainer>
-      <Box flex={1} justifyContent="flex-end" alignItems="center" paddingBottom="xl">
-        <Button label="Commencer" variant="large" width={250} onPress={() => navigation.goTo('HomeNavigator')} />
-      </Box>
-    </ScreenContainer>
+    <View style={styles.screen} testID="tour">
+      <StatusBar style="dark" animated />
+      <GestureDetector gesture={pan}>
+        <View style={styles.slides} testID="tour-slides">
+          {SLIDES.map((slide, k) => (
+            <TourSlideView key={k} slide={slide} index={k} position={position} geometry={geometry} />
+          ))}
+        </View>
+      </GestureDetector>
+      <GestureDetector gesture={logoShield}>
+        <View style={[styles.logoBox, { top: insets.top }]}>
+          <Image source={logo} resizeMode="contain" style={styles.logo} accessibilityLabel="Morvelle" />
+        </View>
+      </GestureDetector>
+      <GestureDetector gesture={bottomShield}>
+        <View style={[styles.bottomBlock, { bottom: insets.bottom, width: WINDOW.width }]} testID="tour-bottom">
+          <View style={styles.dots}>
+            {SLIDES.map((_, k) => (
+              <TourDot key={k} index={k} position={position} />
+            ))}
+          </View>
+          <Button
+            label="Commencer"
+            variant="large"
+            width={250}
+            mt="l"
+            allowFontScaling={false}
+            onPress={() => navigation.goTo('HomeNavigator')}
+          />
+        </View>
+      </GestureDetector>
+    </View>
   );
 }
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: 'white' },
+  slides: { ...StyleSheet.absoluteFillObject, overflow: 'hidden' },
+  logoBox: { position: 'absolute', left: 0, right: 0, height: 50, alignItems: 'center' },
+  logo: { height: 50, width: '100%' },
+  bottomBlock: { position: 'absolute', left: 0, height: BOTTOM_BLOCK_HEIGHT, alignItems: 'center' },
+  dots: { height: 20, marginTop: 5, flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
+});

@@ -1,0 +1,299 @@
+import type { FastifyInstance } from 'fastify';
+import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import http from 'node:http';
+import type { AddressInfo } from 'node:net';
+import { tmpdir } from 'node:os';
+import path from 'node:path';
+
+import { settings } from '../../src/services/settings';
+import { CATALOGUE } from './catalogue';
+import { buildServer } from './server';
+import { sha1, sign } from './testHelpers';
+
+const REGISTRY_PATHS = [
+  '/dorvane/mobile/kalveno/dietprofile',
+  '/dorvane/Mobile/kalveno/TermsAndConditions',
+  '/dorvane/Mobile/kalveno/Faq',
+  '/dorvane/Mobile/kalveno/Disclaimer',
+  '/dorvane/Mobile/kalveno/PrivacyPolicy',
+  '/dorvane/Mobile/kalveno/Contact',
+  '/page-de-paiement-regime.asp',
+];
+const PNG_MAGIC = Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]);
+
+let app: FastifyInstance;
+
+beforeAll(async () => {
+  app = await buildServer({});
+});
+
+afterAll(async () => {
+  await app.close();
+});
+
+async function page(url: string) {
+  const res = await app.inject({ method: 'GET', url, headers: { host: 'localhost:8080' } });
+  const signature = /<meta name="morvelle-signature" content="([a-z]+)">/.exec(res.body)?.[1];
+  return { res, html: res.body, signature };
+}
+
+function signedUrl(pagePath: string) {
+  return `${pagePath}?sig=${sign(`get${pagePath}`)}&sid=298`;
+}
+
+function hrefOf(html: string, id: string): string | null | undefined {
+  const tag = new RegExp(`<a id="${id}"([^>]*)>`).exec(html);
+  if (!tag) return undefined;
+  return /href="([^"]*)"/.exec(tag[1])?.[1] ?? null;
+}
+
+describe('registry pages', () => {
+  it.each(REGISTRY_PATHS)('serves %s as French HTML, signed', async (pagePath) => {
+    const { res, html, signature } = await page(signedUrl(pagePath));
+    expect(res.statusCode).toBe(200);
+    expect(res.headers['content-type']).toBe('text/html; charset=utf-8');
+    expect(res.headers['x-frame-options']).toBeUndefined();
+    expect(html).toContain('<html lang="fr">');
+    expect(html).toContain('<meta name="viewport" content="width=device-width, initial-scale=1">');
+    expect(signature).toBe('valid');
+    expect(html).toContain('Page signée');
+  });
+
+  it.each([
+    ['a wrong signature', (p: string) => `${p}?sig=${'0'.repeat(40)}&sid=298`, 'invalid', 'Signature invalide'],
+    ['no site id', (p: string) => `${p}?sig=${sign(`get${p}`)}`, 'invalid', 'Signature invalide'],
+    [
+      'a signature over another letter case',
+      (p: string) => `${p.toLowerCase()}?sig=${sign(`get${p}`)}&sid=298`,
+      'invalid',
+      'Signature invalide',
+    ],
+    ['no signature', (p: string) => p, 'absent', 'Accès direct'],
+  ])('still shows the page with %s, marked so', async (_label, makeUrl, expected, badge) => {
+    const { res, html, signature } = await page(makeUrl('/dorvane/Mobile/kalveno/Faq'));
+    expect(res.statusCode).toBe(200);
+    expect(signature).toBe(expected);
+    expect(html).toContain(badge);
+    expect(html).toContain('Aide - FAQ');
+  });
+
+  it('checks the signature over the path as received, whatever its letter case', async () => {
+    const { signature, html } = await page(signedUrl('/DORVANE/mobile/KALVENO/faq'));
+    expect(signature).toBe('valid');
+    expect(html).toContain('Aide - FAQ');
+  });
+
+  it.each([
+    ['/dorvane/Mobile/kalveno/TermsAndConditions', "Conditions générales d'utilisation"],
+    ['/dorvane/Mobile/kalveno/PrivacyPolicy', 'Charte sur la vie privée'],
+    ['/dorvane/mobile/kalveno/dietprofile', 'Analyse minceur'],
+    ['/dorvane/mobile/kalveno/recettes', 'Nos recettes minceur'],
+  ])('titles %s "%s"', async (pagePath, title) => {
+    const { html } = await page(pagePath);
+    expect(html).toContain(`<h1>${title.replace("'", '&#39;')}</h1>`);
+  });
+
+  it('answers a registry path with a trailing slash as an unknown page', async () => {
+    const { res } = await page('/dorvane/Mobile/kalveno/Faq/');
+    expect(res.statusCode).toBe(404);
+  });
+});
+
+describe('links for the app to route', () => {
+  const EXPECTED: [string, string | null][] = [
+    ['lien-faq', '/dorvane/MOBILE/kalveno/faq?from=diet'],
+    ['lien-conditions', 'http://localhost:8080/dorvane/Mobile/kalveno/TermsAndConditions'],
+    ['lien-dietprofile', '/dorvane/Mobile/kalveno/dietprofile'],
+    ['lien-paiement', '/page-de-paiement-regime.asp?offre=semaine'],
+    ['lien-paiement-ailleurs', 'https://paiement.example.org/page-de-paiement-regime.asp'],
+    ['lien-recettes', '/dorvane/mobile/kalveno/recettes'],
+    ['lien-externe', 'https://www.example.org/nutrition'],
+    ['lien-ancre', '#haut'],
+    ['lien-photo', '/static/assiette.jpg'],
+    ['lien-photo-maj', '/static/assiette.JPG'],
+    ['lien-mail', 'mailto:contact@morvelle.test'],
+    ['lien-tel', 'tel:+33100000000'],
+    ['lien-sans-href', null],
+    ['lien-imbrique', '/dorvane/Mobile/kalveno/Contact'],
+  ];
+
+  it.each(['/dorvane/mobile/kalveno/dietprofile', '/dorvane/Mobile/kalveno/Faq'])(
+    '%s holds every kind of link',
+    async (pagePath) => {
+      const { html } = await page(signedUrl(pagePath));
+      for (const [id, href] of EXPECTED) {
+        expect([id, hrefOf(html, id)]).toEqual([id, href]);
+        expect(html.split(`id="${id}"`).length).toBe(2);
+      }
+      expect(html).toContain('id="haut"');
+      expect(html).toMatch(/<a id="lien-imbrique"[^>]*><span>[^<]*<strong>[^<]+<\/strong><\/span><\/a>/);
+      expect(html).not.toContain('javascript:');
+    },
+  );
+
+  it('builds the absolute link on the host the page was asked on', async () => {
+    const res = await app.inject({
+      method: 'GET',
+      url: '/dorvane/mobile/kalveno/dietprofile',
+      headers: { host: '192.168.1.20:8080' },
+    });
+    expect(hrefOf(res.body, 'lien-conditions')).toBe(
+      'http://192.168.1.20:8080/dorvane/Mobile/kalveno/TermsAndConditions',
+    );
+  });
+
+  it('does not echo a forged Host header into the page', async () => {
+    const res = await app.inject({
+      method: 'GET',
+      url: '/dorvane/mobile/kalveno/dietprofile',
+      headers: { host: 'x"><script>alert(1)</script>' },
+    });
+    expect(res.body).not.toContain('<script>alert(1)</script>');
+    expect(hrefOf(res.body, 'lien-conditions')).toBe('http://localhost/dorvane/Mobile/kalveno/TermsAndConditions');
+  });
+
+  it('puts the fixed button and the chat bubble on the diet-profile page only', async () => {
+    const diet = (await page('/dorvane/mobile/kalveno/dietprofile')).html;
+    expect(diet).toMatch(/id="JeVeuxMaigrir"[^>]*style="position:fixed;bottom:0"[^>]*>Je veux maigrir</);
+    expect(diet).toMatch(/id="trovix_messenger"[^>]*style="position:fixed;bottom:0;right:10px"/);
+    const faq = (await page('/dorvane/Mobile/kalveno/Faq')).html;
+    expect(faq).not.toContain('id="JeVeuxMaigrir"');
+    expect(faq).not.toContain('id="trovix_messenger"');
+  });
+});
+
+describe('online login page', () => {
+  const digest = (regId: string) => sha1(regId + settings.loginSalt);
+
+  it.each([
+    ['with a right digest', `/belquin/login?u=100001&p=${digest('100001')}`, 'Bienvenue dans votre espace Halvora'],
+    ['without user', '/belquin/login', 'Connexion à votre programme'],
+    ['with a wrong digest', `/belquin/login?u=100001&p=${digest('100002')}`, 'Lien de connexion invalide'],
+    [
+      'with a digest in capitals',
+      `/belquin/login?u=100001&p=${digest('100001').toUpperCase()}`,
+      'Lien de connexion invalide',
+    ],
+    ['without digest', '/belquin/login?u=100001', 'Lien de connexion invalide'],
+  ])('%s shows "%s"', async (_label, url, title) => {
+    const { res, html } = await page(url);
+    expect(res.statusCode).toBe(200);
+    expect(html).toContain(`<h1>${title}</h1>`);
+  });
+
+  it('greets the user by registration id', async () => {
+    const { html } = await page(`/belquin/login?u=100001&p=${digest('100001')}`);
+    expect(html).toContain('100001');
+  });
+});
+
+describe('pictures', () => {
+  it.each(CATALOGUE.slice(0, 3).map((a) => a.id))('serves the thumbnail of answer %i as a PNG', async (id) => {
+    const res = await app.inject({ method: 'GET', url: `/thumbs/${id}.png` });
+    expect(res.statusCode).toBe(200);
+    expect(res.headers['content-type']).toBe('image/png');
+    expect(res.headers['access-control-allow-origin']).toBe('*');
+    expect(res.rawPayload.subarray(0, 8).equals(PNG_MAGIC)).toBe(true);
+    expect(res.rawPayload.readUInt32BE(16)).toBe(320);
+  });
+
+  it.each(['/static/assiette.jpg', '/static/assiette.JPG'])('serves %s as a picture', async (url) => {
+    const res = await app.inject({ method: 'GET', url });
+    expect(res.statusCode).toBe(200);
+    expect(res.headers['content-type']).toBe('image/png');
+    expect(res.rawPayload.subarray(0, 8).equals(PNG_MAGIC)).toBe(true);
+  });
+
+  it.each([
+    '/thumbs/999.png',
+    '/thumbs/1.jpg',
+    '/thumbs/abc.png',
+    '/thumbs/..%2F..%2Fpackage.json',
+    '/thumbs/%2e%2e%2fserver.ts',
+    '/thumbs/../package.json',
+    '/static/..%2F..%2Fpackage.json',
+    '/static/../package.json',
+    '/static/assiette.png',
+  ])('answers 404 to %s', async (url) => {
+    const res = await app.inject({ method: 'GET', url });
+    expect(res.statusCode).toBe(404);
+  });
+});
+
+describe('the web app', () => {
+  let root: string;
+  let webDir: string;
+  let web: FastifyInstance;
+  let webPort: number;
+
+  beforeAll(async () => {
+    root = mkdtempSync(path.join(tmpdir(), 'morvelle-web-'));
+    webDir = path.join(root, 'dist');
+    writeFileSync(path.join(root, 'secret.txt'), 'NE PAS SERVIR');
+    mkdirSync(path.join(webDir, '_expo', 'static', 'js'), { recursive: true });
+    writeFileSync(path.join(webDir, 'index.html'), '<!DOCTYPE html><title>Morvelle</title><div id="root"></div>');
+    writeFileSync(path.join(webDir, '_expo', 'static', 'js', 'app.js'), 'console.log("Morvelle");');
+    web = await buildServer({ webDir });
+    await web.listen({ host: '127.0.0.1', port: 0 });
+    webPort = (web.server.address() as AddressInfo).port;
+  });
+
+  afterAll(async () => {
+    await web.close();
+    rmSync(root, { recursive: true, force: true });
+  });
+
+  it.each(['/', '/index.html', '/Recherche', '/Analyse/Webkit'])('answers %s with the index', async (url) => {
+    const res = await web.inject({ method: 'GET', url });
+    expect(res.statusCode).toBe(200);
+    expect(res.body).toContain('<div id="root"></div>');
+  });
+
+  it('serves the bundle files', async () => {
+    const res = await web.inject({ method: 'GET', url: '/_expo/static/js/app.js' });
+    expect(res.statusCode).toBe(200);
+    expect(res.body).toBe('console.log("Morvelle");');
+  });
+
+  it('keeps the pages and the API ahead of the app', async () => {
+    expect((await web.inject({ method: 'GET', url: '/dorvane/Mobile/kalveno/Faq' })).body).toContain('Aide - FAQ');
+    expect((await web.inject({ method: 'GET', url: '/api/videoSearch/search' })).json().message).toBe('Error');
+  });
+
+  it.each([
+    '/missing.js',
+    '/..%2Fsecret.txt',
+    '/_expo/..%2F..%2F..%2Fsecret.txt',
+    '/%2e%2e%2fsecret.txt',
+    '/belquin/autre',
+    '/__test/requests',
+  ])('answers 404 to %s', async (url) => {
+    const res = await web.inject({ method: 'GET', url });
+    expect(res.statusCode).toBe(404);
+    expect(res.body).not.toContain('<div id="root"></div>');
+  });
+
+  it.each(['/../secret.txt', '/%2e%2e/secret.txt', '/_expo/../../secret.txt', '/..%2Fsecret.txt', '/..\\secret.txt'])(
+    'never serves a file outside its folder for the raw path %s',
+    async (rawPath) => {
+      const { status, body } = await new Promise<{ status?: number; body: string }>((resolve, reject) => {
+        // node:http sends the path as written, without normalising "..".
+        http
+          .get({ host: '127.0.0.1', port: webPort, path: rawPath, agent: false }, (res) => {
+            let text = '';
+            res.on('data', (chunk) => (text += chunk));
+            res.on('end', () => resolve({ status: res.statusCode, body: text }));
+          })
+          .on('error', reject);
+      });
+      expect(body).not.toContain('NE PAS SERVIR');
+      expect(status).toBe(404);
+    },
+  );
+
+  it('explains at "/" how to build the web app when it is missing', async () => {
+    const res = await app.inject({ method: 'GET', url: '/' });
+    expect(res.statusCode).toBe(200);
+    expect(res.body).toContain('export web');
+  });
+});

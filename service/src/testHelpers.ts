@@ -1,0 +1,68 @@
+import { createHash } from 'node:crypto';
+
+import { settings } from '../../src/services/settings';
+
+// Signatures are computed here independently of the server's own code.
+export function sha1(text: string): string {
+  return createHash('sha1').update(text, 'utf8').digest('hex');
+}
+
+export function sign(text: string): string {
+  return sha1(text + settings.hashKey);
+}
+
+/** URL of an API call, built the way the app builds it. */
+export function apiUrl(
+  method: 'get' | 'post',
+  controller: string,
+  action: string,
+  query = '',
+  options: { sig?: string; sid?: string | null } = {},
+): string {
+  let signed = method + controller + action;
+  if (controller === 'registration') signed += decodeURIComponent(query.replace('regEmail=', ''));
+  const sig = options.sig ?? sign(signed);
+  let url = `/api/${controller}${action}?sig=${sig}`;
+  if (query !== '') url += `&${query}`;
+  if (controller !== 'registration' && options.sid !== null) url += `&sid=${options.sid ?? '298'}`;
+  return url;
+}
+
+export function searchUrl(text: string, page: number, options: { sig?: string; sid?: string | null } = {}): string {
+  return apiUrl('get', 'videoSearch', '/search', `searchText=${encodeURIComponent(text)}&page=${page}`, options);
+}
+
+/** The registration body as the app sends it, with the email already changed. */
+export function registrationBody(email: string, password: string, overrides: Record<string, unknown> = {}) {
+  return {
+    firstname: 'Léa',
+    lastname: 'Durand',
+    email,
+    password,
+    gender: 0,
+    country: '',
+    height: 168,
+    initialWeight: 72.5,
+    targetWeight: 64,
+    bday: '',
+    minutesSpent: 30,
+    sid: 298,
+    testMode: 'true',
+    reasonGain: 'Grossesse',
+    reasonGain2: '',
+    sleepTime: '',
+    mealProfile: 1,
+    coachingProfile: 2,
+    ActivitePhysique: 'Marche',
+    age: 41,
+    startImmediately: true,
+    activitePhysiqueDuration: 0,
+    receiveNewsletter: false,
+    ...overrides,
+  };
+}
+
+/** The app's change of the email: URI-component encoding, then its first "%40" back to "@". */
+export function appEmail(email: string): string {
+  return encodeURIComponent(email).replace('%40', '@');
+}

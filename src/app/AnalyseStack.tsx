@@ -1,0 +1,25 @@
+import { createStackNavigator } from '@react-navigation/stack';
+import React from 'react';
+import { PaymentScreen } from '../coaching/PaymentScreen';
+import { AProposScreen } from '../screens/AProposScreen';
+import { MenuScreen } from '../screens/MenuScreen';
+import { WebkitID } from '../webkit/webkitPages';
+import { WebkitScreen } from '../webkit/WebkitScreen';
+import type { AnalyseStackParamList } from './routes';
+import { tabStackOptions } from './stackOptions';
+
+const Stack = createStackNavigator<AnalyseStackParamList>();
+
+export const ANALYSE_INITIAL_PARAMS = { webkitID: WebkitID.DietProfile, showBack: false, showMenu: true };
+
+export function AnalyseStack() {
+  return (
+    <Stack.Navigator initialRouteName="Analyse" screenOptions={tabStackOptions}>
+      <Stack.Screen name="Analyse" component={WebkitScreen} initialParams={ANALYSE_INITIAL_PARAMS} />
+      <Stack.Screen name="Webkit" component={WebkitScreen} />
+      <Stack.Screen name="MenuScreen" component={MenuScreen} />
+      <Stack.Screen name="APropos" component={AProposScreen} />
+      <Stack.Screen name="Payment" component={PaymentScreen} />
+    </Stack.Navigator>
+  );
+}

@@ -1,0 +1,29 @@
+import { createStackNavigator } from '@react-navigation/stack';
+import React from 'react';
+import { PaymentScreen } from '../coaching/PaymentScreen';
+import { AboutScreen } from '../screens/AboutScreen';
+import { AProposScreen } from '../screens/AProposScreen';
+import { MenuScreen } from '../screens/MenuScreen';
+import { SearchResultScreen } from '../videos/SearchResultScreen';
+import { SearchScreen } from '../videos/SearchScreen';
+import { VideoScreen } from '../videos/VideoScreen';
+import { WebkitScreen } from '../webkit/WebkitScreen';
+import type { SearchStackParamList } from './routes';
+import { tabStackOptions } from './stackOptions';
+
+const Stack = createStackNavigator<SearchStackParamList>();
+
+export function SearchStack() {
+  return (
+    <Stack.Navigator initialRouteName="Search" screenOptions={tabStackOptions}>
+      <Stack.Screen name="Search" component={SearchScreen} />
+      <Stack.Screen name="SearchResultScreen" component={SearchResultScreen} />
+      <Stack.Screen name="VideoScreen" component={VideoScreen} />
+      <Stack.Screen name="MenuScreen" component={MenuScreen} />
+      <Stack.Screen name="APropos" component={AProposScreen} />
+      <Stack.Screen name="About" component={AboutScreen} />
+      <Stack.Screen name="Webkit" component={WebkitScreen} />
+      <Stack.Screen name="Payment" component={PaymentScreen} />
+    </Stack.Navigator>
+  );
+}

@@ -1,0 +1,88 @@
+import type { BottomTabBarProps } from '@react-navigation/bottom-tabs';
+import { LinearGradient } from 'expo-linear-gradient';
+import React from 'react';
+import { Image, Platform, Pressable, StyleSheet, View, type ImageSourcePropType } from 'react-native';
+import { TAB_HEIGHT } from '../components/LayoutMetrics';
+import { Text } from '../theme/Text';
+import { palette } from '../theme/theme';
+
+export type TabItem = { label: string; icon: ImageSourcePropType };
+
+export const TAB_ITEMS: Record<string, TabItem> = {
+  Recherche: { label: 'Recherche', icon: require('../images/klv-tab-icon-search.png') },
+  Analyse: { label: 'Analyse minceur', icon: require('../images/klv-tab-icon-analyse.png') },
+  Coaching: { label: 'Coaching', icon: require('../images/klv-tab-icon-coaching.png') },
+};
+
+// The icon files are drawn at three times their size in points.
+const ICON_SIZE = 32;
+const STRIP_HEIGHT = 13;
+
+export function TabBar({ state, navigation }: BottomTabBarProps) {
+  return (
+    <View style={styles.bar} testID="tab-bar">
+      {Platform.OS === 'android' ? (
+        <LinearGradient
+          colors={['rgba(256, 256, 256, 0)', 'rgba(52, 52, 52, 0.25)']}
+          style={styles.strip}
+          pointerEvents="none"
+        />
+      ) : null}
+      {state.routes.map((route, index) => {
+        const focused = state.index === index;
+        const item = TAB_ITEMS[route.name] ?? { label: route.name, icon: undefined };
+        const tint = focused ? palette.orangeDark : palette.black;
+        const onPress = () => {
+          const event = navigation.emit({ type: 'tabPress', target: route.key, canPreventDefault: true });
+          if (!focused && !event.defaultPrevented) navigation.navigate(route.name, route.params);
+        };
+        return (
+          <Pressable
+            key={route.key}
+            onPress={onPress}
+            accessibilityRole="button"
+            accessibilityLabel={item.label}
+            accessibilityState={{ selected: focused }}
+            testID={`tab-${route.name}`}
+            style={({ pressed }) => [
+              styles.item,
+              { backgroundColor: focused ? palette.white : palette.grayBackground },
+              pressed ? styles.pressed : null,
+            ]}
+          >
+            <View style={styles.iconBox}>
+              {item.icon ? (
+                <Image source={item.icon} resizeMode="contain" style={[styles.icon, { tintColor: tint }]} />
+              ) : null}
+            </View>
+            <Text fontSize={15} textAlign="center" numberOfLines={1} ellipsizeMode="tail" style={{ color: tint }}>
+              {item.label}
+            </Text>
+          </Pressable>
+        );
+      })}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: {
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    bottom: 0,
+    height: TAB_HEIGHT,
+    flexDirection: 'row',
+    backgroundColor: palette.grayBackground,
+    shadowColor: 'gray',
+    shadowOffset: { width: 0, height: -10 },
+    shadowOpacity: 0.3,
+    shadowRadius: 3.5,
+    elevation: 10,
+  },
+  strip: { position: 'absolute', left: 0, right: 0, top: -STRIP_HEIGHT, height: STRIP_HEIGHT },
+  item: { flex: 1, height: TAB_HEIGHT, alignItems: 'center', justifyContent: 'center', paddingBottom: 15 },
+  pressed: { opacity: 0.7 },
+  iconBox: { width: 55, height: 55, alignItems: 'center', justifyContent: 'center' },
+  icon: { width: ICON_SIZE, height: ICON_SIZE },
+});

@@ -1,0 +1,86 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import React from 'react';
+import { StyleSheet, Text } from 'react-native';
+import { InfoPopup, popupLimits } from './InfoPopup';
+
+const SCREEN = { width: 360, height: 800 };
+const boxHeight = () => StyleSheet.flatten(screen.getByTestId('info-popup-content').props.style).height;
+const scrolls = () => screen.getByTestId('info-popup-scroll').props.scrollEnabled;
+const layOut = (height: number) =>
+  act(() => {
+    fireEvent(screen.getByTestId('info-popup-measured'), 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 300, height } } });
+  });
+
+function popup(props: Partial<React.ComponentProps<typeof InfoPopup>> = {}) {
+  return (
+    <InfoPopup isVisible screenSize={SCREEN} {...props}>
+      <Text>Contenu</Text>
+    </InfoPopup>
+  );
+}
+
+describe('InfoPopup sizing on an 800-high screen', () => {
+  it.each([
+    [200, 200, false],
+    [900, 700, true],
+  ])('content %d high: box 400 at first, then %d, scrolling %s', (content, box, scrolling) => {
+    render(popup());
+    expect(boxHeight()).toBe(400);
+    expect(scrolls()).toBe(false);
+    layOut(content);
+    expect(boxHeight()).toBe(box);
+    expect(scrolls()).toBe(scrolling);
+  });
+
+  it('follows content that grows past the limit and shrinks again, and keeps scrolling', () => {
+    render(popup());
+    layOut(300);
+    expect([boxHeight(), scrolls()]).toEqual([300, false]);
+    layOut(950);
+    expect([boxHeight(), scrolls()]).toEqual([700, true]);
+    layOut(250);
+    expect([boxHeight(), scrolls()]).toEqual([250, true]);
+  });
+
+  it.each([
+    [360, 330],
+    [600, 546],
+  ])('a screen %d wide gives a card at most %d wide', (width, max) => {
+    expect(popupLimits({ width, height: 800 }).maxCardWidth).toBe(max);
+    render(popup({ screenSize: { width, height: 800 } }));
+    expect(StyleSheet.flatten(screen.getByTestId('info-popup-card').props.style).maxWidth).toBe(max);
+  });
+});
+
+describe('InfoPopup closing', () => {
+  it.each([
+    [undefined, 1],
+    [true, 1],
+    [false, 0],
+  ])('shouldCloseOnBackdropPress %s: a backdrop press calls onClose %d time(s)', (flag, calls) => {
+    const onClose = jest.fn();
+    render(popup({ onClose, shouldCloseOnBackdropPress: flag }));
+    fireEvent.press(screen.getByTestId('info-popup-backdrop'));
+    expect(onClose).toHaveBeenCalledTimes(calls);
+  });
+
+  it('shows the close glyph only when asked; it calls onClose at touch start and on press', () => {
+    const onClose = jest.fn();
+    const { rerender } = render(popup({ onClose }));
+    expect(screen.queryByTestId('info-popup-close')).toBeNull();
+    rerender(popup({ onClose, showXIcon: true }));
+    const close = screen.getByRole('button', { name: 'Fermer' });
+    fireEvent(close, 'pressIn');
+    expect(onClose).toHaveBeenCalledTimes(1);
+    fireEvent.press(close);
+    expect(onClose).toHaveBeenCalledTimes(2);
+  });
+
+  it('never hides itself: only isVisible false removes the content', () => {
+    const { rerender } = render(popup({ onClose: () => undefined }));
+    fireEvent.press(screen.getByTestId('info-popup-backdrop'));
+    expect(screen.getByText('Contenu')).toBeTruthy();
+    rerender(popup({ isVisible: false }));
+    expect(screen.queryByText('Contenu')).toBeNull();
+  });
+});

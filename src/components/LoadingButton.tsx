@@ -1,0 +1,25 @@
+import React from 'react';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import { Button, type ButtonProps } from '../theme/Button';
+import { palette } from '../theme/theme';
+
+export type LoadingButtonProps = Omit<ButtonProps, 'allowFontScaling' | 'textStyle' | 'children'> & {
+  isLoading?: boolean;
+};
+
+/** The theme's button with a busy spinner over its caption; the spinner does not stop presses. */
+export function LoadingButton({ isLoading = false, ...button }: LoadingButtonProps) {
+  return (
+    <Button {...button} allowFontScaling>
+      {isLoading ? (
+        <View style={styles.spinner} pointerEvents="none">
+          <ActivityIndicator size="large" color={palette.white} testID="loading-button-spinner" />
+        </View>
+      ) : null}
+    </Button>
+  );
+}
+
+const styles = StyleSheet.create({
+  spinner: { ...StyleSheet.absoluteFillObject, alignItems: 'center', justifyContent: 'center' },
+});

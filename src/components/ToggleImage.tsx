@@ -1,0 +1,54 @@
+import React, { useState } from 'react';
+import { Image, Pressable, StyleSheet, View, type ImageSourcePropType, type StyleProp, type ViewStyle } from 'react-native';
+import { Text } from '../theme/Text';
+
+export type ToggleImageProps = {
+  isSelected?: boolean;
+  source0: ImageSourcePropType;
+  source1: ImageSourcePropType;
+  onSelect?: (selected: boolean) => void;
+  boxStyle?: StyleProp<ViewStyle>;
+  text: string;
+  testID?: string;
+};
+
+/** A selectable picture tile with its caption laid over the picture's lower edge. */
+export function ToggleImage({ isSelected = false, source0, source1, onSelect, boxStyle, text, testID }: ToggleImageProps) {
+  const [selected, setSelected] = useState(isSelected);
+  // Follow the caller at once whenever its flag changes (another tile was chosen, say).
+  const [lastProp, setLastProp] = useState(isSelected);
+  if (lastProp !== isSelected) {
+    setLastProp(isSelected);
+    setSelected(isSelected);
+  }
+
+  const press = () => {
+    const next = !selected;
+    setSelected(next);
+    onSelect?.(next);
+  };
+
+  return (
+    <Pressable
+      onPress={press}
+      accessibilityRole="button"
+      accessibilityLabel={text}
+      accessibilityState={{ selected }}
+      testID={testID}
+      style={({ pressed }) => (pressed ? styles.pressed : null)}
+    >
+      <View style={boxStyle}>
+        <Image source={selected ? source1 : source0} resizeMode="contain" style={styles.picture} />
+        <Text variant={selected ? 'genderSelectedTextStyle' : 'genderTextStyle'} style={styles.caption}>
+          {text}
+        </Text>
+      </View>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  pressed: { opacity: 0.6 },
+  picture: { width: '100%', height: '100%' },
+  caption: { marginTop: -28 },
+});

@@ -1,0 +1,54 @@
+import React from 'react';
+import { Image, Pressable, StyleSheet, View, type ImageSourcePropType, type StyleProp, type TextStyle } from 'react-native';
+import { Text } from '../theme/Text';
+import { palette } from '../theme/theme';
+
+export type ToggleSelectionProps = {
+  text: string;
+  textStyle?: StyleProp<TextStyle>;
+  isItemSelected?: boolean;
+  source0: ImageSourcePropType;
+  source1: ImageSourcePropType;
+  onPress?: () => void;
+  testID?: string;
+};
+
+/** A check row: the caller holds the flag and flips it from onPress. */
+export function ToggleSelection({ text, textStyle, isItemSelected = false, source0, source1, onPress, testID }: ToggleSelectionProps) {
+  return (
+    <Pressable
+      onPress={onPress}
+      accessibilityRole="checkbox"
+      accessibilityState={{ checked: isItemSelected }}
+      accessibilityLabel={text}
+      testID={testID}
+      style={({ pressed }) => (pressed ? styles.pressed : null)}
+    >
+      <View style={styles.box}>
+        <Text style={[styles.text, textStyle]}>{text}</Text>
+      </View>
+      <Image
+        source={isItemSelected ? source1 : source0}
+        style={styles.picture}
+        testID={testID ? `${testID}-picture` : undefined}
+      />
+    </Pressable>
+  );
+}
+
+// The check-box pictures are drawn at 3x: 72 px wide files shown 24 points wide.
+export const TOGGLE_PICTURE_SIZE = 24;
+
+const styles = StyleSheet.create({
+  pressed: { opacity: 0.6 },
+  box: { backgroundColor: palette.white, padding: 15, borderRadius: 0, justifyContent: 'center' },
+  text: {
+    paddingLeft: 40,
+    fontWeight: '400',
+    color: palette.titleTextColor,
+    fontSize: 16,
+    fontFamily: 'Arial',
+    textAlign: 'left',
+  },
+  picture: { position: 'absolute', top: 15, left: 15, width: TOGGLE_PICTURE_SIZE, height: TOGGLE_PICTURE_SIZE },
+});

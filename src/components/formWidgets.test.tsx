@@ -1,0 +1,115 @@
+import { fireEvent, render, screen } from '@testing-library/react-native';
+import React, { useState } from 'react';
+import { Image, StyleSheet } from 'react-native';
+import { palette } from '../theme/theme';
+import { ThemeProvider } from '../theme/ThemeProvider';
+import { LoadingButton } from './LoadingButton';
+import { ToggleImage } from './ToggleImage';
+import { ToggleSelection } from './ToggleSelection';
+
+const wrap = (ui: React.ReactElement) => render(<ThemeProvider>{ui}</ThemeProvider>);
+const off = { uri: 'off.png' };
+const on = { uri: 'on.png' };
+
+describe('LoadingButton', () => {
+  it('shows a large white spinner over the caption and still calls onPress while loading', () => {
+    const onPress = jest.fn();
+    wrap(<LoadingButton label="Je valide" variant="orangeButtonFont" isLoading onPress={onPress} />);
+    const spinner = screen.getByTestId('loading-button-spinner');
+    expect(spinner.props.size).toBe('large');
+    expect(spinner.props.color).toBe(palette.white);
+    expect(screen.getByText('Je valide')).toBeTruthy();
+    fireEvent.press(screen.getByRole('button', { name: 'Je valide' }));
+    expect(onPress).toHaveBeenCalledTimes(1);
+  });
+
+  it('has no spinner by default, follows the font setting and ignores presses when disabled', () => {
+    const onPress = jest.fn();
+    wrap(<LoadingButton label="CONTINUER" height={35} disabled onPress={onPress} />);
+    expect(screen.queryByTestId('loading-button-spinner')).toBeNull();
+    const caption = screen.getByText('CONTINUER');
+    expect(caption.props.allowFontScaling).toBe(true);
+    expect(caption.props.maxFontSizeMultiplier).toBe(1.5);
+    expect(StyleSheet.flatten(caption.props.style).color).toBe('#FFFFFF');
+    fireEvent.press(screen.getByRole('button', { name: 'CONTINUER' }));
+    expect(onPress).not.toHaveBeenCalled();
+  });
+});
+
+describe('ToggleSelection', () => {
+  it('shows the picture of the flag its caller holds; a press alone changes nothing', () => {
+    const onPress = jest.fn();
+    const { rerender } = wrap(
+      <ToggleSelection text="Conseils" source0={off} source1={on} onPress={onPress} testID="row" />,
+    );
+    const picture = () => screen.getByTestId('row-picture').props.source;
+    expect(picture()).toEqual(off);
+    fireEvent.press(screen.getByRole('checkbox', { name: 'Conseils' }));
+    expect(onPress).toHaveBeenCalledTimes(1);
+    expect(picture()).toEqual(off);
+    rerender(
+      <ThemeProvider>
+        <ToggleSelection text="Conseils" isItemSelected source0={off} source1={on} onPress={onPress} testID="row" />
+      </ThemeProvider>,
+    );
+    expect(picture()).toEqual(on);
+    const pictureStyle = StyleSheet.flatten(screen.getByTestId('row-picture').props.style);
+    expect(pictureStyle).toMatchObject({ position: 'absolute', top: 15, left: 15, width: 24, height: 24 });
+    expect(StyleSheet.flatten(screen.getByText('Conseils').props.style)).toMatchObject({
+      paddingLeft: 40,
+      fontSize: 16,
+      fontFamily: 'Arial',
+      color: palette.titleTextColor,
+    });
+  });
+});
+
+describe('ToggleImage', () => {
+  function Pair() {
+    const [choice, setChoice] = useState<'a' | 'b' | null>(null);
+    return (
+      <>
+        <ToggleImage text="Un homme" isSelected={choice === 'a'} source0={off} source1={on} onSelect={(s) => setChoice(s ? 'a' : null)} />
+        <ToggleImage text="Un femme" isSelected={choice === 'b'} source0={off} source1={on} onSelect={(s) => setChoice(s ? 'b' : null)} />
+      </>
+    );
+  }
+  const selected = (name: string) => screen.getByRole('button', { name }).props.accessibilityState.selected;
+
+  it('follows its caller at once when another tile is chosen', () => {
+    wrap(<Pair />);
+    fireEvent.press(screen.getByRole('button', { name: 'Un homme' }));
+    expect([selected('Un homme'), selected('Un femme')]).toEqual([true, false]);
+    fireEvent.press(screen.getByRole('button', { name: 'Un femme' }));
+    expect([selected('Un homme'), selected('Un femme')]).toEqual([false, true]);
+    expect(StyleSheet.flatten(screen.getByText('Un femme').props.style).color).toBe(palette.orangeUnderlineColor);
+    expect(StyleSheet.flatten(screen.getByText('Un homme').props.style).color).toBe(palette.descriptionTextColor);
+  });
+
+  it('reports true then false on two presses when the caller keeps in step, and draws the matching picture', () => {
+    const reports: boolean[] = [];
+    function One() {
+      const [value, setValue] = useState(false);
+      return (
+        <ToggleImage
+          text="Tuile"
+          isSelected={value}
+          source0={off}
+          source1={on}
+          onSelect={(s) => {
+            reports.push(s);
+            setValue(s);
+          }}
+        />
+      );
+    }
+    wrap(<One />);
+    const tile = screen.getByRole('button', { name: 'Tuile' });
+    fireEvent.press(tile);
+    expect(screen.UNSAFE_getByType(Image).props.source).toEqual(on);
+    fireEvent.press(tile);
+    expect(reports).toEqual([true, false]);
+    expect(screen.UNSAFE_getByType(Image).props.source).toEqual(off);
+    expect(StyleSheet.flatten(screen.getByText('Tuile').props.style).marginTop).toBe(-28);
+  });
+});

@@ -1,0 +1,117 @@
+import { useTheme } from '@shopify/restyle';
+import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { ActivityIndicator, FlatList, StyleSheet, type ListRenderItemInfo } from 'react-native';
+import { BOTTOM_PADDING } from '../components/LayoutMetrics';
+import { debugLog } from '../services/log';
+import { Box } from '../theme/Box';
+import { Card } from '../theme/Card';
+import type { Theme } from '../theme/theme';
+import { rowKeys, rowOrder, sameAnswer } from './rowOrder';
+import { VideoRow } from './VideoRow';
+import { VideosAPI, type Video } from './VideoSearchAPI';
+
+export type VideoListProps = {
+  /** The answer being played: it stands first and highlighted. */
+  video?: Video | null;
+  onPress: (video: Video) => void;
+};
+
+/** Below this many points left under the visible part, an end-reached signal is not acted on. */
+export const MIN_END_DISTANCE = 10;
+
+type Row = { video: Video; key: string };
+
+function buildRows(current: Video | null | undefined): Row[] {
+  const videos = rowOrder(VideosAPI.videos, current);
+  const keys = rowKeys(videos);
+  return videos.map((video, index) => ({ video, key: keys[index] }));
+}
+
+const keyOf = (row: Row) => row.key;
+
+function Separator() {
+  return <Box height={1} />;
+}
+
+function VideoListView({ video, onPress }: VideoListProps) {
+  const theme = useTheme<Theme>();
+  // The rows are fixed when the list first shows and after each further page; a change of the
+  // current video only moves the highlight.
+  const [rows, setRows] = useState(() => buildRows(video));
+  const [loading, setLoading] = useState(false);
+  const loadingRef = useRef(false);
+  const videoRef = useRef(video);
+  videoRef.current = video;
+  const mounted = useRef(true);
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+
+  const onEndReached = useCallback(async ({ distanceFromEnd }: { distanceFromEnd: number }) => {
+    debugLog('onEndReached=' + distanceFromEnd);
+    if (loadingRef.current || distanceFromEnd <= MIN_END_DISTANCE) return;
+    loadingRef.current = true;
+    setLoading(true);
+    const current = videoRef.current;
+    await VideosAPI.loadMore();
+    if (!mounted.current) return;
+    setRows(buildRows(current));
+    loadingRef.current = false;
+    setLoading(false);
+  }, []);
+
+  const renderItem = useCallback(
+    ({ item }: ListRenderItemInfo<Row>) => (
+      <VideoRow
+        video={item.video}
+        highlighted={sameAnswer(item.video, video)}
+        onPress={onPress}
+        testID={'video-row-' + item.key}
+      />
+    ),
+    [video, onPress],
+  );
+
+  const footer = useMemo(
+    () =>
+      loading ? (
+        <ActivityIndicator size="large" color="orange" style={{ margin: theme.spacing.l }} testID="video-list-spinner" />
+      ) : null,
+    [loading, theme.spacing.l],
+  );
+
+  return (
+    <Card variant="shadow" style={styles.card} testID="video-list">
+      <FlatList
+        data={rows}
+        extraData={video}
+        renderItem={renderItem}
+        keyExtractor={keyOf}
+        ItemSeparatorComponent={Separator}
+        ListFooterComponent={footer}
+        onEndReached={onEndReached}
+        onEndReachedThreshold={0.5}
+        showsVerticalScrollIndicator={false}
+        contentContainerStyle={styles.content}
+        initialNumToRender={10}
+        maxToRenderPerBatch={10}
+        windowSize={7}
+        style={styles.list}
+        testID="video-list-scroll"
+      />
+    </Card>
+  );
+}
+
+/** Video answers of the shared search, as cards; asks for the next page near the end. */
+export const VideoList = React.memo(VideoListView);
+
+const styles = StyleSheet.create({
+  // The card is as tall as its rows, up to the room that the screen gives it.
+  card: { flexShrink: 1, overflow: 'hidden' },
+  list: { flexGrow: 0 },
+  content: { paddingBottom: BOTTOM_PADDING },
+});

@@ -1,0 +1,51 @@
+import React, { useCallback } from 'react';
+import { Image, Pressable, StyleSheet } from 'react-native';
+import { Box } from '../theme/Box';
+import { Card } from '../theme/Card';
+import { Text } from '../theme/Text';
+import type { Video } from './VideoSearchAPI';
+
+export const THUMBNAIL_WIDTH = 115;
+export const THUMBNAIL_HEIGHT = 65;
+
+export type VideoRowProps = {
+  video: Video;
+  /** The list's current answer: drawn highlighted, and taps on it are ignored. */
+  highlighted: boolean;
+  onPress: (video: Video) => void;
+  testID?: string;
+};
+
+export const VideoRow = React.memo(function VideoRow({ video, highlighted, onPress, testID }: VideoRowProps) {
+  const press = useCallback(() => onPress(video), [onPress, video]);
+  return (
+    <Pressable
+      onPress={highlighted ? undefined : press}
+      disabled={highlighted}
+      accessibilityRole="button"
+      accessibilityLabel={video.description}
+      accessibilityState={{ disabled: highlighted, selected: highlighted }}
+      testID={testID}
+    >
+      {({ pressed }) => (
+        <Card
+          variant={highlighted ? 'primary' : 'default'}
+          flexDirection="row"
+          alignItems="center"
+          style={pressed ? styles.pressed : undefined}
+        >
+          <Image source={{ uri: video.thumbnailUrl }} resizeMode="cover" style={styles.thumbnail} />
+          <Box flex={1} paddingHorizontal="m" style={styles.description}>
+            <Text variant="body">{video.description}</Text>
+          </Box>
+        </Card>
+      )}
+    </Pressable>
+  );
+});
+
+const styles = StyleSheet.create({
+  thumbnail: { width: THUMBNAIL_WIDTH, height: THUMBNAIL_HEIGHT },
+  description: { paddingVertical: 4 },
+  pressed: { opacity: 0.7 },
+});

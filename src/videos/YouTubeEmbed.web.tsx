@@ -1,0 +1,69 @@
+import React, { useEffect, useRef, useState } from 'react';
+import { View } from 'react-native';
+import { loadYouTubeIframeApi, type YTPlayer } from './youtubeIframeApi';
+import type { YouTubeEmbedProps } from './YouTubeEmbed';
+
+let nextElementId = 0;
+
+/**
+ * The YouTube player on the web, on the IFrame API (the phone library's web path reports no
+ * events). The API replaces its target element by an iframe, so the target is a plain element
+ * made here inside the view, never one that React owns.
+ */
+export function YouTubeEmbed({ videoId, height, play, start, end, onReady }: YouTubeEmbedProps) {
+  const hostRef = useRef<View>(null);
+  const playerRef = useRef<YTPlayer | undefined>(undefined);
+  const [ready, setReady] = useState(false);
+  const onReadyRef = useRef(onReady);
+  onReadyRef.current = onReady;
+  // Start and end are read when the player is made, as on the phones.
+  const initial = useRef({ videoId, height, start, end });
+
+  useEffect(() => {
+    const host = hostRef.current as unknown as HTMLElement | null;
+    if (!host) return;
+    let closed = false;
+    const target = document.createElement('div');
+    nextElementId += 1;
+    target.id = 'youtube-player-' + nextElementId;
+    target.style.width = '100%';
+    target.style.height = '100%';
+    host.appendChild(target);
+    const { videoId: id, height: h, start: from, end: to } = initial.current;
+    const playerVars: Record<string, number> = { playsinline: 1 };
+    if (from !== undefined) playerVars.start = from;
+    if (to !== undefined) playerVars.end = to;
+    loadYouTubeIframeApi().then(
+      (YT) => {
+        if (closed) return;
+        playerRef.current = new YT.Player(target.id, {
+          videoId: id,
+          height: h,
+          width: '100%',
+          playerVars,
+          events: {
+            onReady: () => {
+              if (closed) return;
+              setReady(true);
+              onReadyRef.current();
+            },
+          },
+        });
+      },
+      // No player without the API: the spinner stays, as for any error of the player.
+      () => undefined,
+    );
+    return () => {
+      closed = true;
+      playerRef.current?.destroy();
+      playerRef.current = undefined;
+      while (host.firstChild) host.removeChild(host.firstChild);
+    };
+  }, []);
+
+  useEffect(() => {
+    if (ready && play) playerRef.current?.playVideo();
+  }, [ready, play]);
+
+  return <View ref={hostRef} style={{ width: '100%', height }} testID="youtube-embed" />;
+}

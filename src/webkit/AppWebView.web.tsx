@@ -1,0 +1,101 @@
+import React, { useCallback, useEffect, useRef, useState } from 'react';
+import { View } from 'react-native';
+import type { AppWebViewProps } from './appWebViewProps';
+
+/** Type of the envelope in which a frame's page hands its text messages to the app. */
+export const FRAME_MESSAGE_TYPE = 'morvelle-webview';
+
+/** The bridge that the page script expects, defined inside the frame before it runs. */
+export function frameBridgeScript(appOrigin: string): string {
+  return `window.ReactNativeWebView = { postMessage: function (text) {
+  window.parent.postMessage({ type: ${JSON.stringify(FRAME_MESSAGE_TYPE)}, data: String(text) }, ${JSON.stringify(appOrigin)});
+} };
+`;
+}
+
+function frameOrigin(frame: HTMLIFrameElement | null): string | undefined {
+  try {
+    return frame?.contentWindow?.location.origin;
+  } catch {
+    // A page of another origin: its messages are not the app's.
+    return undefined;
+  }
+}
+
+type FrameWindow = Window & { Function: FunctionConstructor };
+
+/**
+ * The web target's web view: a same-origin frame. After each load of the frame it defines
+ * `window.ReactNativeWebView.postMessage` inside it and runs the injected script there, so pages
+ * talk to the app as they do in the phones' web view; the app hears only messages posted by
+ * that frame's window from the frame page's own origin.
+ */
+export function AppWebView({
+  source,
+  injectedJavaScript,
+  onMessage,
+  startInLoadingState,
+  renderLoading,
+  style,
+  testID,
+}: AppWebViewProps) {
+  const frameRef = useRef<HTMLIFrameElement | null>(null);
+  const [loaded, setLoaded] = useState(false);
+  const onMessageRef = useRef(onMessage);
+  const scriptRef = useRef(injectedJavaScript);
+  useEffect(() => {
+    onMessageRef.current = onMessage;
+    scriptRef.current = injectedJavaScript;
+  });
+
+  useEffect(() => {
+    function onWindowMessage(event: MessageEvent) {
+      const frame = frameRef.current;
+      if (!frame || event.source === null || event.source !== frame.contentWindow) return;
+      if (event.origin !== frameOrigin(frame)) return;
+      const data: unknown = event.data;
+      if (!data || typeof data !== 'object') return;
+      const envelope = data as { type?: unknown; data?: unknown };
+      if (envelope.type !== FRAME_MESSAGE_TYPE || typeof envelope.data !== 'string') return;
+      onMessageRef.current?.({ nativeEvent: { data: envelope.data } });
+    }
+    window.addEventListener('message', onWindowMessage);
+    return () => window.removeEventListener('message', onWindowMessage);
+  }, []);
+
+  const onLoad = useCallback(() => {
+    const frameWindow = frameRef.current?.contentWindow as FrameWindow | null | undefined;
+    if (!frameWindow) return;
+    let href: string;
+    try {
+      href = frameWindow.location.href;
+    } catch {
+      setLoaded(true);
+      return;
+    }
+    if (href === 'about:blank') return;
+    setLoaded(true);
+    try {
+      // The frame's own Function runs the code in the frame's global scope.
+      const run = new frameWindow.Function(frameBridgeScript(window.location.origin) + (scriptRef.current ?? ''));
+      run();
+    } catch {
+      // A page whose script fails keeps working as a plain page.
+    }
+  }, []);
+
+  const showLoading = startInLoadingState && !loaded && renderLoading;
+  return (
+    <View style={[{ flex: 1, overflow: 'hidden' }, style]} testID={testID}>
+      <iframe
+        ref={frameRef}
+        src={source.uri}
+        onLoad={onLoad}
+        title="page"
+        data-testid="webview-frame"
+        style={{ border: 0, width: '100%', height: '100%', flex: 1, display: 'block' }}
+      />
+      {showLoading ? renderLoading() : null}
+    </View>
+  );
+}
