@@ -3,6 +3,7 @@ const app = {
   displayName: 'app',
   preset: 'jest-expo',
   resolver: 'react-native-worklets/jest/resolver',
+  testEnvironment: './jest/environment.js',
   setupFiles: ['./node_modules/react-native-gesture-handler/jestSetup.js', './jest/setup.ts'],
   testMatch: ['<rootDir>/src/**/*.test.ts?(x)', '<rootDir>/jest/**/*.test.ts?(x)'],
   transformIgnorePatterns: [
@@ -15,6 +16,8 @@ const service = {
   testEnvironment: 'node',
   testMatch: ['<rootDir>/service/**/*.test.ts'],
   transform: { '\\.[jt]sx?$': 'babel-jest' },
+  // A few of the server's dependencies (and Expo's env shim) ship only as ES modules.
+  transformIgnorePatterns: ['/node_modules/(?!(content-disposition|cookie|expo)/)'],
 };
 
 module.exports = {

@@ -192,7 +192,8 @@ export async function buildServer(opts: BuildServerOptions = {}): Promise<Fastif
         body: request.body ?? null,
       });
     }
-    if (!failure || (failure.path !== undefined && !pathname.includes(failure.path))) return;
+    // The filter looks at the path and the query, so parallel tests can each aim at their own requests.
+    if (!failure || (failure.path !== undefined && !request.url.includes(failure.path))) return;
     const { mode } = failure;
     failure.remaining -= 1;
     if (failure.remaining <= 0) failure = undefined;

@@ -95,7 +95,7 @@ export function InfoPopup({
 
 const styles = StyleSheet.create({
   layer: { flex: 1, padding: 0, backgroundColor: 'transparent', alignItems: 'center', justifyContent: 'center' },
-  backdrop: { ...StyleSheet.absoluteFillObject, backgroundColor: 'rgba(0, 0, 0, 0.7)' },
+  backdrop: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, backgroundColor: 'rgba(0, 0, 0, 0.7)' },
   card: { width: '100%' },
   content: { borderRadius: 10, backgroundColor: palette.white, overflow: 'hidden' },
   close: {

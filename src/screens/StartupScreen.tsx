@@ -110,7 +110,7 @@ export function StartupScreen() {
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: 'white' },
-  slides: { ...StyleSheet.absoluteFillObject, overflow: 'hidden' },
+  slides: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, overflow: 'hidden' },
   logoBox: { position: 'absolute', left: 0, right: 0, height: 50, alignItems: 'center' },
   logo: { height: 50, width: '100%' },
   bottomBlock: { position: 'absolute', left: 0, height: BOTTOM_BLOCK_HEIGHT, alignItems: 'center' },

@@ -48,7 +48,9 @@ function signedQuery(request: ApiRequest): string {
 }
 
 function messageOf(error: unknown): string {
-  if (error instanceof Error) return error.message;
+  if (error instanceof Error || (typeof error === 'object' && error !== null && 'message' in error)) {
+    return String((error as Error).message);
+  }
   if (typeof error === 'string') return error;
   return String(error);
 }
@@ -56,7 +58,7 @@ function messageOf(error: unknown): string {
 function isNetworkFailure(error: unknown): boolean {
   // fetch rejects with a TypeError when no reply arrives at all ("Network request failed" on
   // the phones, "Failed to fetch" and the like in browsers and Node).
-  return error instanceof TypeError;
+  return typeof error === 'object' && error !== null && (error as Error).name === 'TypeError';
 }
 
 export class ApiClient {

@@ -40,8 +40,6 @@ function VideoListView({ video, onPress }: VideoListProps) {
   const [rows, setRows] = useState(() => buildRows(video));
   const [loading, setLoading] = useState(false);
   const loadingRef = useRef(false);
-  const videoRef = useRef(video);
-  videoRef.current = video;
   const mounted = useRef(true);
   useEffect(() => {
     mounted.current = true;
@@ -50,18 +48,22 @@ function VideoListView({ video, onPress }: VideoListProps) {
     };
   }, []);
 
-  const onEndReached = useCallback(async ({ distanceFromEnd }: { distanceFromEnd: number }) => {
-    debugLog('onEndReached=' + distanceFromEnd);
-    if (loadingRef.current || distanceFromEnd <= MIN_END_DISTANCE) return;
-    loadingRef.current = true;
-    setLoading(true);
-    const current = videoRef.current;
-    await VideosAPI.loadMore();
-    if (!mounted.current) return;
-    setRows(buildRows(current));
-    loadingRef.current = false;
-    setLoading(false);
-  }, []);
+  const onEndReached = useCallback(
+    async ({ distanceFromEnd }: { distanceFromEnd: number }) => {
+      debugLog('onEndReached=' + distanceFromEnd);
+      if (loadingRef.current || distanceFromEnd <= MIN_END_DISTANCE) return;
+      loadingRef.current = true;
+      setLoading(true);
+      // The rows are worked out for the answer that was current when the end was reached.
+      const current = video;
+      await VideosAPI.loadMore();
+      if (!mounted.current) return;
+      setRows(buildRows(current));
+      loadingRef.current = false;
+      setLoading(false);
+    },
+    [video],
+  );
 
   const renderItem = useCallback(
     ({ item }: ListRenderItemInfo<Row>) => (
@@ -78,7 +80,12 @@ function VideoListView({ video, onPress }: VideoListProps) {
   const footer = useMemo(
     () =>
       loading ? (
-        <ActivityIndicator size="large" color="orange" style={{ margin: theme.spacing.l }} testID="video-list-spinner" />
+        <ActivityIndicator
+          size="large"
+          color="orange"
+          style={{ margin: theme.spacing.l }}
+          testID="video-list-spinner"
+        />
       ) : null,
     [loading, theme.spacing.l],
   );

@@ -1,13 +1,62 @@
-import React from 'react';
+import { useRoute, type RouteProp } from '@react-navigation/native';
+import React, { useCallback, useEffect, useRef, useState } from 'react';
+import type { SearchStackParamList } from '../app/routes';
 import { ScreenContainer } from '../components/ScreenContainer';
+import { Box } from '../theme/Box';
+import { Card } from '../theme/Card';
 import { Text } from '../theme/Text';
+import { VideoList } from './VideoList';
+import { VideoPlayer } from './VideoPlayer';
+import type { Video } from './VideoSearchAPI';
+
+/** Pause between a tap on another answer and its player, so the old player is gone first. */
+export const SWITCH_DELAY_MS = 1000;
+
+export const NOTE_TEXT =
+  "Chaque réponse correspond à un cas individuel, vérifiez bien qu'elle peut s'adapter à votre situation.";
 
 export function VideoScreen() {
+  const route = useRoute<RouteProp<SearchStackParamList, 'VideoScreen'>>();
+  const [current, setCurrent] = useState<Video | undefined>(route.params?.video);
+  const timers = useRef(new Set<ReturnType<typeof setTimeout>>());
+
+  useEffect(() => {
+    const pending = timers.current;
+    return () => {
+      pending.forEach(clearTimeout);
+      pending.clear();
+    };
+  }, []);
+
+  const onPress = useCallback((video: Video) => {
+    setCurrent(undefined);
+    // Each tap has its own delay: after quick taps, the one tapped last ends as current.
+    const timer = setTimeout(() => {
+      timers.current.delete(timer);
+      setCurrent(video);
+    }, SWITCH_DELAY_MS);
+    timers.current.add(timer);
+  }, []);
+
   return (
     <ScreenContainer showBack>
-      <Text variant="header" textAlign="center">
-        Vidéo
-      </Text>
+      <Box flex={1} paddingHorizontal="s">
+        <Text variant="title" marginVertical="s" testID="video-title">
+          {current ? current.description : ''}
+        </Text>
+        <VideoPlayer video={current} />
+        <Card variant="lightShadow" padding="s" marginVertical="s">
+          <Text variant="note" fontWeight="600" textAlign="center">
+            {NOTE_TEXT}
+          </Text>
+        </Card>
+        <Text variant="title" color="primaryText" marginBottom="s">
+          Les autres questions
+        </Text>
+        <Box flex={1}>
+          <VideoList video={current} onPress={onPress} />
+        </Box>
+      </Box>
     </ScreenContainer>
   );
 }

@@ -15,7 +15,9 @@ export function YouTubeEmbed({ videoId, height, play, start, end, onReady }: You
   const playerRef = useRef<YTPlayer | undefined>(undefined);
   const [ready, setReady] = useState(false);
   const onReadyRef = useRef(onReady);
-  onReadyRef.current = onReady;
+  useEffect(() => {
+    onReadyRef.current = onReady;
+  });
   // Start and end are read when the player is made, as on the phones.
   const initial = useRef({ videoId, height, start, end });
 

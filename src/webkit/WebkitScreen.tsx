@@ -16,11 +16,7 @@ import { chooseUrl, type Signer } from './chooseUrl';
 import { openExternalLink, routeLink } from './linkRouting';
 import { PAGE_SCRIPT } from './pageScript';
 
-export type WebkitScreenProps = {
-  route: { params?: WebkitParams };
-  /** Signs registry pages; tests replace it. */
-  sign?: Signer;
-};
+export type WebkitScreenProps = { route: { params?: WebkitParams } };
 
 /**
  * The URL shown, chosen again at each gain of focus and whenever `url` or `webkitID` change
@@ -43,10 +39,10 @@ function LoadingView() {
   );
 }
 
-export function WebkitScreen({ route, sign }: WebkitScreenProps) {
+export function WebkitScreen({ route }: WebkitScreenProps) {
   const { url, webkitID, showBack = true, showMenu = false } = route.params ?? {};
   const navigation = useAppNavigation();
-  const shownUrl = useChosenUrl(url, webkitID, sign);
+  const shownUrl = useChosenUrl(url, webkitID);
   // A new object only for a new URL, so that the web view never reloads the same page.
   const source = useMemo(() => ({ uri: shownUrl }), [shownUrl]);
 

@@ -1,0 +1,10 @@
+const ReactNativeEnv = require('@react-native/jest-preset/jest/react-native-env.js');
+
+// React Native's test environment, plus Node's own HTTP client kept aside: Expo's runtime replaces
+// the global fetch with its native one, which has no native side under Node.
+module.exports = class MorvelleTestEnvironment extends ReactNativeEnv {
+  constructor(config, context) {
+    super(config, context);
+    this.global.__nodeHttp = { fetch, Response, Headers, Request };
+  }
+};

@@ -1,0 +1,70 @@
+import { FontAwesome5 } from '@expo/vector-icons';
+import React from 'react';
+import { Platform, StyleSheet } from 'react-native';
+import RNPickerSelect from 'react-native-picker-select';
+import { palette } from '../theme/theme';
+import type { PickerValue } from './objectives';
+import type { PickerChoice } from './referenceTables';
+
+/** A picker's bottom border: grey while nothing is picked, orange otherwise. */
+export function pickerBorderColor(value: PickerValue | undefined): string {
+  return value === null || value === undefined || value === '' ? palette.grayUnderlineColor : palette.orangeUnderlineColor;
+}
+
+export type FormPickerProps = {
+  items: readonly PickerChoice[];
+  value: PickerValue;
+  /** The picked choice's value, or null for the placeholder row. */
+  onValueChange: (value: PickerValue) => void;
+  placeholder: string;
+  accessibilityLabel: string;
+  testID?: string;
+};
+
+function CaretDown() {
+  return <FontAwesome5 name="caret-down" size={15} color={palette.caretDownColor} />;
+}
+
+/** A drop-down over one table's choices, in the app's own look on every system. */
+export function FormPicker({ items, value, onValueChange, placeholder, accessibilityLabel, testID }: FormPickerProps) {
+  const border = { borderBottomColor: pickerBorderColor(value) };
+  const input = [styles.input, border];
+  return (
+    <RNPickerSelect
+      items={items as PickerChoice[]}
+      value={value}
+      // The row index is the same on every system; the web's <select> would report the
+      // placeholder's text as its value.
+      onValueChange={(_value, index) => onValueChange(index <= 0 ? null : items[index - 1].value)}
+      placeholder={{ label: placeholder, value: null, color: palette.descriptionTextColor }}
+      useNativeAndroidPickerStyle={false}
+      Icon={CaretDown}
+      doneText="OK"
+      textInputProps={{ accessibilityLabel }}
+      pickerProps={{ accessibilityLabel, ...(testID ? { testID } : {}) }}
+      style={{
+        inputIOS: input,
+        inputAndroid: input,
+        inputWeb: [input, styles.web],
+        placeholder: { color: palette.descriptionTextColor },
+        iconContainer: styles.icon,
+      }}
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  input: {
+    backgroundColor: palette.textInputBGColor,
+    borderWidth: 1,
+    borderColor: palette.white,
+    borderBottomWidth: 1,
+    fontSize: 16,
+    color: palette.titleTextColor,
+    paddingVertical: 10,
+    paddingLeft: 10,
+    paddingRight: 32,
+  },
+  web: Platform.OS === 'web' ? ({ appearance: 'none', WebkitAppearance: 'none', width: '100%' } as object) : {},
+  icon: { position: 'absolute', right: 12, top: 0, bottom: 0, justifyContent: 'center', pointerEvents: 'none' },
+});

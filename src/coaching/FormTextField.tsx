@@ -1,0 +1,81 @@
+import React from 'react';
+import { Platform, StyleSheet, View, type TextInput as NativeTextInput, type TextInputProps } from 'react-native';
+import { Text } from '../theme/Text';
+import { TextInput } from '../theme/TextInput';
+import { palette } from '../theme/theme';
+
+/** Grey while the text, trimmed, is empty; orange once something is in it. */
+export function underlineColor(text: string | null | undefined): string {
+  return (text ?? '').trim() === '' ? palette.grayUnderlineColor : palette.orangeUnderlineColor;
+}
+
+export type FormTextFieldProps = Omit<TextInputProps, 'style' | 'placeholder'> & {
+  value: string;
+  /** Names the field for assistive technology (and the browser journeys): its label's text. */
+  accessibilityLabel: string;
+  /** Unit written inside the right end of the field ("kg", "cm", "ans"). */
+  unit?: string;
+  /** Read-only fields showing a fixed choice keep an orange underline. */
+  alwaysOrange?: boolean;
+  /** Drawn inside the field's area, at its lower right (the story counters). */
+  accessory?: React.ReactNode;
+  height?: number;
+};
+
+/** A flat, dense text field without floating label whose underline shows whether it is filled. */
+export const FormTextField = React.forwardRef<NativeTextInput, FormTextFieldProps>(function FormTextField(
+  { value, unit, alwaysOrange = false, accessory, height, multiline, ...input },
+  ref,
+) {
+  const color = alwaysOrange ? palette.orangeUnderlineColor : underlineColor(value);
+  return (
+    <View style={styles.wrapper}>
+      <TextInput
+        ref={ref}
+        value={value}
+        multiline={multiline}
+        selectionColor={palette.orangeUnderlineColor}
+        cursorColor={palette.orangeUnderlineColor}
+        underlineColorAndroid="transparent"
+        style={[
+          styles.input,
+          multiline ? styles.multiline : null,
+          unit ? styles.withUnit : null,
+          height !== undefined ? { height } : null,
+          { borderBottomColor: color },
+        ]}
+        {...input}
+      />
+      {unit ? (
+        <View style={styles.unit} pointerEvents="none">
+          <Text variant="descriptionRegText">{unit}</Text>
+        </View>
+      ) : null}
+      {accessory ? (
+        <View style={styles.accessory} pointerEvents="none">
+          {accessory}
+        </View>
+      ) : null}
+    </View>
+  );
+});
+
+const webFocus = Platform.OS === 'web' ? ({ outlineColor: palette.orangeUnderlineColor } as object) : null;
+
+const styles = StyleSheet.create({
+  wrapper: { position: 'relative' },
+  input: {
+    backgroundColor: 'transparent',
+    borderBottomWidth: 1.5,
+    color: palette.titleTextColor,
+    fontSize: 16,
+    paddingHorizontal: 4,
+    paddingVertical: 6,
+    minHeight: 36,
+    ...webFocus,
+  },
+  multiline: { textAlignVertical: 'top', paddingBottom: 22 },
+  withUnit: { paddingRight: 34 },
+  unit: { position: 'absolute', right: 4, top: 0, bottom: 0, justifyContent: 'center' },
+  accessory: { position: 'absolute', right: 4, bottom: 4 },
+});

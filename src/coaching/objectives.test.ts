@@ -1,0 +1,142 @@
+import {
+  ACTIVITY_DURATION_LABEL,
+  acceptWeightEntry,
+  activityFollowUp,
+  applyGenderChoice,
+  buildObjectives,
+  checkObjectives,
+  emptyObjectivesForm,
+  HEIGHT_MESSAGE,
+  INCOMPLETE_MESSAGE,
+  OBJECTIVE_MESSAGE,
+  OTHER_ACTIVITIES_LABEL,
+  WEIGHT_MESSAGE,
+  type ObjectivesForm,
+} from './objectives';
+import { GenderType } from './referenceTables';
+
+describe('weight entry', () => {
+  it.each([
+    ['', '7', '7'],
+    ['7', '72', '72'],
+    ['72', '72.', '72,'],
+    ['72,', '72,5', '72,5'],
+    ['72', '72,', '72,'],
+    ['', '.5', ',5'],
+    ['', ',', ','],
+    ['72,5', '', ''],
+    ['72,5', '72,5,', '72,5'],
+    ['72,5', '72,5.', '72,5'],
+    ['72.5', '72.5.', '72.5'],
+    ['72', '72a', '72'],
+    ['72', '7 2', '72'],
+    ['72', '-72', '72'],
+  ])('from %j, the proposed %j keeps %j', (previous, proposed, kept) => {
+    expect(acceptWeightEntry(previous, proposed)).toBe(kept);
+  });
+});
+
+const complete: ObjectivesForm = {
+  ...emptyObjectivesForm,
+  initialWeight: '70',
+  targetWeight: '65',
+  height: '170',
+  age: '42',
+  reasonGain: 'Grossesses',
+  reasonGain2: 'Déménagement',
+  gender: GenderType.female,
+  coachingProfile: '4',
+  mealProfile: '16',
+};
+
+describe('submission checks', () => {
+  it.each<[string, Partial<ObjectivesForm> | 'untouched', string | null]>([
+    ['an untouched form', 'untouched', WEIGHT_MESSAGE],
+    ['height 250, everything else empty', { ...emptyObjectivesForm, initialWeight: '70', targetWeight: '65', height: '250' }, HEIGHT_MESSAGE],
+    ['a story left empty', { reasonGain2: '' }, INCOMPLETE_MESSAGE],
+    ['a story of spaces', { reasonGain: '   ' }, null],
+    ['an initial weight of 250', { initialWeight: '250' }, WEIGHT_MESSAGE],
+    ['a target weight of 39', { targetWeight: '39' }, WEIGHT_MESSAGE],
+    ['weights at the bounds 200 and 40', { initialWeight: '200', targetWeight: '40' }, null],
+    ['a weight of 200,1', { initialWeight: '200,1' }, WEIGHT_MESSAGE],
+    ['a weight made of "," alone', { targetWeight: ',' }, WEIGHT_MESSAGE],
+    ['a height of 120', { height: '120' }, HEIGHT_MESSAGE],
+    ['a height of 140', { height: '140' }, null],
+    ['a height of 220', { height: '220' }, null],
+    ['a height of 221', { height: '221' }, HEIGHT_MESSAGE],
+    ['a height with a letter', { height: '17a' }, HEIGHT_MESSAGE],
+    ['an empty age', { age: '' }, INCOMPLETE_MESSAGE],
+    ['no gender', { gender: GenderType.none }, INCOMPLETE_MESSAGE],
+    ['no coaching profile picked', { coachingProfile: '' }, INCOMPLETE_MESSAGE],
+    ['the meal-plan placeholder picked again', { mealProfile: null }, INCOMPLETE_MESSAGE],
+    ['a target above the initial weight', { targetWeight: '80', initialWeight: '70' }, OBJECTIVE_MESSAGE],
+    ['a target equal to the initial weight', { targetWeight: '70', initialWeight: '70' }, OBJECTIVE_MESSAGE],
+    ['a target of 69,5 under 70', { targetWeight: '69,5', initialWeight: '70' }, null],
+    ['weights 72,5 and 68,', { initialWeight: '72,5', targetWeight: '68,' }, null],
+    ['weights fail before the objective', { initialWeight: '30', targetWeight: '35' }, WEIGHT_MESSAGE],
+  ])('%s → %p', (_name, change, message) => {
+    const form = change === 'untouched' ? emptyObjectivesForm : { ...complete, ...change };
+    expect(checkObjectives(form)).toBe(message);
+  });
+});
+
+describe('hand-over', () => {
+  it('carries the held texts, the picked values and the gender number', () => {
+    const form = { ...complete, initialWeight: '72,5', targetWeight: '68,', sleepTime: 'Entre 6 et 8 heures', activity: 'Marche', activityDuration: '3' };
+    expect(buildObjectives(form)).toEqual({
+      initialWeight: '72,5',
+      targetWeight: '68,',
+      height: '170',
+      age: '42',
+      reasonGain: 'Grossesses',
+      reasonGain2: 'Déménagement',
+      sleepTime: 'Entre 6 et 8 heures',
+      activity: 'Marche',
+      activityDuration: '3',
+      gender: 0,
+      coachingProfile: '4',
+      mealProfile: '16',
+    });
+  });
+
+  it.each([
+    ['"Autres" hands over the free text', { activity: 'Autres', otherActivities: 'Danse' }, 'Danse'],
+    ['"Autres" without a free text hands over ""', { activity: 'Autres', otherActivities: '' }, ''],
+    ['"Aucune" stays "Aucune"', { activity: 'Aucune' }, 'Aucune'],
+    ['a placeholder picked again stays not set', { activity: null }, null],
+  ])('%s', (_name, change, activity) => {
+    expect(buildObjectives({ ...complete, ...change }).activity).toBe(activity);
+  });
+
+  it('gives a man the coaching profile 7 whatever the value holds', () => {
+    expect(buildObjectives({ ...complete, gender: GenderType.male, coachingProfile: 'Classique' }).coachingProfile).toBe(7);
+    expect(buildObjectives({ ...complete, gender: GenderType.male, coachingProfile: '4' }).coachingProfile).toBe(7);
+  });
+});
+
+describe('activity follow-up', () => {
+  it.each([
+    ['', { kind: 'none' }],
+    [null, { kind: 'none' }],
+    ['Aucune', { kind: 'none' }],
+    ['Autres', { kind: 'other', label: OTHER_ACTIVITIES_LABEL }],
+    ['Marche', { kind: 'duration', label: ACTIVITY_DURATION_LABEL }],
+    ['Natation', { kind: 'duration', label: ACTIVITY_DURATION_LABEL }],
+  ])('%p → %p', (activity, followUp) => {
+    expect(activityFollowUp(activity)).toEqual(followUp);
+  });
+});
+
+describe('gender choice', () => {
+  const none = { gender: GenderType.none, coachingProfile: '' };
+  it.each([
+    ['"Un homme" chosen', none, 'man', true, { gender: GenderType.male, coachingProfile: 'Classique' }],
+    ['"Un homme" chosen over a picked profile', { gender: GenderType.female, coachingProfile: '4' }, 'man', true, { gender: GenderType.male, coachingProfile: 'Classique' }],
+    ['"Un homme" unselected empties "Classique"', { gender: GenderType.male, coachingProfile: 'Classique' }, 'man', false, none],
+    ['"Un femme" chosen after a man empties "Classique"', { gender: GenderType.male, coachingProfile: 'Classique' }, 'woman', true, { gender: GenderType.female, coachingProfile: '' }],
+    ['"Un femme" chosen keeps a picked profile', { gender: GenderType.none, coachingProfile: '5' }, 'woman', true, { gender: GenderType.female, coachingProfile: '5' }],
+    ['"Un femme" unselected keeps a picked profile', { gender: GenderType.female, coachingProfile: '5' }, 'woman', false, { gender: GenderType.none, coachingProfile: '5' }],
+  ] as const)('%s', (_name, before, tile, selected, after) => {
+    expect(applyGenderChoice(before, tile, selected)).toEqual(after);
+  });
+});

@@ -1,0 +1,101 @@
+import { Feather } from '@expo/vector-icons';
+import { NavigationContainer } from '@react-navigation/native';
+import { createStackNavigator } from '@react-navigation/stack';
+import { fireEvent, render, screen } from '@testing-library/react-native';
+import React from 'react';
+import { StyleSheet } from 'react-native';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { ThemeProvider } from '../theme/ThemeProvider';
+import { Text } from '../theme/Text';
+import { Header } from './Header';
+import { HeaderBar } from './HeaderBar';
+import { RoundedIcon } from './RoundedIcon';
+import { ScreenContainer } from './ScreenContainer';
+
+const Stack = createStackNavigator();
+
+function renderInStack(first: React.ComponentType) {
+  const Menu = () => <Text>menu</Text>;
+  return render(
+    <ThemeProvider>
+      <NavigationContainer>
+        <Stack.Navigator screenOptions={{ headerShown: false }}>
+          <Stack.Screen name="First" component={first} />
+          <Stack.Screen name="MenuScreen" component={Menu} />
+        </Stack.Navigator>
+      </NavigationContainer>
+    </ThemeProvider>,
+  );
+}
+
+const flat = (node: { props: { style?: unknown } }) => StyleSheet.flatten(node.props.style as never) ?? {};
+
+describe('RoundedIcon', () => {
+  it.each([
+    [undefined, 38 * 0.7],
+    [0.5, 19],
+  ])('draws its glyph at iconRatio %s × size', (iconRatio, glyphSize) => {
+    render(
+      <ThemeProvider>
+        <RoundedIcon name="menu" size={38} color="buttonText" backgroundColor="shadowBackground" iconRatio={iconRatio} />
+      </ThemeProvider>,
+    );
+    expect(screen.UNSAFE_getByType(Feather).props.size).toBeCloseTo(glyphSize);
+  });
+});
+
+describe('HeaderBar', () => {
+  const wrap = (ui: React.ReactElement) =>
+    render(
+      <SafeAreaProvider initialMetrics={{ frame: { x: 0, y: 0, width: 390, height: 844 }, insets: { top: 44, left: 0, right: 0, bottom: 34 } }}>
+        <ThemeProvider>{ui}</ThemeProvider>
+      </SafeAreaProvider>,
+    );
+
+  it('puts two empty 60-wide boxes around the logo when it has no buttons', () => {
+    wrap(<HeaderBar />);
+    const sides = screen.getAllByTestId('header-empty-side');
+    expect(sides.map((side) => flat(side).width)).toEqual([60, 60]);
+    expect(screen.getByLabelText('Morvelle')).toBeTruthy();
+  });
+
+  it('starts below the safe-area top inset', () => {
+    wrap(<HeaderBar />);
+    expect(flat(screen.getByTestId('header-bar'))).toMatchObject({ marginTop: 44, paddingHorizontal: 6, paddingBottom: 6 });
+  });
+});
+
+describe('Header in a stack', () => {
+  it('with the menu only: an empty box at the left and a menu disc that opens the menu', () => {
+    renderInStack(() => <Header showMenu />);
+    expect(screen.getAllByTestId('header-empty-side')).toHaveLength(1);
+    expect(screen.queryByRole('button', { name: 'Retour' })).toBeNull();
+    fireEvent.press(screen.getByRole('button', { name: 'Menu' }));
+    expect(screen.getByText('menu')).toBeTruthy();
+  });
+
+  it('goes back with the back button', () => {
+    const Second = () => <ScreenContainer showBack />;
+    const First = () => <Text>first</Text>;
+    render(
+      <ThemeProvider>
+        <NavigationContainer initialState={{ index: 1, routes: [{ name: 'First' }, { name: 'Second' }] }}>
+          <Stack.Navigator screenOptions={{ headerShown: false }}>
+            <Stack.Screen name="First" component={First} />
+            <Stack.Screen name="Second" component={Second} />
+          </Stack.Navigator>
+        </NavigationContainer>
+      </ThemeProvider>,
+    );
+    expect(screen.queryByRole('button', { name: 'Menu' })).toBeNull();
+    fireEvent.press(screen.getByRole('button', { name: 'Retour' }));
+    expect(screen.queryByRole('button', { name: 'Retour' })).toBeNull();
+    expect(screen.getByText('first')).toBeTruthy();
+  });
+
+  it('draws no header when the screen asks for no button', () => {
+    renderInStack(() => <ScreenContainer />);
+    expect(screen.queryByTestId('header-bar')).toBeNull();
+    expect(screen.getByTestId('screen-column')).toBeTruthy();
+  });
+});

@@ -1,0 +1,244 @@
+import { NavigationContainer, useNavigation } from '@react-navigation/native';
+import { createStackNavigator } from '@react-navigation/stack';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import React, { Profiler } from 'react';
+import { Dimensions, StyleSheet } from 'react-native';
+import { State } from 'react-native-gesture-handler';
+import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-handler/jest-utils';
+import { getAnimatedStyle } from 'react-native-reanimated';
+import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
+import { CONTAINER_LEFT_MARGIN, CONTAINER_MAX_WIDTH } from '../components/LayoutMetrics';
+import { Button } from '../theme/Button';
+import { ThemeProvider } from '../theme/ThemeProvider';
+import { StartupScreen } from './StartupScreen';
+
+const { width: W, height: H } = Dimensions.get('window');
+const INSETS = { top: 47, bottom: 34, left: 0, right: 0 };
+
+let commits = 0;
+
+function ProfiledTour() {
+  return (
+    <Profiler id="tour" onRender={() => (commits += 1)}>
+      <StartupScreen />
+    </Profiler>
+  );
+}
+
+function HomeProbe() {
+  const navigation = useNavigation();
+  return <Button label="Retour au tour" onPress={() => navigation.goBack()} />;
+}
+
+const Stack = createStackNavigator();
+
+function renderTour() {
+  render(
+    <SafeAreaInsetsContext.Provider value={INSETS}>
+      <ThemeProvider>
+        <NavigationContainer>
+          <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
+            <Stack.Screen name="StartupScreen" component={ProfiledTour} />
+            <Stack.Screen name="HomeNavigator" component={HomeProbe} />
+          </Stack.Navigator>
+        </NavigationContainer>
+      </ThemeProvider>
+    </SafeAreaInsetsContext.Provider>,
+  );
+  elapsed = 0;
+}
+
+/** Milliseconds since the tour was drawn (its timer ticks at 5000, 10000, ...). */
+let elapsed = 0;
+
+function advance(ms: number) {
+  elapsed += ms;
+  act(() => {
+    jest.advanceTimersByTime(ms);
+  });
+}
+
+/** Runs the clock up to the given time since the tour was drawn. */
+function at(ms: number) {
+  advance(ms - elapsed);
+}
+
+/** Where the slides stand, read back from slide 0's shift (k − position) × W. */
+function position(): number {
+  // Still readable while the home tabs cover the tour.
+  const { transform } = getAnimatedStyle(screen.getByTestId('tour-slide-0', { includeHiddenElements: true })) as {
+    transform: { translateX: number }[];
+  };
+  return Math.round((-transform[0].translateX / W) * 1000) / 1000 || 0;
+}
+
+function drag(translations: number[], end: State = State.END) {
+  act(() => {
+    fireGestureHandler(getByGestureTestId('tour-pan'), [
+      { state: State.BEGAN, translationX: 0 },
+      ...translations.map((translationX) => ({ state: State.ACTIVE, translationX })),
+      { state: end, translationX: translations[translations.length - 1] },
+    ]);
+  });
+}
+
+beforeEach(() => {
+  jest.useFakeTimers();
+  commits = 0;
+});
+afterEach(() => {
+  jest.runOnlyPendingTimers();
+  jest.useRealTimers();
+});
+
+describe('StartupScreen', () => {
+  it('shows four slides, slide 0 without title or second picture', () => {
+    renderTour();
+    const texts = [
+      '\nNos diététiciennes\nrépondent en vidéo à\ntoutes vos questions',
+      'Entrez un mot-clé pour\npréciser votre recherche',
+      'Sélectionnez la question\nqui vous intéresse',
+      'Regardez la réponse de\nnotre diététicienne en vidéo',
+    ];
+    for (const text of texts) {
+      const shown = screen.getByText(text);
+      expect(StyleSheet.flatten(shown.props.style)).toEqual(
+        expect.objectContaining({ fontSize: 28, color: '#777777', textAlign: 'center' }),
+      );
+      expect(shown.props.allowFontScaling).toBe(false);
+    }
+    const titles = screen.getAllByText('Comment ça marche ? ');
+    expect(titles).toHaveLength(3);
+    for (const title of titles) {
+      expect(StyleSheet.flatten(title.props.style)).toEqual(
+        expect.objectContaining({ fontSize: 28, fontWeight: '500', color: 'black' }),
+      );
+      expect(title.props.allowFontScaling).toBe(false);
+    }
+    expect(screen.queryByTestId('tour-picture-0')).toBeNull();
+    expect(
+      [1, 2, 3].map((k) => StyleSheet.flatten(screen.getByTestId(`tour-picture-${k}`).props.style).height),
+    ).toEqual([0.15 * W, 0.23 * W, 0.2 * W]);
+    // Slide 0 stands in place, the others one window width apart to its right.
+    expect(
+      [0, 1, 2, 3].map((k) => {
+        const style = StyleSheet.flatten(screen.getByTestId(`tour-slide-${k}`).props.style);
+        return [style.left, style.width, style.height];
+      }),
+    ).toEqual([0, 1, 2, 3].map(() => [CONTAINER_LEFT_MARGIN, CONTAINER_MAX_WIDTH, H]));
+    expect(
+      [0, 1, 2, 3].map(
+        (k) =>
+          (getAnimatedStyle(screen.getByTestId(`tour-slide-${k}`)) as { transform: { translateX: number }[] })
+            .transform[0].translateX,
+      ),
+    ).toEqual([0, W, 2 * W, 3 * W]);
+  });
+
+  it('lays out the bottom block above the bottom inset with the dots and "Commencer"', () => {
+    renderTour();
+    const bottom = StyleSheet.flatten(screen.getByTestId('tour-bottom').props.style);
+    expect(bottom).toEqual(expect.objectContaining({ bottom: INSETS.bottom, height: 130, width: W }));
+    const caption = screen.getByText('Commencer');
+    expect(caption.props.allowFontScaling).toBe(false);
+    expect(StyleSheet.flatten(caption.props.style)).toEqual(expect.objectContaining({ fontSize: 22 }));
+    expect(
+      [0, 1, 2, 3].map((k) => {
+        const style = getAnimatedStyle(screen.getByTestId(`tour-dot-${k}`)) as {
+          opacity: number;
+          transform: { scale: number }[];
+        };
+        return [style.opacity, style.transform[0].scale];
+      }),
+    ).toEqual([
+      [1, 1.25],
+      [0.4, 1],
+      [0.4, 1],
+      [0.4, 1],
+    ]);
+  });
+
+  it('moves on every 5 s, round all the slides, without drawing the screen again', () => {
+    renderTour();
+    at(100);
+    // The counter sees the first drawing, so a later 0 means nothing was drawn again.
+    expect(commits).toBeGreaterThan(0);
+    commits = 0;
+    at(4990);
+    expect(position()).toBe(0);
+    at(7000);
+    expect(position()).toBe(1);
+    at(12000);
+    expect(position()).toBe(2);
+    at(17000);
+    expect(position()).toBe(3);
+    // From the last slide, slide 0 comes in from the right.
+    at(20050);
+    expect(position()).toBeLessThan(0);
+    expect(position()).toBeGreaterThan(-1);
+    at(22000);
+    expect(position()).toBe(0);
+    expect((getAnimatedStyle(screen.getByTestId('tour-dot-0')) as { opacity: number }).opacity).toBe(1);
+    console.log(`tour commits during 4 automatic moves: ${commits}`);
+    expect(commits).toBe(0);
+  });
+
+  it('follows drags and swipes without drawing the screen again', () => {
+    renderTour();
+    at(100);
+    // The counter sees the first drawing, so a later 0 means nothing was drawn again.
+    expect(commits).toBeGreaterThan(0);
+    commits = 0;
+    drag([-20, -80, -150]);
+    at(1500);
+    expect(position()).toBe(1);
+    drag([60, 100]);
+    at(3000);
+    expect(position()).toBe(1);
+    drag([40, 130]);
+    at(4500);
+    expect(position()).toBe(0);
+    // The system takes a drag away: the slides go back where they stood and the timer goes on.
+    at(6000);
+    expect(position()).toBe(1);
+    drag([-40, -180], State.CANCELLED);
+    at(8000);
+    expect(position()).toBe(1);
+    at(12000);
+    expect(position()).toBe(2);
+    console.log(`tour commits during 4 drags: ${commits}`);
+    expect(commits).toBe(0);
+  });
+
+  it('a tick while the finger is down does not move; the next one does', () => {
+    renderTour();
+    at(4000);
+    // fireGestureHandler always completes a gesture, so the finger is held by calling the callbacks.
+    const pan = getByGestureTestId('tour-pan') as unknown as {
+      handlers: { onUpdate: (event: object) => void; onEnd: (event: object, success: boolean) => void };
+    };
+    act(() => pan.handlers.onUpdate({ translationX: -30 }));
+    at(6000);
+    expect(position()).toBe(Math.round((30 / W) * 1000) / 1000);
+    act(() => pan.handlers.onEnd({ translationX: -30 }, true));
+    at(8000);
+    expect(position()).toBe(0);
+    at(12000);
+    expect(position()).toBe(1);
+  });
+
+  it('stops its timer behind the home tabs and goes on from the same slide on return', () => {
+    renderTour();
+    at(7000);
+    expect(position()).toBe(1);
+    fireEvent.press(screen.getByRole('button', { name: 'Commencer' }));
+    expect(screen.getByText('Retour au tour')).toBeTruthy();
+    at(40000);
+    expect(position()).toBe(1);
+    fireEvent.press(screen.getByRole('button', { name: 'Retour au tour' }));
+    at(44900);
+    expect(position()).toBe(1);
+    at(47000);
+    expect(position()).toBe(2);
+  });
+});

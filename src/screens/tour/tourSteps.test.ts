@@ -1,0 +1,183 @@
+import { makeMutable } from 'react-native-reanimated';
+import {
+  LAST_INDEX,
+  cancelDrag,
+  dragTo,
+  goToIndex,
+  nextSlide,
+  previousSlide,
+  release,
+  setPosition,
+  tick,
+  type TourState,
+} from './tourSteps';
+
+const W = 390;
+
+function makeState(index = 0): TourState {
+  return {
+    index: makeMutable(index),
+    target: makeMutable(index),
+    position: makeMutable(index),
+    advance: makeMutable(true),
+  };
+}
+
+/** Lets the spring run long enough to come to rest. */
+function settle() {
+  jest.advanceTimersByTime(3000);
+}
+
+function snapshot(state: TourState) {
+  return {
+    index: state.index.value,
+    target: state.target.value,
+    position: Math.round(state.position.value * 1000) / 1000,
+    advance: state.advance.value,
+  };
+}
+
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => {
+  jest.runOnlyPendingTimers();
+  jest.useRealTimers();
+});
+
+describe('moving between slides', () => {
+  it.each([
+    // name, start, step, position right after the step, final index
+    ['a tick on slide 0 goes to slide 1', 0, (s: TourState) => tick(s), 0, 1],
+    ['a tick on slide 2 goes to slide 3', 2, (s: TourState) => tick(s), 2, 3],
+    ['a tick on the last slide brings slide 0 in from the right', 3, (s: TourState) => tick(s), -1, 0],
+    ['next on the last slide brings slide 0 in from the right', 3, nextSlide, -1, 0],
+    ['previous on slide 0 brings the last slide in from the left', 0, previousSlide, 4, 3],
+    ['previous on slide 2 goes to slide 1', 2, previousSlide, 2, 1],
+  ])('%s', (_name, start, step, immediate, final) => {
+    const state = makeState(start);
+    step(state);
+    expect(state.position.value).toBe(immediate);
+    expect(state.index.value).toBe(final);
+    expect(state.target.value).toBe(final);
+    jest.advanceTimersByTime(100);
+    // On its way: strictly between where it jumped to and where it goes.
+    const halfway = state.position.value;
+    expect(Math.min(immediate, final) < halfway && halfway < Math.max(immediate, final)).toBe(true);
+    settle();
+    expect(snapshot(state)).toEqual({ index: final, target: final, position: final, advance: true });
+  });
+});
+
+describe('swipes', () => {
+  it.each([
+    ['to the left past 100 on slide 0: next', 0, -101, 1, null],
+    ['to the right past 100 on slide 0: the last slide from the left', 0, 150, 3, 4],
+    ['to the left past 100 on the last slide: slide 0 from the right', 3, -150, 0, -1],
+    ['to the right past 100 on the last slide: previous', 3, 101, 2, null],
+    ['of exactly 100 to the left: back to the current slide', 1, -100, 1, null],
+    ['of exactly 100 to the right: back to the current slide', 1, 100, 1, null],
+    ['that is short: back to the current slide', 2, -30, 2, null],
+  ])('%s', (_name, start, dx, final, jumpedTo) => {
+    const state = makeState(start);
+    dragTo(state, dx / 2, W);
+    dragTo(state, dx, W);
+    expect(state.position.value).toBeCloseTo(start - dx / W, 6);
+    expect(state.advance.value).toBe(false);
+
+    release(state, dx);
+    expect(state.advance.value).toBe(true);
+    expect(state.index.value).toBe(final);
+    expect(state.target.value).toBe(final);
+    expect(state.position.value).toBeCloseTo(jumpedTo ?? start - dx / W, 6);
+    settle();
+    expect(snapshot(state)).toEqual({ index: final, target: final, position: final, advance: true });
+  });
+
+  it('follows the finger without springing while dragging', () => {
+    const state = makeState(1);
+    dragTo(state, -78, W);
+    jest.advanceTimersByTime(1000);
+    expect(state.position.value).toBeCloseTo(1.2, 6);
+    expect(state.index.value).toBe(1);
+  });
+
+  it('a drag taken away by the system lets the timer go on and springs back', () => {
+    const state = makeState(2);
+    dragTo(state, -180, W);
+    cancelDrag(state);
+    expect(state.advance.value).toBe(true);
+    settle();
+    expect(snapshot(state)).toEqual({ index: 2, target: 2, position: 2, advance: true });
+  });
+});
+
+describe('ticks and drags', () => {
+  it('a tick during a drag does not move the slides, the next one does', () => {
+    const state = makeState(0);
+    dragTo(state, -40, W);
+    tick(state);
+    expect(snapshot(state)).toEqual({
+      index: 0,
+      target: 0,
+      position: Math.round((40 / W) * 1000) / 1000,
+      advance: true,
+    });
+    jest.advanceTimersByTime(500);
+    expect(state.position.value).toBeCloseTo(40 / W, 6);
+
+    // Still held, the finger moves again: the tick after that movement is skipped too.
+    dragTo(state, -60, W);
+    tick(state);
+    expect(state.index.value).toBe(0);
+
+    release(state, -60);
+    tick(state);
+    settle();
+    expect(snapshot(state)).toEqual({ index: 1, target: 1, position: 1, advance: true });
+  });
+
+  it('a swipe just before a tick does not hold the tick back', () => {
+    const state = makeState(0);
+    dragTo(state, -150, W);
+    release(state, -150);
+    tick(state);
+    expect(state.index.value).toBe(2);
+    settle();
+    expect(snapshot(state)).toEqual({ index: 2, target: 2, position: 2, advance: true });
+  });
+
+  it('ticks go round all the slides and start again', () => {
+    const state = makeState(0);
+    const seen: number[] = [];
+    for (let n = 0; n < 2 * (LAST_INDEX + 1); n++) {
+      tick(state);
+      settle();
+      seen.push(state.position.value);
+    }
+    expect(seen.map((p) => Math.round(p * 1000) / 1000)).toEqual([1, 2, 3, 0, 1, 2, 3, 0]);
+  });
+});
+
+describe('spring', () => {
+  it('springs again when the target is set to the value it already has', () => {
+    const state = makeState(1);
+    setPosition(state, 1.4);
+    goToIndex(state, 1);
+    jest.advanceTimersByTime(100);
+    expect(state.position.value).toBeLessThan(1.4);
+    settle();
+    expect(state.position.value).toBeCloseTo(1, 3);
+  });
+
+  it('setting the position directly stops the spring until the target is set again', () => {
+    const state = makeState(0);
+    goToIndex(state, 2);
+    jest.advanceTimersByTime(100);
+    setPosition(state, 0.5);
+    settle();
+    expect(state.position.value).toBe(0.5);
+    expect(state.target.value).toBe(2);
+    goToIndex(state, 2);
+    settle();
+    expect(state.position.value).toBeCloseTo(2, 3);
+  });
+});

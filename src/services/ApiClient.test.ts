@@ -1,0 +1,216 @@
+import { createHash } from 'node:crypto';
+import fc from 'fast-check';
+import * as Crypto from 'expo-crypto';
+import { ApiClient, ApiError, buildUrlWithLogin, type ApiRequest } from './ApiClient';
+import { AppConfig } from './AppConfig';
+import { settings } from './settings';
+
+// Digests computed here with node:crypto, independently of the code under test.
+const sha1 = (text: string) => createHash('sha1').update(text, 'utf8').digest('hex');
+const SERVICE = process.env.MORVELLE_SERVICE_URL!;
+const digest = Crypto.digestStringAsync as jest.Mock;
+
+async function failNext(mode: string, path: string, count = 1) {
+  await fetch(SERVICE + '/__test/failure', {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify({ mode, path, count }),
+  });
+}
+
+describe('signatures and URLs', () => {
+  const key = settings.hashKey;
+  const sid = String(AppConfig.sid);
+
+  it.each<[string, ApiRequest, string, string]>([
+    [
+      'video search',
+      { controller: 'videoSearch', action: '/search', querystring: 'searchText=ventre&page=1' },
+      'getvideoSearch/search',
+      `/api/videoSearch/search?sig=SIG&searchText=ventre&page=1&sid=${sid}`,
+    ],
+    ['login, with an empty query', { controller: 'login', action: '', querystring: '' }, 'getlogin', `/api/login?sig=SIG&sid=${sid}`],
+    [
+      'registration, plus sign signed as a plus sign, no site id',
+      { controller: 'registration', action: '/newui', querystring: 'regEmail=lea%2Bmince@exemple.fr' },
+      'getregistration/newuilea+mince@exemple.fr',
+      '/api/registration/newui?sig=SIG&regEmail=lea%2Bmince@exemple.fr',
+    ],
+    [
+      'registration with "regEmail=" twice: only the first is removed',
+      { controller: 'registration', action: '/newui', querystring: 'regEmail=a%40b.fr&regEmail=c' },
+      'getregistration/newuia@b.fr&regEmail=c',
+      '/api/registration/newui?sig=SIG&regEmail=a%40b.fr&regEmail=c',
+    ],
+    [
+      'registration with accented letters, decoded as UTF-8',
+      { controller: 'registration', action: '/newui', querystring: 'regEmail=h%C3%A9l%C3%A8ne@exemple.fr' },
+      'getregistration/newuihélène@exemple.fr',
+      '/api/registration/newui?sig=SIG&regEmail=h%C3%A9l%C3%A8ne@exemple.fr',
+    ],
+    [
+      'a path that already holds a "?"',
+      { controller: '/page.asp?x=1', action: '' },
+      'get/page.asp?x=1',
+      `/api//page.asp?x=1&sig=SIG&sid=${sid}`,
+    ],
+  ])('%s', async (_name, request, signed, path) => {
+    const sig = sha1(signed + key);
+    expect(await ApiClient.signature(request)).toBe(sig);
+    expect(await new ApiClient().buildAPIUrl(request)).toBe(AppConfig.URLDomain + path.replace('SIG', sig));
+  });
+
+  it('signs a web page without "/api/"', async () => {
+    const path = '/dorvane/mobile/kalveno/dietprofile';
+    const url = await ApiClient.buildUrl({ controller: path, action: '' });
+    expect(url).toBe(`${AppConfig.URLDomain}${path}?sig=${sha1('get' + path + key)}&sid=${sid}`);
+  });
+
+  it('a path beginning with "?" gets "?" all the same', async () => {
+    expect(await ApiClient.buildPathWithSig({ controller: '?x', action: '' })).toMatch(/^\?x\?sig=[0-9a-f]{40}&sid=/);
+  });
+
+  it('restores a digest that lost its leading zeros, in lower case', async () => {
+    digest.mockResolvedValueOnce('ABCDEF0123456789ABCDEF0123456789ABC');
+    expect(await ApiClient.signature({ controller: 'login', action: '' })).toBe('00000abcdef0123456789abcdef0123456789abc');
+  });
+
+  it('signs with "error" when the digest fails, and still builds the URL', async () => {
+    digest.mockRejectedValueOnce(new Error('digest unavailable'));
+    expect(await new ApiClient().buildAPIUrl({ controller: 'login', action: '' })).toBe(
+      `${AppConfig.URLDomain}/api/login?sig=error&sid=${sid}`,
+    );
+  });
+
+  it('fails before sending on a registration query that is not valid percent-encoding', async () => {
+    const fetchSpy = jest.spyOn(global, 'fetch');
+    await expect(
+      new ApiClient().get({ controller: 'registration', action: '/newui', querystring: 'regEmail=%E9' }),
+    ).rejects.toThrow(URIError);
+    expect(fetchSpy).not.toHaveBeenCalled();
+    fetchSpy.mockRestore();
+  });
+
+  it('post writes "post" into the descriptor; a descriptor without method signs as "get"', async () => {
+    const request: ApiRequest = { controller: 'login', action: '' };
+    expect(await ApiClient.signature(request)).toBe(sha1('getlogin' + key));
+    await new ApiClient().post(request, { email: 'demo@morvelle.test', password: 'Minceur2026', check_npna: 'true' });
+    expect(request.method).toBe('post');
+  });
+});
+
+describe('replies of the stand-in over HTTP', () => {
+  const client = new ApiClient();
+  const search = (text: string) =>
+    client.get({ controller: 'videoSearch', action: '/search', querystring: `searchText=${text}&page=1` });
+  const login = (password: string) =>
+    client.post({ controller: 'login', action: '' }, { email: 'demo@morvelle.test', password, check_npna: 'true' });
+
+  it('returns a successful reply with its data', async () => {
+    const reply = await search('ventre');
+    expect(reply.message).toBe('Successful');
+    expect(reply.data.videos).toHaveLength(10);
+  });
+
+  it.each([
+    ['a refusal with its detail', 'refusal', 'Service momentanément indisponible.'],
+    ['a refusal without detail', 'nodetail', ''],
+    ['no reply at all', 'drop', 'Il semble y avoir un problème de connexion.'],
+  ])('fails on %s', async (_name, mode, message) => {
+    const tag = `client-${mode}`;
+    await failNext(mode, tag);
+    const failure = await search(tag).catch((error: unknown) => error);
+    expect(failure).toBeInstanceOf(ApiError);
+    expect((failure as Error).message).toBe(message);
+  });
+
+  it('fails with the decoder\'s own message on a reply that is not JSON', async () => {
+    await failNext('nonjson', 'client-nonjson');
+    const failure = (await search('client-nonjson').catch((error: unknown) => error)) as Error;
+    expect(failure.message).not.toBe('');
+    expect(failure.message).toMatch(/JSON|token/i);
+  });
+
+  it('takes HTTP status 500 with "Successful" as a success', async () => {
+    await failNext('success500', 'client-500');
+    expect((await search('client-500')).message).toBe('Successful');
+  });
+
+  it('translates the wrong-password refusal into French', async () => {
+    await expect(login('pas-le-bon')).rejects.toThrow('Votre email ou mot de passe est incorrect.');
+  });
+
+  it('returns "NoAccess" to the caller', async () => {
+    const email = `noaccess-${Date.now()}@exemple.fr`;
+    const register = () =>
+      new ApiClient().post(
+        { controller: 'registration', action: '/newui', querystring: 'regEmail=' + email },
+        { firstname: 'Léa', lastname: 'Durand', email, password: 'Secret-1', gender: 0 },
+      );
+    expect((await register()).message).toBe('Successful');
+    expect((await register()).message).toBe('NoAccess');
+  });
+
+  it('is refused by the stand-in with a wrong signature', async () => {
+    digest.mockResolvedValueOnce('0'.repeat(40));
+    await expect(search('ventre')).rejects.toThrow('Signature invalide.');
+  });
+
+  it('sends the three headers', async () => {
+    const fetchSpy = jest.spyOn(global, 'fetch');
+    await search('sport');
+    const headers = fetchSpy.mock.calls[0][1]!.headers as Record<string, string>;
+    expect(headers).toEqual({
+      Accept: 'application/json',
+      'Content-Type': 'application/json',
+      'User-Agent': expect.stringMatching(/^kalveno\/1\.4\.2 /),
+    });
+    fetchSpy.mockRestore();
+  });
+});
+
+describe('send never fails without a message text', () => {
+  it('whatever the service answers', async () => {
+    const client = new ApiClient();
+    await fc.assert(
+      fc.asyncProperty(
+        fc.oneof(fc.json(), fc.string(), fc.constant('{"message":"Successful"'), fc.constant('')),
+        async (body) => {
+          const fetchSpy = jest
+            .spyOn(global, 'fetch')
+            .mockResolvedValue(new Response(body, { status: 200, headers: { 'Content-Type': 'application/json' } }));
+          try {
+            const reply = await client.get({ controller: 'videoSearch', action: '/search' });
+            expect(['Successful', 'NoAccess']).toContain(reply.message);
+          } catch (error) {
+            expect(error).toBeInstanceOf(Error);
+            expect(typeof (error as Error).message).toBe('string');
+          } finally {
+            fetchSpy.mockRestore();
+          }
+        },
+      ),
+      { numRuns: 150 },
+    );
+  });
+});
+
+describe('online login link', () => {
+  const bare = `${AppConfig.URLDomain}/belquin/login`;
+
+  it.each([undefined, null, ''])('is the bare login page for the id %p', async (id) => {
+    expect(await buildUrlWithLogin(id)).toBe(bare);
+  });
+
+  it('carries the id and its salted digest, accepted by the stand-in', async () => {
+    const url = await buildUrlWithLogin('100001');
+    expect(url).toBe(`${bare}?u=100001&p=${sha1('100001' + settings.loginSalt)}`);
+    const page = await (await fetch(SERVICE + new URL(url).pathname + new URL(url).search)).text();
+    expect(page).toContain('Bienvenue dans votre espace Halvora');
+  });
+
+  it('is the bare link when the digest fails', async () => {
+    digest.mockRejectedValueOnce(new Error('no digest'));
+    expect(await buildUrlWithLogin('100001')).toBe(bare);
+  });
+});

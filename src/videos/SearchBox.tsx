@@ -1,0 +1,79 @@
+import { Ionicons } from '@expo/vector-icons';
+import { useTheme } from '@shopify/restyle';
+import React, { useCallback, useState } from 'react';
+import { Pressable, StyleSheet } from 'react-native';
+import { Box } from '../theme/Box';
+import { ButtonContainer } from '../theme/ButtonContainer';
+import { Card } from '../theme/Card';
+import { TextInput } from '../theme/TextInput';
+import { palette, type Theme } from '../theme/theme';
+
+/** Shortest keyword that is searched, after trimming. */
+export const MIN_KEYWORD_LENGTH = 3;
+
+/** The keyword to search for, or undefined when the typed text is too short once trimmed. */
+export function keywordOf(text: string): string | undefined {
+  const keyword = text.trim();
+  return keyword.length >= MIN_KEYWORD_LENGTH ? keyword : undefined;
+}
+
+export type SearchBoxProps = {
+  defaultText?: string;
+  onSearch: (keyword: string) => void;
+};
+
+export function SearchBox({ defaultText = '', onSearch }: SearchBoxProps) {
+  const theme = useTheme<Theme>();
+  // The field keeps what the user typed; a later defaultText does not replace it.
+  const [text, setText] = useState(defaultText);
+  const submit = useCallback(() => {
+    const keyword = keywordOf(text);
+    if (keyword !== undefined) onSearch(keyword);
+  }, [text, onSearch]);
+  return (
+    <Card variant="shadow" flexDirection="row" testID="search-box">
+      <TextInput
+        value={text}
+        onChangeText={setText}
+        onSubmitEditing={submit}
+        placeholder="Rechercher"
+        autoCorrect={false}
+        autoCapitalize="none"
+        keyboardType="web-search"
+        returnKeyType="search"
+        style={styles.input}
+        testID="search-input"
+      />
+      <Box width={44} justifyContent="center">
+        <Pressable
+          onPress={submit}
+          accessibilityRole="button"
+          accessibilityLabel="Rechercher"
+          testID="search-button"
+          style={({ pressed }) => (pressed ? styles.pressed : null)}
+        >
+          {/* The look follows the untrimmed text; the tap is checked on the trimmed one. */}
+          <ButtonContainer
+            variant={text.length > MIN_KEYWORD_LENGTH - 1 ? 'default' : 'disabled'}
+            width={44}
+            height={46}
+          >
+            <Ionicons name="search-outline" size={30} color={theme.colors.buttonText} />
+          </ButtonContainer>
+        </Pressable>
+      </Box>
+    </Card>
+  );
+}
+
+const styles = StyleSheet.create({
+  input: {
+    flex: 1,
+    fontSize: 20,
+    fontWeight: '600',
+    color: palette.grayDark,
+    backgroundColor: palette.white,
+    paddingHorizontal: 10,
+  },
+  pressed: { opacity: 0.6 },
+});

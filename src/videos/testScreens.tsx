@@ -1,0 +1,49 @@
+import { NavigationContainer, useRoute } from '@react-navigation/native';
+import { createStackNavigator } from '@react-navigation/stack';
+import { render } from '@testing-library/react-native';
+import React from 'react';
+import { Text } from 'react-native';
+import type { SearchStackParamList } from '../app/routes';
+import { ThemeProvider } from '../theme/ThemeProvider';
+import { SearchResultScreen } from './SearchResultScreen';
+import { SearchScreen } from './SearchScreen';
+import { VideoScreen } from './VideoScreen';
+
+const Stack = createStackNavigator<SearchStackParamList>();
+
+/** Seen in tests where a screen opens a route; shows the route's parameters. */
+export function RouteProbe() {
+  const route = useRoute();
+  return <Text testID={'probe-' + route.name}>{JSON.stringify(route.params ?? null)}</Text>;
+}
+
+/** The search stack's screens in a real navigator, opened at the given route. */
+export function renderSearchStack<K extends 'Search' | 'SearchResultScreen' | 'VideoScreen'>(
+  initialRouteName: K,
+  initialParams?: SearchStackParamList[K],
+) {
+  return render(
+    <ThemeProvider>
+      <NavigationContainer>
+        <Stack.Navigator initialRouteName={initialRouteName} screenOptions={{ headerShown: false, animation: 'none' }}>
+          <Stack.Screen
+            name="Search"
+            component={SearchScreen}
+            initialParams={initialRouteName === 'Search' ? (initialParams as undefined) : undefined}
+          />
+          <Stack.Screen
+            name="SearchResultScreen"
+            component={SearchResultScreen}
+            initialParams={initialRouteName === 'SearchResultScreen' ? (initialParams as never) : undefined}
+          />
+          <Stack.Screen
+            name="VideoScreen"
+            component={VideoScreen}
+            initialParams={initialRouteName === 'VideoScreen' ? (initialParams as never) : undefined}
+          />
+          <Stack.Screen name="MenuScreen" component={RouteProbe} />
+        </Stack.Navigator>
+      </NavigationContainer>
+    </ThemeProvider>,
+  );
+}

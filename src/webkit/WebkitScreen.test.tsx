@@ -1,0 +1,219 @@
+import { NavigationContainer, type NavigationContainerRef, type ParamListBase } from '@react-navigation/native';
+import { createStackNavigator } from '@react-navigation/stack';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import React from 'react';
+import { ActivityIndicator, Linking, StyleSheet, Text as RNText } from 'react-native';
+import type { WebkitParams } from '../app/routes';
+import { CONTAINER_MAX_WIDTH } from '../components/LayoutMetrics';
+import { ApiClient, type ApiRequest } from '../services/ApiClient';
+import { AppConfig } from '../services/AppConfig';
+import * as log from '../services/log';
+import { ThemeProvider } from '../theme/ThemeProvider';
+import { allowsLoad } from './AppWebView';
+import { PAGE_SCRIPT } from './pageScript';
+import { WebkitID } from './webkitPages';
+import { WebkitScreen } from './WebkitScreen';
+
+const Stack = createStackNavigator();
+const Probe = ({ route }: { route: { name: string } }) => <RNText>{`probe ${route.name}`}</RNText>;
+
+let ref: React.RefObject<NavigationContainerRef<ParamListBase> | null>;
+
+function renderWebkit(params: WebkitParams) {
+  ref = React.createRef();
+  return render(
+    <ThemeProvider>
+      <NavigationContainer ref={ref}>
+        <Stack.Navigator screenOptions={{ headerShown: false }}>
+          <Stack.Screen name="Analyse" component={WebkitScreen} initialParams={params} />
+          <Stack.Screen name="Webkit" component={WebkitScreen} />
+          <Stack.Screen name="Payment" component={Probe} />
+          <Stack.Screen name="MenuScreen" component={Probe} />
+          <Stack.Screen name="Other" component={Probe} />
+        </Stack.Navigator>
+      </NavigationContainer>
+    </ThemeProvider>,
+  );
+}
+
+function stackRoutes() {
+  return ref.current!.getRootState()!.routes.map((route) => ({ name: route.name, params: route.params }));
+}
+
+const webView = () => screen.getByTestId('webview');
+const signedPath = async (path: string) =>
+  `${AppConfig.URLDomain}${path}?sig=${await ApiClient.signature({ controller: path, action: '' })}&sid=${AppConfig.sid}`;
+
+function deferredBuildUrl() {
+  const calls: { request: ApiRequest; resolve: (url: string) => void }[] = [];
+  jest.spyOn(ApiClient, 'buildUrl').mockImplementation(
+    (request) => new Promise<string>((resolve) => void calls.push({ request, resolve })),
+  );
+  return calls;
+}
+
+let lines: string[];
+beforeEach(() => {
+  lines = [];
+  jest.spyOn(log, 'debugLog').mockImplementation((line) => void lines.push(line));
+  jest.clearAllMocks();
+});
+afterEach(() => jest.restoreAllMocks());
+
+describe('WebkitScreen', () => {
+  it('shows the signed diet profile under a menu button and no back button', async () => {
+    renderWebkit({ webkitID: WebkitID.DietProfile, showBack: false, showMenu: true });
+    expect(screen.queryByTestId('webview')).toBeNull();
+    const url = await signedPath('/dorvane/mobile/kalveno/dietprofile');
+    await waitFor(() => expect(webView().props.source).toEqual({ uri: url }));
+    expect(url).toMatch(/\?sig=[0-9a-f]{40}&sid=297$/);
+    expect(lines).toContain('WebkitScreen: buildUrl - ' + url);
+    expect(screen.getByLabelText('Menu')).toBeTruthy();
+    expect(screen.queryByLabelText('Retour')).toBeNull();
+  });
+
+  it('sets up the web view: user agent, application name, script, gestures, inline media, only web pages', async () => {
+    const agent = jest.spyOn(AppConfig, 'UserAgent').mockReturnValue('kalveno/1.4.2 Apple/iPhone15,2 Mobile test');
+    renderWebkit({ url: 'http://localhost:8080/page' });
+    const props = webView().props;
+    expect(props.source).toEqual({ uri: 'http://localhost:8080/page' });
+    expect(lines).toEqual(['WebkitScreen: url - http://localhost:8080/page']);
+    expect(props.userAgent).toBe('kalveno/1.4.2 Apple/iPhone15,2 Mobile test');
+    // Taken again at each drawing, so that the web view's own agent joins once it is known.
+    agent.mockReturnValue('kalveno/1.4.2 Apple/iPhone15,2 Mobile test Mozilla/5.0');
+    act(() => ref.current!.setParams({ showMenu: false }));
+    expect(webView().props.userAgent).toBe('kalveno/1.4.2 Apple/iPhone15,2 Mobile test Mozilla/5.0');
+    expect(props.applicationNameForUserAgent).toBe(AppConfig.ApplicationNameForUserAgent);
+    expect(props.injectedJavaScript).toBe(PAGE_SCRIPT);
+    expect(AppConfig.ApplicationNameForUserAgent).toBe('kalveno/1.4.2');
+    expect(props.allowsBackForwardNavigationGestures).toBe(true);
+    expect(props.allowsInlineMediaPlayback).toBe(true);
+    expect(props.startInLoadingState).toBe(true);
+    // Every scheme reaches our own check, which loads web pages only and opens nothing itself.
+    expect(props.originWhitelist).toEqual(['*']);
+    expect(props.onShouldStartLoadWithRequest).toBe(allowsLoad);
+    // Pushed screens have a back button and no menu.
+    expect(screen.getByLabelText('Retour')).toBeTruthy();
+    expect(screen.queryByLabelText('Menu')).toBeNull();
+  });
+
+  it('shows a large orange spinner above "Chargement" until the first page has loaded', () => {
+    renderWebkit({ url: 'http://localhost:8080/page' });
+    render(webView().props.renderLoading());
+    const box = StyleSheet.flatten(screen.getByTestId('webview-loading').props.style);
+    expect(box).toMatchObject({ top: 10, height: 300, width: CONTAINER_MAX_WIDTH, alignItems: 'center', justifyContent: 'center' });
+    const spinner = screen.UNSAFE_getByType(ActivityIndicator);
+    expect(spinner.props).toMatchObject({ size: 'large', color: 'orange' });
+    expect(screen.getByText('Chargement')).toBeTruthy();
+  });
+
+  it.each([
+    ['an id the registry lacks', { webkitID: 42 as WebkitID }],
+    ['neither url nor id', {}],
+  ])('with %s shows its frame only', async (_label, params) => {
+    const build = jest.spyOn(ApiClient, 'buildUrl');
+    renderWebkit(params);
+    await act(async () => undefined);
+    expect(screen.queryByTestId('webview')).toBeNull();
+    expect(build).not.toHaveBeenCalled();
+    expect(screen.getByLabelText('Retour')).toBeTruthy();
+  });
+
+  it.each<[string, string, { name: string; params?: object }]>([
+    ['a registry page in any case, with a query', 'http://localhost:8080/dorvane/MOBILE/kalveno/faq?from=diet', { name: 'Webkit', params: { webkitID: WebkitID.FAQ } }],
+    ['the diet profile', 'https://ailleurs.example/dorvane/mobile/kalveno/dietprofile', { name: 'Webkit', params: { webkitID: WebkitID.DietProfile } }],
+    ['the payment page', 'https://paiement.example.org/page-de-paiement-regime.asp', { name: 'Payment', params: undefined }],
+    ['another page of the host', 'http://localhost:8080/dorvane/mobile/kalveno/recettes', { name: 'Webkit', params: { url: 'http://localhost:8080/dorvane/mobile/kalveno/recettes' } }],
+  ])('pushes a new screen for %s', async (_label, message, pushed) => {
+    renderWebkit({ url: 'http://localhost:8080/page' });
+    act(() => webView().props.onMessage({ nativeEvent: { data: message } }));
+    expect(lines).toContain('_onMessage href= ' + message);
+    await waitFor(() => expect(stackRoutes()).toHaveLength(2));
+    expect(stackRoutes()[1]).toEqual(pushed);
+  });
+
+  it('pushes again even when the same route is already on the stack', async () => {
+    renderWebkit({ webkitID: WebkitID.FAQ });
+    await waitFor(() => webView());
+    act(() => webView().props.onMessage({ nativeEvent: { data: 'http://localhost:8080/dorvane/Mobile/kalveno/Faq' } }));
+    await waitFor(() => expect(stackRoutes().map((route) => route.name)).toEqual(['Analyse', 'Webkit']));
+    await waitFor(() => expect(screen.getAllByTestId('webview')).toHaveLength(2));
+    act(() => screen.getAllByTestId('webview')[1].props.onMessage({ nativeEvent: { data: 'http://localhost:8080/dorvane/Mobile/kalveno/Faq' } }));
+    await waitFor(() => expect(stackRoutes().map((route) => route.name)).toEqual(['Analyse', 'Webkit', 'Webkit']));
+  });
+
+  it.each([
+    ['another host', 'https://www.example.org/nutrition', true],
+    ['mail', 'mailto:contact@morvelle.test', true],
+    ['a script URL', 'javascript:alert(1)', false],
+    ['an intent', 'intent://scan/#Intent;end', false],
+    ['the screen url itself', 'http://localhost:8080/page', false],
+    ['no absolute URL', 'pas une adresse', false],
+  ])('for %s stays and opens the system only when it may', async (_label, message, opened) => {
+    const can = jest.spyOn(Linking, 'canOpenURL').mockResolvedValue(true);
+    const open = jest.spyOn(Linking, 'openURL').mockResolvedValue(undefined);
+    renderWebkit({ url: 'http://localhost:8080/page' });
+    await act(async () => webView().props.onMessage({ nativeEvent: { data: message } }));
+    expect(lines).toContain('_onMessage href= ' + message);
+    expect(stackRoutes()).toHaveLength(1);
+    expect(open.mock.calls).toEqual(opened ? [[message]] : []);
+    if (!opened) expect(can).not.toHaveBeenCalled();
+  });
+
+  it('keeps its page on coming back: the same signed URL does not reload the web view', async () => {
+    renderWebkit({ webkitID: WebkitID.FAQ });
+    await waitFor(() => webView());
+    const source = webView().props.source;
+    act(() => ref.current!.navigate('Other'));
+    await screen.findByText('probe Other');
+    act(() => ref.current!.goBack());
+    await waitFor(() => expect(lines.filter((line) => line.startsWith('WebkitScreen: buildUrl - '))).toHaveLength(2));
+    expect(webView().props.source).toBe(source);
+  });
+
+  it('drops a signing that completes after the screen lost its focus', async () => {
+    const calls = deferredBuildUrl();
+    renderWebkit({ webkitID: WebkitID.FAQ });
+    expect(calls).toHaveLength(1);
+    act(() => ref.current!.navigate('Other'));
+    await screen.findByText('probe Other');
+    await act(async () => calls[0].resolve('http://localhost:8080/tard'));
+    expect(screen.queryByTestId('webview')).toBeNull();
+    expect(lines).toEqual([]);
+  });
+
+  it('chooses again when its parameters change while focused, dropping the earlier signing', async () => {
+    const calls = deferredBuildUrl();
+    renderWebkit({ webkitID: WebkitID.FAQ });
+    act(() => ref.current!.setParams({ webkitID: WebkitID.Contact }));
+    await waitFor(() => expect(calls).toHaveLength(2));
+    expect(calls[1].request.controller).toBe('/dorvane/Mobile/kalveno/Contact');
+    await act(async () => calls[1].resolve('http://localhost:8080/contact-signe'));
+    await act(async () => calls[0].resolve('http://localhost:8080/faq-signe'));
+    expect(webView().props.source).toEqual({ uri: 'http://localhost:8080/contact-signe' });
+
+    act(() => ref.current!.setParams({ url: 'http://localhost:8080/direct' }));
+    await waitFor(() => expect(webView().props.source).toEqual({ uri: 'http://localhost:8080/direct' }));
+  });
+
+  it('its menu button goes to the menu', async () => {
+    renderWebkit({ webkitID: WebkitID.DietProfile, showBack: false, showMenu: true });
+    fireEvent.press(screen.getByLabelText('Menu'));
+    await screen.findByText('probe MenuScreen');
+  });
+});
+
+describe('allowsLoad', () => {
+  it.each([
+    ['https://www.example.org/', true],
+    ['HTTP://localhost:8080/x', true],
+    ['about:blank', true],
+    ['mailto:contact@morvelle.test', false],
+    ['tel:+33100000000', false],
+    ['javascript:alert(1)', false],
+    ['intent://scan/#Intent;end', false],
+    ['file:///etc/passwd', false],
+  ])('%s → %s', (url, allowed) => {
+    expect(allowsLoad({ url })).toBe(allowed);
+  });
+});
