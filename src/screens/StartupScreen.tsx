@@ -83,7 +83,7 @@ export function StartupScreen() {
         </View>
       </GestureDetector>
       <GestureDetector gesture={logoShield}>
-        <View style={[styles.logoBox, { top: insets.top }]}>
+        <View style={[styles.logoBox, { top: insets.top }]} testID="tour-logo">
           <Image source={logo} resizeMode="contain" style={styles.logo} accessibilityLabel="Morvelle" />
         </View>
       </GestureDetector>

@@ -14,6 +14,16 @@ class AppConfigClass {
   readonly testMode = 'true';
   readonly ApplicationNameForUserAgent = `${Name}/${Version}`;
   _webUserAgent = '';
+  // Pieces 1 to 8 of the User-Agent never change during a run.
+  private readonly deviceUserAgent =
+    Name +
+    '/' +
+    Version +
+    ' ' +
+    (Platform.OS === 'ios' ? 'Apple/' : 'Android/') +
+    deviceModel() +
+    ' Mobile ' +
+    systemHttpUserAgent();
 
   /** The signing key: read by the request signature only. */
   get HashKey(): string {
@@ -21,16 +31,7 @@ class AppConfigClass {
   }
 
   UserAgent(): string {
-    const text =
-      this.Name +
-      '/' +
-      this.Version +
-      ' ' +
-      (Platform.OS === 'ios' ? 'Apple/' : 'Android/') +
-      deviceModel() +
-      ' Mobile ' +
-      systemHttpUserAgent() +
-      this._webUserAgent;
+    const text = this.deviceUserAgent + this._webUserAgent;
     if (this._webUserAgent === '') this.fetchWebUserAgent();
     return text;
   }

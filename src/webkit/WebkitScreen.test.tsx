@@ -99,7 +99,7 @@ describe('WebkitScreen', () => {
 
   it('shows a large orange spinner above "Chargement" until the first page has loaded', () => {
     renderWebkit({ url: 'http://localhost:8080/page' });
-    render(webView().props.renderLoading());
+    render(<ThemeProvider>{webView().props.renderLoading()}</ThemeProvider>);
     const box = StyleSheet.flatten(screen.getByTestId('webview-loading').props.style);
     expect(box).toMatchObject({ top: 10, height: 300, width: CONTAINER_MAX_WIDTH, alignItems: 'center', justifyContent: 'center' });
     const spinner = screen.UNSAFE_getByType(ActivityIndicator);
@@ -137,8 +137,9 @@ describe('WebkitScreen', () => {
     await waitFor(() => webView());
     act(() => webView().props.onMessage({ nativeEvent: { data: 'http://localhost:8080/dorvane/Mobile/kalveno/Faq' } }));
     await waitFor(() => expect(stackRoutes().map((route) => route.name)).toEqual(['Analyse', 'Webkit']));
-    await waitFor(() => expect(screen.getAllByTestId('webview')).toHaveLength(2));
-    act(() => screen.getAllByTestId('webview')[1].props.onMessage({ nativeEvent: { data: 'http://localhost:8080/dorvane/Mobile/kalveno/Faq' } }));
+    const all = () => screen.getAllByTestId('webview', { includeHiddenElements: true });
+    await waitFor(() => expect(all()).toHaveLength(2));
+    act(() => all()[1].props.onMessage({ nativeEvent: { data: 'http://localhost:8080/dorvane/Mobile/kalveno/Faq' } }));
     await waitFor(() => expect(stackRoutes().map((route) => route.name)).toEqual(['Analyse', 'Webkit', 'Webkit']));
   });
 

@@ -1,0 +1,71 @@
+import Constants from 'expo-constants';
+import { Platform } from 'react-native';
+
+const webAgent = Constants.getWebViewUserAgentAsync as jest.Mock;
+
+function freshConfig(os: 'ios' | 'android') {
+  let config!: typeof import('./AppConfig').AppConfig;
+  jest.isolateModules(() => {
+    const rn = require('react-native');
+    rn.Platform.OS = os;
+    config = require('./AppConfig').AppConfig;
+  });
+  return config;
+}
+
+const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
+const original = Platform.OS;
+afterEach(() => {
+  (Platform as { OS: string }).OS = original;
+  webAgent.mockReset();
+});
+
+describe('AppConfig', () => {
+  it.each([
+    ['ios', 297, 'Apple/iPhone15,2 Mobile '],
+    ['android', 298, 'Android/iPhone 14 Pro Mobile Dalvik/2.1.0'],
+  ] as const)('on %s: site id %i and the system piece', (os, sid, piece) => {
+    webAgent.mockResolvedValue('');
+    const config = freshConfig(os);
+    expect(config.sid).toBe(sid);
+    expect(config.UserAgent()).toContain('kalveno/1.4.2 ' + piece);
+  });
+
+  it('sends the web view agent glued to the end once it has arrived, never in the app name', async () => {
+    webAgent.mockResolvedValue('WebKitAgent/1');
+    const config = freshConfig('ios');
+    const first = config.UserAgent();
+    expect(first).toBe('kalveno/1.4.2 Apple/iPhone15,2 Mobile Morvelle/42 CFNetwork Darwin/17.4');
+    await flush();
+    expect(config.UserAgent()).toBe(first + 'WebKitAgent/1');
+    expect(config.ApplicationNameForUserAgent).toBe('kalveno/1.4.2');
+    expect(config.testMode).toBe('true');
+  });
+
+  it('starts a fetch per call while the cache is empty; the later result lands last', async () => {
+    let resolvers: ((agent: string) => void)[] = [];
+    webAgent.mockImplementation(() => new Promise<string>((resolve) => resolvers.push(resolve)));
+    const config = freshConfig('ios');
+    config.UserAgent();
+    config.UserAgent();
+    expect(webAgent).toHaveBeenCalledTimes(2);
+    resolvers[0]('A');
+    resolvers[1]('B');
+    await flush();
+    expect(config._webUserAgent).toBe('B');
+    resolvers = [];
+  });
+
+  it.each([
+    ['an empty agent', () => Promise.resolve('')],
+    ['a failed fetch', () => Promise.reject(new Error('no web view'))],
+  ])('keeps the cache empty after %s and fetches again next time', async (_name, answer) => {
+    webAgent.mockImplementation(answer);
+    const config = freshConfig('android');
+    config.UserAgent();
+    await flush();
+    expect(config._webUserAgent).toBe('');
+    config.UserAgent();
+    expect(webAgent).toHaveBeenCalledTimes(2);
+  });
+});
