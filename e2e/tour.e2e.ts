@@ -103,7 +103,7 @@ describe('onboarding tour', () => {
     }
 
     await page.getByRole('button', { name: 'Commencer' }).click();
-    await page.getByRole('button', { name: 'Recherche' }).waitFor();
+    await page.getByRole('button', { name: 'Recherche', exact: true }).waitFor();
     await page.getByRole('button', { name: 'Menu' }).first().waitFor();
     await screenshot(page, 'tour-home');
     expect(session.errors).toEqual([]);

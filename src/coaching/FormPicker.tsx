@@ -35,7 +35,12 @@ export function FormPicker({ items, value, onValueChange, placeholder, accessibi
       value={value}
       // The row index is the same on every system; the web's <select> would report the
       // placeholder's text as its value.
-      onValueChange={(_value, index) => onValueChange(index <= 0 ? null : items[index - 1].value)}
+      onValueChange={(_value, index) => {
+        const picked = index <= 0 ? null : items[index - 1].value;
+        // The library reports a pick a second time once the new value comes back in; only a
+        // change counts.
+        if (picked !== value) onValueChange(picked);
+      }}
       placeholder={{ label: placeholder, value: null, color: palette.descriptionTextColor }}
       useNativeAndroidPickerStyle={false}
       Icon={CaretDown}

@@ -57,6 +57,7 @@ export function SearchBox({ defaultText = '', onSearch }: SearchBoxProps) {
             variant={text.length > MIN_KEYWORD_LENGTH - 1 ? 'default' : 'disabled'}
             width={44}
             height={46}
+            testID="search-button-box"
           >
             <Ionicons name="search-outline" size={30} color={theme.colors.buttonText} />
           </ButtonContainer>

@@ -34,7 +34,7 @@ export function TourSlideView({ slide, index, position, geometry }: TourSlideVie
       testID={`tour-slide-${index}`}
       style={[styles.panel, { left: panelLeft, width: panelWidth, height }, shiftStyle]}
     >
-      <Image source={slide.image} resizeMode="cover" style={StyleSheet.absoluteFill} />
+      <Image source={slide.image} resizeMode="cover" style={styles.background} />
       <View style={[styles.textArea, { top: height / 2, height: textAreaHeight }]}>
         {slide.image2 ? (
           <>
@@ -59,6 +59,8 @@ export function TourSlideView({ slide, index, position, geometry }: TourSlideVie
 
 const styles = StyleSheet.create({
   panel: { position: 'absolute', top: 0, overflow: 'hidden' },
+  // Sized explicitly: on the web a picture without a size takes its file's pixel size.
+  background: { position: 'absolute', top: 0, left: 0, width: '100%', height: '100%' },
   textArea: { position: 'absolute', left: 0, right: 0, alignItems: 'center', justifyContent: 'space-evenly' },
   item: { marginVertical: 15 },
   title: { fontSize: 28, fontWeight: '500', color: 'black', textAlign: 'center', marginVertical: 15 },

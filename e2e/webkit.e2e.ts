@@ -1,0 +1,113 @@
+import type { Frame, Page } from 'playwright-core';
+import { enterHome, openApp, screenshot, type Session } from './browser';
+
+const DIET_FRAME = 'iframe[src*="/dorvane/mobile/kalveno/dietprofile?sig="]';
+const FAQ_FRAME = 'iframe[src*="/dorvane/Mobile/kalveno/Faq?sig="]';
+
+const visibleButton = (page: Page, name: string) => page.getByRole('button', { name, exact: true }).filter({ visible: true });
+
+async function openAnalyse(page: Page) {
+  await enterHome(page);
+  await page.getByRole('button', { name: 'Analyse minceur' }).click();
+  const frame = page.frameLocator(DIET_FRAME);
+  await frame.locator('meta[name="morvelle-signature"]').waitFor({ state: 'attached' });
+  await waitForPageScript(page, DIET_FRAME);
+  return frame;
+}
+
+/** The page script has run once the body leaves room for the tab bar. */
+async function waitForPageScript(page: Page, selector: string) {
+  await page.waitForFunction((css) => {
+    const frame = document.querySelector(css) as HTMLIFrameElement | null;
+    const body = frame?.contentDocument?.body;
+    return !!body && body.style.paddingBottom !== '';
+  }, selector);
+}
+
+function frameOf(page: Page, selector: string): Promise<Frame> {
+  return page.locator(selector).elementHandle().then(async (handle) => (await handle!.contentFrame())!);
+}
+
+describe('web pages', () => {
+  let session: Session;
+  afterEach(async () => session?.close());
+
+  it('shows the signed diet profile in the Analyse tab and opens the FAQ link in a new web screen', async () => {
+    session = await openApp();
+    const { page } = session;
+    const diet = await openAnalyse(page);
+
+    // The page is the signed one (the stand-in checked the signature), under the menu button only.
+    expect(await diet.locator('meta[name="morvelle-signature"]').getAttribute('content')).toBe('valid');
+    expect(await page.locator(DIET_FRAME).getAttribute('src')).toMatch(/\?sig=[0-9a-f]{40}&sid=298$/);
+    await visibleButton(page, 'Menu').first().waitFor();
+    expect(await visibleButton(page, 'Retour').count()).toBe(0);
+    const dietFrame = await frameOf(page, DIET_FRAME);
+    expect(await dietFrame.evaluate(() => document.body.style.paddingBottom)).toMatch(/^(90|110)px$/);
+    await screenshot(page, 'webkit-diet-profile');
+
+    // Its FAQ link (mixed letter case, with a query) opens the FAQ page, signed, in a new screen.
+    await diet.locator('#lien-faq').click();
+    const faq = page.frameLocator(FAQ_FRAME);
+    await faq.locator('meta[name="morvelle-signature"]').waitFor({ state: 'attached' });
+    expect(await faq.locator('meta[name="morvelle-signature"]').getAttribute('content')).toBe('valid');
+    expect(await faq.locator('h1').textContent()).toBe('Aide - FAQ');
+    await visibleButton(page, 'Retour').waitFor();
+    expect(await visibleButton(page, 'Menu').count()).toBe(0);
+    await waitForPageScript(page, FAQ_FRAME);
+    await screenshot(page, 'webkit-faq');
+
+    // Back returns to the diet profile, which stays as it was.
+    await visibleButton(page, 'Retour').click();
+    await page.locator(FAQ_FRAME).waitFor({ state: 'detached' });
+    await visibleButton(page, 'Menu').first().waitFor();
+    expect(await visibleButton(page, 'Retour').count()).toBe(0);
+    expect(dietFrame.url()).toMatch(/\/dorvane\/mobile\/kalveno\/dietprofile\?sig=/);
+
+    // A second tap in the same page is not caught: the web view itself goes to the FAQ.
+    await diet.locator('#lien-faq').click();
+    await page.waitForFunction(
+      (css) => {
+        const frame = document.querySelector(css) as HTMLIFrameElement | null;
+        return !!frame?.contentWindow && frame.contentWindow.location.pathname === '/dorvane/MOBILE/kalveno/faq';
+      },
+      DIET_FRAME,
+    );
+    expect(dietFrame.url()).toMatch(/\/dorvane\/MOBILE\/kalveno\/faq\?from=diet$/);
+    expect(await page.locator('iframe').count()).toBe(1);
+    expect(await visibleButton(page, 'Retour').count()).toBe(0);
+    await screenshot(page, 'webkit-inside-navigation');
+    expect(session.errors).toEqual([]);
+  });
+
+  it('opens the free-week screen from the payment link', async () => {
+    session = await openApp();
+    const { page } = session;
+    const diet = await openAnalyse(page);
+    await diet.locator('#lien-paiement').click();
+    await page.getByRole('button', { name: 'Se connecter en ligne' }).filter({ visible: true }).waitFor();
+    await visibleButton(page, 'Retour').waitFor();
+    await screenshot(page, 'webkit-payment');
+    expect(session.errors).toEqual([]);
+  });
+
+  it('hands a link to another host to the system without moving the app', async () => {
+    session = await openApp();
+    const { page } = session;
+    const diet = await openAnalyse(page);
+    const dietFrame = await frameOf(page, DIET_FRAME);
+    const before = dietFrame.url();
+    // On the web the system's opener is a new browser tab (whose request the test browser refuses).
+    const opened = page
+      .context()
+      .waitForEvent('request', { predicate: (request) => request.url() === 'https://www.example.org/nutrition', timeout: 10000 });
+    await diet.locator('#lien-externe').click();
+    await opened;
+    await page.waitForTimeout(500);
+    expect(dietFrame.url()).toBe(before);
+    expect(await page.locator('iframe').count()).toBe(1);
+    expect(await visibleButton(page, 'Retour').count()).toBe(0);
+    await visibleButton(page, 'Menu').first().waitFor();
+    expect(session.errors).toEqual([]);
+  });
+});

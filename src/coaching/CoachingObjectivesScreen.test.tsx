@@ -1,0 +1,289 @@
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import React from 'react';
+import { Alert, TextInput as NativeTextInput, StyleSheet } from 'react-native';
+import RNPickerSelect from 'react-native-picker-select';
+import * as log from '../services/log';
+import { palette } from '../theme/theme';
+import { ThemeProvider } from '../theme/ThemeProvider';
+import { CoachingObjectivesScreen } from './CoachingObjectivesScreen';
+import { HEIGHT_MESSAGE, INCOMPLETE_MESSAGE, OBJECTIVE_MESSAGE, WEIGHT_MESSAGE } from './objectives';
+
+const mockGoTo = jest.fn();
+jest.mock('../app/navigation', () => ({
+  useAppNavigation: () => ({ goTo: mockGoTo, push: jest.fn(), back: jest.fn() }),
+}));
+
+let alertSpy: jest.SpyInstance;
+let logSpy: jest.SpyInstance;
+beforeEach(() => {
+  mockGoTo.mockClear();
+  alertSpy = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
+  logSpy = jest.spyOn(log, 'debugLog').mockImplementation(() => undefined);
+});
+afterEach(() => {
+  alertSpy.mockRestore();
+  logSpy.mockRestore();
+});
+
+const SUBMIT = 'Je valide mes objectis et mon programme personnalisé';
+
+function open({ closePopup = true } = {}) {
+  const view = render(
+    <ThemeProvider>
+      <CoachingObjectivesScreen />
+    </ThemeProvider>,
+  );
+  if (closePopup) fireEvent.press(screen.getByRole('button', { name: 'CONTINUER' }));
+  return view;
+}
+
+const field = (label: string) => screen.getByLabelText(label);
+const type = (label: string, text: string) => fireEvent.changeText(field(label), text);
+const underline = (label: string) => StyleSheet.flatten(field(label).props.style).borderBottomColor;
+
+/** Reports a row of a picker, as the library does, by its index (0 is the placeholder). */
+function pick(label: string, index: number) {
+  const picker = screen
+    .UNSAFE_getAllByType(RNPickerSelect)
+    .find((p) => p.props.textInputProps.accessibilityLabel === label);
+  if (!picker) throw new Error('no picker ' + label);
+  const item = index === 0 ? picker.props.placeholder : picker.props.items[index - 1];
+  // Through the library's own handler, which also moves its shown row.
+  act(() => (picker.instance as { onValueChange: (value: unknown, index: number) => void }).onValueChange(item.value, index));
+}
+
+/** Labels of the fields focused from code since the call, in order. */
+export function focusedFields() {
+  // The test renderer's TextInput shares one focus mock; its calls record the field they ran on.
+  const focus = (NativeTextInput as unknown as { prototype: { focus: jest.Mock } }).prototype.focus;
+  focus.mockClear();
+  return () =>
+    focus.mock.contexts.map((instance) => (instance as { props: { accessibilityLabel: string } }).props.accessibilityLabel);
+}
+
+function fillCompleteForm() {
+  type('JE PÈSE', '72.5');
+  type('JE VEUX PESER', '65');
+  type('JE MESURE', '170');
+  type('MON ÂGE', '42');
+  type('SUR VOTRE SANTÉ ET VOTRE PRISE DE POIDS', 'Deux grossesses');
+  type('VIVEZ-VOUS OU AVEZ-VOUS VÉCU UNE SITUATION DIFFICILE, UN STRESS ?', 'Un déménagement');
+  pick('COMBIEN D’HEURES DORMEZ-VOUS PAR NUIT ?', 2);
+  pick('PRATIQUEZ-VOUS UNE ACTIVITÉ PHYSIQUE ?', 2);
+  type('Durée de votre activité physique par semaine :', '3');
+  fireEvent.press(screen.getByRole('button', { name: 'Un femme' }));
+  pick('JE PERSONNALISE MON COACHING', 2);
+  pick('JE CHOISIS MES PLANS DE REPAS', 2);
+}
+
+describe('welcome popup', () => {
+  it('greets with the nutritionist, ignores the backdrop and closes for good with "CONTINUER"', () => {
+    const view = open({ closePopup: false });
+    expect(screen.getByText('Dr. Tiberio Varnel')).toBeTruthy();
+    expect(screen.getByText('Expert en Nutrition')).toBeTruthy();
+    expect(screen.getByText('la méthode Varnel - Halvora !')).toBeTruthy();
+    expect(screen.getByText(/^Bonjour et bienvenue sur /)).toBeTruthy();
+    expect(screen.getByText('Je vous propose de configurer ensemble votre programme :')).toBeTruthy();
+    expect(screen.queryByTestId('info-popup-close')).toBeNull();
+    fireEvent.press(screen.getByTestId('info-popup-backdrop'));
+    expect(screen.getByText('Dr. Tiberio Varnel')).toBeTruthy();
+    const button = screen.getByRole('button', { name: 'CONTINUER' });
+    fireEvent.press(button);
+    expect(screen.queryByText('Dr. Tiberio Varnel')).toBeNull();
+    view.rerender(
+      <ThemeProvider>
+        <CoachingObjectivesScreen />
+      </ThemeProvider>,
+    );
+    expect(screen.queryByText('Dr. Tiberio Varnel')).toBeNull();
+  });
+});
+
+describe('objectives form', () => {
+  it('shows the three cards with their titles and marked labels', () => {
+    open();
+    for (const title of ['VOTRE OBJECTIF MINCEUR', 'RACONTEZ-NOUS L’HISTOIRE DE VOTRE PRISE DE POIDS', 'MON PROGRAMME']) {
+      expect(screen.getByText(title)).toBeTruthy();
+    }
+    for (const label of [
+      'JE PÈSE ',
+      'JE VEUX PESER ',
+      'JE MESURE ',
+      'MON ÂGE ',
+      'SUR VOTRE SANTÉ ET VOTRE PRISE DE POIDS ',
+      'VIVEZ-VOUS OU AVEZ-VOUS VÉCU UNE SITUATION DIFFICILE, UN STRESS ? ',
+      'COMBIEN D’HEURES DORMEZ-VOUS PAR NUIT ? ',
+      'PRATIQUEZ-VOUS UNE ACTIVITÉ PHYSIQUE ? ',
+      'JE SUIS ',
+      'JE PERSONNALISE MON COACHING ',
+      'JE CHOISIS MES PLANS DE REPAS ',
+    ]) {
+      const text = screen.getByText(new RegExp('^' + label.replace(/[?()]/g, '\\$&')));
+      expect(text.props.children[0]).toBe(label);
+      expect(within(text).getByTestId('required-mark')).toBeTruthy();
+    }
+    expect(screen.getByText('Un homme')).toBeTruthy();
+    expect(screen.getByText('Un femme')).toBeTruthy();
+    expect(
+      screen.getByText('*Les coaching et plans de repas sont modifiables avec votre diététicienne dans le programme Halvora.'),
+    ).toBeTruthy();
+    expect(screen.getByRole('button', { name: SUBMIT })).toBeTruthy();
+  });
+
+  it.each([
+    ['JE PÈSE', 'decimal-pad', 4, 'kg'],
+    ['JE VEUX PESER', 'decimal-pad', 4, 'kg'],
+    ['JE MESURE', 'number-pad', 3, 'cm'],
+    ['MON ÂGE', 'number-pad', 2, 'ans'],
+  ])('%s: %s keyboard, at most %d characters, "next" keeps the keyboard open', (label, keyboard, max, unit) => {
+    open();
+    expect(field(label).props).toMatchObject({ keyboardType: keyboard, maxLength: max, returnKeyType: 'next', submitBehavior: 'submit' });
+    expect(screen.getAllByText(unit).length).toBeGreaterThan(0);
+  });
+
+  it('moves the focus along the chain with "next"', () => {
+    open();
+    const chain = ['JE PÈSE', 'JE VEUX PESER', 'JE MESURE', 'MON ÂGE', 'SUR VOTRE SANTÉ ET VOTRE PRISE DE POIDS', 'VIVEZ-VOUS OU AVEZ-VOUS VÉCU UNE SITUATION DIFFICILE, UN STRESS ?'];
+    const focused = focusedFields();
+    for (const label of chain) fireEvent(field(label), 'submitEditing');
+    expect(focused()).toEqual(chain.slice(1));
+  });
+
+  it('shows "." as "," and refuses letters and a second separator in the weights', () => {
+    open();
+    type('JE PÈSE', '72.5');
+    expect(field('JE PÈSE').props.value).toBe('72,5');
+    type('JE PÈSE', '72,5,');
+    type('JE PÈSE', '72,5a');
+    expect(field('JE PÈSE').props.value).toBe('72,5');
+    type('JE MESURE', '17a');
+    expect(field('JE MESURE').props.value).toBe('17a');
+  });
+
+  it('turns an underline orange once its trimmed text is not empty', () => {
+    open();
+    expect(underline('MON ÂGE')).toBe(palette.grayUnderlineColor);
+    type('MON ÂGE', '  ');
+    expect(underline('MON ÂGE')).toBe(palette.grayUnderlineColor);
+    type('MON ÂGE', '42');
+    expect(underline('MON ÂGE')).toBe(palette.orangeUnderlineColor);
+  });
+
+  it('counts the stories in UTF-16 units up to 370, "next" ending the editing without a line break', () => {
+    open();
+    const story = 'SUR VOTRE SANTÉ ET VOTRE PRISE DE POIDS';
+    const counter = () => within(screen.getByTestId('health-story-counter')).getAllByText(/.+/).map((t) => t.props.children);
+    expect(counter()).toEqual(['0', ' / ', '370']);
+    expect(field(story).props).toMatchObject({ multiline: true, maxLength: 370, returnKeyType: 'next', submitBehavior: 'blurAndSubmit' });
+    type(story, 'Un café 😀');
+    expect(counter()).toEqual(['10', ' / ', '370']);
+    type('VIVEZ-VOUS OU AVEZ-VOUS VÉCU UNE SITUATION DIFFICILE, UN STRESS ?', 'x'.repeat(370));
+    expect(within(screen.getByTestId('stress-story-counter')).getAllByText(/.+/).map((t) => t.props.children)).toEqual(['370', ' / ', '370']);
+  });
+
+  it('colours a picker border by its value, grey again after the placeholder', () => {
+    open();
+    const sleep = 'COMBIEN D’HEURES DORMEZ-VOUS PAR NUIT ?';
+    expect(underline(sleep)).toBe(palette.grayUnderlineColor);
+    pick(sleep, 2);
+    expect(underline(sleep)).toBe(palette.orangeUnderlineColor);
+    pick(sleep, 0);
+    expect(underline(sleep)).toBe(palette.grayUnderlineColor);
+  });
+
+  it('follows the activity: a duration for "Marche", emptied and replaced by a free text for "Autres"', () => {
+    open();
+    const activity = 'PRATIQUEZ-VOUS UNE ACTIVITÉ PHYSIQUE ?';
+    expect(screen.getByTestId('activity-spacer')).toBeTruthy();
+    pick(activity, 2);
+    expect(field('Durée de votre activité physique par semaine :').props.keyboardType).toBe('number-pad');
+    type('Durée de votre activité physique par semaine :', '3');
+    pick(activity, 7);
+    expect(screen.queryByLabelText('Durée de votre activité physique par semaine :')).toBeNull();
+    expect(field('Quelle(s) activité(s) pratiquez-vous ?').props.value).toBe('');
+    pick(activity, 1);
+    expect(screen.getByTestId('activity-spacer')).toBeTruthy();
+    expect(logSpy.mock.calls.map(([line]) => line)).toEqual(['activity: ', 'activity: Marche', 'activity: Autres']);
+  });
+
+  it('shows "Classique" read-only for a man and the profile picker otherwise', () => {
+    open();
+    fireEvent.press(screen.getByRole('button', { name: 'Un homme' }));
+    const readOnly = field('JE PERSONNALISE MON COACHING');
+    expect(readOnly.props).toMatchObject({ value: 'Classique', editable: false });
+    expect(StyleSheet.flatten(readOnly.props.style).borderBottomColor).toBe(palette.orangeUnderlineColor);
+    fireEvent.press(screen.getByRole('button', { name: 'Un femme' }));
+    expect(screen.getByRole('button', { name: 'Un homme' }).props.accessibilityState.selected).toBe(false);
+    expect(field('JE PERSONNALISE MON COACHING').props.editable).toBe(false);
+    expect(field('JE PERSONNALISE MON COACHING').props.value).toBe('Sélectionner');
+    expect(underline('JE PERSONNALISE MON COACHING')).toBe(palette.grayUnderlineColor);
+  });
+});
+
+describe('submission', () => {
+  it.each([
+    ['an untouched form', () => undefined, WEIGHT_MESSAGE],
+    ['weights 70 and 65 with height 250', () => {
+      type('JE PÈSE', '70');
+      type('JE VEUX PESER', '65');
+      type('JE MESURE', '250');
+    }, HEIGHT_MESSAGE],
+    ['weights and height in range, the rest empty', () => {
+      type('JE PÈSE', '70');
+      type('JE VEUX PESER', '65');
+      type('JE MESURE', '170');
+    }, INCOMPLETE_MESSAGE],
+    ['the meal-plan placeholder picked again', () => {
+      fillCompleteForm();
+      pick('JE CHOISIS MES PLANS DE REPAS', 0);
+    }, INCOMPLETE_MESSAGE],
+    ['a man who leaves his tile again', () => {
+      fillCompleteForm();
+      fireEvent.press(screen.getByRole('button', { name: 'Un homme' }));
+      fireEvent.press(screen.getByRole('button', { name: 'Un homme' }));
+    }, INCOMPLETE_MESSAGE],
+    ['a target above the current weight', () => {
+      fillCompleteForm();
+      type('JE VEUX PESER', '80');
+    }, OBJECTIVE_MESSAGE],
+  ])('%s: "Erreur" alert, nothing handed over', (_name, fill, message) => {
+    open();
+    fill();
+    fireEvent.press(screen.getByRole('button', { name: SUBMIT }));
+    expect(alertSpy).toHaveBeenCalledTimes(1);
+    expect(alertSpy.mock.calls[0][0]).toBe('Erreur');
+    expect(alertSpy.mock.calls[0][1]).toBe(message);
+    expect(alertSpy.mock.calls[0][2]).toHaveLength(1);
+    expect(mockGoTo).not.toHaveBeenCalled();
+    expect(screen.queryByTestId('loading-button-spinner')).toBeNull();
+  });
+
+  it('hands a complete form over to the account form', () => {
+    open();
+    fillCompleteForm();
+    fireEvent.press(screen.getByRole('button', { name: SUBMIT }));
+    expect(alertSpy).not.toHaveBeenCalled();
+    expect(mockGoTo).toHaveBeenCalledWith('CoachingProfileScreen', {
+      initialWeight: '72,5',
+      targetWeight: '65',
+      height: '170',
+      age: '42',
+      reasonGain: 'Deux grossesses',
+      reasonGain2: 'Un déménagement',
+      sleepTime: 'Entre 6 et 8 heures',
+      activity: 'Marche',
+      activityDuration: '3',
+      gender: 0,
+      coachingProfile: '4',
+      mealProfile: '16',
+    });
+  });
+
+  it('hands a man over with the coaching profile 7', () => {
+    open();
+    fillCompleteForm();
+    fireEvent.press(screen.getByRole('button', { name: 'Un homme' }));
+    fireEvent.press(screen.getByRole('button', { name: SUBMIT }));
+    expect(mockGoTo.mock.calls[0][1]).toMatchObject({ gender: 1, coachingProfile: 7 });
+  });
+});

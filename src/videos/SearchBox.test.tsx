@@ -1,0 +1,80 @@
+import { Ionicons } from '@expo/vector-icons';
+import { fireEvent, render, screen } from '@testing-library/react-native';
+import React from 'react';
+import { StyleSheet } from 'react-native';
+import { ThemeProvider } from '../theme/ThemeProvider';
+import { keywordOf, SearchBox } from './SearchBox';
+
+const wrap = (ui: React.ReactElement) => <ThemeProvider>{ui}</ThemeProvider>;
+const input = () => screen.getByPlaceholderText('Rechercher');
+const button = () => screen.getByRole('button', { name: 'Rechercher' });
+const boxStyle = () => StyleSheet.flatten(screen.getByTestId('search-button-box').props.style);
+
+describe('keywordOf', () => {
+  it.each([
+    ['ventre', 'ventre'],
+    ['  ventre  ', 'ventre'],
+    ['abc', 'abc'],
+    ['ab', undefined],
+    ['   ab', undefined],
+    ['      ', undefined],
+    ['', undefined],
+  ])('%p gives %p', (text, keyword) => expect(keywordOf(text)).toBe(keyword));
+});
+
+describe('SearchBox', () => {
+  it('sets up the field for a search keyword', () => {
+    render(wrap(<SearchBox onSearch={jest.fn()} />));
+    expect(input().props).toMatchObject({
+      value: '',
+      autoCorrect: false,
+      autoCapitalize: 'none',
+      keyboardType: 'web-search',
+      returnKeyType: 'search',
+      maxFontSizeMultiplier: 1.5,
+    });
+    expect(StyleSheet.flatten(input().props.style)).toMatchObject({
+      flex: 1,
+      fontSize: 20,
+      fontWeight: '600',
+      color: '#777777',
+      backgroundColor: '#FFFFFF',
+      paddingHorizontal: 10,
+    });
+    expect(StyleSheet.flatten(screen.getByTestId('search-box').props.style)).toMatchObject({
+      flexDirection: 'row',
+      backgroundColor: 'rgba(52, 52, 52, 0.4)',
+    });
+    expect(boxStyle()).toMatchObject({ width: 44, height: 46 });
+    expect(screen.UNSAFE_getByType(Ionicons).props).toMatchObject({
+      name: 'search-outline',
+      size: 30,
+      color: '#FFFFFF',
+    });
+  });
+
+  it.each([
+    ['ab', '#91A3B0', []],
+    ['   ab', '#FE7016', []],
+    ['abc', '#FE7016', ['abc']],
+    ['  ventre  ', '#FE7016', ['ventre']],
+  ])('with %p the button is %s and a submit hands on %p', (text, colour, searches) => {
+    const onSearch = jest.fn();
+    render(wrap(<SearchBox onSearch={onSearch} />));
+    fireEvent.changeText(input(), text);
+    expect(boxStyle()).toMatchObject({ backgroundColor: colour });
+    fireEvent.press(button());
+    fireEvent(input(), 'submitEditing');
+    expect(onSearch.mock.calls.map(([keyword]) => keyword)).toEqual([...searches, ...searches]);
+    // The field keeps showing the text as typed.
+    expect(input().props.value).toBe(text);
+  });
+
+  it('starts from its default text and keeps what is typed when the default changes', () => {
+    const view = render(wrap(<SearchBox defaultText="ventre" onSearch={jest.fn()} />));
+    expect(input().props.value).toBe('ventre');
+    fireEvent.changeText(input(), 'sucre');
+    view.rerender(wrap(<SearchBox defaultText="sport" onSearch={jest.fn()} />));
+    expect(input().props.value).toBe('sucre');
+  });
+});

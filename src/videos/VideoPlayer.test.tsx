@@ -1,0 +1,63 @@
+import { act, render, screen } from '@testing-library/react-native';
+import React from 'react';
+import { StyleSheet } from 'react-native';
+import { CONTAINER_MAX_WIDTH } from '../components/LayoutMetrics';
+import { ThemeProvider } from '../theme/ThemeProvider';
+import { makeVideo } from './testVideos';
+import { PLAYER_HEIGHT, VideoPlayer } from './VideoPlayer';
+
+const wrap = (ui: React.ReactElement) => <ThemeProvider>{ui}</ThemeProvider>;
+const player = () => screen.getByTestId('youtube-player');
+const spinner = () => screen.queryByTestId('video-player-spinner');
+
+describe('VideoPlayer', () => {
+  it('is 0.56 of the column width high, with an orange spinner over the whole area until ready', () => {
+    expect(PLAYER_HEIGHT).toBeCloseTo(0.56 * CONTAINER_MAX_WIDTH);
+    render(wrap(<VideoPlayer video={makeVideo(1)} />));
+    expect(StyleSheet.flatten(screen.getByTestId('video-player').props.style)).toMatchObject({ height: PLAYER_HEIGHT });
+    expect(spinner()!.props).toMatchObject({ size: 'large', color: 'orange' });
+    expect(StyleSheet.flatten(spinner()!.props.style)).toMatchObject({
+      position: 'absolute',
+      top: 0,
+      height: PLAYER_HEIGHT,
+    });
+    expect(player().props).toMatchObject({ videoId: 'yt1', height: PLAYER_HEIGHT, play: false });
+  });
+
+  it.each([
+    ['1:30 to 2:05', { time: '1:30', timeEnd: '2:05' }, { start: 90, end: 125 }],
+    ['no start', { time: null, timeEnd: '2:40' }, { start: undefined, end: 160 }],
+    ['two colons', { time: '1:02:03', timeEnd: '63:40' }, { start: undefined, end: 3820 }],
+  ])('plays the segment %s', (_name, times, params) => {
+    render(wrap(<VideoPlayer video={makeVideo(1, times)} />));
+    expect(player().props.initialPlayerParams).toEqual(params);
+  });
+
+  it('plays once ready, and goes on playing each later answer as soon as its own player is ready', () => {
+    const first = makeVideo(1);
+    const second = makeVideo(2, { time: '3:00' });
+    const view = render(wrap(<VideoPlayer video={first} />));
+    act(() => player().props.onReady());
+    expect(spinner()).toBeNull();
+    expect(player().props.play).toBe(true);
+
+    view.rerender(wrap(<VideoPlayer video={null} />));
+    expect(screen.queryByTestId('youtube-player')).toBeNull();
+    expect(spinner()).not.toBeNull();
+    expect(StyleSheet.flatten(screen.getByTestId('video-player').props.style)).toMatchObject({ height: PLAYER_HEIGHT });
+
+    view.rerender(wrap(<VideoPlayer video={second} />));
+    expect(spinner()).not.toBeNull();
+    expect(player().props).toMatchObject({ videoId: 'yt2', play: true, initialPlayerParams: { start: 180 } });
+    act(() => player().props.onReady());
+    expect(spinner()).toBeNull();
+  });
+
+  it('makes a new player for another answer, even in the same YouTube video', () => {
+    const view = render(wrap(<VideoPlayer video={makeVideo(1, { ytcode: 'same' })} />));
+    const before = player();
+    view.rerender(wrap(<VideoPlayer video={makeVideo(2, { ytcode: 'same', time: '0:10' })} />));
+    expect(player()).not.toBe(before);
+    expect(player().props.initialPlayerParams.start).toBe(10);
+  });
+});
