@@ -88,6 +88,8 @@ export async function openApp(options: { width?: number; height?: number; path?:
 
 export async function screenshot(page: Page, name: string) {
   fs.mkdirSync(SCREENSHOTS, { recursive: true });
+  // Let a screen that is sliding in come to rest first.
+  await page.waitForTimeout(700);
   await page.screenshot({ path: path.join(SCREENSHOTS, name + '.png') });
 }
 
@@ -111,4 +113,9 @@ export const standIn = {
 /** Goes past the tour into the home tabs. */
 export async function enterHome(page: Page) {
   await page.getByRole('button', { name: 'Commencer' }).click();
+}
+
+/** A text the user can see: screens below the top of a stack (and the tour) stay in the page. */
+export function visibleText(page: Page, text: string | RegExp) {
+  return page.getByText(text).filter({ visible: true }).first();
 }

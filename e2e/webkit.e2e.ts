@@ -10,7 +10,12 @@ async function openAnalyse(page: Page) {
   await enterHome(page);
   await page.getByRole('button', { name: 'Analyse minceur' }).click();
   const frame = page.frameLocator(DIET_FRAME);
-  await frame.locator('meta[name="morvelle-signature"]').waitFor({ state: 'attached' });
+  try {
+    await frame.locator('meta[name="morvelle-signature"]').waitFor({ state: 'attached', timeout: 15000 });
+  } catch (error) {
+    const frames = await page.evaluate(() => Array.from(document.querySelectorAll('iframe')).map((f) => f.src));
+    throw new Error(`No diet profile page (app ${page.url()}, frames ${JSON.stringify(frames)}): ${String(error)}`);
+  }
   await waitForPageScript(page, DIET_FRAME);
   return frame;
 }
@@ -55,6 +60,8 @@ describe('web pages', () => {
     await visibleButton(page, 'Retour').waitFor();
     expect(await visibleButton(page, 'Menu').count()).toBe(0);
     await waitForPageScript(page, FAQ_FRAME);
+    // Let the new screen finish sliding in.
+    await page.waitForTimeout(600);
     await screenshot(page, 'webkit-faq');
 
     // Back returns to the diet profile, which stays as it was.
@@ -86,7 +93,9 @@ describe('web pages', () => {
     const diet = await openAnalyse(page);
     await diet.locator('#lien-paiement').click();
     await page.getByRole('button', { name: 'Se connecter en ligne' }).filter({ visible: true }).waitFor();
-    await visibleButton(page, 'Retour').waitFor();
+    // The free-week screen was pushed over the web page, whose frame stays below it.
+    expect(await page.locator(DIET_FRAME).count()).toBe(1);
+    await page.waitForTimeout(600);
     await screenshot(page, 'webkit-payment');
     expect(session.errors).toEqual([]);
   });

@@ -11,9 +11,9 @@ const root = path.resolve(__dirname, '..');
 const env = { ...process.env, EXPO_NO_TELEMETRY: '1', EXPO_OFFLINE: '1' };
 const expoCli = path.join(root, 'node_modules/expo/bin/cli');
 
-function exportApp(platforms: string[], outDir: string, extraEnv: Record<string, string> = {}) {
+function exportApp(platforms: string[], outDir: string) {
   const args = ['export', ...platforms.flatMap((p) => ['--platform', p]), '--output-dir', outDir];
-  execFileSync(process.execPath, [expoCli, ...args], { cwd: root, stdio: 'ignore', env: { ...env, ...extraEnv } });
+  execFileSync(process.execPath, [expoCli, ...args], { cwd: root, stdio: 'ignore', env });
 }
 
 function filesUnder(dir: string, ext: string): string[] {
@@ -42,19 +42,12 @@ async function main() {
   const ios = size(filesUnder(path.join(nativeDir, '_expo/static/js/ios'), '.hbc'));
 
   const webDir = path.join(root, 'dist-bench-web');
-  const service = await startStandIn({ PORT: '0', MORVELLE_WEB_DIR: webDir });
-  // The web build is made for the stand-in's own address, then the stand-in is started again on it.
-  const port = new URL(service.url).port;
-  await service.stop();
-  exportApp(['web'], webDir, {
-    EXPO_PUBLIC_MORVELLE_URL_DOMAIN: `http://localhost:${port}`,
-    EXPO_PUBLIC_MORVELLE_HOSTNAME: 'localhost',
-  });
+  exportApp(['web'], webDir);
   const webFiles = filesUnder(path.join(webDir, '_expo/static/js/web'), '.js');
   const webRaw = size(webFiles);
   const webGzip = webFiles.reduce((total, file) => total + zlib.gzipSync(fs.readFileSync(file)).length, 0);
 
-  const served = await startStandIn({ PORT: port, MORVELLE_WEB_DIR: webDir });
+  const served = await startStandIn({ PORT: '0', MORVELLE_WEB_DIR: webDir });
   const browser = await chromium.launch({
     executablePath: chromiumPath(),
     args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],

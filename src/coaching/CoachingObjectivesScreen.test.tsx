@@ -53,7 +53,7 @@ function pick(label: string, index: number) {
 }
 
 /** Labels of the fields focused from code since the call, in order. */
-export function focusedFields() {
+function focusedFields() {
   // The test renderer's TextInput shares one focus mock; its calls record the field they ran on.
   const focus = (NativeTextInput as unknown as { prototype: { focus: jest.Mock } }).prototype.focus;
   focus.mockClear();

@@ -19,7 +19,7 @@ const WINDOW = Dimensions.get('window');
 const SLIDES = buildTourSlides(WINDOW.width);
 const logo = require('../images/klv-logo.png');
 
-/** Horizontal movement, in points, before the slides take the finger. */
+/** Movement, in points, before the slides take the finger: a touch that stays put is not taken. */
 const DRAG_START_DISTANCE = 10;
 
 export function StartupScreen() {

@@ -2,11 +2,21 @@
 // bundle is made; the defaults point at the local stand-in service. Expo inlines these variables
 // only when they are read as `process.env.EXPO_PUBLIC_...` literally, so each is spelled out.
 
+// A web build without its own service address is served by the stand-in itself: it then talks to
+// the origin it was loaded from, whatever the port. Phones (and Node) have no document.
+const pageOrigin: { origin: string; hostname: string } | undefined =
+  typeof document !== 'undefined' && typeof window !== 'undefined' && /^https?:$/.test(window.location?.protocol ?? '')
+    ? { origin: window.location.origin, hostname: window.location.hostname }
+    : undefined;
+
 export const settings = {
   /** Host name of the service, lower case, without port. */
-  hostname: (process.env.EXPO_PUBLIC_MORVELLE_HOSTNAME ?? 'localhost').toLowerCase(),
+  hostname: (process.env.EXPO_PUBLIC_MORVELLE_HOSTNAME ?? pageOrigin?.hostname ?? 'localhost').toLowerCase(),
   /** Base URL of the service: scheme and host (and port), no path, no trailing slash. */
-  urlDomain: (process.env.EXPO_PUBLIC_MORVELLE_URL_DOMAIN ?? 'http://localhost:8080').replace(/\/+$/, ''),
+  urlDomain: (process.env.EXPO_PUBLIC_MORVELLE_URL_DOMAIN ?? pageOrigin?.origin ?? 'http://localhost:8080').replace(
+    /\/+$/,
+    '',
+  ),
   /** Request-signing key shared with the service (18 printable ASCII characters). Never logged. */
   hashKey: process.env.EXPO_PUBLIC_MORVELLE_HASH_KEY ?? 'Mv7 dev-key 2026!x',
   /** Salt of the online login link (11 printable ASCII characters). Never logged. */

@@ -79,7 +79,7 @@ export function SearchResultScreen() {
 
   return (
     <ScreenContainer showMenu>
-      <Box flex={1} paddingHorizontal="s">
+      <Box flex={1} paddingHorizontal="s" testID="search-result-screen">
         <Box marginVertical="s">
           <SearchBox defaultText={route.params.searchText} onSearch={onSearch} />
         </Box>
@@ -90,11 +90,7 @@ export function SearchResultScreen() {
             <Box marginBottom="s" testID="search-status">
               <StatusLine />
             </Box>
-            {VideosAPI.videos.length > 0 ? (
-              <Box flex={1}>
-                <VideoList onPress={openVideo} />
-              </Box>
-            ) : null}
+            {VideosAPI.videos.length > 0 ? <VideoList onPress={openVideo} /> : null}
           </>
         )}
       </Box>

@@ -19,7 +19,7 @@ export function SearchScreen() {
   );
   return (
     <ScreenContainer showMenu>
-      <Box flex={1}>
+      <Box flex={1} testID="search-screen">
         <Box paddingHorizontal="s">
           <Text variant="body" marginVertical="s">
             Entrez un mot-clé pour préciser votre recherche

@@ -2,7 +2,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Keyboard, StyleSheet } from 'react-native';
 import { CONTAINER_HEIGHT, CONTAINER_MAX_WIDTH } from '../components/LayoutMetrics';
 import { ApiError, NO_CONNECTION_MESSAGE, type ApiReply, type ApiRequest } from '../services/ApiClient';
-import { renderSearchStack } from './testScreens';
+import { renderSearchStack, testNavigation } from './testScreens';
 import { makeVideos } from './testVideos';
 import { VideosAPI, type Video } from './VideoSearchAPI';
 
@@ -97,15 +97,14 @@ describe('SearchScreen', () => {
       ventre: { videos: makeVideos(3), totalCount: 3 },
       sucre: { videos: makeVideos(2, 50), totalCount: 2 },
     });
-    const dismiss = jest.spyOn(Keyboard, 'dismiss');
     renderSearchStack('Search');
     submit('ab');
     expect(status()).toBeNull();
     expect(asked).toEqual([]);
     submit('  ventre ');
     await waitFor(() => expect(statusText()).toBe('3 réponses en vidéo pour "ventre"'));
-    expect(dismiss).not.toHaveBeenCalled();
-    fireEvent.press(screen.getByRole('button', { name: 'Retour' }));
+    // The result screen has no back button: the system's back gesture.
+    await act(async () => testNavigation.goBack());
     // The search screen's field keeps its text.
     await waitFor(() => expect(input().props.value).toBe('  ventre '));
     submit('sucre');

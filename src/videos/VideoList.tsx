@@ -91,25 +91,27 @@ function VideoListView({ video, onPress }: VideoListProps) {
   );
 
   return (
-    <Card variant="shadow" style={styles.card} testID="video-list">
-      <FlatList
-        data={rows}
-        extraData={video}
-        renderItem={renderItem}
-        keyExtractor={keyOf}
-        ItemSeparatorComponent={Separator}
-        ListFooterComponent={footer}
-        onEndReached={onEndReached}
-        onEndReachedThreshold={0.5}
-        showsVerticalScrollIndicator={false}
-        contentContainerStyle={styles.content}
-        initialNumToRender={10}
-        maxToRenderPerBatch={10}
-        windowSize={7}
-        style={styles.list}
-        testID="video-list-scroll"
-      />
-    </Card>
+    <Box flex={1} testID="video-list-area">
+      <Card variant="shadow" style={styles.card} testID="video-list">
+        <FlatList
+          data={rows}
+          extraData={video}
+          renderItem={renderItem}
+          keyExtractor={keyOf}
+          ItemSeparatorComponent={Separator}
+          ListFooterComponent={footer}
+          onEndReached={onEndReached}
+          onEndReachedThreshold={0.5}
+          showsVerticalScrollIndicator={false}
+          contentContainerStyle={styles.content}
+          initialNumToRender={10}
+          maxToRenderPerBatch={10}
+          windowSize={7}
+          style={styles.list}
+          testID="video-list-scroll"
+        />
+      </Card>
+    </Box>
   );
 }
 
@@ -117,8 +119,10 @@ function VideoListView({ video, onPress }: VideoListProps) {
 export const VideoList = React.memo(VideoListView);
 
 const styles = StyleSheet.create({
-  // The card is as tall as its rows, up to the room that the screen gives it.
-  card: { flexShrink: 1, overflow: 'hidden' },
-  list: { flexGrow: 0 },
+  // The card is as tall as its rows, up to the room that the screen gives it. Placed over that
+  // room rather than in the flow, so that a long list never stretches a screen that may grow with
+  // its content (the web stack's cards do) and always scrolls inside itself.
+  card: { position: 'absolute', top: 0, left: 0, right: 0, maxHeight: '100%', overflow: 'hidden' },
+  list: { flexGrow: 0, flexShrink: 1 },
   content: { paddingBottom: BOTTOM_PADDING },
 });

@@ -40,7 +40,7 @@ export function VideoScreen() {
 
   return (
     <ScreenContainer showBack>
-      <Box flex={1} paddingHorizontal="s">
+      <Box flex={1} paddingHorizontal="s" testID="video-screen">
         <Text variant="title" marginVertical="s" testID="video-title">
           {current ? current.description : ''}
         </Text>
@@ -53,9 +53,7 @@ export function VideoScreen() {
         <Text variant="title" color="primaryText" marginBottom="s">
           Les autres questions
         </Text>
-        <Box flex={1}>
-          <VideoList video={current} onPress={onPress} />
-        </Box>
+        <VideoList video={current} onPress={onPress} />
       </Box>
     </ScreenContainer>
   );

@@ -1,4 +1,4 @@
-import fc from 'fast-check';
+import { assert, asyncProperty, string } from 'fast-check';
 import { ApiError, NO_CONNECTION_MESSAGE, type ApiReply, type ApiRequest } from '../services/ApiClient';
 import { encodeQueryComponent, MISSING_VIDEOS_MESSAGE, VideoSearchAPI, type Video } from './VideoSearchAPI';
 import { makeVideo, makeVideos } from './testVideos';
@@ -232,8 +232,8 @@ describe('encodeQueryComponent', () => {
   });
 
   it('gives back the same text when the request is read as a query, for any text', async () => {
-    await fc.assert(
-      fc.asyncProperty(fc.string({ unit: 'grapheme', maxLength: 40 }), async (text) => {
+    await assert(
+      asyncProperty(string({ unit: 'grapheme', maxLength: 40 }), async (text) => {
         const { api, requests } = scriptedEngine([{ videos: [] }], text);
         await api.search();
         const query = requests[0].querystring ?? '';

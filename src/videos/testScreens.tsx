@@ -1,4 +1,4 @@
-import { NavigationContainer, useRoute } from '@react-navigation/native';
+import { createNavigationContainerRef, NavigationContainer, useRoute } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
 import { render } from '@testing-library/react-native';
 import React from 'react';
@@ -10,6 +10,9 @@ import { SearchScreen } from './SearchScreen';
 import { VideoScreen } from './VideoScreen';
 
 const Stack = createStackNavigator<SearchStackParamList>();
+
+/** The navigation of the stack that renderSearchStack drew last. */
+export const testNavigation = createNavigationContainerRef<SearchStackParamList>();
 
 /** Seen in tests where a screen opens a route; shows the route's parameters. */
 export function RouteProbe() {
@@ -24,7 +27,7 @@ export function renderSearchStack<K extends 'Search' | 'SearchResultScreen' | 'V
 ) {
   return render(
     <ThemeProvider>
-      <NavigationContainer>
+      <NavigationContainer ref={testNavigation}>
         <Stack.Navigator initialRouteName={initialRouteName} screenOptions={{ headerShown: false, animation: 'none' }}>
           <Stack.Screen
             name="Search"

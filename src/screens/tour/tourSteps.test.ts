@@ -69,6 +69,7 @@ describe('moving between slides', () => {
 
 describe('swipes', () => {
   it.each([
+    // name, start, dx, final index, position set directly on release (null: none)
     ['to the left past 100 on slide 0: next', 0, -101, 1, null],
     ['to the right past 100 on slide 0: the last slide from the left', 0, 150, 3, 4],
     ['to the left past 100 on the last slide: slide 0 from the right', 3, -150, 0, -1],

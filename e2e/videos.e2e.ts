@@ -1,0 +1,137 @@
+import type { Locator, Page } from 'playwright-core';
+import { enterHome, openApp, screenshot, standIn, type Session } from './browser';
+
+// Chromium reports a request that got no reply as a console error of its own; that one is the
+// journey's doing (the stand-in drops the connection on purpose), not the app's.
+const appErrors = (session: Session) => session.errors.filter((e) => !/Failed to load resource/.test(e));
+
+async function videoSearches(text: string): Promise<string[]> {
+  return (await standIn.requests())
+    .filter((r) => r.path === '/api/videoSearch/search' && new URLSearchParams(r.query).get('searchText') === text)
+    .map((r) => new URLSearchParams(r.query).get('page') ?? '');
+}
+
+async function searchFor(box: Locator, text: string) {
+  await box.getByPlaceholder('Rechercher').fill(text);
+  await box.getByRole('button', { name: 'Rechercher' }).click();
+}
+
+/** Scrolls the list with the mouse wheel, a little at a time, until `done` holds. */
+async function scrollUntil(page: Page, list: Locator, done: () => Promise<boolean>) {
+  await list.hover();
+  for (let step = 0; step < 80; step += 1) {
+    if (await done()) return;
+    await page.mouse.wheel(0, 120);
+    await page.waitForTimeout(100);
+  }
+  throw new Error('the list never reached the expected state');
+}
+
+describe('video answers', () => {
+  let session: Session;
+  beforeAll(async () => {
+    await standIn.reset();
+    session = await openApp();
+  });
+  afterAll(async () => session?.close());
+
+  it('searches, pages, plays answers, finds nothing and reports a lost connection', async () => {
+    const { page } = session;
+    await enterHome(page);
+
+    // The search screen of the "Recherche" tab.
+    const search = page.getByTestId('search-screen');
+    await search.getByText('Entrez un mot-clé pour préciser votre recherche').waitFor();
+    await search.getByText('10.000 réponses en vidéo').waitFor();
+    await screenshot(page, 'videos-search');
+
+    // A two-letter keyword is not searched.
+    await searchFor(search, 'ab');
+    await page.waitForTimeout(300);
+    expect(await page.getByTestId('search-result-screen').count()).toBe(0);
+
+    await searchFor(search, 'ventre');
+    const results = page.getByTestId('search-result-screen');
+    const status = results.getByTestId('search-status');
+    await status.getByText(/réponses en vidéo pour/).waitFor();
+    expect(await status.innerText()).toBe('25 réponses en vidéo pour "ventre"');
+    const bold = status.getByText('ventre', { exact: true });
+    expect(await bold.evaluate((el) => getComputedStyle(el).fontWeight)).toBe('700');
+    const resultRows = results.locator('[data-testid^="video-row-"]');
+    await resultRows.first().waitFor();
+    await screenshot(page, 'videos-results');
+
+    // Scrolling to the end asks for page 2, then page 3, which holds the last 5 answers.
+    const list = results.getByTestId('video-list-scroll');
+    await scrollUntil(page, list, async () => (await videoSearches('ventre')).includes('2'));
+    await scrollUntil(page, list, async () => (await videoSearches('ventre')).includes('3'));
+    await scrollUntil(
+      page,
+      list,
+      async () => (await resultRows.count()) >= 25 || (await resultRows.last().isVisible()),
+    );
+    expect(await videoSearches('ventre')).toEqual(['1', '2', '3']);
+    await page.waitForTimeout(300);
+    expect(await videoSearches('ventre')).toEqual(['1', '2', '3']);
+    // The status line keeps what it showed after the first page.
+    expect(await status.innerText()).toBe('25 réponses en vidéo pour "ventre"');
+    await list.evaluate((el) => el.scrollTo(0, 0));
+
+    // Tapping an answer opens the video screen: its title, its player, the others below.
+    const tapped = resultRows.nth(1);
+    const tappedTitle = await tapped.innerText();
+    await tapped.click();
+    const video = page.getByTestId('video-screen');
+    const title = video.getByTestId('video-title');
+    await video.getByText(tappedTitle, { exact: true }).first().waitFor();
+    expect(await title.innerText()).toBe(tappedTitle);
+    const player = video.getByTestId('youtube-fake');
+    await player.waitFor();
+    await video.getByTestId('video-player-spinner').waitFor({ state: 'detached' });
+    expect(await player.getAttribute('data-start')).toMatch(/^\d+$/);
+    expect(await player.getAttribute('data-playing')).toBe('1');
+    await video.getByText('Les autres questions').waitFor();
+    const videoRows = video.locator('[data-testid^="video-row-"]');
+    expect(await videoRows.first().innerText()).toBe(tappedTitle);
+    expect(await videoRows.first().getAttribute('aria-disabled')).toBe('true');
+    await screenshot(page, 'videos-video');
+
+    // Another answer: for a second nothing is current, then it plays.
+    const other = videoRows.nth(2);
+    const otherTitle = await other.innerText();
+    const firstVideoId = await player.getAttribute('data-video-id');
+    await other.click();
+    expect(await title.innerText()).toBe('');
+    expect(await video.locator('[aria-disabled="true"][data-testid^="video-row-"]').count()).toBe(0);
+    await page.waitForTimeout(600);
+    expect(await title.innerText()).toBe('');
+    await video.getByTestId('video-title').getByText(otherTitle, { exact: true }).waitFor({ timeout: 3000 });
+    await video.getByTestId('video-player-spinner').waitFor({ state: 'detached' });
+    expect(await videoRows.nth(2).getAttribute('aria-disabled')).toBe('true');
+    expect(await videoRows.first().innerText()).toBe(tappedTitle);
+    expect(await video.getByTestId('youtube-fake').count()).toBe(1);
+    expect(await player.getAttribute('data-playing')).toBe('1');
+    void firstVideoId;
+    await screenshot(page, 'videos-video-other');
+
+    // Back on the result screen, a keyword without answers.
+    await video.getByRole('button', { name: 'Retour' }).click();
+    await video.waitFor({ state: 'detached' });
+    await searchFor(results, 'xylophone');
+    await status.getByText(/Pas encore de résultat/).waitFor();
+    expect(await status.innerText()).toBe(
+      'Pas encore de résultat pour "xylophone".\nNous allons tout faire pour l\'ajouter rapidement.',
+    );
+    expect(await results.getByTestId('video-list').count()).toBe(0);
+    await screenshot(page, 'videos-empty');
+
+    // No reply at all from the service.
+    await standIn.failNext('drop', { path: 'videoSearch' });
+    await searchFor(results, 'sucre');
+    await status.getByText('Il semble y avoir un problème de connexion.').waitFor();
+    expect(await results.getByTestId('video-list').count()).toBe(0);
+    await screenshot(page, 'videos-no-connection');
+
+    expect(appErrors(session)).toEqual([]);
+  });
+});

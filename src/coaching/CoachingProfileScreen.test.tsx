@@ -1,0 +1,208 @@
+import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import React from 'react';
+import { Alert, TextInput as NativeTextInput, StyleSheet } from 'react-native';
+import { ApiError } from '../services/ApiClient';
+import { CurrentUser } from '../services/CurrentUser';
+import * as log from '../services/log';
+import { palette } from '../theme/theme';
+import { ThemeProvider } from '../theme/ThemeProvider';
+import {
+  ACCOUNT_INCOMPLETE_MESSAGE,
+  CoachingProfileScreen,
+  NEWSLETTER_TEXT,
+  PASSWORD_MISMATCH_MESSAGE,
+  REGISTRATION_FAILED_MESSAGE,
+} from './CoachingProfileScreen';
+import type { CoachingObjectives } from './objectives';
+import { GenderType } from './referenceTables';
+import { RegistrationController } from './RegistrationAPI';
+
+const objectives: CoachingObjectives = {
+  initialWeight: '72,5',
+  targetWeight: '65',
+  height: '170',
+  age: '42',
+  reasonGain: 'Deux grossesses',
+  reasonGain2: 'Un déménagement',
+  sleepTime: '',
+  activity: 'Marche',
+  activityDuration: '3',
+  gender: GenderType.female,
+  coachingProfile: '4',
+  mealProfile: '16',
+};
+
+const mockGoTo = jest.fn();
+jest.mock('../app/navigation', () => ({
+  useAppNavigation: () => ({ goTo: mockGoTo, push: jest.fn(), back: jest.fn() }),
+}));
+jest.mock('@react-navigation/native', () => ({
+  ...jest.requireActual('@react-navigation/native'),
+  useRoute: () => ({ key: 'CoachingProfileScreen-1', name: 'CoachingProfileScreen', params: mockParams() }),
+}));
+function mockParams() {
+  return objectives;
+}
+
+let alertSpy: jest.SpyInstance;
+let logSpy: jest.SpyInstance;
+beforeEach(() => {
+  mockGoTo.mockClear();
+  alertSpy = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
+  logSpy = jest.spyOn(log, 'debugLog').mockImplementation(() => undefined);
+});
+afterEach(() => jest.restoreAllMocks());
+
+const LABELS = ['PRÉNOM', 'NOM', 'EMAIL', 'MOT DE PASSE', 'JE CONFIRME MON MOT DE PASSE'] as const;
+const field = (label: string) => screen.getByLabelText(label);
+const type = (label: string, text: string) => fireEvent.changeText(field(label), text);
+const press = () => fireEvent.press(screen.getByRole('button', { name: 'Je valide' }));
+const run = `${Date.now()}${Math.floor(Math.random() * 1000)}`;
+
+function open() {
+  render(
+    <ThemeProvider>
+      <CoachingProfileScreen />
+    </ThemeProvider>,
+  );
+}
+
+function fill(values: Partial<Record<(typeof LABELS)[number], string>> = {}) {
+  const all = {
+    PRÉNOM: 'Camille',
+    NOM: 'Martin',
+    EMAIL: `camille+${run}@exemple.fr`,
+    'MOT DE PASSE': 'Secret2026',
+    'JE CONFIRME MON MOT DE PASSE': 'Secret2026',
+    ...values,
+  };
+  for (const label of LABELS) type(label, all[label]);
+  return all;
+}
+
+const values = () => LABELS.map((label) => field(label).props.value);
+const alerted = () => alertSpy.mock.calls.map(([title, message, buttons]) => [title, message, buttons.length]);
+
+describe('account form', () => {
+  it('draws the five fields with their keyboards, capitals, hidden entry and return keys', () => {
+    open();
+    expect(screen.getByText('MES ACCÈS AU PROGRAMME')).toBeTruthy();
+    expect(field('PRÉNOM').props).toMatchObject({ autoCapitalize: 'sentences', returnKeyType: 'next', submitBehavior: 'submit' });
+    expect(field('NOM').props).toMatchObject({ autoCapitalize: 'sentences', returnKeyType: 'next' });
+    expect(field('EMAIL').props).toMatchObject({ keyboardType: 'email-address', autoCapitalize: 'none', returnKeyType: 'next' });
+    expect(field('MOT DE PASSE').props).toMatchObject({ secureTextEntry: true, autoCapitalize: 'none', textContentType: 'oneTimeCode' });
+    expect(field('JE CONFIRME MON MOT DE PASSE').props).toMatchObject({ secureTextEntry: true, returnKeyType: 'done' });
+    expect(screen.queryByTestId('required-mark')).toBeNull();
+  });
+
+  it('moves the focus along the fields with "next" and nowhere from the confirmation', () => {
+    open();
+    const focus = (NativeTextInput as unknown as { prototype: { focus: jest.Mock } }).prototype.focus;
+    focus.mockClear();
+    for (const label of LABELS) fireEvent(field(label), 'submitEditing');
+    expect(focus.mock.contexts.map((c) => (c as { props: { accessibilityLabel: string } }).props.accessibilityLabel)).toEqual(
+      LABELS.slice(1),
+    );
+  });
+
+  it('turns an underline orange once the trimmed text is not empty', () => {
+    open();
+    const colour = () => StyleSheet.flatten(field('NOM').props.style).borderBottomColor;
+    expect(colour()).toBe(palette.grayUnderlineColor);
+    type('NOM', ' ');
+    expect(colour()).toBe(palette.grayUnderlineColor);
+    type('NOM', 'Martin');
+    expect(colour()).toBe(palette.orangeUnderlineColor);
+  });
+
+  it('turns the newsletter consent over with each press and sends it', async () => {
+    open();
+    const row = screen.getByRole('checkbox', { name: NEWSLETTER_TEXT });
+    expect(row.props.accessibilityState.checked).toBe(false);
+    fireEvent.press(row);
+    expect(screen.getByRole('checkbox', { name: NEWSLETTER_TEXT }).props.accessibilityState.checked).toBe(true);
+    expect(screen.getByTestId('newsletter-picture').props.source).toEqual(require('../images/coaching/checkbox_on.png'));
+    const post = jest.spyOn(RegistrationController, 'postRegistration').mockResolvedValue(false);
+    fill();
+    press();
+    await waitFor(() => expect(post).toHaveBeenCalledTimes(1));
+    expect(post.mock.calls[0][0].receiveNewsletter).toBe(true);
+  });
+});
+
+describe('submission', () => {
+  it.each([
+    ['an empty first name', { PRÉNOM: '' }, ACCOUNT_INCOMPLETE_MESSAGE],
+    ['an empty confirmation', { 'JE CONFIRME MON MOT DE PASSE': '' }, ACCOUNT_INCOMPLETE_MESSAGE],
+    ['a confirmation differing in letter case', { 'JE CONFIRME MON MOT DE PASSE': 'secret2026' }, PASSWORD_MISMATCH_MESSAGE],
+  ])('%s: "Erreur" alert, nothing sent, form kept', async (_name, change, message) => {
+    open();
+    const post = jest.spyOn(RegistrationController, 'postRegistration');
+    const typed = fill(change);
+    const focus = (NativeTextInput as unknown as { prototype: { focus: jest.Mock } }).prototype.focus;
+    focus.mockClear();
+    press();
+    expect(alerted()).toEqual([['Erreur', message, 1]]);
+    expect(post).not.toHaveBeenCalled();
+    expect(values()).toEqual(LABELS.map((label) => typed[label]));
+    const focusedOn = focus.mock.contexts.map((c) => (c as { props: { accessibilityLabel: string } }).props.accessibilityLabel);
+    expect(focusedOn).toEqual(message === PASSWORD_MISMATCH_MESSAGE ? ['JE CONFIRME MON MOT DE PASSE'] : []);
+    expect(screen.queryByTestId('loading-button-spinner')).toBeNull();
+  });
+
+  it('counts fields of spaces as filled', async () => {
+    open();
+    const post = jest.spyOn(RegistrationController, 'postRegistration').mockResolvedValue(false);
+    fill({ PRÉNOM: ' ', 'MOT DE PASSE': ' ', 'JE CONFIRME MON MOT DE PASSE': ' ' });
+    press();
+    await waitFor(() => expect(post).toHaveBeenCalledTimes(1));
+  });
+
+  it.each([
+    ['the service declines', () => Promise.resolve(false), REGISTRATION_FAILED_MESSAGE],
+    ['the service cannot be reached', () => Promise.reject(new ApiError('Il semble y avoir un problème de connexion.')), 'Il semble y avoir un problème de connexion.'],
+    ['the service refuses with a detail', () => Promise.reject(new ApiError('Champs obligatoires manquants : email.')), 'Champs obligatoires manquants : email.'],
+  ])('%s: its message in an "Erreur" alert, spinner off, form kept, no login', async (_name, outcome, message) => {
+    open();
+    jest.spyOn(RegistrationController, 'postRegistration').mockImplementation(outcome);
+    const login = jest.spyOn(CurrentUser.instance, 'login');
+    const typed = fill();
+    press();
+    expect(screen.getByTestId('loading-button-spinner')).toBeTruthy();
+    await waitFor(() => expect(alerted()).toEqual([['Erreur', message, 1]]));
+    expect(screen.queryByTestId('loading-button-spinner')).toBeNull();
+    expect(values()).toEqual(LABELS.map((label) => typed[label]));
+    expect(login).not.toHaveBeenCalled();
+    expect(mockGoTo).not.toHaveBeenCalled();
+  });
+
+  it('registers with the stand-in, logs in with the email as typed and goes to "Payment"', async () => {
+    open();
+    const login = jest.spyOn(CurrentUser.instance, 'login');
+    const typed = fill({ EMAIL: `élodie+${run}@exemple.fr` });
+    press();
+    await waitFor(() => expect(mockGoTo).toHaveBeenCalledWith('Payment'));
+    expect(login).toHaveBeenCalledWith(typed.EMAIL, 'Secret2026');
+    expect(CurrentUser.instance.IsLoggedIn).toBe(true);
+    expect(alertSpy).not.toHaveBeenCalled();
+    expect(screen.queryByTestId('loading-button-spinner')).toBeNull();
+    const lines = logSpy.mock.calls.map(([line]) => line as string);
+    expect(lines.filter((line) => line.startsWith('response='))).toHaveLength(1);
+    expect(lines.join('\n')).not.toContain('Secret2026');
+
+    // The same email again: the service declines.
+    press();
+    await waitFor(() => expect(alerted()).toEqual([['Erreur', REGISTRATION_FAILED_MESSAGE, 1]]));
+  });
+
+  it('keeps the form with the login\'s message when the login fails after the registration', async () => {
+    open();
+    jest.spyOn(RegistrationController, 'postRegistration').mockResolvedValue(true);
+    jest.spyOn(CurrentUser.instance, 'login').mockRejectedValue(new ApiError('Votre email ou mot de passe est incorrect.'));
+    const typed = fill();
+    press();
+    await waitFor(() => expect(alerted()).toEqual([['Erreur', 'Votre email ou mot de passe est incorrect.', 1]]));
+    expect(mockGoTo).not.toHaveBeenCalled();
+    expect(values()).toEqual(LABELS.map((label) => typed[label]));
+  });
+});
