@@ -16,6 +16,9 @@ async function searchFor(box: Locator, text: string) {
   await box.getByRole('button', { name: 'Rechercher' }).click();
 }
 
+/** Lets the stack's slide come to rest before a screenshot. */
+const settle = (page: Page) => page.waitForTimeout(700);
+
 /** Scrolls the list with the mouse wheel, a little at a time, until `done` holds. */
 async function scrollUntil(page: Page, list: Locator, done: () => Promise<boolean>) {
   await list.hover();
@@ -43,6 +46,7 @@ describe('video answers', () => {
     const search = page.getByTestId('search-screen');
     await search.getByText('Entrez un mot-clé pour préciser votre recherche').waitFor();
     await search.getByText('10.000 réponses en vidéo').waitFor();
+    await settle(page);
     await screenshot(page, 'videos-search');
 
     // A two-letter keyword is not searched.
@@ -59,6 +63,7 @@ describe('video answers', () => {
     expect(await bold.evaluate((el) => getComputedStyle(el).fontWeight)).toBe('700');
     const resultRows = results.locator('[data-testid^="video-row-"]');
     await resultRows.first().waitFor();
+    await settle(page);
     await screenshot(page, 'videos-results');
 
     // Scrolling to the end asks for page 2, then page 3, which holds the last 5 answers.
@@ -94,12 +99,12 @@ describe('video answers', () => {
     const videoRows = video.locator('[data-testid^="video-row-"]');
     expect(await videoRows.first().innerText()).toBe(tappedTitle);
     expect(await videoRows.first().getAttribute('aria-disabled')).toBe('true');
+    await settle(page);
     await screenshot(page, 'videos-video');
 
     // Another answer: for a second nothing is current, then it plays.
     const other = videoRows.nth(2);
     const otherTitle = await other.innerText();
-    const firstVideoId = await player.getAttribute('data-video-id');
     await other.click();
     expect(await title.innerText()).toBe('');
     expect(await video.locator('[aria-disabled="true"][data-testid^="video-row-"]').count()).toBe(0);
@@ -111,11 +116,11 @@ describe('video answers', () => {
     expect(await videoRows.first().innerText()).toBe(tappedTitle);
     expect(await video.getByTestId('youtube-fake').count()).toBe(1);
     expect(await player.getAttribute('data-playing')).toBe('1');
-    void firstVideoId;
+    await settle(page);
     await screenshot(page, 'videos-video-other');
 
     // Back on the result screen, a keyword without answers.
-    await video.getByRole('button', { name: 'Retour' }).click();
+    await page.getByRole('button', { name: 'Retour' }).filter({ visible: true }).click();
     await video.waitFor({ state: 'detached' });
     await searchFor(results, 'xylophone');
     await status.getByText(/Pas encore de résultat/).waitFor();
@@ -123,14 +128,18 @@ describe('video answers', () => {
       'Pas encore de résultat pour "xylophone".\nNous allons tout faire pour l\'ajouter rapidement.',
     );
     expect(await results.getByTestId('video-list').count()).toBe(0);
+    await settle(page);
     await screenshot(page, 'videos-empty');
 
-    // No reply at all from the service.
-    await standIn.failNext('drop', { path: 'videoSearch' });
+    // No reply at all from the service. Chromium sends a GET again once when a kept-alive
+    // connection is closed without a reply, so the service drops a few in a row.
+    await standIn.failNext('drop', { path: 'videoSearch', count: 3 });
     await searchFor(results, 'sucre');
     await status.getByText('Il semble y avoir un problème de connexion.').waitFor();
     expect(await results.getByTestId('video-list').count()).toBe(0);
+    await settle(page);
     await screenshot(page, 'videos-no-connection');
+    await standIn.failNext('none');
 
     expect(appErrors(session)).toEqual([]);
   });

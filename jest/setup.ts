@@ -63,7 +63,7 @@ jest.mock('react-native-youtube-iframe', () => ({
 // Expo's runtime replaces the global fetch with its native one, which has no native side here:
 // Node's own fetch comes back (kept aside by jest/environment.js), so the API clients talk to the
 // stand-in over real HTTP.
-const nodeHttp = (globalThis as unknown as { __nodeHttp: Record<string, unknown> }).__nodeHttp;
+const nodeHttp = (globalThis as unknown as { __nodeHttp?: Record<string, unknown> }).__nodeHttp ?? {};
 for (const [name, value] of Object.entries(nodeHttp)) {
   Object.defineProperty(globalThis, name, { value, configurable: true, writable: true });
 }

@@ -4,9 +4,11 @@ import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { ThemeProvider } from '../theme/ThemeProvider';
 import { AppNavigator } from './AppNavigator';
+import { installScrollGuard } from './scrollGuard';
 import { startApp } from './startApp';
 
 startApp();
+installScrollGuard();
 
 export function App() {
   return (

@@ -31,7 +31,7 @@ const TAB_LABELS: Record<Tab, string> = { Recherche: 'Recherche', Analyse: 'Anal
 let ref: React.RefObject<NavigationContainerRef<ParamListBase> | null>;
 
 function rootState(): NavigationState {
-  return ref.current!.getRootState();
+  return ref.current!.getRootState()!;
 }
 function tabsState(): NavigationState {
   return rootState().routes[1].state as NavigationState;

@@ -28,7 +28,8 @@ function renderInStack(first: React.ComponentType) {
   );
 }
 
-const flat = (node: { props: { style?: unknown } }) => StyleSheet.flatten(node.props.style as never) ?? {};
+const flat = (node: { props: { style?: unknown } }): Record<string, unknown> =>
+  StyleSheet.flatten(node.props.style as never) ?? {};
 
 describe('RoundedIcon', () => {
   it.each([

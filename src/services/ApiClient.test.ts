@@ -1,5 +1,5 @@
 import { createHash } from 'node:crypto';
-import fc from 'fast-check';
+import * as fc from 'fast-check';
 import * as Crypto from 'expo-crypto';
 import { ApiClient, ApiError, buildUrlWithLogin, type ApiRequest } from './ApiClient';
 import { AppConfig } from './AppConfig';

@@ -1,0 +1,2 @@
+/** Phones have nothing to guard: their clipped views cannot be scrolled. */
+export function installScrollGuard() {}
