@@ -131,12 +131,13 @@ describe('video answers', () => {
     await settle(page);
     await screenshot(page, 'videos-empty');
 
-    // No reply at all from the service. Chromium sends a GET again once when a kept-alive
-    // connection is closed without a reply, so the service drops a few in a row.
-    await standIn.failNext('drop', { path: 'videoSearch', count: 3 });
+    // No reply at all from the service. Chromium sends a GET again by itself when a connection
+    // closes without a reply, so the service drops every try of this search.
+    await standIn.failNext('drop', { path: 'videoSearch', count: 20 });
     await searchFor(results, 'sucre');
     await status.getByText('Il semble y avoir un problème de connexion.').waitFor();
     expect(await results.getByTestId('video-list').count()).toBe(0);
+    expect(new Set(await videoSearches('sucre'))).toEqual(new Set(['1']));
     await settle(page);
     await screenshot(page, 'videos-no-connection');
     await standIn.failNext('none');

@@ -1,0 +1,67 @@
+import type { BottomTabBarProps } from '@react-navigation/bottom-tabs';
+import { fireEvent, render, screen } from '@testing-library/react-native';
+import React from 'react';
+import { StyleSheet } from 'react-native';
+import { ThemeProvider } from '../theme/ThemeProvider';
+import { TabBar } from './TabBar';
+
+function renderBar(index: number, defaultPrevented = false) {
+  const routes = ['Recherche', 'Analyse', 'Coaching'].map((name) => ({ key: `${name}-key`, name, params: undefined }));
+  const navigation = {
+    emit: jest.fn(() => ({ defaultPrevented })),
+    navigate: jest.fn(),
+  };
+  const props = { state: { index, routes }, navigation } as unknown as BottomTabBarProps;
+  render(
+    <ThemeProvider>
+      <TabBar {...props} />
+    </ThemeProvider>,
+  );
+  return navigation;
+}
+
+const flat = (node: { props: { style?: unknown } }) => StyleSheet.flatten(node.props.style as never) as Record<string, unknown>;
+
+describe('TabBar', () => {
+  it('draws the focused tab white and orange, the others grey and dark, with their labels', () => {
+    renderBar(0);
+    const items = screen.getAllByRole('button');
+    expect(items.map((item) => item.props.accessibilityLabel)).toEqual(['Recherche', 'Analyse minceur', 'Coaching']);
+    expect(flat(items[0]).backgroundColor).toBe('#FFFFFF');
+    expect(flat(items[1]).backgroundColor).toBe('#EEEEEE');
+    expect(flat(screen.getByText('Recherche')).color).toBe('#FE7016');
+    expect(flat(screen.getByText('Analyse minceur')).color).toBe('#323332');
+    expect(screen.getByText('Analyse minceur').props).toMatchObject({ numberOfLines: 1, ellipsizeMode: 'tail' });
+  });
+
+  it('is pinned to the bottom, full width, above the screens', () => {
+    renderBar(0);
+    expect(flat(screen.getByTestId('tab-bar'))).toMatchObject({
+      position: 'absolute',
+      bottom: 0,
+      left: 0,
+      right: 0,
+      shadowOffset: { width: 0, height: -10 },
+      shadowOpacity: 0.3,
+      shadowRadius: 3.5,
+      elevation: 10,
+    });
+  });
+
+  it('sends a cancellable tabPress, then goes to a tab that is not focused', () => {
+    const navigation = renderBar(0);
+    fireEvent.press(screen.getByRole('button', { name: 'Coaching' }));
+    expect(navigation.emit).toHaveBeenCalledWith({ type: 'tabPress', target: 'Coaching-key', canPreventDefault: true });
+    expect(navigation.navigate).toHaveBeenCalledWith('Coaching', undefined);
+  });
+
+  it.each([
+    ['the focused tab', 0, false],
+    ['a tab whose press a listener cancelled', 2, true],
+  ])('does not switch for %s', (_name, index, prevented) => {
+    const navigation = renderBar(index, prevented);
+    fireEvent.press(screen.getAllByRole('button')[0]);
+    expect(navigation.emit).toHaveBeenCalledTimes(1);
+    expect(navigation.navigate).not.toHaveBeenCalled();
+  });
+});
