@@ -54,7 +54,11 @@ const statusText = () => {
 };
 const spinner = () => screen.queryByTestId('search-spinner');
 
+afterEach(() => jest.useRealTimers());
+
 beforeEach(() => {
+  // Fake timers carry the stack's transitions through inside act().
+  jest.useFakeTimers();
   jest.restoreAllMocks();
   VideosAPI.reset();
   VideosAPI.searchText = undefined;
