@@ -130,7 +130,9 @@ describe('coaching sign-up', () => {
     shown = dialogShown();
     await page.getByRole('button', { name: 'Je valide', exact: true }).click();
     expect(await shown).toContain('La confirmation du mot de passe ne correspond pas.');
-    await page.waitForFunction(() => document.activeElement?.getAttribute('aria-label') === 'JE CONFIRME MON MOT DE PASSE');
+    await page.waitForFunction(
+      () => document.activeElement?.getAttribute('aria-label') === 'JE CONFIRME MON MOT DE PASSE',
+    );
     expect(await accountValues(page)).toEqual(['Camille', 'Martin', email, 'Minceur2026', 'minceur2026']);
 
     // Right this time: the account is made, the user logged in, the free-week screen shown.

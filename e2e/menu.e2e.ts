@@ -85,14 +85,17 @@ describe('menu, about list and about card', () => {
     expect(await page.getByRole('heading', { name: 'MENU' }).count()).toBe(0);
   });
 
-  it.each(['Recherche', 'Analyse minceur', 'Coaching'])('"À Propos" of the menu opens the about list on %s', async (from) => {
-    const { page } = session;
-    await fresh(page, from);
-    await openMenu(page);
-    await page.getByRole('button', { name: 'À Propos', exact: true }).click();
-    await page.getByRole('heading', { name: 'À PROPOS' }).waitFor();
-    expect(await selectedTab(page)).toBe(from);
-  });
+  it.each(['Recherche', 'Analyse minceur', 'Coaching'])(
+    '"À Propos" of the menu opens the about list on %s',
+    async (from) => {
+      const { page } = session;
+      await fresh(page, from);
+      await openMenu(page);
+      await page.getByRole('button', { name: 'À Propos', exact: true }).click();
+      await page.getByRole('heading', { name: 'À PROPOS' }).waitFor();
+      expect(await selectedTab(page)).toBe(from);
+    },
+  );
 
   it.each([
     ['Recherche', [], 'Recherche'],

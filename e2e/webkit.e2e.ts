@@ -4,7 +4,8 @@ import { enterHome, openApp, screenshot, type Session } from './browser';
 const DIET_FRAME = 'iframe[src*="/dorvane/mobile/kalveno/dietprofile?sig="]';
 const FAQ_FRAME = 'iframe[src*="/dorvane/Mobile/kalveno/Faq?sig="]';
 
-const visibleButton = (page: Page, name: string) => page.getByRole('button', { name, exact: true }).filter({ visible: true });
+const visibleButton = (page: Page, name: string) =>
+  page.getByRole('button', { name, exact: true }).filter({ visible: true });
 
 async function openAnalyse(page: Page) {
   await enterHome(page);
@@ -30,7 +31,10 @@ async function waitForPageScript(page: Page, selector: string) {
 }
 
 function frameOf(page: Page, selector: string): Promise<Frame> {
-  return page.locator(selector).elementHandle().then(async (handle) => (await handle!.contentFrame())!);
+  return page
+    .locator(selector)
+    .elementHandle()
+    .then(async (handle) => (await handle!.contentFrame())!);
 }
 
 describe('web pages', () => {
@@ -73,13 +77,10 @@ describe('web pages', () => {
 
     // A second tap in the same page is not caught: the web view itself goes to the FAQ.
     await diet.locator('#lien-faq').click();
-    await page.waitForFunction(
-      (css) => {
-        const frame = document.querySelector(css) as HTMLIFrameElement | null;
-        return !!frame?.contentWindow && frame.contentWindow.location.pathname === '/dorvane/MOBILE/kalveno/faq';
-      },
-      DIET_FRAME,
-    );
+    await page.waitForFunction((css) => {
+      const frame = document.querySelector(css) as HTMLIFrameElement | null;
+      return !!frame?.contentWindow && frame.contentWindow.location.pathname === '/dorvane/MOBILE/kalveno/faq';
+    }, DIET_FRAME);
     expect(dietFrame.url()).toMatch(/\/dorvane\/MOBILE\/kalveno\/faq\?from=diet$/);
     expect(await page.locator('iframe').count()).toBe(1);
     expect(await visibleButton(page, 'Retour').count()).toBe(0);
@@ -109,7 +110,10 @@ describe('web pages', () => {
     // On the web the system's opener is a new browser tab (whose request the test browser refuses).
     const opened = page
       .context()
-      .waitForEvent('request', { predicate: (request) => request.url() === 'https://www.example.org/nutrition', timeout: 10000 });
+      .waitForEvent('request', {
+        predicate: (request) => request.url() === 'https://www.example.org/nutrition',
+        timeout: 10000,
+      });
     await diet.locator('#lien-externe').click();
     await opened;
     await page.waitForTimeout(500);

@@ -1,6 +1,9 @@
 // Native modules that cannot run under Node get small stand-ins here; everything else is real.
 
-jest.mock('react-native-safe-area-context', () => jest.requireActual('react-native-safe-area-context/jest/mock').default);
+jest.mock(
+  'react-native-safe-area-context',
+  () => jest.requireActual('react-native-safe-area-context/jest/mock').default,
+);
 
 jest.mock('@react-native-async-storage/async-storage', () =>
   jest.requireActual('@react-native-async-storage/async-storage/jest/async-storage-mock'),
@@ -43,7 +46,9 @@ jest.mock('expo-constants', () => ({
   __esModule: true,
   default: {
     expoConfig: { name: 'Morvelle', version: '1.4.2' },
-    getWebViewUserAgentAsync: jest.fn(async () => 'Mozilla/5.0 (iPhone; CPU iPhone OS 17_4 like Mac OS X) Mobile/15E148'),
+    getWebViewUserAgentAsync: jest.fn(
+      async () => 'Mozilla/5.0 (iPhone; CPU iPhone OS 17_4 like Mac OS X) Mobile/15E148',
+    ),
   },
 }));
 

@@ -18,7 +18,8 @@ function exportApp(platforms: string[], outDir: string) {
 
 function filesUnder(dir: string, ext: string): string[] {
   if (!fs.existsSync(dir)) return [];
-  return fs.readdirSync(dir, { recursive: true, withFileTypes: true })
+  return fs
+    .readdirSync(dir, { recursive: true, withFileTypes: true })
     .filter((entry) => entry.isFile() && entry.name.endsWith(ext))
     .map((entry) => path.join(entry.parentPath, entry.name));
 }
@@ -50,7 +51,14 @@ async function main() {
   const served = await startStandIn({ PORT: '0', MORVELLE_WEB_DIR: webDir });
   const browser = await chromium.launch({
     executablePath: chromiumPath(),
-    args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
+    args: [
+      '--disable-gpu',
+      '--disable-quic',
+      '--no-first-run',
+      '--disable-background-networking',
+      '--disable-component-update',
+      '--disable-sync',
+    ],
   });
   const times: number[] = [];
   try {
@@ -71,7 +79,9 @@ async function main() {
   console.log(`android bundle: ${android} bytes`);
   console.log(`ios bundle: ${ios} bytes`);
   console.log(`web bundle: ${webRaw} bytes raw, ${webGzip} bytes gzipped`);
-  console.log(`time to "Commencer" (median of 5): ${times[2].toFixed(0)} ms  [${times.map((t) => t.toFixed(0)).join(', ')}]`);
+  console.log(
+    `time to "Commencer" (median of 5): ${times[2].toFixed(0)} ms  [${times.map((t) => t.toFixed(0)).join(', ')}]`,
+  );
 }
 
 main().catch((error) => {

@@ -20,7 +20,8 @@ function renderBar(index: number, defaultPrevented = false) {
   return navigation;
 }
 
-const flat = (node: { props: { style?: unknown } }) => StyleSheet.flatten(node.props.style as never) as Record<string, unknown>;
+const flat = (node: { props: { style?: unknown } }) =>
+  StyleSheet.flatten(node.props.style as never) as Record<string, unknown>;
 
 describe('TabBar', () => {
   it('draws the focused tab white and orange, the others grey and dark, with their labels', () => {

@@ -9,12 +9,24 @@ import { AppNavigator } from './AppNavigator';
 import type { AppRouteName } from './routes';
 
 // The real root stack, tabs, tab bar and stacks, with light probe screens in place of the real ones.
-jest.mock('../screens/StartupScreen', () => ({ StartupScreen: require('../../jest/probeScreen').probeScreen('StartupScreen') }));
-jest.mock('../videos/SearchScreen', () => ({ SearchScreen: require('../../jest/probeScreen').probeScreen('SearchScreen') }));
-jest.mock('../videos/SearchResultScreen', () => ({ SearchResultScreen: require('../../jest/probeScreen').probeScreen('SearchResultScreen') }));
-jest.mock('../videos/VideoScreen', () => ({ VideoScreen: require('../../jest/probeScreen').probeScreen('VideoScreen') }));
-jest.mock('../webkit/WebkitScreen', () => ({ WebkitScreen: require('../../jest/probeScreen').probeScreen('WebkitScreen') }));
-jest.mock('../coaching/PaymentScreen', () => ({ PaymentScreen: require('../../jest/probeScreen').probeScreen('PaymentScreen') }));
+jest.mock('../screens/StartupScreen', () => ({
+  StartupScreen: require('../../jest/probeScreen').probeScreen('StartupScreen'),
+}));
+jest.mock('../videos/SearchScreen', () => ({
+  SearchScreen: require('../../jest/probeScreen').probeScreen('SearchScreen'),
+}));
+jest.mock('../videos/SearchResultScreen', () => ({
+  SearchResultScreen: require('../../jest/probeScreen').probeScreen('SearchResultScreen'),
+}));
+jest.mock('../videos/VideoScreen', () => ({
+  VideoScreen: require('../../jest/probeScreen').probeScreen('VideoScreen'),
+}));
+jest.mock('../webkit/WebkitScreen', () => ({
+  WebkitScreen: require('../../jest/probeScreen').probeScreen('WebkitScreen'),
+}));
+jest.mock('../coaching/PaymentScreen', () => ({
+  PaymentScreen: require('../../jest/probeScreen').probeScreen('PaymentScreen'),
+}));
 jest.mock('../coaching/CoachingObjectivesScreen', () => ({
   CoachingObjectivesScreen: require('../../jest/probeScreen').probeScreen('CoachingObjectivesScreen'),
 }));
@@ -22,8 +34,12 @@ jest.mock('../coaching/CoachingProfileScreen', () => ({
   CoachingProfileScreen: require('../../jest/probeScreen').probeScreen('CoachingProfileScreen'),
 }));
 jest.mock('../screens/MenuScreen', () => ({ MenuScreen: require('../../jest/probeScreen').probeScreen('MenuScreen') }));
-jest.mock('../screens/AProposScreen', () => ({ AProposScreen: require('../../jest/probeScreen').probeScreen('AProposScreen') }));
-jest.mock('../screens/AboutScreen', () => ({ AboutScreen: require('../../jest/probeScreen').probeScreen('AboutScreen') }));
+jest.mock('../screens/AProposScreen', () => ({
+  AProposScreen: require('../../jest/probeScreen').probeScreen('AProposScreen'),
+}));
+jest.mock('../screens/AboutScreen', () => ({
+  AboutScreen: require('../../jest/probeScreen').probeScreen('AboutScreen'),
+}));
 
 type Tab = 'Recherche' | 'Analyse' | 'Coaching';
 const TAB_LABELS: Record<Tab, string> = { Recherche: 'Recherche', Analyse: 'Analyse minceur', Coaching: 'Coaching' };
@@ -146,29 +162,117 @@ describe('menu rows from each tab', () => {
   const rows: [string, Tab, Tab[], AppRouteName, object | undefined, Expect][] = [
     // ACCUEIL
     ['ACCUEIL', 'Recherche', [], 'Search', undefined, { tab: 'Recherche', stacks: { Recherche: ['Search'] } }],
-    ['ACCUEIL', 'Analyse', [], 'Search', undefined, {
-      tab: 'Recherche', stacks: { Recherche: ['Search'], Analyse: ['Analyse', 'MenuScreen'] } }],
-    ['ACCUEIL', 'Coaching', [], 'Search', undefined, {
-      tab: 'Recherche', stacks: { Recherche: ['Search'], Coaching: ['Coaching', 'MenuScreen'] } }],
+    [
+      'ACCUEIL',
+      'Analyse',
+      [],
+      'Search',
+      undefined,
+      {
+        tab: 'Recherche',
+        stacks: { Recherche: ['Search'], Analyse: ['Analyse', 'MenuScreen'] },
+      },
+    ],
+    [
+      'ACCUEIL',
+      'Coaching',
+      [],
+      'Search',
+      undefined,
+      {
+        tab: 'Recherche',
+        stacks: { Recherche: ['Search'], Coaching: ['Coaching', 'MenuScreen'] },
+      },
+    ],
     // ANALYSE MINCEUR
-    ['ANALYSE MINCEUR', 'Recherche', [], 'Analyse', undefined, {
-      tab: 'Analyse', stacks: { Recherche: ['Search', 'MenuScreen'], Analyse: ['Analyse'] } }],
+    [
+      'ANALYSE MINCEUR',
+      'Recherche',
+      [],
+      'Analyse',
+      undefined,
+      {
+        tab: 'Analyse',
+        stacks: { Recherche: ['Search', 'MenuScreen'], Analyse: ['Analyse'] },
+      },
+    ],
     ['ANALYSE MINCEUR', 'Analyse', [], 'Analyse', undefined, { tab: 'Analyse', stacks: { Analyse: ['Analyse'] } }],
-    ['ANALYSE MINCEUR', 'Coaching', [], 'Analyse', undefined, {
-      tab: 'Analyse', stacks: { Analyse: ['Analyse'], Coaching: ['Coaching', 'MenuScreen'] } }],
+    [
+      'ANALYSE MINCEUR',
+      'Coaching',
+      [],
+      'Analyse',
+      undefined,
+      {
+        tab: 'Analyse',
+        stacks: { Analyse: ['Analyse'], Coaching: ['Coaching', 'MenuScreen'] },
+      },
+    ],
     // COACHING MINCEUR
-    ['COACHING MINCEUR', 'Recherche', [], 'Coaching', undefined, {
-      tab: 'Coaching', stacks: { Recherche: ['Search', 'MenuScreen'], Coaching: ['Coaching'] } }],
-    ['COACHING MINCEUR', 'Analyse', [], 'Coaching', undefined, {
-      tab: 'Coaching', stacks: { Analyse: ['Analyse', 'MenuScreen'], Coaching: ['Coaching'] } }],
-    ['COACHING MINCEUR', 'Coaching', [], 'Coaching', undefined, { tab: 'Coaching', stacks: { Coaching: ['Coaching'] } }],
+    [
+      'COACHING MINCEUR',
+      'Recherche',
+      [],
+      'Coaching',
+      undefined,
+      {
+        tab: 'Coaching',
+        stacks: { Recherche: ['Search', 'MenuScreen'], Coaching: ['Coaching'] },
+      },
+    ],
+    [
+      'COACHING MINCEUR',
+      'Analyse',
+      [],
+      'Coaching',
+      undefined,
+      {
+        tab: 'Coaching',
+        stacks: { Analyse: ['Analyse', 'MenuScreen'], Coaching: ['Coaching'] },
+      },
+    ],
+    [
+      'COACHING MINCEUR',
+      'Coaching',
+      [],
+      'Coaching',
+      undefined,
+      { tab: 'Coaching', stacks: { Coaching: ['Coaching'] } },
+    ],
     // À Propos (menu)
-    ['À Propos', 'Recherche', [], 'APropos', undefined, {
-      tab: 'Recherche', stacks: { Recherche: ['Search', 'MenuScreen', 'APropos'] } }],
-    ['À Propos', 'Analyse', [], 'APropos', undefined, {
-      tab: 'Analyse', stacks: { Analyse: ['Analyse', 'MenuScreen', 'APropos'] } }],
-    ['À Propos', 'Coaching', [], 'APropos', undefined, {
-      tab: 'Coaching', stacks: { Coaching: ['Coaching', 'MenuScreen', 'APropos'] } }],
+    [
+      'À Propos',
+      'Recherche',
+      [],
+      'APropos',
+      undefined,
+      {
+        tab: 'Recherche',
+        stacks: { Recherche: ['Search', 'MenuScreen', 'APropos'] },
+      },
+    ],
+    [
+      'À Propos',
+      'Analyse',
+      [],
+      'APropos',
+      undefined,
+      {
+        tab: 'Analyse',
+        stacks: { Analyse: ['Analyse', 'MenuScreen', 'APropos'] },
+      },
+    ],
+    [
+      'À Propos',
+      'Coaching',
+      [],
+      'APropos',
+      undefined,
+      {
+        tab: 'Coaching',
+        stacks: { Coaching: ['Coaching', 'MenuScreen', 'APropos'] },
+      },
+    ],
   ];
 
   it.each(rows)('"%s" from the %s tab', (_row, tab, visited, name, params, expected) => {
@@ -206,19 +310,86 @@ describe('menu rows from each tab', () => {
 describe('about list rows from each tab', () => {
   const page = { webkitID: WebkitID.FAQ };
   const rows: [string, Tab, Tab[], AppRouteName, object | undefined, Tab, Partial<Record<Tab, string[]>>][] = [
-    ['À Propos', 'Recherche', [], 'About', undefined, 'Recherche', {
-      Recherche: ['Search', 'MenuScreen', 'APropos', 'About'] }],
-    ['À Propos', 'Analyse', [], 'About', undefined, 'Recherche', {
-      Recherche: ['Search', 'About'], Analyse: ['Analyse', 'MenuScreen', 'APropos'] }],
-    ['À Propos', 'Coaching', [], 'About', undefined, 'Recherche', {
-      Recherche: ['Search', 'About'], Coaching: ['Coaching', 'MenuScreen', 'APropos'] }],
-    ['a web page', 'Recherche', [], 'Webkit', page, 'Recherche', {
-      Recherche: ['Search', 'MenuScreen', 'APropos', 'Webkit'] }],
-    ['a web page', 'Analyse', [], 'Webkit', page, 'Analyse', { Analyse: ['Analyse', 'MenuScreen', 'APropos', 'Webkit'] }],
-    ['a web page (Analyse shown before)', 'Coaching', ['Analyse'], 'Webkit', page, 'Analyse', {
-      Analyse: ['Analyse', 'Webkit'], Coaching: ['Coaching', 'MenuScreen', 'APropos'], Recherche: ['Search'] }],
-    ['a web page (Analyse never shown)', 'Coaching', [], 'Webkit', page, 'Recherche', {
-      Recherche: ['Search', 'Webkit'], Coaching: ['Coaching', 'MenuScreen', 'APropos'] }],
+    [
+      'À Propos',
+      'Recherche',
+      [],
+      'About',
+      undefined,
+      'Recherche',
+      {
+        Recherche: ['Search', 'MenuScreen', 'APropos', 'About'],
+      },
+    ],
+    [
+      'À Propos',
+      'Analyse',
+      [],
+      'About',
+      undefined,
+      'Recherche',
+      {
+        Recherche: ['Search', 'About'],
+        Analyse: ['Analyse', 'MenuScreen', 'APropos'],
+      },
+    ],
+    [
+      'À Propos',
+      'Coaching',
+      [],
+      'About',
+      undefined,
+      'Recherche',
+      {
+        Recherche: ['Search', 'About'],
+        Coaching: ['Coaching', 'MenuScreen', 'APropos'],
+      },
+    ],
+    [
+      'a web page',
+      'Recherche',
+      [],
+      'Webkit',
+      page,
+      'Recherche',
+      {
+        Recherche: ['Search', 'MenuScreen', 'APropos', 'Webkit'],
+      },
+    ],
+    [
+      'a web page',
+      'Analyse',
+      [],
+      'Webkit',
+      page,
+      'Analyse',
+      { Analyse: ['Analyse', 'MenuScreen', 'APropos', 'Webkit'] },
+    ],
+    [
+      'a web page (Analyse shown before)',
+      'Coaching',
+      ['Analyse'],
+      'Webkit',
+      page,
+      'Analyse',
+      {
+        Analyse: ['Analyse', 'Webkit'],
+        Coaching: ['Coaching', 'MenuScreen', 'APropos'],
+        Recherche: ['Search'],
+      },
+    ],
+    [
+      'a web page (Analyse never shown)',
+      'Coaching',
+      [],
+      'Webkit',
+      page,
+      'Recherche',
+      {
+        Recherche: ['Search', 'Webkit'],
+        Coaching: ['Coaching', 'MenuScreen', 'APropos'],
+      },
+    ],
   ];
 
   it.each(rows)('%s from the %s tab', (_row, tab, visited, name, params, expectedTab, stacks) => {
@@ -270,10 +441,16 @@ describe('going, pushing and going back', () => {
     push('SearchResultScreen', { searchText: 'ventre', extra: 1 });
     push('VideoScreen', { video: { id: 1 } });
     goTo('SearchResultScreen', { searchText: 'sucre' });
-    expect(stack('Recherche')!.at(-1)).toEqual({ name: 'SearchResultScreen', params: { searchText: 'sucre', extra: 1 } });
+    expect(stack('Recherche')!.at(-1)).toEqual({
+      name: 'SearchResultScreen',
+      params: { searchText: 'sucre', extra: 1 },
+    });
     push('VideoScreen', { video: { id: 2 } });
     goTo('SearchResultScreen');
-    expect(stack('Recherche')!.at(-1)).toEqual({ name: 'SearchResultScreen', params: { searchText: 'sucre', extra: 1 } });
+    expect(stack('Recherche')!.at(-1)).toEqual({
+      name: 'SearchResultScreen',
+      params: { searchText: 'sucre', extra: 1 },
+    });
   });
 
   it('pushes a new screen even when the route is already in the stack, and goes back one screen', () => {

@@ -1,4 +1,10 @@
-import { CommonActions, StackActions, useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
+import {
+  CommonActions,
+  StackActions,
+  useNavigation,
+  type NavigationProp,
+  type ParamListBase,
+} from '@react-navigation/native';
 import { useMemo } from 'react';
 import type { AppRouteName } from './routes';
 
@@ -12,7 +18,9 @@ type AnyNavigation = Pick<NavigationProp<ParamListBase>, 'dispatch' | 'goBack' |
 /** Go to a route by name: back to it where a stack holds it, else pushed where a stack has it. */
 export function goTo(navigation: AnyNavigation, name: AppRouteName, params?: object) {
   // `merge` is honoured by the routers but missing from the action creator's type.
-  navigation.dispatch(CommonActions.navigateDeprecated({ name, params, merge: true } as { name: string; params?: object }));
+  navigation.dispatch(
+    CommonActions.navigateDeprecated({ name, params, merge: true } as { name: string; params?: object }),
+  );
 }
 
 /** Always add a new screen of the route on top of the current stack. */

@@ -8,7 +8,8 @@ describe('scroll guard of the web build', () => {
     const { installScrollGuard } = jest.requireActual('./scrollGuard.web');
     installScrollGuard();
     const document = dom.window.document;
-    document.body.innerHTML = '<div id="clip" style="overflow: hidden"></div><div id="area" style="overflow-y: auto"></div>';
+    document.body.innerHTML =
+      '<div id="clip" style="overflow: hidden"></div><div id="area" style="overflow-y: auto"></div>';
     const clip = document.getElementById('clip')!;
     const area = document.getElementById('area')!;
     for (const element of [clip, area]) {

@@ -49,7 +49,9 @@ function pick(label: string, index: number) {
   if (!picker) throw new Error('no picker ' + label);
   const item = index === 0 ? picker.props.placeholder : picker.props.items[index - 1];
   // Through the library's own handler, which also moves its shown row.
-  act(() => (picker.instance as { onValueChange: (value: unknown, index: number) => void }).onValueChange(item.value, index));
+  act(() =>
+    (picker.instance as { onValueChange: (value: unknown, index: number) => void }).onValueChange(item.value, index),
+  );
 }
 
 /** Labels of the fields focused from code since the call, in order. */
@@ -58,7 +60,9 @@ function focusedFields() {
   const focus = (NativeTextInput as unknown as { prototype: { focus: jest.Mock } }).prototype.focus;
   focus.mockClear();
   return () =>
-    focus.mock.contexts.map((instance) => (instance as { props: { accessibilityLabel: string } }).props.accessibilityLabel);
+    focus.mock.contexts.map(
+      (instance) => (instance as { props: { accessibilityLabel: string } }).props.accessibilityLabel,
+    );
 }
 
 function fillCompleteForm() {
@@ -102,7 +106,11 @@ describe('welcome popup', () => {
 describe('objectives form', () => {
   it('shows the three cards with their titles and marked labels', () => {
     open();
-    for (const title of ['VOTRE OBJECTIF MINCEUR', 'RACONTEZ-NOUS L’HISTOIRE DE VOTRE PRISE DE POIDS', 'MON PROGRAMME']) {
+    for (const title of [
+      'VOTRE OBJECTIF MINCEUR',
+      'RACONTEZ-NOUS L’HISTOIRE DE VOTRE PRISE DE POIDS',
+      'MON PROGRAMME',
+    ]) {
       expect(screen.getByText(title)).toBeTruthy();
     }
     for (const label of [
@@ -125,7 +133,9 @@ describe('objectives form', () => {
     expect(screen.getByText('Un homme')).toBeTruthy();
     expect(screen.getByText('Un femme')).toBeTruthy();
     expect(
-      screen.getByText('*Les coaching et plans de repas sont modifiables avec votre diététicienne dans le programme Halvora.'),
+      screen.getByText(
+        '*Les coaching et plans de repas sont modifiables avec votre diététicienne dans le programme Halvora.',
+      ),
     ).toBeTruthy();
     expect(screen.getByRole('button', { name: SUBMIT })).toBeTruthy();
   });
@@ -137,13 +147,25 @@ describe('objectives form', () => {
     ['MON ÂGE', 'number-pad', 2, 'ans'],
   ])('%s: %s keyboard, at most %d characters, "next" keeps the keyboard open', (label, keyboard, max, unit) => {
     open();
-    expect(field(label).props).toMatchObject({ keyboardType: keyboard, maxLength: max, returnKeyType: 'next', submitBehavior: 'submit' });
+    expect(field(label).props).toMatchObject({
+      keyboardType: keyboard,
+      maxLength: max,
+      returnKeyType: 'next',
+      submitBehavior: 'submit',
+    });
     expect(screen.getAllByText(unit).length).toBeGreaterThan(0);
   });
 
   it('moves the focus along the chain with "next"', () => {
     open();
-    const chain = ['JE PÈSE', 'JE VEUX PESER', 'JE MESURE', 'MON ÂGE', 'SUR VOTRE SANTÉ ET VOTRE PRISE DE POIDS', 'VIVEZ-VOUS OU AVEZ-VOUS VÉCU UNE SITUATION DIFFICILE, UN STRESS ?'];
+    const chain = [
+      'JE PÈSE',
+      'JE VEUX PESER',
+      'JE MESURE',
+      'MON ÂGE',
+      'SUR VOTRE SANTÉ ET VOTRE PRISE DE POIDS',
+      'VIVEZ-VOUS OU AVEZ-VOUS VÉCU UNE SITUATION DIFFICILE, UN STRESS ?',
+    ];
     const focused = focusedFields();
     for (const label of chain) fireEvent(field(label), 'submitEditing');
     expect(focused()).toEqual(chain.slice(1));
@@ -172,13 +194,25 @@ describe('objectives form', () => {
   it('counts the stories in UTF-16 units up to 370, "next" ending the editing without a line break', () => {
     open();
     const story = 'SUR VOTRE SANTÉ ET VOTRE PRISE DE POIDS';
-    const counter = () => within(screen.getByTestId('health-story-counter')).getAllByText(/.+/).map((t) => t.props.children);
+    const counter = () =>
+      within(screen.getByTestId('health-story-counter'))
+        .getAllByText(/.+/)
+        .map((t) => t.props.children);
     expect(counter()).toEqual(['0', ' / ', '370']);
-    expect(field(story).props).toMatchObject({ multiline: true, maxLength: 370, returnKeyType: 'next', submitBehavior: 'blurAndSubmit' });
+    expect(field(story).props).toMatchObject({
+      multiline: true,
+      maxLength: 370,
+      returnKeyType: 'next',
+      submitBehavior: 'blurAndSubmit',
+    });
     type(story, 'Un café 😀');
     expect(counter()).toEqual(['10', ' / ', '370']);
     type('VIVEZ-VOUS OU AVEZ-VOUS VÉCU UNE SITUATION DIFFICILE, UN STRESS ?', 'x'.repeat(370));
-    expect(within(screen.getByTestId('stress-story-counter')).getAllByText(/.+/).map((t) => t.props.children)).toEqual(['370', ' / ', '370']);
+    expect(
+      within(screen.getByTestId('stress-story-counter'))
+        .getAllByText(/.+/)
+        .map((t) => t.props.children),
+    ).toEqual(['370', ' / ', '370']);
   });
 
   it('colours a picker border by its value, grey again after the placeholder', () => {
@@ -223,29 +257,49 @@ describe('objectives form', () => {
 describe('submission', () => {
   it.each([
     ['an untouched form', () => undefined, WEIGHT_MESSAGE],
-    ['weights 70 and 65 with height 250', () => {
-      type('JE PÈSE', '70');
-      type('JE VEUX PESER', '65');
-      type('JE MESURE', '250');
-    }, HEIGHT_MESSAGE],
-    ['weights and height in range, the rest empty', () => {
-      type('JE PÈSE', '70');
-      type('JE VEUX PESER', '65');
-      type('JE MESURE', '170');
-    }, INCOMPLETE_MESSAGE],
-    ['the meal-plan placeholder picked again', () => {
-      fillCompleteForm();
-      pick('JE CHOISIS MES PLANS DE REPAS', 0);
-    }, INCOMPLETE_MESSAGE],
-    ['a man who leaves his tile again', () => {
-      fillCompleteForm();
-      fireEvent.press(screen.getByRole('button', { name: 'Un homme' }));
-      fireEvent.press(screen.getByRole('button', { name: 'Un homme' }));
-    }, INCOMPLETE_MESSAGE],
-    ['a target above the current weight', () => {
-      fillCompleteForm();
-      type('JE VEUX PESER', '80');
-    }, OBJECTIVE_MESSAGE],
+    [
+      'weights 70 and 65 with height 250',
+      () => {
+        type('JE PÈSE', '70');
+        type('JE VEUX PESER', '65');
+        type('JE MESURE', '250');
+      },
+      HEIGHT_MESSAGE,
+    ],
+    [
+      'weights and height in range, the rest empty',
+      () => {
+        type('JE PÈSE', '70');
+        type('JE VEUX PESER', '65');
+        type('JE MESURE', '170');
+      },
+      INCOMPLETE_MESSAGE,
+    ],
+    [
+      'the meal-plan placeholder picked again',
+      () => {
+        fillCompleteForm();
+        pick('JE CHOISIS MES PLANS DE REPAS', 0);
+      },
+      INCOMPLETE_MESSAGE,
+    ],
+    [
+      'a man who leaves his tile again',
+      () => {
+        fillCompleteForm();
+        fireEvent.press(screen.getByRole('button', { name: 'Un homme' }));
+        fireEvent.press(screen.getByRole('button', { name: 'Un homme' }));
+      },
+      INCOMPLETE_MESSAGE,
+    ],
+    [
+      'a target above the current weight',
+      () => {
+        fillCompleteForm();
+        type('JE VEUX PESER', '80');
+      },
+      OBJECTIVE_MESSAGE,
+    ],
   ])('%s: "Erreur" alert, nothing handed over', (_name, fill, message) => {
     open();
     fill();

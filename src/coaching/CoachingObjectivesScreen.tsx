@@ -27,7 +27,13 @@ import {
   type ObjectivesForm,
   type PickerValue,
 } from './objectives';
-import { activityChoices, coachingProfileChoices, GenderType, mealProfileChoices, sleepChoices } from './referenceTables';
+import {
+  activityChoices,
+  coachingProfileChoices,
+  GenderType,
+  mealProfileChoices,
+  sleepChoices,
+} from './referenceTables';
 import { StoryField } from './StoryField';
 
 const coachPicture = require('../images/coach_pic.png');
@@ -131,8 +137,10 @@ export function CoachingObjectivesScreen() {
   const healthRef = useRef<NativeTextInput>(null);
   const stressRef = useRef<NativeTextInput>(null);
 
-  const set = <K extends keyof ObjectivesForm>(key: K) => (value: ObjectivesForm[K]) =>
-    setForm((current) => ({ ...current, [key]: value }));
+  const set =
+    <K extends keyof ObjectivesForm>(key: K) =>
+    (value: ObjectivesForm[K]) =>
+      setForm((current) => ({ ...current, [key]: value }));
   const setWeight = (key: 'initialWeight' | 'targetWeight') => (text: string) =>
     setForm((current) => ({ ...current, [key]: acceptWeightEntry(current[key], text) }));
 

@@ -87,10 +87,22 @@ describe('account form', () => {
   it('draws the five fields with their keyboards, capitals, hidden entry and return keys', () => {
     open();
     expect(screen.getByText('MES ACCÈS AU PROGRAMME')).toBeTruthy();
-    expect(field('PRÉNOM').props).toMatchObject({ autoCapitalize: 'sentences', returnKeyType: 'next', submitBehavior: 'submit' });
+    expect(field('PRÉNOM').props).toMatchObject({
+      autoCapitalize: 'sentences',
+      returnKeyType: 'next',
+      submitBehavior: 'submit',
+    });
     expect(field('NOM').props).toMatchObject({ autoCapitalize: 'sentences', returnKeyType: 'next' });
-    expect(field('EMAIL').props).toMatchObject({ keyboardType: 'email-address', autoCapitalize: 'none', returnKeyType: 'next' });
-    expect(field('MOT DE PASSE').props).toMatchObject({ secureTextEntry: true, autoCapitalize: 'none', textContentType: 'oneTimeCode' });
+    expect(field('EMAIL').props).toMatchObject({
+      keyboardType: 'email-address',
+      autoCapitalize: 'none',
+      returnKeyType: 'next',
+    });
+    expect(field('MOT DE PASSE').props).toMatchObject({
+      secureTextEntry: true,
+      autoCapitalize: 'none',
+      textContentType: 'oneTimeCode',
+    });
     expect(field('JE CONFIRME MON MOT DE PASSE').props).toMatchObject({ secureTextEntry: true, returnKeyType: 'done' });
     expect(screen.queryByTestId('required-mark')).toBeNull();
   });
@@ -100,9 +112,9 @@ describe('account form', () => {
     const focus = (NativeTextInput as unknown as { prototype: { focus: jest.Mock } }).prototype.focus;
     focus.mockClear();
     for (const label of LABELS) fireEvent(field(label), 'submitEditing');
-    expect(focus.mock.contexts.map((c) => (c as { props: { accessibilityLabel: string } }).props.accessibilityLabel)).toEqual(
-      LABELS.slice(1),
-    );
+    expect(
+      focus.mock.contexts.map((c) => (c as { props: { accessibilityLabel: string } }).props.accessibilityLabel),
+    ).toEqual(LABELS.slice(1));
   });
 
   it('turns an underline orange once the trimmed text is not empty', () => {
@@ -121,7 +133,9 @@ describe('account form', () => {
     expect(row.props.accessibilityState.checked).toBe(false);
     fireEvent.press(row);
     expect(screen.getByRole('checkbox', { name: NEWSLETTER_TEXT }).props.accessibilityState.checked).toBe(true);
-    expect(screen.getByTestId('newsletter-picture').props.source).toEqual(require('../images/coaching/checkbox_on.png'));
+    expect(screen.getByTestId('newsletter-picture').props.source).toEqual(
+      require('../images/coaching/checkbox_on.png'),
+    );
     const post = jest.spyOn(RegistrationController, 'postRegistration').mockResolvedValue(false);
     fill();
     press();
@@ -134,7 +148,11 @@ describe('submission', () => {
   it.each([
     ['an empty first name', { PRÉNOM: '' }, ACCOUNT_INCOMPLETE_MESSAGE],
     ['an empty confirmation', { 'JE CONFIRME MON MOT DE PASSE': '' }, ACCOUNT_INCOMPLETE_MESSAGE],
-    ['a confirmation differing in letter case', { 'JE CONFIRME MON MOT DE PASSE': 'secret2026' }, PASSWORD_MISMATCH_MESSAGE],
+    [
+      'a confirmation differing in letter case',
+      { 'JE CONFIRME MON MOT DE PASSE': 'secret2026' },
+      PASSWORD_MISMATCH_MESSAGE,
+    ],
   ])('%s: "Erreur" alert, nothing sent, form kept', async (_name, change, message) => {
     open();
     const post = jest.spyOn(RegistrationController, 'postRegistration');
@@ -145,7 +163,9 @@ describe('submission', () => {
     expect(alerted()).toEqual([['Erreur', message, 1]]);
     expect(post).not.toHaveBeenCalled();
     expect(values()).toEqual(LABELS.map((label) => typed[label]));
-    const focusedOn = focus.mock.contexts.map((c) => (c as { props: { accessibilityLabel: string } }).props.accessibilityLabel);
+    const focusedOn = focus.mock.contexts.map(
+      (c) => (c as { props: { accessibilityLabel: string } }).props.accessibilityLabel,
+    );
     expect(focusedOn).toEqual(message === PASSWORD_MISMATCH_MESSAGE ? ['JE CONFIRME MON MOT DE PASSE'] : []);
     expect(screen.queryByTestId('loading-button-spinner')).toBeNull();
   });
@@ -160,8 +180,16 @@ describe('submission', () => {
 
   it.each([
     ['the service declines', () => Promise.resolve(false), REGISTRATION_FAILED_MESSAGE],
-    ['the service cannot be reached', () => Promise.reject(new ApiError('Il semble y avoir un problème de connexion.')), 'Il semble y avoir un problème de connexion.'],
-    ['the service refuses with a detail', () => Promise.reject(new ApiError('Champs obligatoires manquants : email.')), 'Champs obligatoires manquants : email.'],
+    [
+      'the service cannot be reached',
+      () => Promise.reject(new ApiError('Il semble y avoir un problème de connexion.')),
+      'Il semble y avoir un problème de connexion.',
+    ],
+    [
+      'the service refuses with a detail',
+      () => Promise.reject(new ApiError('Champs obligatoires manquants : email.')),
+      'Champs obligatoires manquants : email.',
+    ],
   ])('%s: its message in an "Erreur" alert, spinner off, form kept, no login', async (_name, outcome, message) => {
     open();
     jest.spyOn(RegistrationController, 'postRegistration').mockImplementation(outcome);
@@ -195,10 +223,12 @@ describe('submission', () => {
     await waitFor(() => expect(alerted()).toEqual([['Erreur', REGISTRATION_FAILED_MESSAGE, 1]]));
   });
 
-  it('keeps the form with the login\'s message when the login fails after the registration', async () => {
+  it("keeps the form with the login's message when the login fails after the registration", async () => {
     open();
     jest.spyOn(RegistrationController, 'postRegistration').mockResolvedValue(true);
-    jest.spyOn(CurrentUser.instance, 'login').mockRejectedValue(new ApiError('Votre email ou mot de passe est incorrect.'));
+    jest
+      .spyOn(CurrentUser.instance, 'login')
+      .mockRejectedValue(new ApiError('Votre email ou mot de passe est incorrect.'));
     const typed = fill();
     press();
     await waitFor(() => expect(alerted()).toEqual([['Erreur', 'Votre email ou mot de passe est incorrect.', 1]]));

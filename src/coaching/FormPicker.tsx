@@ -8,7 +8,9 @@ import type { PickerChoice } from './referenceTables';
 
 /** A picker's bottom border: grey while nothing is picked, orange otherwise. */
 export function pickerBorderColor(value: PickerValue | undefined): string {
-  return value === null || value === undefined || value === '' ? palette.grayUnderlineColor : palette.orangeUnderlineColor;
+  return value === null || value === undefined || value === ''
+    ? palette.grayUnderlineColor
+    : palette.orangeUnderlineColor;
 }
 
 export type FormPickerProps = {

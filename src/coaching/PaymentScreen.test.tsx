@@ -80,7 +80,9 @@ describe('PaymentScreen', () => {
     [
       'a logged-in user',
       { reg_id: '100001' },
-      `${AppConfig.URLDomain}/belquin/login?u=100001&p=${createHash('sha1').update('100001' + settings.loginSalt).digest('hex')}`,
+      `${AppConfig.URLDomain}/belquin/login?u=100001&p=${createHash('sha1')
+        .update('100001' + settings.loginSalt)
+        .digest('hex')}`,
     ],
   ])('opens the online programme for %s', async (_name, user, link) => {
     CurrentUser.instance.updateUser(user);

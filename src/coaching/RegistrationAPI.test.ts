@@ -35,10 +35,16 @@ const woman: CoachingObjectives = {
   mealProfile: '1',
 };
 
-const account = { firstname: 'Paul', lastname: 'Durand', email: 'paul@exemple.fr', password: 'Secret1', receiveNewsletter: false };
+const account = {
+  firstname: 'Paul',
+  lastname: 'Durand',
+  email: 'paul@exemple.fr',
+  password: 'Secret1',
+  receiveNewsletter: false,
+};
 
 describe('buildRegistrationRequest', () => {
-  it('writes a man\'s answers with the 23 keys in order', () => {
+  it("writes a man's answers with the 23 keys in order", () => {
     const json = JSON.stringify(buildRegistrationRequest(account, man));
     expect(json).toBe(
       '{"firstname":"Paul","lastname":"Durand","email":"paul@exemple.fr","password":"Secret1","gender":1,"country":"",' +
@@ -50,7 +56,7 @@ describe('buildRegistrationRequest', () => {
     );
   });
 
-  it('writes a woman\'s answers: her profile as a number, null for a sleep placeholder picked again', () => {
+  it("writes a woman's answers: her profile as a number, null for a sleep placeholder picked again", () => {
     const request = buildRegistrationRequest({ ...account, firstname: 'Élodie', receiveNewsletter: true }, woman);
     expect(Object.keys(request)).toHaveLength(23);
     expect(JSON.stringify(request)).toBe(
@@ -137,6 +143,8 @@ describe('RegistrationController against the stand-in', () => {
   it('fails with the connection message when the service cannot be reached', async () => {
     fetchSpy.mockRejectedValueOnce(new TypeError('Network request failed'));
     const request = buildRegistrationRequest({ ...account, email: `hors-ligne${run}@exemple.fr` }, woman);
-    await expect(RegistrationController.postRegistration(request)).rejects.toThrow('Il semble y avoir un problème de connexion.');
+    await expect(RegistrationController.postRegistration(request)).rejects.toThrow(
+      'Il semble y avoir un problème de connexion.',
+    );
   });
 });

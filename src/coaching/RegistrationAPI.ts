@@ -75,7 +75,8 @@ export function buildRegistrationRequest(account: AccountFields, objectives: Coa
   };
 }
 
-export const INVALID_EMAIL_MESSAGE = "Votre email contient un caractère qui ne peut pas être envoyé. Merci de le corriger.";
+export const INVALID_EMAIL_MESSAGE =
+  'Votre email contient un caractère qui ne peut pas être envoyé. Merci de le corriger.';
 
 /**
  * The email as a URI component (UTF-8 bytes, upper-case escapes), with its first "%40" turned back

@@ -52,7 +52,11 @@ const complete: ObjectivesForm = {
 describe('submission checks', () => {
   it.each<[string, Partial<ObjectivesForm> | 'untouched', string | null]>([
     ['an untouched form', 'untouched', WEIGHT_MESSAGE],
-    ['height 250, everything else empty', { ...emptyObjectivesForm, initialWeight: '70', targetWeight: '65', height: '250' }, HEIGHT_MESSAGE],
+    [
+      'height 250, everything else empty',
+      { ...emptyObjectivesForm, initialWeight: '70', targetWeight: '65', height: '250' },
+      HEIGHT_MESSAGE,
+    ],
     ['a story left empty', { reasonGain2: '' }, INCOMPLETE_MESSAGE],
     ['a story of spaces', { reasonGain: '   ' }, null],
     ['an initial weight of 250', { initialWeight: '250' }, WEIGHT_MESSAGE],
@@ -82,7 +86,14 @@ describe('submission checks', () => {
 
 describe('hand-over', () => {
   it('carries the held texts, the picked values and the gender number', () => {
-    const form = { ...complete, initialWeight: '72,5', targetWeight: '68,', sleepTime: 'Entre 6 et 8 heures', activity: 'Marche', activityDuration: '3' };
+    const form = {
+      ...complete,
+      initialWeight: '72,5',
+      targetWeight: '68,',
+      sleepTime: 'Entre 6 et 8 heures',
+      activity: 'Marche',
+      activityDuration: '3',
+    };
     expect(buildObjectives(form)).toEqual({
       initialWeight: '72,5',
       targetWeight: '68,',
@@ -109,7 +120,9 @@ describe('hand-over', () => {
   });
 
   it('gives a man the coaching profile 7 whatever the value holds', () => {
-    expect(buildObjectives({ ...complete, gender: GenderType.male, coachingProfile: 'Classique' }).coachingProfile).toBe(7);
+    expect(
+      buildObjectives({ ...complete, gender: GenderType.male, coachingProfile: 'Classique' }).coachingProfile,
+    ).toBe(7);
     expect(buildObjectives({ ...complete, gender: GenderType.male, coachingProfile: '4' }).coachingProfile).toBe(7);
   });
 });
@@ -131,11 +144,41 @@ describe('gender choice', () => {
   const none = { gender: GenderType.none, coachingProfile: '' };
   it.each([
     ['"Un homme" chosen', none, 'man', true, { gender: GenderType.male, coachingProfile: 'Classique' }],
-    ['"Un homme" chosen over a picked profile', { gender: GenderType.female, coachingProfile: '4' }, 'man', true, { gender: GenderType.male, coachingProfile: 'Classique' }],
-    ['"Un homme" unselected empties "Classique"', { gender: GenderType.male, coachingProfile: 'Classique' }, 'man', false, none],
-    ['"Un femme" chosen after a man empties "Classique"', { gender: GenderType.male, coachingProfile: 'Classique' }, 'woman', true, { gender: GenderType.female, coachingProfile: '' }],
-    ['"Un femme" chosen keeps a picked profile', { gender: GenderType.none, coachingProfile: '5' }, 'woman', true, { gender: GenderType.female, coachingProfile: '5' }],
-    ['"Un femme" unselected keeps a picked profile', { gender: GenderType.female, coachingProfile: '5' }, 'woman', false, { gender: GenderType.none, coachingProfile: '5' }],
+    [
+      '"Un homme" chosen over a picked profile',
+      { gender: GenderType.female, coachingProfile: '4' },
+      'man',
+      true,
+      { gender: GenderType.male, coachingProfile: 'Classique' },
+    ],
+    [
+      '"Un homme" unselected empties "Classique"',
+      { gender: GenderType.male, coachingProfile: 'Classique' },
+      'man',
+      false,
+      none,
+    ],
+    [
+      '"Un femme" chosen after a man empties "Classique"',
+      { gender: GenderType.male, coachingProfile: 'Classique' },
+      'woman',
+      true,
+      { gender: GenderType.female, coachingProfile: '' },
+    ],
+    [
+      '"Un femme" chosen keeps a picked profile',
+      { gender: GenderType.none, coachingProfile: '5' },
+      'woman',
+      true,
+      { gender: GenderType.female, coachingProfile: '5' },
+    ],
+    [
+      '"Un femme" unselected keeps a picked profile',
+      { gender: GenderType.female, coachingProfile: '5' },
+      'woman',
+      false,
+      { gender: GenderType.none, coachingProfile: '5' },
+    ],
   ] as const)('%s', (_name, before, tile, selected, after) => {
     expect(applyGenderChoice(before, tile, selected)).toEqual(after);
   });

@@ -126,9 +126,7 @@ export function buildObjectives(form: ObjectivesForm): CoachingObjectives {
 }
 
 export type ActivityFollowUp =
-  | { kind: 'none' }
-  | { kind: 'other'; label: string }
-  | { kind: 'duration'; label: string };
+  { kind: 'none' } | { kind: 'other'; label: string } | { kind: 'duration'; label: string };
 
 export const OTHER_ACTIVITIES_LABEL = 'Quelle(s) activité(s) pratiquez-vous ?';
 export const ACTIVITY_DURATION_LABEL = 'Durée de votre activité physique par semaine :';

@@ -14,9 +14,24 @@ describe('reference tables', () => {
     expect(mealProfileChoices).toHaveLength(16);
     expect(mealProfileChoices[0]).toEqual({ label: 'Classique', value: '1' });
     expect(mealProfileChoices[15]).toEqual({ label: 'Repas Fractionnés', value: '19' });
-    expect(mealProfileChoices.map((c) => c.value)).toEqual(
-      ['1', '16', '10', '7', '5', '12', '9', '15', '13', '2', '3', '4', '6', '8', '17', '19'],
-    );
+    expect(mealProfileChoices.map((c) => c.value)).toEqual([
+      '1',
+      '16',
+      '10',
+      '7',
+      '5',
+      '12',
+      '9',
+      '15',
+      '13',
+      '2',
+      '3',
+      '4',
+      '6',
+      '8',
+      '17',
+      '19',
+    ]);
     expect(MealProfile.every((row, i) => row.index === i && row.toggle === false)).toBe(true);
   });
 
@@ -34,7 +49,15 @@ describe('reference tables', () => {
       { label: 'Entre 6 et 8 heures', value: 'Entre 6 et 8 heures' },
       { label: 'Plus de 8 heures', value: 'Plus de 8 heures' },
     ]);
-    expect(activityChoices.map((c) => c.value)).toEqual(['Aucune', 'Marche', 'Jogging', 'Vélo', 'Natation', 'Fitness', 'Autres']);
+    expect(activityChoices.map((c) => c.value)).toEqual([
+      'Aucune',
+      'Marche',
+      'Jogging',
+      'Vélo',
+      'Natation',
+      'Fitness',
+      'Autres',
+    ]);
   });
 
   it('maps enumeration names and numbers both ways', () => {

@@ -57,7 +57,13 @@ export const MealProfile: readonly MealProfileRow[] = [
     subtitle: 'Un plat préparé au déjeuner et repas rapide au dîner',
     toggle: false,
   },
-  { index: 2, id: 10, title: 'Menu Rapide et Economique', subtitle: 'Menus rapides à moins de 50€ par semaine', toggle: false },
+  {
+    index: 2,
+    id: 10,
+    title: 'Menu Rapide et Economique',
+    subtitle: 'Menus rapides à moins de 50€ par semaine',
+    toggle: false,
+  },
   {
     index: 3,
     id: 7,
@@ -72,7 +78,13 @@ export const MealProfile: readonly MealProfileRow[] = [
     subtitle: 'Menus pauvres en fibres et aliments fermentescibles',
     toggle: false,
   },
-  { index: 5, id: 12, title: 'Brunch et dîner', subtitle: '1 brunch, 1 dîner, 1 collation dans la journée', toggle: false },
+  {
+    index: 5,
+    id: 12,
+    title: 'Brunch et dîner',
+    subtitle: '1 brunch, 1 dîner, 1 collation dans la journée',
+    toggle: false,
+  },
   {
     index: 6,
     id: 9,
@@ -155,7 +167,10 @@ export enum MealProfileEnum {
 /** One row of a drop-down picker: the text shown and the value the screen holds when it is picked. */
 export type PickerChoice = { label: string; value: string };
 
-export const sleepChoices: readonly PickerChoice[] = SleepTime.map((row) => ({ label: row.sleepTime, value: row.sleepTime }));
+export const sleepChoices: readonly PickerChoice[] = SleepTime.map((row) => ({
+  label: row.sleepTime,
+  value: row.sleepTime,
+}));
 export const activityChoices: readonly PickerChoice[] = ActivityType.map((row) => ({
   label: row.activity,
   value: row.activity,

@@ -38,7 +38,13 @@ describe('RoundedIcon', () => {
   ])('draws its glyph at iconRatio %s × size', (iconRatio, glyphSize) => {
     render(
       <ThemeProvider>
-        <RoundedIcon name="menu" size={38} color="buttonText" backgroundColor="shadowBackground" iconRatio={iconRatio} />
+        <RoundedIcon
+          name="menu"
+          size={38}
+          color="buttonText"
+          backgroundColor="shadowBackground"
+          iconRatio={iconRatio}
+        />
       </ThemeProvider>,
     );
     expect(screen.UNSAFE_getByType(Feather).props.size).toBeCloseTo(glyphSize);
@@ -48,7 +54,12 @@ describe('RoundedIcon', () => {
 describe('HeaderBar', () => {
   const wrap = (ui: React.ReactElement) =>
     render(
-      <SafeAreaProvider initialMetrics={{ frame: { x: 0, y: 0, width: 390, height: 844 }, insets: { top: 44, left: 0, right: 0, bottom: 34 } }}>
+      <SafeAreaProvider
+        initialMetrics={{
+          frame: { x: 0, y: 0, width: 390, height: 844 },
+          insets: { top: 44, left: 0, right: 0, bottom: 34 },
+        }}
+      >
         <ThemeProvider>{ui}</ThemeProvider>
       </SafeAreaProvider>,
     );
@@ -62,7 +73,11 @@ describe('HeaderBar', () => {
 
   it('starts below the safe-area top inset', () => {
     wrap(<HeaderBar />);
-    expect(flat(screen.getByTestId('header-bar'))).toMatchObject({ marginTop: 44, paddingHorizontal: 6, paddingBottom: 6 });
+    expect(flat(screen.getByTestId('header-bar'))).toMatchObject({
+      marginTop: 44,
+      paddingHorizontal: 6,
+      paddingBottom: 6,
+    });
   });
 });
 

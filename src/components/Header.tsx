@@ -10,7 +10,9 @@ export function Header({ showBack = false, showMenu = false }: HeaderProps) {
     <HeaderBar
       left={showBack ? { icon: 'chevron-left', onPress: navigation.back, accessibilityLabel: 'Retour' } : undefined}
       right={
-        showMenu ? { icon: 'menu', onPress: () => navigation.goTo('MenuScreen'), accessibilityLabel: 'Menu' } : undefined
+        showMenu
+          ? { icon: 'menu', onPress: () => navigation.goTo('MenuScreen'), accessibilityLabel: 'Menu' }
+          : undefined
       }
     />
   );

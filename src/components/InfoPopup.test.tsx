@@ -8,7 +8,9 @@ const boxHeight = () => StyleSheet.flatten(screen.getByTestId('info-popup-conten
 const scrolls = () => screen.getByTestId('info-popup-scroll').props.scrollEnabled;
 const layOut = (height: number) =>
   act(() => {
-    fireEvent(screen.getByTestId('info-popup-measured'), 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 300, height } } });
+    fireEvent(screen.getByTestId('info-popup-measured'), 'layout', {
+      nativeEvent: { layout: { x: 0, y: 0, width: 300, height } },
+    });
   });
 
 function popup(props: Partial<React.ComponentProps<typeof InfoPopup>> = {}) {

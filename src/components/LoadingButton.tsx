@@ -21,5 +21,13 @@ export function LoadingButton({ isLoading = false, ...button }: LoadingButtonPro
 }
 
 const styles = StyleSheet.create({
-  spinner: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, alignItems: 'center', justifyContent: 'center' },
+  spinner: {
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    right: 0,
+    bottom: 0,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
 });

@@ -1,5 +1,13 @@
 import React, { useState } from 'react';
-import { Image, Pressable, StyleSheet, View, type ImageSourcePropType, type StyleProp, type ViewStyle } from 'react-native';
+import {
+  Image,
+  Pressable,
+  StyleSheet,
+  View,
+  type ImageSourcePropType,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
 import { Text } from '../theme/Text';
 
 export type ToggleImageProps = {
@@ -13,7 +21,15 @@ export type ToggleImageProps = {
 };
 
 /** A selectable picture tile with its caption laid over the picture's lower edge. */
-export function ToggleImage({ isSelected = false, source0, source1, onSelect, boxStyle, text, testID }: ToggleImageProps) {
+export function ToggleImage({
+  isSelected = false,
+  source0,
+  source1,
+  onSelect,
+  boxStyle,
+  text,
+  testID,
+}: ToggleImageProps) {
   const [selected, setSelected] = useState(isSelected);
   // Follow the caller at once whenever its flag changes (another tile was chosen, say).
   const [lastProp, setLastProp] = useState(isSelected);

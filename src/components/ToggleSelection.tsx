@@ -1,5 +1,13 @@
 import React from 'react';
-import { Image, Pressable, StyleSheet, View, type ImageSourcePropType, type StyleProp, type TextStyle } from 'react-native';
+import {
+  Image,
+  Pressable,
+  StyleSheet,
+  View,
+  type ImageSourcePropType,
+  type StyleProp,
+  type TextStyle,
+} from 'react-native';
 import { Text } from '../theme/Text';
 import { palette } from '../theme/theme';
 
@@ -14,7 +22,15 @@ export type ToggleSelectionProps = {
 };
 
 /** A check row: the caller holds the flag and flips it from onPress. */
-export function ToggleSelection({ text, textStyle, isItemSelected = false, source0, source1, onPress, testID }: ToggleSelectionProps) {
+export function ToggleSelection({
+  text,
+  textStyle,
+  isItemSelected = false,
+  source0,
+  source1,
+  onPress,
+  testID,
+}: ToggleSelectionProps) {
   return (
     <Pressable
       onPress={onPress}

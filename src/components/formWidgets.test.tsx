@@ -69,8 +69,20 @@ describe('ToggleImage', () => {
     const [choice, setChoice] = useState<'a' | 'b' | null>(null);
     return (
       <>
-        <ToggleImage text="Un homme" isSelected={choice === 'a'} source0={off} source1={on} onSelect={(s) => setChoice(s ? 'a' : null)} />
-        <ToggleImage text="Un femme" isSelected={choice === 'b'} source0={off} source1={on} onSelect={(s) => setChoice(s ? 'b' : null)} />
+        <ToggleImage
+          text="Un homme"
+          isSelected={choice === 'a'}
+          source0={off}
+          source1={on}
+          onSelect={(s) => setChoice(s ? 'a' : null)}
+        />
+        <ToggleImage
+          text="Un femme"
+          isSelected={choice === 'b'}
+          source0={off}
+          source1={on}
+          onSelect={(s) => setChoice(s ? 'b' : null)}
+        />
       </>
     );
   }

@@ -29,7 +29,12 @@ describe('signatures and URLs', () => {
       'getvideoSearch/search',
       `/api/videoSearch/search?sig=SIG&searchText=ventre&page=1&sid=${sid}`,
     ],
-    ['login, with an empty query', { controller: 'login', action: '', querystring: '' }, 'getlogin', `/api/login?sig=SIG&sid=${sid}`],
+    [
+      'login, with an empty query',
+      { controller: 'login', action: '', querystring: '' },
+      'getlogin',
+      `/api/login?sig=SIG&sid=${sid}`,
+    ],
     [
       'registration, plus sign signed as a plus sign, no site id',
       { controller: 'registration', action: '/newui', querystring: 'regEmail=lea%2Bmince@exemple.fr' },
@@ -72,7 +77,9 @@ describe('signatures and URLs', () => {
 
   it('restores a digest that lost its leading zeros, in lower case', async () => {
     digest.mockResolvedValueOnce('ABCDEF0123456789ABCDEF0123456789ABC');
-    expect(await ApiClient.signature({ controller: 'login', action: '' })).toBe('00000abcdef0123456789abcdef0123456789abc');
+    expect(await ApiClient.signature({ controller: 'login', action: '' })).toBe(
+      '00000abcdef0123456789abcdef0123456789abc',
+    );
   });
 
   it('signs with "error" when the digest fails, and still builds the URL', async () => {
@@ -124,7 +131,7 @@ describe('replies of the stand-in over HTTP', () => {
     expect((failure as Error).message).toBe(message);
   });
 
-  it('fails with the decoder\'s own message on a reply that is not JSON', async () => {
+  it("fails with the decoder's own message on a reply that is not JSON", async () => {
     await failNext('nonjson', 'client-nonjson');
     const failure = (await search('client-nonjson').catch((error: unknown) => error)) as Error;
     expect(failure.message).not.toBe('');

@@ -35,7 +35,11 @@ describe('CurrentUser', () => {
     const fetchSpy = jest.spyOn(global, 'fetch');
     await CurrentUser.instance.login(DEMO.email, DEMO.password);
     expect(JSON.parse(fetchSpy.mock.calls[0][1]!.body as string)).toEqual({ ...DEMO, check_npna: 'true' });
-    expect(Object.keys(JSON.parse(fetchSpy.mock.calls[0][1]!.body as string))).toEqual(['email', 'password', 'check_npna']);
+    expect(Object.keys(JSON.parse(fetchSpy.mock.calls[0][1]!.body as string))).toEqual([
+      'email',
+      'password',
+      'check_npna',
+    ]);
     expect(CurrentUser.instance).toMatchObject({ IsLoggedIn: true, RegId: '100001', RegNo: 'AJ-100001' });
     const stored = JSON.parse((await AsyncStorage.getItem('@current_user'))!);
     expect(stored).toMatchObject({ reg_id: '100001', aj_regno: 'AJ-100001', firstname: 'Camille' });
@@ -76,7 +80,7 @@ describe('CurrentUser', () => {
     expect(CurrentUser.instance.IsLoggedIn).toBe(false);
   });
 
-  it('fails with the store\'s message and leaves the fields alone when storing fails', async () => {
+  it("fails with the store's message and leaves the fields alone when storing fails", async () => {
     jest.spyOn(AsyncStorage, 'setItem').mockRejectedValueOnce(new Error('Stockage plein'));
     await expect(CurrentUser.instance.login(DEMO.email, DEMO.password)).rejects.toThrow('Stockage plein');
     expect(CurrentUser.instance).toMatchObject({ IsLoggedIn: false, RegId: '', RegNo: '' });

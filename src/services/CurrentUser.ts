@@ -67,7 +67,8 @@ export class CurrentUser extends ApiClient {
     if (text === null) return null;
     const value = JSON.parse(text) as unknown;
     // Anything but an object is no user record: treat it like an unreadable entry.
-    if (value === null || typeof value !== 'object' || Array.isArray(value)) throw new Error('Enregistrement illisible');
+    if (value === null || typeof value !== 'object' || Array.isArray(value))
+      throw new Error('Enregistrement illisible');
     return value as UserRecord;
   }
 }

@@ -41,7 +41,12 @@ export function Button({
       style={({ pressed }) => (pressed ? { opacity: 0.6 } : null)}
     >
       <ButtonContainer borderRadius="m" marginVertical="s" variant={variant} {...container}>
-        <Text variant={captionVariant(variant)} textAlign="center" allowFontScaling={allowFontScaling} style={textStyle}>
+        <Text
+          variant={captionVariant(variant)}
+          textAlign="center"
+          allowFontScaling={allowFontScaling}
+          style={textStyle}
+        >
           {label}
         </Text>
         {children}

@@ -30,6 +30,14 @@ export type ButtonContainerProps = VariantProps<Theme, 'buttonVariants'> &
 
 export const ButtonContainer = createRestyleComponent<ButtonContainerProps, Theme>(
   // The functions' own generic types reject a theme without z-indices; the result is typed by the props.
-  [createVariant({ themeKey: 'buttonVariants' }), spacing, spacingShorthand, backgroundColor, border, layout, position] as any,
+  [
+    createVariant({ themeKey: 'buttonVariants' }),
+    spacing,
+    spacingShorthand,
+    backgroundColor,
+    border,
+    layout,
+    position,
+  ] as any,
   View,
 );

@@ -30,6 +30,14 @@ export type CardProps = VariantProps<Theme, 'cardVariants'> &
 
 export const Card = createRestyleComponent<CardProps, Theme>(
   // The functions' own generic types reject a theme without z-indices; the result is typed by the props.
-  [createVariant({ themeKey: 'cardVariants' }), spacing, spacingShorthand, backgroundColor, border, layout, position] as any,
+  [
+    createVariant({ themeKey: 'cardVariants' }),
+    spacing,
+    spacingShorthand,
+    backgroundColor,
+    border,
+    layout,
+    position,
+  ] as any,
   View,
 );

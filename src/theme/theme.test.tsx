@@ -38,7 +38,11 @@ describe('Text', () => {
     ['note with a theme colour over it', { variant: 'note', color: 'primaryText' }, { fontSize: 12, color: '#FE7016' }],
     ['raw style over everything', { variant: 'body', lineHeight: 20, style: { lineHeight: 30 } }, { lineHeight: 30 }],
   ] as const)('combines defaults < variant < props < style: %s', (_name, props, expected) => {
-    wrap(<Text testID="t" {...(props as object)}>x</Text>);
+    wrap(
+      <Text testID="t" {...(props as object)}>
+        x
+      </Text>,
+    );
     expect(styleOf('t')).toMatchObject(expected);
   });
 
@@ -46,7 +50,9 @@ describe('Text', () => {
     wrap(
       <>
         <Text testID="capped">a</Text>
-        <Text testID="fixed" allowFontScaling={false}>b</Text>
+        <Text testID="fixed" allowFontScaling={false}>
+          b
+        </Text>
       </>,
     );
     expect(screen.getByTestId('capped').props.maxFontSizeMultiplier).toBe(1.5);

@@ -71,7 +71,13 @@ export const theme = createTheme({
     descriptionRegText: { fontSize: 14, fontFamily: 'Arial', color: 'descriptionText' },
     smallGrayText: { fontSize: 13, fontFamily: 'Arial', color: 'descriptionText' },
     asterisk: { fontSize: 14, fontFamily: 'Arial', color: 'asterisk' },
-    genderTextStyle: { fontSize: 14, fontWeight: 'bold', fontFamily: 'Arial', color: 'descriptionText', ...genderAlign },
+    genderTextStyle: {
+      fontSize: 14,
+      fontWeight: 'bold',
+      fontFamily: 'Arial',
+      color: 'descriptionText',
+      ...genderAlign,
+    },
     genderSelectedTextStyle: {
       fontSize: 14,
       fontWeight: 'bold',

@@ -46,9 +46,9 @@ const signedPath = async (path: string) =>
 
 function deferredBuildUrl() {
   const calls: { request: ApiRequest; resolve: (url: string) => void }[] = [];
-  jest.spyOn(ApiClient, 'buildUrl').mockImplementation(
-    (request) => new Promise<string>((resolve) => void calls.push({ request, resolve })),
-  );
+  jest
+    .spyOn(ApiClient, 'buildUrl')
+    .mockImplementation((request) => new Promise<string>((resolve) => void calls.push({ request, resolve })));
   return calls;
 }
 
@@ -101,7 +101,13 @@ describe('WebkitScreen', () => {
     renderWebkit({ url: 'http://localhost:8080/page' });
     render(<ThemeProvider>{webView().props.renderLoading()}</ThemeProvider>);
     const box = StyleSheet.flatten(screen.getByTestId('webview-loading').props.style);
-    expect(box).toMatchObject({ top: 10, height: 300, width: CONTAINER_MAX_WIDTH, alignItems: 'center', justifyContent: 'center' });
+    expect(box).toMatchObject({
+      top: 10,
+      height: 300,
+      width: CONTAINER_MAX_WIDTH,
+      alignItems: 'center',
+      justifyContent: 'center',
+    });
     const spinner = screen.UNSAFE_getByType(ActivityIndicator);
     expect(spinner.props).toMatchObject({ size: 'large', color: 'orange' });
     expect(screen.getByText('Chargement')).toBeTruthy();
@@ -120,10 +126,26 @@ describe('WebkitScreen', () => {
   });
 
   it.each<[string, string, { name: string; params?: object }]>([
-    ['a registry page in any case, with a query', 'http://localhost:8080/dorvane/MOBILE/kalveno/faq?from=diet', { name: 'Webkit', params: { webkitID: WebkitID.FAQ } }],
-    ['the diet profile', 'https://ailleurs.example/dorvane/mobile/kalveno/dietprofile', { name: 'Webkit', params: { webkitID: WebkitID.DietProfile } }],
-    ['the payment page', 'https://paiement.example.org/page-de-paiement-regime.asp', { name: 'Payment', params: undefined }],
-    ['another page of the host', 'http://localhost:8080/dorvane/mobile/kalveno/recettes', { name: 'Webkit', params: { url: 'http://localhost:8080/dorvane/mobile/kalveno/recettes' } }],
+    [
+      'a registry page in any case, with a query',
+      'http://localhost:8080/dorvane/MOBILE/kalveno/faq?from=diet',
+      { name: 'Webkit', params: { webkitID: WebkitID.FAQ } },
+    ],
+    [
+      'the diet profile',
+      'https://ailleurs.example/dorvane/mobile/kalveno/dietprofile',
+      { name: 'Webkit', params: { webkitID: WebkitID.DietProfile } },
+    ],
+    [
+      'the payment page',
+      'https://paiement.example.org/page-de-paiement-regime.asp',
+      { name: 'Payment', params: undefined },
+    ],
+    [
+      'another page of the host',
+      'http://localhost:8080/dorvane/mobile/kalveno/recettes',
+      { name: 'Webkit', params: { url: 'http://localhost:8080/dorvane/mobile/kalveno/recettes' } },
+    ],
   ])('pushes a new screen for %s', async (_label, message, pushed) => {
     renderWebkit({ url: 'http://localhost:8080/page' });
     act(() => webView().props.onMessage({ nativeEvent: { data: message } }));

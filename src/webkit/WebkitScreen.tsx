@@ -24,9 +24,7 @@ export type WebkitScreenProps = { route: { params?: WebkitParams } };
  */
 export function useChosenUrl(url: string | undefined, webkitID: WebkitParams['webkitID'], sign?: Signer): string {
   const [shownUrl, setShownUrl] = useState('');
-  useFocusEffect(
-    useCallback(() => chooseUrl({ url, webkitID }, setShownUrl, sign), [url, webkitID, sign]),
-  );
+  useFocusEffect(useCallback(() => chooseUrl({ url, webkitID }, setShownUrl, sign), [url, webkitID, sign]));
   return shownUrl;
 }
 

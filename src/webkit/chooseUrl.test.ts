@@ -56,8 +56,10 @@ describe('chooseUrl', () => {
     // The jest preset runs as iOS, whose site id is 297.
     expect(Platform.OS).toBe('ios');
     expect(AppConfig.sid).toBe(297);
-    const signed = `${AppConfig.URLDomain}/dorvane/mobile/kalveno/dietprofile?sig=` +
-      (await ApiClient.signature({ controller: '/dorvane/mobile/kalveno/dietprofile', action: '' })) + '&sid=297';
+    const signed =
+      `${AppConfig.URLDomain}/dorvane/mobile/kalveno/dietprofile?sig=` +
+      (await ApiClient.signature({ controller: '/dorvane/mobile/kalveno/dietprofile', action: '' })) +
+      '&sid=297';
     expect(apply).toHaveBeenCalledWith(signed);
     expect(signed).toMatch(/\?sig=[0-9a-f]{40}&sid=297$/);
   });

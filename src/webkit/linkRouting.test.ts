@@ -9,25 +9,100 @@ const OWN = `https://${HOST}`;
 describe('routeLink', () => {
   it.each<[string, string, string | undefined, LinkRoute]>([
     // Registry pages, found by path whatever the host and the letter case; the query is dropped.
-    ['FAQ, mixed case with a query', `${OWN}/dorvane/MOBILE/kalveno/faq?from=diet`, undefined, { kind: 'push', route: 'Webkit', params: { webkitID: WebkitID.FAQ } }],
-    ['FAQ on another host', 'https://www.example.org/dorvane/Mobile/kalveno/Faq', undefined, { kind: 'push', route: 'Webkit', params: { webkitID: WebkitID.FAQ } }],
-    ['the diet profile (id 0)', `${OWN}/dorvane/Mobile/kalveno/DietProfile`, undefined, { kind: 'push', route: 'Webkit', params: { webkitID: WebkitID.DietProfile } }],
-    ['the terms with a fragment', `${OWN}/dorvane/Mobile/kalveno/TermsAndConditions#article-2`, undefined, { kind: 'push', route: 'Webkit', params: { webkitID: WebkitID.TermsAndCondition } }],
-    ['the contact page', `${OWN}/dorvane/mobile/kalveno/contact`, undefined, { kind: 'push', route: 'Webkit', params: { webkitID: WebkitID.Contact } }],
-    ['a registry page equal to the screen url', `${OWN}/dorvane/Mobile/kalveno/Faq`, `${OWN}/dorvane/Mobile/kalveno/Faq`, { kind: 'push', route: 'Webkit', params: { webkitID: WebkitID.FAQ } }],
+    [
+      'FAQ, mixed case with a query',
+      `${OWN}/dorvane/MOBILE/kalveno/faq?from=diet`,
+      undefined,
+      { kind: 'push', route: 'Webkit', params: { webkitID: WebkitID.FAQ } },
+    ],
+    [
+      'FAQ on another host',
+      'https://www.example.org/dorvane/Mobile/kalveno/Faq',
+      undefined,
+      { kind: 'push', route: 'Webkit', params: { webkitID: WebkitID.FAQ } },
+    ],
+    [
+      'the diet profile (id 0)',
+      `${OWN}/dorvane/Mobile/kalveno/DietProfile`,
+      undefined,
+      { kind: 'push', route: 'Webkit', params: { webkitID: WebkitID.DietProfile } },
+    ],
+    [
+      'the terms with a fragment',
+      `${OWN}/dorvane/Mobile/kalveno/TermsAndConditions#article-2`,
+      undefined,
+      { kind: 'push', route: 'Webkit', params: { webkitID: WebkitID.TermsAndCondition } },
+    ],
+    [
+      'the contact page',
+      `${OWN}/dorvane/mobile/kalveno/contact`,
+      undefined,
+      { kind: 'push', route: 'Webkit', params: { webkitID: WebkitID.Contact } },
+    ],
+    [
+      'a registry page equal to the screen url',
+      `${OWN}/dorvane/Mobile/kalveno/Faq`,
+      `${OWN}/dorvane/Mobile/kalveno/Faq`,
+      { kind: 'push', route: 'Webkit', params: { webkitID: WebkitID.FAQ } },
+    ],
     // The payment page, on any host.
-    ['the payment page', `${OWN}/page-de-paiement-regime.asp?offre=semaine`, undefined, { kind: 'push', route: 'Payment' }],
-    ['the payment page elsewhere', 'https://paiement.example.org/PAGE-DE-PAIEMENT-REGIME.asp', undefined, { kind: 'push', route: 'Payment' }],
+    [
+      'the payment page',
+      `${OWN}/page-de-paiement-regime.asp?offre=semaine`,
+      undefined,
+      { kind: 'push', route: 'Payment' },
+    ],
+    [
+      'the payment page elsewhere',
+      'https://paiement.example.org/PAGE-DE-PAIEMENT-REGIME.asp',
+      undefined,
+      { kind: 'push', route: 'Payment' },
+    ],
     // The screen's own url: nothing.
-    ['the screen url itself', `${OWN}/dorvane/mobile/kalveno/recettes`, `${OWN}/dorvane/mobile/kalveno/recettes`, { kind: 'none' }],
-    ['the screen url written with a capital host', `${OWN}/recettes`, `https://SANTE.example.fr/recettes`, { kind: 'none' }],
+    [
+      'the screen url itself',
+      `${OWN}/dorvane/mobile/kalveno/recettes`,
+      `${OWN}/dorvane/mobile/kalveno/recettes`,
+      { kind: 'none' },
+    ],
+    [
+      'the screen url written with a capital host',
+      `${OWN}/recettes`,
+      `https://SANTE.example.fr/recettes`,
+      { kind: 'none' },
+    ],
     // Other pages of the service's host: shown by their URL.
-    ['another page of the host', `${OWN}/dorvane/mobile/kalveno/recettes`, undefined, { kind: 'push', route: 'Webkit', params: { url: `${OWN}/dorvane/mobile/kalveno/recettes` } }],
-    ['a registry path plus a slash', `${OWN}/dorvane/Mobile/kalveno/Faq/`, undefined, { kind: 'push', route: 'Webkit', params: { url: `${OWN}/dorvane/Mobile/kalveno/Faq/` } }],
-    ['the host with a port, in capitals', `http://SANTE.EXAMPLE.FR:8080/x?y=1#z`, `${OWN}/other`, { kind: 'push', route: 'Webkit', params: { url: `http://sante.example.fr:8080/x?y=1#z` } }],
-    ['a .JPG picture of the host', `${OWN}/static/assiette.JPG`, undefined, { kind: 'push', route: 'Webkit', params: { url: `${OWN}/static/assiette.JPG` } }],
+    [
+      'another page of the host',
+      `${OWN}/dorvane/mobile/kalveno/recettes`,
+      undefined,
+      { kind: 'push', route: 'Webkit', params: { url: `${OWN}/dorvane/mobile/kalveno/recettes` } },
+    ],
+    [
+      'a registry path plus a slash',
+      `${OWN}/dorvane/Mobile/kalveno/Faq/`,
+      undefined,
+      { kind: 'push', route: 'Webkit', params: { url: `${OWN}/dorvane/Mobile/kalveno/Faq/` } },
+    ],
+    [
+      'the host with a port, in capitals',
+      `http://SANTE.EXAMPLE.FR:8080/x?y=1#z`,
+      `${OWN}/other`,
+      { kind: 'push', route: 'Webkit', params: { url: `http://sante.example.fr:8080/x?y=1#z` } },
+    ],
+    [
+      'a .JPG picture of the host',
+      `${OWN}/static/assiette.JPG`,
+      undefined,
+      { kind: 'push', route: 'Webkit', params: { url: `${OWN}/static/assiette.JPG` } },
+    ],
     // Everything else goes to the system.
-    ['another host', 'https://www.example.org/nutrition', undefined, { kind: 'open', url: 'https://www.example.org/nutrition' }],
+    [
+      'another host',
+      'https://www.example.org/nutrition',
+      undefined,
+      { kind: 'open', url: 'https://www.example.org/nutrition' },
+    ],
     ['a sub-domain of the host', `https://www.${HOST}/`, undefined, { kind: 'open', url: `https://www.${HOST}/` }],
     ['mail', 'mailto:contact@morvelle.test', undefined, { kind: 'open', url: 'mailto:contact@morvelle.test' }],
     ['phone', 'tel:+33100000000', undefined, { kind: 'open', url: 'tel:+33100000000' }],
@@ -107,16 +182,18 @@ describe('openExternalLink', () => {
   beforeEach(() => jest.clearAllMocks());
   afterEach(() => jest.restoreAllMocks());
 
-  it.each(['https://www.example.org/nutrition', 'http://www.example.org/', 'mailto:contact@morvelle.test', 'tel:+33100000000'])(
-    'opens %s when the system can',
-    async (url) => {
-      const can = jest.spyOn(Linking, 'canOpenURL').mockResolvedValue(true);
-      const open = jest.spyOn(Linking, 'openURL').mockResolvedValue(undefined);
-      await expect(openExternalLink(url)).resolves.toBe(true);
-      expect(can).toHaveBeenCalledWith(url);
-      expect(open).toHaveBeenCalledWith(url);
-    },
-  );
+  it.each([
+    'https://www.example.org/nutrition',
+    'http://www.example.org/',
+    'mailto:contact@morvelle.test',
+    'tel:+33100000000',
+  ])('opens %s when the system can', async (url) => {
+    const can = jest.spyOn(Linking, 'canOpenURL').mockResolvedValue(true);
+    const open = jest.spyOn(Linking, 'openURL').mockResolvedValue(undefined);
+    await expect(openExternalLink(url)).resolves.toBe(true);
+    expect(can).toHaveBeenCalledWith(url);
+    expect(open).toHaveBeenCalledWith(url);
+  });
 
   it.each(['javascript:alert(1)', 'intent://scan/#Intent;end', 'file:///etc/passwd', 'sms:+331', 'pas une adresse'])(
     'never hands %s to the system',

@@ -13,7 +13,11 @@ export type WebkitPage = { id: WebkitID; title: string; path: string };
 // Paths are signed exactly as written here, letter case included.
 const pages: readonly WebkitPage[] = Object.freeze([
   { id: WebkitID.DietProfile, title: 'DietProfile', path: '/dorvane/mobile/kalveno/dietprofile' },
-  { id: WebkitID.TermsAndCondition, title: "Conditions d'utilisation", path: '/dorvane/Mobile/kalveno/TermsAndConditions' },
+  {
+    id: WebkitID.TermsAndCondition,
+    title: "Conditions d'utilisation",
+    path: '/dorvane/Mobile/kalveno/TermsAndConditions',
+  },
   { id: WebkitID.FAQ, title: 'Aide - FAQ', path: '/dorvane/Mobile/kalveno/Faq' },
   { id: WebkitID.Disclaimer, title: 'Disclaimer', path: '/dorvane/Mobile/kalveno/Disclaimer' },
   { id: WebkitID.PrivacyPolicy, title: 'Charte sur la vie privée', path: '/dorvane/Mobile/kalveno/PrivacyPolicy' },
