@@ -10,6 +10,22 @@ export const APP_URL = () => {
 
 export const SCREENSHOTS = path.resolve(__dirname, 'screenshots');
 
+/** Debian's Chromium (or CHROMIUM_PATH), headless, kept off the network it cannot reach anyway. */
+export function launchChromium(): Promise<Browser> {
+  return chromium.launch({
+    executablePath: chromiumPath(),
+    headless: true,
+    args: [
+      '--disable-gpu',
+      '--disable-quic',
+      '--no-first-run',
+      '--disable-background-networking',
+      '--disable-component-update',
+      '--disable-sync',
+    ],
+  });
+}
+
 function chromiumPath(): string {
   const candidates = [process.env.CHROMIUM_PATH, '/usr/bin/chromium', '/usr/bin/chromium-browser'].filter(Boolean);
   for (const dir of (process.env.PATH ?? '').split(path.delimiter)) {
@@ -50,18 +66,7 @@ if (window.onYouTubeIframeAPIReady) window.onYouTubeIframeAPIReady();
 
 /** Opens the app in a fresh headless Chromium, with a phone-sized window. */
 export async function openApp(options: { width?: number; height?: number; path?: string } = {}): Promise<Session> {
-  const browser = await chromium.launch({
-    executablePath: chromiumPath(),
-    headless: true,
-    args: [
-      '--disable-gpu',
-      '--disable-quic',
-      '--no-first-run',
-      '--disable-background-networking',
-      '--disable-component-update',
-      '--disable-sync',
-    ],
-  });
+  const browser = await launchChromium();
   const context = await browser.newContext({
     viewport: { width: options.width ?? 390, height: options.height ?? 844 },
     locale: 'fr-FR',

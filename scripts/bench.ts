@@ -4,7 +4,7 @@ import { execFileSync } from 'node:child_process';
 import fs from 'node:fs';
 import path from 'node:path';
 import zlib from 'node:zlib';
-import { chromium } from 'playwright-core';
+import { launchChromium } from '../e2e/browser';
 import { startStandIn } from '../jest/standIn';
 
 const root = path.resolve(__dirname, '..');
@@ -28,14 +28,6 @@ function size(files: string[]) {
   return files.reduce((total, file) => total + fs.statSync(file).size, 0);
 }
 
-function chromiumPath() {
-  const found = [process.env.CHROMIUM_PATH, '/usr/bin/chromium', '/usr/bin/chromium-browser'].find(
-    (candidate) => candidate && fs.existsSync(candidate),
-  );
-  if (!found) throw new Error('Chromium not found: install it or set CHROMIUM_PATH.');
-  return found;
-}
-
 async function main() {
   const nativeDir = path.join(root, 'dist-bench-native');
   exportApp(['android', 'ios'], nativeDir);
@@ -49,17 +41,7 @@ async function main() {
   const webGzip = webFiles.reduce((total, file) => total + zlib.gzipSync(fs.readFileSync(file)).length, 0);
 
   const served = await startStandIn({ PORT: '0', MORVELLE_WEB_DIR: webDir });
-  const browser = await chromium.launch({
-    executablePath: chromiumPath(),
-    args: [
-      '--disable-gpu',
-      '--disable-quic',
-      '--no-first-run',
-      '--disable-background-networking',
-      '--disable-component-update',
-      '--disable-sync',
-    ],
-  });
+  const browser = await launchChromium();
   const times: number[] = [];
   try {
     for (let run = 0; run < 5; run += 1) {

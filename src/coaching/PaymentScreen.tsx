@@ -1,5 +1,6 @@
 import React from 'react';
-import { Image, Linking, ScrollView } from 'react-native';
+import { Linking, ScrollView } from 'react-native';
+import { CoachIdentity } from '../components/CoachIdentity';
 import { BOTTOM_PADDING } from '../components/LayoutMetrics';
 import { ScreenContainer } from '../components/ScreenContainer';
 import { showAlert } from '../components/showAlert';
@@ -10,8 +11,6 @@ import { Button } from '../theme/Button';
 import { Card } from '../theme/Card';
 import { Text } from '../theme/Text';
 import { coachingStoreLink } from './storeLink';
-
-const coach = require('../images/coach_pic.png');
 
 export const PAYMENT_TEXT = [
   'Bravo, vous avez bien mérité votre semaine gratuite sur la Méthode Varnel.',
@@ -56,16 +55,7 @@ export function PaymentScreen() {
         testID="payment-scroll"
       >
         <Card variant="lightShadow" borderRadius="l" alignItems="center" padding="m" mt="m">
-          <Image
-            source={coach}
-            resizeMode="contain"
-            style={{ width: 75, height: 75 }}
-            accessibilityLabel="Dr. Tiberio Varnel"
-          />
-          <Text variant="body" fontWeight="bold">
-            Dr. Tiberio Varnel
-          </Text>
-          <Text variant="body">Expert en Nutrition</Text>
+          <CoachIdentity />
           <Text variant="body" textAlign="center" lineHeight={20} mt="m">
             {PAYMENT_TEXT}
           </Text>

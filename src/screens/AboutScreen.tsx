@@ -1,13 +1,12 @@
 import React from 'react';
-import { Image, ScrollView } from 'react-native';
+import { ScrollView } from 'react-native';
+import { CoachIdentity } from '../components/CoachIdentity';
 import { BOTTOM_PADDING } from '../components/LayoutMetrics';
 import { ScreenContainer } from '../components/ScreenContainer';
 import { AppConfig } from '../services/AppConfig';
 import { isTablet } from '../services/deviceInfo';
 import { Card } from '../theme/Card';
 import { Text } from '../theme/Text';
-
-const coach = require('../images/coach_pic.png');
 
 export const PRESENTATION =
   'Cette application gratuite vous fait découvrir les vraies raisons du succès de Halvora, le programme de ' +
@@ -28,16 +27,7 @@ export function AboutScreen() {
           À PROPOS
         </Text>
         <Card variant="lightShadow" borderRadius="l" alignItems="center" mt="m" paddingHorizontal="m">
-          <Image
-            source={coach}
-            resizeMode="contain"
-            style={{ width: 75, height: 75, marginTop: 20 }}
-            accessibilityLabel="Dr. Tiberio Varnel"
-          />
-          <Text variant="body" fontWeight="bold">
-            Dr. Tiberio Varnel
-          </Text>
-          <Text variant="body">Expert en Nutrition</Text>
+          <CoachIdentity pictureStyle={{ marginTop: 20 }} />
           <Text variant="body" textAlign="center" lineHeight={20} mt="xl">
             {PRESENTATION}
           </Text>
