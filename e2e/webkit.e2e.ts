@@ -108,12 +108,10 @@ describe('web pages', () => {
     const dietFrame = await frameOf(page, DIET_FRAME);
     const before = dietFrame.url();
     // On the web the system's opener is a new browser tab (whose request the test browser refuses).
-    const opened = page
-      .context()
-      .waitForEvent('request', {
-        predicate: (request) => request.url() === 'https://www.example.org/nutrition',
-        timeout: 10000,
-      });
+    const opened = page.context().waitForEvent('request', {
+      predicate: (request) => request.url() === 'https://www.example.org/nutrition',
+      timeout: 10000,
+    });
     await diet.locator('#lien-externe').click();
     await opened;
     await page.waitForTimeout(500);
