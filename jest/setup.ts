@@ -72,3 +72,11 @@ const nodeHttp = (globalThis as unknown as { __nodeHttp?: Record<string, unknown
 for (const [name, value] of Object.entries(nodeHttp)) {
   Object.defineProperty(globalThis, name, { value, configurable: true, writable: true });
 }
+
+// The stack navigator still imports InteractionManager, which React Native now flags on every
+// import; that notice says nothing about the app.
+const warn = console.warn.bind(console);
+console.warn = (...args: unknown[]) => {
+  if (typeof args[0] === 'string' && args[0].startsWith('InteractionManager has been deprecated')) return;
+  warn(...args);
+};
