@@ -40,6 +40,7 @@ describe('menu, about list and about card', () => {
     session = await openApp();
   });
   afterAll(async () => session?.close());
+  afterEach(() => expect(session.errors).toEqual([]));
 
   it('shows the tabs, the menu, the about list and the about card', async () => {
     const { page } = session;
@@ -60,7 +61,6 @@ describe('menu, about list and about card', () => {
     await visibleText(page, /^Version \d/).waitFor();
     await visibleText(page, 'Expert en Nutrition').waitFor();
     await screenshot(page, 'about-card');
-    expect(session.errors).toEqual([]);
   });
 
   it.each([
