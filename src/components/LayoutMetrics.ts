@@ -1,4 +1,4 @@
-import { Dimensions } from 'react-native';
+import { Dimensions, Platform } from 'react-native';
 
 export type LayoutMetricsValues = {
   TAB_HEIGHT: number;
@@ -27,8 +27,9 @@ export function frameTopInset(height: number): number {
   return height > 900 ? 10 : 0;
 }
 
-// Fixed once from the whole display (not the window): rotating or resizing changes nothing.
-const screen = Dimensions.get('screen');
+// Fixed once from the whole display (not the window): rotating or resizing changes nothing. In a
+// browser the page's viewport is all the display the app has (the monitor may be far larger).
+const screen = Dimensions.get(Platform.OS === 'web' ? 'window' : 'screen');
 
 export const LayoutMetrics: LayoutMetricsValues = Object.freeze(computeLayoutMetrics(screen.width, screen.height));
 export const { TAB_HEIGHT, BOTTOM_PADDING, CONTAINER_MAX_WIDTH, CONTAINER_HEIGHT, CONTAINER_LEFT_MARGIN } =

@@ -16,7 +16,13 @@ const TOP_INSET = frameTopInset(SCREEN_HEIGHT);
 
 export function ScreenContainer({ showBack = false, showMenu = false, children }: ScreenContainerProps) {
   return (
-    <ImageBackground source={background} resizeMode="cover" style={[styles.frame, { paddingTop: TOP_INSET }]}>
+    <ImageBackground
+      source={background}
+      resizeMode="cover"
+      style={[styles.frame, { paddingTop: TOP_INSET }]}
+      // Without a size the web draws the picture at its pixel size instead of covering the frame.
+      imageStyle={styles.picture}
+    >
       {/* Edge-to-edge: the app draws under a transparent status bar; only its content colour is set. */}
       <StatusBar style="dark" animated />
       {showBack || showMenu ? <Header showBack={showBack} showMenu={showMenu} /> : null}
@@ -27,4 +33,4 @@ export function ScreenContainer({ showBack = false, showMenu = false, children }
   );
 }
 
-const styles = StyleSheet.create({ frame: { flex: 1 } });
+const styles = StyleSheet.create({ frame: { flex: 1 }, picture: { width: '100%', height: '100%' } });
