@@ -16,6 +16,7 @@ import { Text } from '../theme/Text';
 import { palette } from '../theme/theme';
 import { FormLabel } from './FormLabel';
 import { FormPicker } from './FormPicker';
+import { FormSubmitButton } from './FormSubmitButton';
 import { FormTextField } from './FormTextField';
 import {
   acceptWeightEntry,
@@ -351,15 +352,11 @@ export function CoachingObjectivesScreen() {
             </Text>
           </Section>
 
-          <LoadingButton
+          <FormSubmitButton
             label="Je valide mes objectis et mon programme personnalisé"
-            variant="orangeButtonFont"
-            width={CONTAINER_MAX_WIDTH - 24}
-            height={60}
             isLoading={busy}
             onPress={submit}
           />
-          <Box height={120} />
         </Card>
       </ScrollView>
       <InfoPopup isVisible={popupOpen} onClose={() => undefined} showXIcon={false}>

@@ -3,8 +3,6 @@ import React, { useRef, useState } from 'react';
 import { Platform, ScrollView, type TextInput as NativeTextInput, type TextInputProps } from 'react-native';
 import { useAppNavigation } from '../app/navigation';
 import type { CoachingStackParamList } from '../app/routes';
-import { CONTAINER_MAX_WIDTH } from '../components/LayoutMetrics';
-import { LoadingButton } from '../components/LoadingButton';
 import { ScreenContainer } from '../components/ScreenContainer';
 import { showAlert } from '../components/showAlert';
 import { ToggleSelection } from '../components/ToggleSelection';
@@ -13,6 +11,7 @@ import { Box } from '../theme/Box';
 import { Card } from '../theme/Card';
 import { Text } from '../theme/Text';
 import { FormLabel } from './FormLabel';
+import { FormSubmitButton } from './FormSubmitButton';
 import { FormTextField } from './FormTextField';
 import { buildRegistrationRequest, RegistrationController } from './RegistrationAPI';
 
@@ -182,15 +181,7 @@ export function CoachingProfileScreen() {
               testID="newsletter"
             />
           </Card>
-          <LoadingButton
-            label="Je valide"
-            variant="orangeButtonFont"
-            width={CONTAINER_MAX_WIDTH - 24}
-            height={60}
-            isLoading={busy}
-            onPress={submit}
-          />
-          <Box height={120} />
+          <FormSubmitButton label="Je valide" isLoading={busy} onPress={submit} />
         </Card>
       </ScrollView>
     </ScreenContainer>
