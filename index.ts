@@ -1,7 +1,7 @@
 import { registerRootComponent } from 'expo';
 import { AppRegistry } from 'react-native';
 import manifest from './app.json';
-import { App } from './src/app/App';
+import { App } from './src/App';
 
 AppRegistry.registerComponent(manifest.name, () => App);
 // Expo Go, prebuilt native projects and the web start the component registered as "main":

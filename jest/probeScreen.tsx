@@ -1,7 +1,7 @@
 import { useRoute } from '@react-navigation/native';
 import React from 'react';
 import { Text } from 'react-native';
-import { useAppNavigation, type AppNavigation } from '../src/app/navigation';
+import { useAppNavigation, type AppNavigation } from '../src/navigation/navigation';
 
 /** The navigation of every probe screen on screen, by route key. */
 export const probes = new Map<string, AppNavigation>();

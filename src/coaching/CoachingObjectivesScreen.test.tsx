@@ -9,7 +9,7 @@ import { CoachingObjectivesScreen } from './CoachingObjectivesScreen';
 import { HEIGHT_MESSAGE, INCOMPLETE_MESSAGE, OBJECTIVE_MESSAGE, WEIGHT_MESSAGE } from './objectives';
 
 const mockGoTo = jest.fn();
-jest.mock('../app/navigation', () => ({
+jest.mock('../navigation/navigation', () => ({
   useAppNavigation: () => ({ goTo: mockGoTo, push: jest.fn(), back: jest.fn() }),
 }));
 

@@ -1,7 +1,7 @@
 import { LinearGradient } from 'expo-linear-gradient';
 import React, { useRef, useState } from 'react';
 import { Image, ScrollView, StyleSheet, View, type TextInput as NativeTextInput } from 'react-native';
-import { useAppNavigation } from '../app/navigation';
+import { useAppNavigation } from '../navigation/navigation';
 import { InfoPopup } from '../components/InfoPopup';
 import { CONTAINER_MAX_WIDTH } from '../components/LayoutMetrics';
 import { LoadingButton } from '../components/LoadingButton';

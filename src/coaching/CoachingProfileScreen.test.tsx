@@ -33,7 +33,7 @@ const objectives: CoachingObjectives = {
 };
 
 const mockGoTo = jest.fn();
-jest.mock('../app/navigation', () => ({
+jest.mock('../navigation/navigation', () => ({
   useAppNavigation: () => ({ goTo: mockGoTo, push: jest.fn(), back: jest.fn() }),
 }));
 jest.mock('@react-navigation/native', () => ({

@@ -1,8 +1,8 @@
 import { useRoute, type RouteProp } from '@react-navigation/native';
 import React, { useRef, useState } from 'react';
 import { Platform, ScrollView, type TextInput as NativeTextInput, type TextInputProps } from 'react-native';
-import { useAppNavigation } from '../app/navigation';
-import type { CoachingStackParamList } from '../app/routes';
+import { useAppNavigation } from '../navigation/navigation';
+import type { CoachingStackParamList } from '../navigation/routes';
 import { ScreenContainer } from '../components/ScreenContainer';
 import { showAlert } from '../components/showAlert';
 import { ToggleSelection } from '../components/ToggleSelection';

@@ -1,5 +1,5 @@
 import React from 'react';
-import { useAppNavigation } from '../app/navigation';
+import { useAppNavigation } from '../navigation/navigation';
 import { HeaderBar } from './HeaderBar';
 
 export type HeaderProps = { showBack?: boolean; showMenu?: boolean };

@@ -1,6 +1,6 @@
 import React from 'react';
 import { Pressable } from 'react-native';
-import { useAppNavigation } from '../app/navigation';
+import { useAppNavigation } from '../navigation/navigation';
 import { ScreenContainer } from '../components/ScreenContainer';
 import { Card } from '../theme/Card';
 import { Text } from '../theme/Text';

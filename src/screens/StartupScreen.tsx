@@ -6,7 +6,7 @@ import { Gesture, GestureDetector } from 'react-native-gesture-handler';
 import { useSharedValue } from 'react-native-reanimated';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { scheduleOnUI } from 'react-native-worklets';
-import { useAppNavigation } from '../app/navigation';
+import { useAppNavigation } from '../navigation/navigation';
 import { CONTAINER_LEFT_MARGIN, CONTAINER_MAX_WIDTH } from '../components/LayoutMetrics';
 import { Button } from '../theme/Button';
 import { TourDot } from './tour/TourDot';

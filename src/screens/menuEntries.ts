@@ -1,4 +1,4 @@
-import type { AppRouteName } from '../app/routes';
+import type { AppRouteName } from '../navigation/routes';
 import { WebkitID } from '../webkit/webkitPages';
 
 export type MenuEntry = { title: string; screen: AppRouteName; param?: object };

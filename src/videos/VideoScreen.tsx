@@ -1,6 +1,6 @@
 import { useRoute, type RouteProp } from '@react-navigation/native';
 import React, { useCallback, useEffect, useRef, useState } from 'react';
-import type { SearchStackParamList } from '../app/routes';
+import type { SearchStackParamList } from '../navigation/routes';
 import { ScreenContainer } from '../components/ScreenContainer';
 import { Box } from '../theme/Box';
 import { Card } from '../theme/Card';

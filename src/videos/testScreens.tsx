@@ -3,7 +3,7 @@ import { createStackNavigator } from '@react-navigation/stack';
 import { render } from '@testing-library/react-native';
 import React from 'react';
 import { Text } from 'react-native';
-import type { SearchStackParamList } from '../app/routes';
+import type { SearchStackParamList } from '../navigation/routes';
 import { ThemeProvider } from '../theme/ThemeProvider';
 import { SearchResultScreen } from './SearchResultScreen';
 import { SearchScreen } from './SearchScreen';

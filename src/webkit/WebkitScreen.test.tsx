@@ -3,7 +3,7 @@ import { createStackNavigator } from '@react-navigation/stack';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
 import { ActivityIndicator, Linking, StyleSheet, Text as RNText } from 'react-native';
-import type { WebkitParams } from '../app/routes';
+import type { WebkitParams } from '../navigation/routes';
 import { CONTAINER_MAX_WIDTH } from '../components/LayoutMetrics';
 import { ApiClient, type ApiRequest } from '../services/ApiClient';
 import { AppConfig } from '../services/AppConfig';

@@ -1,8 +1,8 @@
 import { useFocusEffect } from '@react-navigation/native';
 import React, { useCallback, useMemo, useState } from 'react';
 import { ActivityIndicator, StyleSheet } from 'react-native';
-import { useAppNavigation } from '../app/navigation';
-import type { WebkitParams } from '../app/routes';
+import { useAppNavigation } from '../navigation/navigation';
+import type { WebkitParams } from '../navigation/routes';
 import { CONTAINER_MAX_WIDTH } from '../components/LayoutMetrics';
 import { ScreenContainer } from '../components/ScreenContainer';
 import { AppConfig } from '../services/AppConfig';

@@ -1,4 +1,4 @@
-import { restoreCurrentUser } from '../services/CurrentUser';
+import { restoreCurrentUser } from './services/CurrentUser';
 
 let started = false;
 

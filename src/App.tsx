@@ -2,9 +2,9 @@ import React from 'react';
 import { StyleSheet } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
-import { ThemeProvider } from '../theme/ThemeProvider';
-import { AppNavigator } from './AppNavigator';
-import { installScrollGuard } from './scrollGuard';
+import { ThemeProvider } from './theme/ThemeProvider';
+import { AppNavigator } from './navigation/AppNavigator';
+import { installScrollGuard } from './navigation/scrollGuard';
 import { startApp } from './startApp';
 
 startApp();

@@ -12,7 +12,7 @@ describe('App', () => {
     expect(screen.getByRole('button', { name: 'Commencer' })).toBeTruthy();
     expect(getItem).toHaveBeenCalledTimes(1);
     expect(getItem).toHaveBeenCalledWith('@current_user');
-    const { CurrentUser } = require('../services/CurrentUser');
+    const { CurrentUser } = require('./services/CurrentUser');
     expect(CurrentUser.instance.IsLoggedIn).toBe(false);
   });
 });
