@@ -8,6 +8,9 @@ import { Card } from '../theme/Card';
 import { TextInput } from '../theme/TextInput';
 import { palette, type Theme } from '../theme/theme';
 
+/** What a screen reader calls the field: its placeholder alone is no label. */
+export const SEARCH_FIELD_LABEL = 'Mot-clé de la recherche';
+
 /** Shortest keyword that is searched, after trimming. */
 export const MIN_KEYWORD_LENGTH = 3;
 
@@ -37,6 +40,7 @@ export function SearchBox({ defaultText = '', onSearch }: SearchBoxProps) {
         onChangeText={setText}
         onSubmitEditing={submit}
         placeholder="Rechercher"
+        accessibilityLabel={SEARCH_FIELD_LABEL}
         autoCorrect={false}
         autoCapitalize="none"
         keyboardType="web-search"

@@ -1,7 +1,7 @@
 import { useRoute, type RouteProp } from '@react-navigation/native';
 import { useTheme } from '@shopify/restyle';
 import React, { useCallback, useEffect, useRef, useState } from 'react';
-import { ActivityIndicator, Keyboard } from 'react-native';
+import { Keyboard } from 'react-native';
 import { useAppNavigation } from '../navigation/navigation';
 import type { SearchStackParamList } from '../navigation/routes';
 import { ScreenContainer } from '../components/ScreenContainer';
@@ -9,37 +9,44 @@ import { B } from '../theme/B';
 import { Box } from '../theme/Box';
 import { Text } from '../theme/Text';
 import type { Theme } from '../theme/theme';
+import { BusySpinner } from './BusySpinner';
+import { politeLiveRegion } from './liveRegion';
 import { SearchBox } from './SearchBox';
+import { searchStatus, type SearchStatus } from './searchStatus';
+import { useVideoSearch } from './useVideoSearch';
 import { VideoList } from './VideoList';
 import { VideosAPI, type Video } from './VideoSearchAPI';
 
-/** What the search found, read from the shared search when the screen draws. */
-function StatusLine() {
-  if (VideosAPI.error) return <Text variant="body">{VideosAPI.error.message}</Text>;
-  const searchText = VideosAPI.searchText;
-  if (searchText === undefined) return null;
-  if (VideosAPI.videos.length === 0) {
-    return (
-      <Text variant="body">
-        {'Pas encore de résultat pour "'}
-        <B>{searchText}</B>
-        {'".\nNous allons tout faire pour l\'ajouter rapidement.'}
-      </Text>
-    );
+function StatusText({ status }: { status: SearchStatus }) {
+  switch (status.kind) {
+    case 'failure':
+      return <Text variant="body">{status.message}</Text>;
+    case 'none':
+      return null;
+    case 'nothing-found':
+      return (
+        <Text variant="body">
+          {'Pas encore de résultat pour "'}
+          <B>{status.searchText}</B>
+          {'".\nNous allons tout faire pour l\'ajouter rapidement.'}
+        </Text>
+      );
+    case 'count':
+      return (
+        <Text variant="body">
+          {status.total + ' réponses en vidéo pour "'}
+          <B>{status.searchText}</B>
+          {'"'}
+        </Text>
+      );
   }
-  return (
-    <Text variant="body">
-      {VideosAPI.total + ' réponses en vidéo pour "'}
-      <B>{searchText}</B>
-      {'"'}
-    </Text>
-  );
 }
 
 export function SearchResultScreen() {
   const route = useRoute<RouteProp<SearchStackParamList, 'SearchResultScreen'>>();
   const navigation = useAppNavigation();
   const theme = useTheme<Theme>();
+  const search = useVideoSearch();
   const [searchText, setSearchText] = useState(route.params.searchText);
   // On from the first frame: the first search starts as the screen shows, and the answers of
   // whatever was searched before must not flash up meanwhile.
@@ -58,10 +65,11 @@ export function SearchResultScreen() {
   useEffect(() => {
     latestSearch.current += 1;
     const id = latestSearch.current;
-    VideosAPI.searchText = searchText;
-    void VideosAPI.search().then(() => {
+    const done = () => {
       if (mounted.current && id === latestSearch.current) setLoading(false);
-    });
+    };
+    VideosAPI.searchText = searchText;
+    VideosAPI.search().then(done, done);
   }, [searchText]);
 
   const onSearch = useCallback(
@@ -76,6 +84,7 @@ export function SearchResultScreen() {
   );
 
   const openVideo = useCallback((video: Video) => navigation.goTo('VideoScreen', { video }), [navigation]);
+  const status = searchStatus(search);
 
   return (
     <ScreenContainer showMenu>
@@ -83,16 +92,19 @@ export function SearchResultScreen() {
         <Box marginVertical="s">
           <SearchBox defaultText={route.params.searchText} onSearch={onSearch} />
         </Box>
+        {/* Always there, so that a reader hears each new outcome once it replaces the spinner. */}
+        <Box
+          marginBottom={loading || status.kind === 'none' ? undefined : 's'}
+          {...politeLiveRegion()}
+          testID="search-status"
+        >
+          {loading ? null : <StatusText status={status} />}
+        </Box>
         {loading ? (
-          <ActivityIndicator size="large" color="orange" style={{ margin: theme.spacing.l }} testID="search-spinner" />
-        ) : (
-          <>
-            <Box marginBottom="s" testID="search-status">
-              <StatusLine />
-            </Box>
-            {VideosAPI.videos.length > 0 ? <VideoList onPress={openVideo} /> : null}
-          </>
-        )}
+          <BusySpinner style={{ margin: theme.spacing.l }} testID="search-spinner" />
+        ) : search.videos.length > 0 ? (
+          <VideoList onPress={openVideo} />
+        ) : null}
       </Box>
     </ScreenContainer>
   );

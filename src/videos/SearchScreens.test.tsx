@@ -1,10 +1,11 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import * as fc from 'fast-check';
 import { Keyboard, StyleSheet } from 'react-native';
 import { CONTAINER_HEIGHT, CONTAINER_MAX_WIDTH } from '../components/LayoutMetrics';
 import { ApiError, NO_CONNECTION_MESSAGE, type ApiReply, type ApiRequest } from '../services/ApiClient';
 import { renderSearchStack, testNavigation } from './testScreens';
-import { makeVideos } from './testVideos';
-import { VideosAPI, type Video } from './VideoSearchAPI';
+import { makeVideo, makeVideos } from './testVideos';
+import { UNSENDABLE_TEXT_MESSAGE, VideosAPI, type Video } from './VideoSearchAPI';
 
 type Reply = { videos: Video[]; totalCount: number } | Error;
 
@@ -103,7 +104,7 @@ describe('SearchScreen', () => {
     });
     renderSearchStack('Search');
     submit('ab');
-    expect(status()).toBeNull();
+    expect(screen.queryByTestId('search-result-screen')).toBeNull();
     expect(asked).toEqual([]);
     submit('  ventre ');
     await waitFor(() => expect(statusText()).toBe('3 réponses en vidéo pour "ventre"'));
@@ -145,7 +146,7 @@ describe('SearchResultScreen', () => {
     renderSearchStack('SearchResultScreen', { searchText: 'ventre' });
     expect(spinner()!.props).toMatchObject({ size: 'large', color: 'orange' });
     expect(StyleSheet.flatten(spinner()!.props.style)).toMatchObject({ margin: 24 });
-    expect(status()).toBeNull();
+    expect(statusText()).toBe('');
     await waitFor(() => expect(spinner()).toBeNull());
     expect(statusText()).toBe(expected);
     if (!(reply instanceof Error)) {
@@ -200,19 +201,55 @@ describe('SearchResultScreen', () => {
     ]);
   });
 
-  it('keeps the count of the first page when the list loads further pages', async () => {
+  it('shows the shared search as it stands the moment it changes, whoever changed it', async () => {
     const get = jest
       .spyOn(VideosAPI, 'get')
       .mockResolvedValueOnce(page(makeVideos(10), 27))
-      .mockResolvedValueOnce(page(makeVideos(10, 11), 99));
+      .mockResolvedValueOnce(page(makeVideos(10, 11), 28))
+      .mockResolvedValueOnce(page(makeVideos(10, 21), 30))
+      .mockRejectedValueOnce(new ApiError(NO_CONNECTION_MESSAGE));
     renderSearchStack('SearchResultScreen', { searchText: 'ventre' });
     await waitFor(() => expect(statusText()).toBe('27 réponses en vidéo pour "ventre"'));
     const { FlatList } = jest.requireActual('react-native');
+    const rows = () => screen.UNSAFE_getByType(FlatList).props.data.length;
+    // A further page of this screen's list.
     await act(async () => screen.UNSAFE_getByType(FlatList).props.onEndReached({ distanceFromEnd: 200 }));
-    expect(get).toHaveBeenCalledTimes(2);
-    expect(VideosAPI.total).toBe(99);
-    expect(screen.UNSAFE_getByType(FlatList).props.data).toHaveLength(20);
-    expect(statusText()).toBe('27 réponses en vidéo pour "ventre"');
+    expect([statusText(), rows()]).toEqual(['28 réponses en vidéo pour "ventre"', 20]);
+    // A page that the video screen's list asked for.
+    await act(async () => void (await VideosAPI.loadMore()));
+    expect([statusText(), rows()]).toEqual(['30 réponses en vidéo pour "ventre"', 30]);
+    // A further page that fails says why no more answers come; the answers stay.
+    await act(async () => void (await VideosAPI.loadMore()));
+    expect([statusText(), rows()]).toEqual([NO_CONNECTION_MESSAGE, 30]);
+    expect(get).toHaveBeenCalledTimes(4);
+  });
+
+  it('gives readers the field, the button, the spinner and a status line that announces itself', async () => {
+    serviceAnswers({ ventre: { videos: makeVideos(2), totalCount: 2 } });
+    renderSearchStack('SearchResultScreen', { searchText: 'ventre' });
+    expect(screen.getByLabelText('Chargement…').props.testID).toBe('search-spinner');
+    expect(screen.getByLabelText('Mot-clé de la recherche').props.placeholder).toBe('Rechercher');
+    expect(screen.getByRole('button', { name: 'Rechercher' })).toBeTruthy();
+    expect(status()!.props.accessibilityLiveRegion).toBe('polite');
+    await waitFor(() => expect(spinner()).toBeNull());
+    expect(screen.getAllByRole('button', { name: /^Question / }).map((b) => b.props.accessibilityLabel)).toEqual([
+      'Question 1',
+      'Question 2',
+    ]);
+  });
+
+  it.each([
+    ['a lone surrogate', 've\uD800ntre'],
+    ['a lone low surrogate at the end', 'ventre\uDC00'],
+  ])('ends its spinner with a French message for a keyword holding %s', async (_name, keyword) => {
+    const { asked } = serviceAnswers({ ventre: { videos: makeVideos(3), totalCount: 3 } });
+    renderSearchStack('SearchResultScreen', { searchText: 'ventre' });
+    await waitFor(() => expect(spinner()).toBeNull());
+    submit(keyword);
+    await waitFor(() => expect(spinner()).toBeNull());
+    expect(statusText()).toBe(UNSENDABLE_TEXT_MESSAGE);
+    expect(screen.queryByTestId('video-list')).toBeNull();
+    expect(asked).toEqual(['ventre#1']);
   });
 
   it('opens the video screen with the tapped answer', async () => {
@@ -222,5 +259,106 @@ describe('SearchResultScreen', () => {
     fireEvent.press(screen.getByRole('button', { name: 'Question 2' }));
     await waitFor(() => expect(screen.getByTestId('video-title').props.children).toBe('Question 2'));
     expect(screen.getByTestId('youtube-player').props.videoId).toBe('yt2');
+  });
+});
+
+describe('the search screens and any reply', () => {
+  const json = fc.jsonValue({ maxDepth: 3 });
+  const text = fc.oneof(fc.string({ maxLength: 12 }), json);
+  const time = fc.oneof(fc.constantFrom('1:30', '2:05', '1:02:03', 'x:y', ':', ''), json);
+  const fields = { description: text, thumbnailUrl: text, time, timeEnd: time };
+  // Answers near the right shape (a usable id and ytcode, any other fields), anything shaped like
+  // an answer, and any JSON at all.
+  const entry = fc.oneof(
+    {
+      weight: 3,
+      arbitrary: fc
+        .tuple(fc.nat(30), fc.record(fields, { requiredKeys: [] }))
+        .map(([id, other]) => makeVideo(id, other as Partial<Video>)),
+    },
+    {
+      weight: 2,
+      arbitrary: fc.record(
+        { id: fc.oneof(fc.integer(), fc.string({ maxLength: 4 }), json), ytcode: text, ...fields },
+        { requiredKeys: [] },
+      ),
+    },
+    { weight: 1, arbitrary: json },
+  );
+  const data = fc.oneof(
+    {
+      weight: 4,
+      arbitrary: fc.record(
+        {
+          videos: fc.oneof(
+            { weight: 5, arbitrary: fc.array(entry, { maxLength: 12 }) },
+            { weight: 1, arbitrary: json },
+          ),
+          totalCount: fc.oneof(fc.nat(), json),
+        },
+        { requiredKeys: ['videos'] },
+      ),
+    },
+    { weight: 1, arbitrary: json },
+  );
+  const envelope = fc.record(
+    {
+      message: fc.oneof(
+        { weight: 6, arbitrary: fc.constant('Successful') },
+        { weight: 1, arbitrary: fc.constantFrom('NoAccess', 'Refused') },
+        { weight: 1, arbitrary: json },
+      ),
+      message_detail: text,
+      data,
+    },
+    { requiredKeys: ['message', 'data'] },
+  );
+  const reply = fc.oneof({ weight: 5, arbitrary: envelope }, { weight: 1, arbitrary: json });
+  // Mostly what a keyboard gives, sometimes a lone surrogate from a broken paste.
+  const keyword = fc
+    .string({
+      unit: fc.oneof(
+        { weight: 12, arbitrary: fc.constantFrom('a', 'é', ' ', '&', '#', '+') },
+        { weight: 1, arbitrary: fc.integer({ min: 0xd800, max: 0xdfff }).map((code) => String.fromCharCode(code)) },
+      ),
+      maxLength: 6,
+    })
+    .map((tail) => 'ven' + tail);
+
+  it('never fails and always ends its spinners, whatever the service answers', async () => {
+    const { FlatList } = jest.requireActual('react-native');
+    await fc.assert(
+      fc.asyncProperty(keyword, fc.array(reply, { minLength: 1, maxLength: 4 }), async (word, replies) => {
+        // Each request gets the next reply as the body of an HTTP answer, through the real client.
+        const bodies = replies.map((value) => JSON.stringify(value) ?? 'null');
+        const fetch = jest
+          .spyOn(globalThis, 'fetch')
+          .mockImplementation(async () => new Response(bodies.shift() ?? 'null'));
+        const errors = jest.spyOn(console, 'error');
+        VideosAPI.reset();
+        VideosAPI.searchText = undefined;
+        const view = renderSearchStack('Search');
+        try {
+          submit(word);
+          await waitFor(() => expect(screen.getByTestId('search-result-screen')).toBeTruthy());
+          await waitFor(() => expect(spinner()).toBeNull());
+          expect(statusText()).not.toBe('');
+          if (screen.queryByTestId('video-list-scroll')) {
+            await act(async () => screen.UNSAFE_getByType(FlatList).props.onEndReached({ distanceFromEnd: 200 }));
+            expect(screen.queryByTestId('video-list-spinner')).toBeNull();
+            fireEvent.press(screen.getAllByTestId(/^video-row-/)[0]);
+            await waitFor(() => expect(screen.getByTestId('video-screen')).toBeTruthy());
+            await act(async () => jest.advanceTimersByTime(20000));
+            expect(screen.queryByTestId('video-player-spinner')).toBeNull();
+          }
+          expect(errors).not.toHaveBeenCalled();
+        } finally {
+          view.unmount();
+          fetch.mockRestore();
+          errors.mockRestore();
+        }
+      }),
+      { numRuns: 60 },
+    );
   });
 });

@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
-import { FlatList, Image, StyleSheet } from 'react-native';
+import { FlatList, Image, Platform, StyleSheet } from 'react-native';
+import type { ApiReply } from '../services/ApiClient';
 import { BOTTOM_PADDING } from '../components/LayoutMetrics';
 import { ThemeProvider } from '../theme/ThemeProvider';
 import { makeVideo, makeVideos } from './testVideos';
@@ -99,6 +100,59 @@ describe('VideoList rows', () => {
   });
 });
 
+describe('VideoList for readers', () => {
+  it('names each row by its question and marks the playing one as the chosen, untappable one', () => {
+    holdInSharedList(makeVideos(3));
+    render(wrap(<VideoList video={makeVideo(2)} onPress={jest.fn()} />));
+    expect(screen.getAllByRole('button').map((row) => row.props.accessibilityLabel)).toEqual([
+      'Question 2',
+      'Question 1',
+      'Question 3',
+    ]);
+    expect(screen.getByRole('button', { name: 'Question 2', selected: true, disabled: true })).toBeTruthy();
+    expect(screen.getAllByRole('button', { selected: false, disabled: false })).toHaveLength(2);
+  });
+
+  it('says "current" rather than "selected" on the web, where a button may not be selected', () => {
+    jest.replaceProperty(Platform, 'OS', 'web');
+    holdInSharedList(makeVideos(2));
+    render(wrap(<VideoList video={makeVideo(1)} onPress={jest.fn()} />));
+    const playing = screen.getByTestId('video-row-1');
+    expect(playing.props['aria-current']).toBe('page');
+    expect(playing.props.accessibilityState).toEqual({ disabled: true });
+    expect(screen.getByTestId('video-row-2').props['aria-current']).toBeUndefined();
+  });
+
+  it('labels its footer spinner', async () => {
+    holdInSharedList(makeVideos(10));
+    jest.spyOn(VideosAPI, 'loadMore').mockReturnValue(new Promise(() => undefined));
+    jest.spyOn(console, 'log').mockImplementation(() => undefined);
+    render(wrap(<VideoList onPress={jest.fn()} />));
+    await act(async () => void endReached(200));
+    expect(screen.getByLabelText('Chargement…').props.testID).toBe('video-list-spinner');
+  });
+});
+
+describe('VideoList and the shared search', () => {
+  it('shows the answers that the other screen loads the moment they arrive', async () => {
+    holdInSharedList(makeVideos(10));
+    jest.spyOn(VideosAPI, 'get').mockResolvedValue({
+      message: 'Successful',
+      data: { videos: makeVideos(4, 11), totalCount: 14 },
+    } as ApiReply);
+    jest.spyOn(console, 'log').mockImplementation(() => undefined);
+    render(wrap(<VideoList video={makeVideo(3)} onPress={jest.fn()} />));
+    await act(async () => void (await VideosAPI.loadMore()));
+    expect(rowIds()).toEqual([3, 1, 2, 4, 5, 6, 7, 8, 9, 10, 11, 12, 13, 14]);
+  });
+
+  it('leaves out entries of the shared list that are no answers', () => {
+    holdInSharedList([null, 5, 'x', { id: {} }, makeVideo(1)] as unknown as Video[]);
+    render(wrap(<VideoList video={{ id: 9 } as unknown as Video} onPress={jest.fn()} />));
+    expect(rowIds()).toEqual([1]);
+  });
+});
+
 describe('VideoList further pages', () => {
   it.each([
     ['a distance of 10', 10],
@@ -118,10 +172,12 @@ describe('VideoList further pages', () => {
   it('asks once for the next page, shows the footer spinner meanwhile, then rows from the shared list', async () => {
     holdInSharedList(makeVideos(10));
     const page = deferred();
-    const loadMore = jest.spyOn(VideosAPI, 'loadMore').mockImplementation(() => {
-      VideosAPI._videos = VideosAPI._videos.concat(makeVideos(10, 11));
-      return page.promise;
-    });
+    const loadMore = jest.spyOn(VideosAPI, 'loadMore').mockImplementation(() =>
+      page.promise.then((received) => {
+        VideosAPI._videos = VideosAPI._videos.concat(makeVideos(10, 11));
+        return received;
+      }),
+    );
     const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
     render(wrap(<VideoList onPress={jest.fn()} />));
     await act(async () => void endReached(250.5));
@@ -197,7 +253,7 @@ describe('VideoList drawing', () => {
     try {
       const few = rowsBuilt(20);
       const many = rowsBuilt(1000);
-      console.info(`rows built: ${few} with 20 answers, ${many} with 1,000 answers`);
+      expect(few).toBeGreaterThan(0);
       expect(many).toBeLessThanOrEqual(2 * few);
       expect(many).toBeLessThan(100);
     } finally {

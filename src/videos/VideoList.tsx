@@ -1,14 +1,16 @@
 import { useTheme } from '@shopify/restyle';
 import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { ActivityIndicator, FlatList, StyleSheet, type ListRenderItemInfo } from 'react-native';
+import { FlatList, StyleSheet, type ListRenderItemInfo } from 'react-native';
 import { BOTTOM_PADDING } from '../components/LayoutMetrics';
 import { debugLog } from '../services/log';
 import { Box } from '../theme/Box';
 import { Card } from '../theme/Card';
 import type { Theme } from '../theme/theme';
 import { rowKeys, rowOrder, sameAnswer } from './rowOrder';
+import { BusySpinner } from './BusySpinner';
+import { useVideoSearch } from './useVideoSearch';
 import { VideoRow } from './VideoRow';
-import { VideosAPI, type Video } from './VideoSearchAPI';
+import { VideosAPI, type Video, type VideoSearchState } from './VideoSearchAPI';
 
 export type VideoListProps = {
   /** The answer being played: it stands first and highlighted. */
@@ -21,8 +23,10 @@ export const MIN_END_DISTANCE = 10;
 
 type Row = { video: Video; key: string };
 
-function buildRows(current: Video | null | undefined): Row[] {
-  const videos = rowOrder(VideosAPI.videos, current);
+const sharedVideos = (state: VideoSearchState) => state.videos;
+
+function buildRows(list: readonly Video[], current: Video | null | undefined): Row[] {
+  const videos = rowOrder(list, current);
   const keys = rowKeys(videos);
   return videos.map((video, index) => ({ video, key: keys[index] }));
 }
@@ -35,9 +39,12 @@ function Separator() {
 
 function VideoListView({ video, onPress }: VideoListProps) {
   const theme = useTheme<Theme>();
-  // The rows are fixed when the list first shows and after each further page; a change of the
-  // current video only moves the highlight.
-  const [rows, setRows] = useState(() => buildRows(video));
+  // The rows follow the shared list, ordered around the answer that was current when the list
+  // first showed or, later, when its last further page was asked for: a change of the current
+  // video alone only moves the highlight.
+  const videos = useVideoSearch(sharedVideos);
+  const [anchor, setAnchor] = useState(video);
+  const rows = useMemo(() => buildRows(videos, anchor), [videos, anchor]);
   const [loading, setLoading] = useState(false);
   const loadingRef = useRef(false);
   const mounted = useRef(true);
@@ -54,13 +61,16 @@ function VideoListView({ video, onPress }: VideoListProps) {
       if (loadingRef.current || distanceFromEnd <= MIN_END_DISTANCE) return;
       loadingRef.current = true;
       setLoading(true);
-      // The rows are worked out for the answer that was current when the end was reached.
       const current = video;
-      await VideosAPI.loadMore();
-      if (!mounted.current) return;
-      setRows(buildRows(current));
-      loadingRef.current = false;
-      setLoading(false);
+      try {
+        await VideosAPI.loadMore();
+      } finally {
+        loadingRef.current = false;
+        if (mounted.current) {
+          setAnchor(current);
+          setLoading(false);
+        }
+      }
     },
     [video],
   );
@@ -78,15 +88,7 @@ function VideoListView({ video, onPress }: VideoListProps) {
   );
 
   const footer = useMemo(
-    () =>
-      loading ? (
-        <ActivityIndicator
-          size="large"
-          color="orange"
-          style={{ margin: theme.spacing.l }}
-          testID="video-list-spinner"
-        />
-      ) : null,
+    () => (loading ? <BusySpinner style={{ margin: theme.spacing.l }} testID="video-list-spinner" /> : null),
     [loading, theme.spacing.l],
   );
 

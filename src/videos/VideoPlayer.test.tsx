@@ -4,7 +4,7 @@ import { StyleSheet } from 'react-native';
 import { CONTAINER_MAX_WIDTH } from '../components/LayoutMetrics';
 import { ThemeProvider } from '../theme/ThemeProvider';
 import { makeVideo } from './testVideos';
-import { PLAYER_HEIGHT, VideoPlayer } from './VideoPlayer';
+import { PLAYER_HEIGHT, PLAYER_READY_TIMEOUT_MS, PLAYER_UNAVAILABLE_MESSAGE, VideoPlayer } from './VideoPlayer';
 
 const wrap = (ui: React.ReactElement) => <ThemeProvider>{ui}</ThemeProvider>;
 const player = () => screen.getByTestId('youtube-player');
@@ -22,6 +22,7 @@ describe('VideoPlayer', () => {
       height: PLAYER_HEIGHT,
     });
     expect(player().props).toMatchObject({ videoId: 'yt1', height: PLAYER_HEIGHT, play: false });
+    expect(spinner()!.props.accessibilityLabel).toBe('Chargement…');
   });
 
   it.each([
@@ -59,5 +60,48 @@ describe('VideoPlayer', () => {
     view.rerender(wrap(<VideoPlayer video={makeVideo(2, { ytcode: 'same', time: '0:10' })} />));
     expect(player()).not.toBe(before);
     expect(player().props.initialPlayerParams.start).toBe(10);
+  });
+});
+
+describe('VideoPlayer that never gets ready', () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+  const message = () => screen.queryByText(PLAYER_UNAVAILABLE_MESSAGE);
+
+  it("shows the message in the spinner's place after 15 s, and tries again with another answer", () => {
+    expect(PLAYER_READY_TIMEOUT_MS).toBe(15000);
+    const view = render(wrap(<VideoPlayer video={makeVideo(1)} />));
+    act(() => jest.advanceTimersByTime(14999));
+    expect(message()).toBeNull();
+    expect(spinner()).not.toBeNull();
+    act(() => jest.advanceTimersByTime(1));
+    expect(message()).not.toBeNull();
+    expect(spinner()).toBeNull();
+    const area = screen.getByTestId('video-player-unavailable');
+    expect(area.props.accessibilityLiveRegion).toBe('polite');
+    expect(StyleSheet.flatten(area.props.style)).toMatchObject({ position: 'absolute', top: 0, height: PLAYER_HEIGHT });
+
+    // The gap of a tap on another answer, then that answer: a new player and a new wait.
+    view.rerender(wrap(<VideoPlayer video={null} />));
+    expect(message()).toBeNull();
+    act(() => jest.advanceTimersByTime(PLAYER_READY_TIMEOUT_MS * 2));
+    expect(message()).toBeNull();
+    view.rerender(wrap(<VideoPlayer video={makeVideo(2)} />));
+    expect(spinner()).not.toBeNull();
+    expect(player().props.videoId).toBe('yt2');
+    act(() => jest.advanceTimersByTime(10000));
+    act(() => player().props.onReady());
+    act(() => jest.advanceTimersByTime(PLAYER_READY_TIMEOUT_MS));
+    expect(message()).toBeNull();
+    expect(spinner()).toBeNull();
+  });
+
+  it('still plays a player that gets ready after the message', () => {
+    render(wrap(<VideoPlayer video={makeVideo(1)} />));
+    act(() => jest.advanceTimersByTime(PLAYER_READY_TIMEOUT_MS));
+    expect(message()).not.toBeNull();
+    act(() => player().props.onReady());
+    expect(message()).toBeNull();
+    expect(player().props.play).toBe(true);
   });
 });

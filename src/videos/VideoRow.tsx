@@ -1,5 +1,6 @@
 import React, { useCallback } from 'react';
-import { Image, Pressable, StyleSheet } from 'react-native';
+import { Image, Pressable, StyleSheet, View } from 'react-native';
+import { selectedStateProps } from '../components/selectedState';
 import { Box } from '../theme/Box';
 import { Card } from '../theme/Card';
 import { Text } from '../theme/Text';
@@ -18,13 +19,18 @@ export type VideoRowProps = {
 
 export const VideoRow = React.memo(function VideoRow({ video, highlighted, onPress, testID }: VideoRowProps) {
   const press = useCallback(() => onPress(video), [onPress, video]);
+  // The playing answer is marked as the chosen one of the set, the way the focused tab is.
+  const { accessibilityState: selectedState, ...selected } = selectedStateProps(highlighted) as {
+    accessibilityState?: object;
+  };
   return (
     <Pressable
       onPress={highlighted ? undefined : press}
       disabled={highlighted}
       accessibilityRole="button"
       accessibilityLabel={video.description}
-      accessibilityState={{ disabled: highlighted, selected: highlighted }}
+      accessibilityState={{ ...selectedState, disabled: highlighted }}
+      {...selected}
       testID={testID}
     >
       {({ pressed }) => (
@@ -34,7 +40,11 @@ export const VideoRow = React.memo(function VideoRow({ video, highlighted, onPre
           alignItems="center"
           style={pressed ? styles.pressed : undefined}
         >
-          <Image source={{ uri: video.thumbnailUrl }} resizeMode="cover" style={styles.thumbnail} />
+          {video.thumbnailUrl ? (
+            <Image source={{ uri: video.thumbnailUrl }} resizeMode="cover" style={styles.thumbnail} />
+          ) : (
+            <View style={styles.thumbnail} />
+          )}
           <Box flex={1} paddingHorizontal="m" style={styles.description}>
             <Text variant="body">{video.description}</Text>
           </Box>

@@ -2,6 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 import { renderSearchStack } from './testScreens';
 import { makeVideo, makeVideos } from './testVideos';
+import { PLAYER_UNAVAILABLE_MESSAGE } from './VideoPlayer';
 import { NOTE_TEXT } from './VideoScreen';
 import { VideosAPI, type Video } from './VideoSearchAPI';
 
@@ -113,5 +114,31 @@ describe('VideoScreen', () => {
     expect(clearTimer.mock.calls.some(([timer]) => timer === delays[0])).toBe(true);
     act(() => jest.advanceTimersByTime(2000));
     expect(errors).not.toHaveBeenCalled();
+  });
+
+  it('says when the player stays silent, while the list goes on working and another answer tries again', () => {
+    holdInSharedList(makeVideos(3));
+    renderSearchStack('VideoScreen', { video: VideosAPI.videos[0] });
+    act(() => jest.advanceTimersByTime(15000));
+    expect(screen.getByText(PLAYER_UNAVAILABLE_MESSAGE)).toBeTruthy();
+    expect(screen.queryByTestId('video-player-spinner')).toBeNull();
+    expect(title().props.children).toBe('Question 1');
+    fireEvent.press(screen.getByRole('button', { name: 'Question 3' }));
+    expect(screen.queryByText(PLAYER_UNAVAILABLE_MESSAGE)).toBeNull();
+    act(() => jest.advanceTimersByTime(1000));
+    expect(screen.getByTestId('youtube-player').props.videoId).toBe('yt3');
+    expect(screen.getByLabelText('Chargement…')).toBeTruthy();
+    act(() => screen.getByTestId('youtube-player').props.onReady());
+    expect(screen.queryByText(PLAYER_UNAVAILABLE_MESSAGE)).toBeNull();
+    expect(selectedRows().map((row) => row.props.accessibilityLabel)).toEqual(['Question 3']);
+  });
+
+  it('shows an answer whose fields are not all texts without failing', () => {
+    holdInSharedList(makeVideos(2));
+    const odd = { id: 5, ytcode: 'yt5', description: { fr: 'x' }, thumbnailUrl: null, time: 3 };
+    renderSearchStack('VideoScreen', { video: odd as unknown as Video });
+    expect(title().props.children).toBe('');
+    expect(screen.getByTestId('youtube-player').props).toMatchObject({ videoId: 'yt5', initialPlayerParams: {} });
+    expect(screen.getAllByTestId(/^video-row-/)).toHaveLength(3);
   });
 });

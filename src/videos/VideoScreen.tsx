@@ -7,6 +7,7 @@ import { Card } from '../theme/Card';
 import { Text } from '../theme/Text';
 import { VideoList } from './VideoList';
 import { VideoPlayer } from './VideoPlayer';
+import { isVideo, readVideo } from './videoRecord';
 import type { Video } from './VideoSearchAPI';
 
 /** Pause between a tap on another answer and its player, so the old player is gone first. */
@@ -17,7 +18,10 @@ export const NOTE_TEXT =
 
 export function VideoScreen() {
   const route = useRoute<RouteProp<SearchStackParamList, 'VideoScreen'>>();
-  const [current, setCurrent] = useState<Video | undefined>(route.params?.video);
+  const [current, setCurrent] = useState<Video | undefined>(() => {
+    const given: unknown = route.params?.video;
+    return isVideo(given) ? given : readVideo(given);
+  });
   const timers = useRef(new Set<ReturnType<typeof setTimeout>>());
 
   useEffect(() => {

@@ -1,6 +1,12 @@
 import { assert, asyncProperty, string } from 'fast-check';
 import { ApiError, NO_CONNECTION_MESSAGE, type ApiReply, type ApiRequest } from '../services/ApiClient';
-import { encodeQueryComponent, MISSING_VIDEOS_MESSAGE, VideoSearchAPI, type Video } from './VideoSearchAPI';
+import {
+  encodeQueryComponent,
+  MISSING_VIDEOS_MESSAGE,
+  UNSENDABLE_TEXT_MESSAGE,
+  VideoSearchAPI,
+  type Video,
+} from './VideoSearchAPI';
 import { makeVideo, makeVideos } from './testVideos';
 
 type Outcome = { videos: Video[]; totalCount?: number } | { fail: string } | { reply: ApiReply };
@@ -197,6 +203,68 @@ describe('VideoSearchAPI: paging over a scripted service', () => {
   });
 });
 
+describe('VideoSearchAPI: what it cannot send or read', () => {
+  it.each([
+    ['a lone high surrogate', '\uD800'],
+    ['a lone low surrogate after a word', 'ventre\uDFFF'],
+  ])('completes with false and a French message for %s, sending nothing', async (_name, text) => {
+    const { api, requests } = scriptedEngine([], text);
+    await expect(api.search()).resolves.toBe(false);
+    expect(requests).toHaveLength(0);
+    expect(api.error).toBeInstanceOf(ApiError);
+    expect([api.error?.message, api.isLoading, api._shouldLoadMore]).toEqual([UNSENDABLE_TEXT_MESSAGE, false, false]);
+  });
+
+  it('leaves out entries that are no answers, and pages on after a full page of entries', async () => {
+    const bad = [null, 5, 'x', { id: { n: 1 }, ytcode: 'a' }, { id: 2 }] as unknown as Video[];
+    const { api, requests } = scriptedEngine(
+      [
+        { videos: [...bad, ...makeVideos(5)], totalCount: 12 },
+        { videos: [makeVideo(6, { description: { html: '<b>x</b>' } as unknown as string })], totalCount: 12 },
+      ],
+      'ventre',
+    );
+    expect(await api.search()).toBe(true);
+    expect(api.videos.map((v) => v.id)).toEqual([1, 2, 3, 4, 5]);
+    expect(await api.loadMore()).toBe(true);
+    expect(api.videos[5]).toMatchObject({ id: 6, description: '' });
+    expect(requests.map(pageOf)).toEqual(['1', '2']);
+    expect(await api.loadMore()).toBe(false);
+  });
+});
+
+describe('VideoSearchAPI: subscription', () => {
+  it('tells its listeners of every change, with a snapshot that changes only with the search', async () => {
+    const { api } = scriptedEngine([{ videos: makeVideos(3), totalCount: 3 }, { fail: NO_CONNECTION_MESSAGE }]);
+    const seen: string[] = [];
+    const listener = () => {
+      const state = api.getSnapshot();
+      seen.push([state.searchText, state.videos.length, state.total, state.isLoading, state.error?.message].join('|'));
+    };
+    const stop = api.subscribe(listener);
+    const before = api.getSnapshot();
+    expect(api.getSnapshot()).toBe(before);
+    api.searchText = 'ventre';
+    await api.search();
+    expect(api.getSnapshot()).not.toBe(before);
+    expect(api.getSnapshot()).toBe(api.getSnapshot());
+    api._shouldLoadMore = true;
+    await api.loadMore();
+    stop();
+    api.searchText = 'sucre';
+    api.reset();
+    expect(seen).toEqual([
+      'ventre|0|0|false|',
+      'ventre|0|0|false|',
+      'ventre|0|0|true|',
+      'ventre|3|3|false|',
+      'ventre|3|3|true|',
+      'ventre|3|3|false|' + NO_CONNECTION_MESSAGE,
+    ]);
+    expect(api.getSnapshot()).toMatchObject({ searchText: 'sucre', videos: [], total: 0, error: undefined });
+  });
+});
+
 describe('VideoSearchAPI: a late reply of an earlier search', () => {
   it.each([
     [
@@ -250,6 +318,9 @@ const serviceUrl = process.env.MORVELLE_SERVICE_URL;
 const describeService = serviceUrl ? describe : describe.skip;
 
 describeService('VideoSearchAPI against the stand-in service', () => {
+  // The client logs each URL it sends; the run stays quiet.
+  beforeEach(() => jest.spyOn(console, 'log').mockImplementation(() => undefined));
+  afterEach(() => jest.restoreAllMocks());
   type Logged = { method: string; path: string; query: string };
   const seen = async (): Promise<Logged[]> => (await fetch(serviceUrl + '/__test/requests')).json();
 

@@ -24,5 +24,15 @@ describe('rowOrder', () => {
 
   it('keys rows by the id in text form, a repeat made unique', () => {
     expect(rowKeys(list)).toEqual(['1', '2', '3', '2#2']);
+    expect(rowKeys([makeVideo(1), makeVideo('1#2'), makeVideo(1)])).toEqual(['1', '1#2', '1#3']);
+  });
+
+  it.each([
+    ['entries that are no answers', [null, 5, 'x', { id: 1 }, makeVideo(2)], undefined, [2]],
+    ['a list that is no list', { length: 2 }, makeVideo(4), [4]],
+    ['no list at all', null, undefined, []],
+    ['a current video that is no answer', [makeVideo(1)], { id: 1 }, [1]],
+  ])('never throws on %s', (_name, shared, current, expected) => {
+    expect(ids(rowOrder(shared as never, current))).toEqual(expected);
   });
 });

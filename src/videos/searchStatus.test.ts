@@ -1,0 +1,22 @@
+import { ApiError } from '../services/ApiClient';
+import { searchStatus } from './searchStatus';
+import { makeVideos } from './testVideos';
+import { SEARCH_FAILED_MESSAGE } from './VideoSearchAPI';
+
+describe('searchStatus', () => {
+  const state = { error: undefined, searchText: 'ventre', videos: makeVideos(2), total: 27 };
+
+  it.each([
+    [
+      'a failure first',
+      { error: new ApiError('Service indisponible.') },
+      { kind: 'failure', message: 'Service indisponible.' },
+    ],
+    ['a failure without a reason', { error: new ApiError(' ') }, { kind: 'failure', message: SEARCH_FAILED_MESSAGE }],
+    ['nothing before any search', { searchText: undefined }, { kind: 'none' }],
+    ['nothing found', { videos: [] }, { kind: 'nothing-found', searchText: 'ventre' }],
+    ['the total', {}, { kind: 'count', total: 27, searchText: 'ventre' }],
+  ])('says %s', (_name, change, expected) => {
+    expect(searchStatus({ ...state, ...change })).toEqual(expected);
+  });
+});
