@@ -4,7 +4,13 @@ import { useAppNavigation } from '../navigation/navigation';
 import { ScreenContainer } from '../components/ScreenContainer';
 import { Card } from '../theme/Card';
 import { Text } from '../theme/Text';
+import { WEB_ROUTES, nextMenuVisit } from '../webkit/menuVisit';
 import type { MenuEntry } from './menuEntries';
+
+/** The parameters of a row, with a new visit for a web screen so that it shows its own page. */
+function rowParams(entry: MenuEntry): object | undefined {
+  return WEB_ROUTES.has(entry.screen) ? { ...entry.param, visit: nextMenuVisit() } : entry.param;
+}
 
 export type MenuListProps = { title: string; entries: readonly MenuEntry[] };
 
@@ -22,7 +28,7 @@ export function MenuList({ title, entries }: MenuListProps) {
             key={entry.title + index}
             accessibilityRole="button"
             accessibilityLabel={entry.title}
-            onPress={() => navigation.goTo(entry.screen, entry.param)}
+            onPress={() => navigation.goTo(entry.screen, rowParams(entry))}
             style={({ pressed }) => (pressed ? { opacity: 0.6 } : null)}
           >
             <Card

@@ -1,10 +1,18 @@
-import React from 'react';
-import { WebView, type WebViewMessageEvent } from 'react-native-webview';
+import React, { useImperativeHandle, useRef } from 'react';
+import { WebView, type WebViewMessageEvent, type WebViewNavigation } from 'react-native-webview';
 import type { ShouldStartLoadRequest } from 'react-native-webview/lib/WebViewTypes';
+import { AppConfig } from '../services/AppConfig';
+import { debugLog } from '../services/log';
 import type { AppWebViewProps } from './appWebViewProps';
+import { isServicePage } from './linkRouting';
 
-/** Only web pages load in the web view; about:blank is the web view's own empty page. */
-export function allowsLoad(request: Pick<ShouldStartLoadRequest, 'url'>): boolean {
+/**
+ * Only web pages load as the web view's page; about:blank is the web view's own empty page.
+ * Frames inside a page (the service's embedded widgets) load whatever they ask for: they stay
+ * inside the page and cannot open anything outside the app.
+ */
+export function allowsLoad(request: Pick<ShouldStartLoadRequest, 'url'> & { isTopFrame?: boolean }): boolean {
+  if (request.isTopFrame === false) return true;
   const url = request.url;
   return /^https?:\/\//i.test(url) || url === 'about:blank';
 }
@@ -14,13 +22,28 @@ export function allowsLoad(request: Pick<ShouldStartLoadRequest, 'url'>): boolea
 // without opening them: only the app's own message handler decides what leaves the app.
 const ORIGIN_WHITELIST = ['*'];
 
-export function AppWebView({ onMessage, ...props }: AppWebViewProps) {
+export function AppWebView({ ref, onMessage, onNavigationStateChange, ...props }: AppWebViewProps) {
+  const webView = useRef<WebView>(null);
+  useImperativeHandle(ref, () => ({ goBack: () => webView.current?.goBack() }), []);
   return (
     <WebView
       {...props}
+      ref={webView}
       originWhitelist={ORIGIN_WHITELIST}
       onShouldStartLoadWithRequest={allowsLoad}
-      onMessage={(event: WebViewMessageEvent) => onMessage?.({ nativeEvent: { data: event.nativeEvent.data } })}
+      onNavigationStateChange={(state: WebViewNavigation) =>
+        onNavigationStateChange?.({ url: state.url, canGoBack: state.canGoBack })
+      }
+      onMessage={(event: WebViewMessageEvent) => {
+        // Any page may load in the web view after a tap inside it; only the service's pages speak
+        // to the app.
+        const { data, url } = event.nativeEvent;
+        if (!isServicePage(url, AppConfig.Hostname)) {
+          debugLog('_onMessage dropped, from ' + String(url));
+          return;
+        }
+        onMessage?.({ nativeEvent: { data } });
+      }}
     />
   );
 }

@@ -1,4 +1,4 @@
-import React, { useCallback, useEffect, useRef, useState } from 'react';
+import React, { useCallback, useEffect, useImperativeHandle, useRef, useState } from 'react';
 import { View } from 'react-native';
 import type { AppWebViewProps } from './appWebViewProps';
 
@@ -25,15 +25,24 @@ function frameOrigin(frame: HTMLIFrameElement | null): string | undefined {
 type FrameWindow = Window & { Function: FunctionConstructor };
 
 /**
+ * What a page in the frame may do: run its script, keep its own origin (so the app can reach it
+ * and hear it), send forms and open new windows. It may never navigate the app's own page: a page
+ * of another origin reached by a tap could otherwise replace the whole app.
+ */
+export const FRAME_SANDBOX = 'allow-scripts allow-same-origin allow-forms allow-popups allow-popups-to-escape-sandbox';
+
+/**
  * The web target's web view: a same-origin frame. After each load of the frame it defines
  * `window.ReactNativeWebView.postMessage` inside it and runs the injected script there, so pages
  * talk to the app as they do in the phones' web view; the app hears only messages posted by
  * that frame's window from the frame page's own origin.
  */
 export function AppWebView({
+  ref,
   source,
   injectedJavaScript,
   onMessage,
+  onNavigationStateChange,
   startInLoadingState,
   renderLoading,
   style,
@@ -42,11 +51,15 @@ export function AppWebView({
   const frameRef = useRef<HTMLIFrameElement | null>(null);
   const [loaded, setLoaded] = useState(false);
   const onMessageRef = useRef(onMessage);
+  const onNavigationRef = useRef(onNavigationStateChange);
   const scriptRef = useRef(injectedJavaScript);
   useEffect(() => {
     onMessageRef.current = onMessage;
+    onNavigationRef.current = onNavigationStateChange;
     scriptRef.current = injectedJavaScript;
   });
+  // The browser's own back button moves through the frame's history; the app never does.
+  useImperativeHandle(ref, () => ({ goBack: () => undefined }), []);
 
   useEffect(() => {
     function onWindowMessage(event: MessageEvent) {
@@ -70,11 +83,14 @@ export function AppWebView({
     try {
       href = frameWindow.location.href;
     } catch {
+      // A page of another origin: where it stands cannot be read.
       setLoaded(true);
+      onNavigationRef.current?.({ canGoBack: false });
       return;
     }
     if (href === 'about:blank') return;
     setLoaded(true);
+    onNavigationRef.current?.({ url: href, canGoBack: false });
     try {
       // The frame's own Function runs the code in the frame's global scope.
       const run = new frameWindow.Function(frameBridgeScript(window.location.origin) + (scriptRef.current ?? ''));
@@ -92,6 +108,7 @@ export function AppWebView({
         src={source.uri}
         onLoad={onLoad}
         title="page"
+        sandbox={FRAME_SANDBOX}
         data-testid="webview-frame"
         style={{ border: 0, width: '100%', height: '100%', flex: 1, display: 'block' }}
       />

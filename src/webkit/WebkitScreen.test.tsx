@@ -1,8 +1,13 @@
-import { NavigationContainer, type NavigationContainerRef, type ParamListBase } from '@react-navigation/native';
+import {
+  CommonActions,
+  NavigationContainer,
+  type NavigationContainerRef,
+  type ParamListBase,
+} from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
-import { ActivityIndicator, Linking, StyleSheet, Text as RNText } from 'react-native';
+import { ActivityIndicator, BackHandler, Linking, StyleSheet, Text as RNText } from 'react-native';
 import type { WebkitParams } from '../navigation/routes';
 import { CONTAINER_MAX_WIDTH } from '../components/LayoutMetrics';
 import { ApiClient, type ApiRequest } from '../services/ApiClient';
@@ -13,6 +18,19 @@ import { allowsLoad } from './AppWebView';
 import { PAGE_SCRIPT } from './pageScript';
 import { WebkitID } from './webkitPages';
 import { WebkitScreen } from './WebkitScreen';
+
+// The web view's stand-in, with the one method the screen calls and a count of the web views made.
+const mockWebViews = { made: 0, goBack: jest.fn() };
+jest.mock('react-native-webview', () => {
+  const { forwardRef, useEffect, useImperativeHandle } = jest.requireActual('react');
+  const { View } = jest.requireActual('react-native');
+  const WebView = forwardRef(function WebView(props: { testID?: string }, ref: unknown) {
+    useImperativeHandle(ref, () => ({ goBack: mockWebViews.goBack }));
+    useEffect(() => void (mockWebViews.made += 1), []);
+    return <View {...props} testID={props.testID ?? 'webview'} />;
+  });
+  return { __esModule: true, WebView, default: WebView };
+});
 
 const Stack = createStackNavigator();
 const Probe = ({ route }: { route: { name: string } }) => <RNText>{`probe ${route.name}`}</RNText>;
@@ -41,6 +59,13 @@ function stackRoutes() {
 }
 
 const webView = () => screen.getByTestId('webview');
+/** A page of the service's host, as the web view reports the page that posted a message. */
+const PAGE = 'http://localhost:8080/page';
+const post = (data: string, url: string | null = PAGE, view = webView()) =>
+  view.props.onMessage({ nativeEvent: { data, url: url ?? undefined } });
+/** Goes to a route the app's way: back to it where the stack holds it, with the parameters merged. */
+const goTo = (name: string, params?: object) =>
+  act(() => ref.current!.dispatch(CommonActions.navigateDeprecated({ name, params, merge: true } as { name: string })));
 const signedPath = async (path: string) =>
   `${AppConfig.URLDomain}${path}?sig=${await ApiClient.signature({ controller: path, action: '' })}&sid=${AppConfig.sid}`;
 
@@ -55,6 +80,7 @@ function deferredBuildUrl() {
 let lines: string[];
 beforeEach(() => {
   lines = [];
+  mockWebViews.goBack.mockClear();
   jest.spyOn(log, 'debugLog').mockImplementation((line) => void lines.push(line));
   jest.clearAllMocks();
 });
@@ -110,6 +136,7 @@ describe('WebkitScreen', () => {
     });
     const spinner = screen.UNSAFE_getByType(ActivityIndicator);
     expect(spinner.props).toMatchObject({ size: 'large', color: 'orange' });
+    expect(screen.getByLabelText('Chargement…')).toBeTruthy();
     expect(screen.getByText('Chargement')).toBeTruthy();
   });
 
@@ -148,7 +175,7 @@ describe('WebkitScreen', () => {
     ],
   ])('pushes a new screen for %s', async (_label, message, pushed) => {
     renderWebkit({ url: 'http://localhost:8080/page' });
-    act(() => webView().props.onMessage({ nativeEvent: { data: message } }));
+    act(() => post(message));
     expect(lines).toContain('_onMessage href= ' + message);
     await waitFor(() => expect(stackRoutes()).toHaveLength(2));
     expect(stackRoutes()[1]).toEqual(pushed);
@@ -157,11 +184,11 @@ describe('WebkitScreen', () => {
   it('pushes again even when the same route is already on the stack', async () => {
     renderWebkit({ webkitID: WebkitID.FAQ });
     await waitFor(() => webView());
-    act(() => webView().props.onMessage({ nativeEvent: { data: 'http://localhost:8080/dorvane/Mobile/kalveno/Faq' } }));
+    act(() => post('http://localhost:8080/dorvane/Mobile/kalveno/Faq'));
     await waitFor(() => expect(stackRoutes().map((route) => route.name)).toEqual(['Analyse', 'Webkit']));
     const all = () => screen.getAllByTestId('webview', { includeHiddenElements: true });
     await waitFor(() => expect(all()).toHaveLength(2));
-    act(() => all()[1].props.onMessage({ nativeEvent: { data: 'http://localhost:8080/dorvane/Mobile/kalveno/Faq' } }));
+    act(() => post('http://localhost:8080/dorvane/Mobile/kalveno/Faq', PAGE, all()[1]));
     await waitFor(() => expect(stackRoutes().map((route) => route.name)).toEqual(['Analyse', 'Webkit', 'Webkit']));
   });
 
@@ -176,11 +203,128 @@ describe('WebkitScreen', () => {
     const can = jest.spyOn(Linking, 'canOpenURL').mockResolvedValue(true);
     const open = jest.spyOn(Linking, 'openURL').mockResolvedValue(undefined);
     renderWebkit({ url: 'http://localhost:8080/page' });
-    await act(async () => webView().props.onMessage({ nativeEvent: { data: message } }));
+    await act(async () => post(message));
     expect(lines).toContain('_onMessage href= ' + message);
     expect(stackRoutes()).toHaveLength(1);
     expect(open.mock.calls).toEqual(opened ? [[message]] : []);
     if (!opened) expect(can).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['another host', 'https://evil.example/start'],
+    ['a host that only ends like the service', 'https://evil-localhost.example/start'],
+    ['a look-alike with a backslash', 'https://evil.example\\@localhost/start'],
+    ['the service host over another scheme', 'file://localhost/start'],
+    ['no page at all', null],
+  ])('drops, and logs, the messages of a page on %s', async (_label, pageUrl) => {
+    const open = jest.spyOn(Linking, 'openURL').mockResolvedValue(undefined);
+    jest.spyOn(Linking, 'canOpenURL').mockResolvedValue(true);
+    renderWebkit({ url: PAGE });
+    for (const message of ['http://localhost:8080/dorvane/Mobile/kalveno/Faq', 'https://www.example.org/']) {
+      await act(async () => post(message, pageUrl));
+    }
+    expect(stackRoutes()).toHaveLength(1);
+    expect(open).not.toHaveBeenCalled();
+    expect(lines.filter((line) => line.startsWith('_onMessage href='))).toEqual([]);
+    expect(lines.filter((line) => line === '_onMessage dropped, from ' + String(pageUrl ?? undefined))).toHaveLength(2);
+  });
+
+  it('hears the pages of the service host on any port and in any letter case', async () => {
+    renderWebkit({ url: PAGE });
+    act(() => post('http://localhost:8080/dorvane/Mobile/kalveno/Faq', 'https://LOCALHOST:8443/autre?x=1'));
+    await waitFor(() => expect(stackRoutes()).toHaveLength(2));
+  });
+
+  describe("Android's back button", () => {
+    /** Presses the back button: the latest listener first, as React Native calls them. */
+    let press: () => boolean;
+    beforeEach(() => {
+      const handlers: (() => boolean | null | undefined)[] = [];
+      jest.spyOn(BackHandler, 'addEventListener').mockImplementation((_name, handler) => {
+        handlers.push(handler);
+        return { remove: () => void handlers.splice(handlers.indexOf(handler), 1) };
+      });
+      press = () => [...handlers].reverse().some((handler) => handler() === true);
+    });
+
+    it('goes back in the web view while it can, then leaves it to the navigation', async () => {
+      renderWebkit({ url: PAGE });
+      expect(press()).toBe(false);
+      act(() => webView().props.onNavigationStateChange({ url: 'http://localhost:8080/deux', canGoBack: true }));
+      expect(press()).toBe(true);
+      expect(mockWebViews.goBack).toHaveBeenCalledTimes(1);
+      act(() => webView().props.onNavigationStateChange({ url: PAGE, canGoBack: false }));
+      expect(press()).toBe(false);
+      expect(mockWebViews.goBack).toHaveBeenCalledTimes(1);
+    });
+
+    it('belongs to the screen in front only', async () => {
+      renderWebkit({ url: PAGE });
+      act(() => webView().props.onNavigationStateChange({ url: 'http://localhost:8080/deux', canGoBack: true }));
+      act(() => ref.current!.navigate('Other'));
+      await screen.findByText('probe Other');
+      // The navigation's own listener takes the press back to the web screen.
+      act(() => void press());
+      expect(mockWebViews.goBack).not.toHaveBeenCalled();
+      await waitFor(() => expect(stackRoutes()).toHaveLength(1));
+    });
+  });
+
+  describe('a visit from the menu', () => {
+    const elsewhere = () =>
+      act(() => webView().props.onNavigationStateChange({ url: 'http://localhost:8080/ailleurs', canGoBack: true }));
+
+    it('loads its own page again when the web view has moved on to another one', async () => {
+      const url = await signedPath('/dorvane/mobile/kalveno/dietprofile');
+      renderWebkit({ webkitID: WebkitID.DietProfile, showBack: false, showMenu: true });
+      await waitFor(() => expect(webView().props.source).toEqual({ uri: url }));
+      const made = mockWebViews.made;
+      elsewhere();
+      goTo('Analyse', { visit: 1 });
+      await waitFor(() => expect(mockWebViews.made).toBe(made + 1));
+      expect(stackRoutes()).toHaveLength(1);
+      expect(webView().props.source).toEqual({ uri: url });
+      // The new web view has no history to go back through.
+      const handlers: (() => boolean | null | undefined)[] = [];
+      jest.spyOn(BackHandler, 'addEventListener').mockImplementation((_name, handler) => {
+        handlers.push(handler);
+        return { remove: () => undefined };
+      });
+      act(() => ref.current!.navigate('Other'));
+      act(() => ref.current!.goBack());
+      await waitFor(() => expect(handlers).toHaveLength(1));
+      expect(handlers[0]()).toBe(false);
+    });
+
+    it.each([
+      ['a visit while its own page is shown', true, { visit: 1 }],
+      ['a visit before the web view reported any page', false, { visit: 1 }],
+      ['the same route reached without a visit', true, {}],
+    ])('keeps the page for %s', async (_label, reported, params) => {
+      const url = await signedPath('/dorvane/mobile/kalveno/dietprofile');
+      renderWebkit({ webkitID: WebkitID.DietProfile, showBack: false, showMenu: true });
+      await waitFor(() => expect(webView().props.source).toEqual({ uri: url }));
+      const made = mockWebViews.made;
+      if (reported) act(() => webView().props.onNavigationStateChange({ url, canGoBack: false }));
+      act(() => ref.current!.navigate('Other'));
+      goTo('Analyse', params);
+      expect(stackRoutes()).toHaveLength(1);
+      await waitFor(() => expect(lines.filter((line) => line.startsWith('WebkitScreen: buildUrl'))).toHaveLength(2));
+      expect(mockWebViews.made).toBe(made);
+    });
+
+    it('does not reload on coming back to it without a new visit, even when elsewhere', async () => {
+      renderWebkit({ url: PAGE, visit: 3 } as WebkitParams);
+      const made = mockWebViews.made;
+      elsewhere();
+      act(() => ref.current!.navigate('Other'));
+      act(() => ref.current!.goBack());
+      act(() => ref.current!.setParams({ visit: 3 }));
+      await act(async () => undefined);
+      expect(mockWebViews.made).toBe(made);
+      act(() => ref.current!.setParams({ visit: 4 }));
+      await waitFor(() => expect(mockWebViews.made).toBe(made + 1));
+    });
   });
 
   it('keeps its page on coming back: the same signed URL does not reload the web view', async () => {
@@ -238,5 +382,13 @@ describe('allowsLoad', () => {
     ['file:///etc/passwd', false],
   ])('%s → %s', (url, allowed) => {
     expect(allowsLoad({ url })).toBe(allowed);
+    expect(allowsLoad({ url, isTopFrame: true })).toBe(allowed);
   });
+
+  it.each(['https://widget.example.net/embed', 'about:srcdoc', 'blob:https://sante.example.fr/1'])(
+    'lets a frame inside the page load %s',
+    (url) => {
+      expect(allowsLoad({ url, isTopFrame: false })).toBe(true);
+    },
+  );
 });

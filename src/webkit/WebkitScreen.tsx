@@ -1,6 +1,6 @@
-import { useFocusEffect } from '@react-navigation/native';
-import React, { useCallback, useMemo, useState } from 'react';
-import { ActivityIndicator, StyleSheet } from 'react-native';
+import { useFocusEffect, useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
+import React, { useCallback, useMemo, useRef, useState } from 'react';
+import { ActivityIndicator, BackHandler, StyleSheet } from 'react-native';
 import { useAppNavigation } from '../navigation/navigation';
 import type { WebkitParams } from '../navigation/routes';
 import { CONTAINER_MAX_WIDTH } from '../components/LayoutMetrics';
@@ -11,12 +11,36 @@ import { Box } from '../theme/Box';
 import { Text } from '../theme/Text';
 import { palette } from '../theme/theme';
 import { AppWebView } from './AppWebView';
-import type { AppWebViewMessageEvent } from './appWebViewProps';
+import type { AppWebViewHandle, AppWebViewMessageEvent, AppWebViewNavigationState } from './appWebViewProps';
 import { chooseUrl, type Signer } from './chooseUrl';
-import { openExternalLink, routeLink } from './linkRouting';
+import { openExternalLink, parseAbsoluteUrl, routeLink } from './linkRouting';
 import { PAGE_SCRIPT } from './pageScript';
 
-export type WebkitScreenProps = { route: { params?: WebkitParams } };
+/**
+ * `visit`: a number that grows each time the menu sends the user to this page (`nextMenuVisit`).
+ * A web screen whose web view has moved on to another page shows its own page again when it gets
+ * a new one; the same route reached any other way keeps the page as it is.
+ */
+export type WebkitScreenParams = WebkitParams & { visit?: number };
+
+export type WebkitScreenProps = { route: { key?: string; params?: WebkitScreenParams } };
+
+type AnyNavigation = Pick<NavigationProp<ParamListBase>, 'getState' | 'getParent'>;
+
+/**
+ * A visit given to the home tab of this screen's stack: switching tabs by name carries the
+ * parameters to the tab, not to the first screen of its stack.
+ */
+function tabVisit(navigation: AnyNavigation, routeKey: string | undefined): number {
+  if (routeKey === undefined || navigation.getState()?.routes[0]?.key !== routeKey) return 0;
+  const tabs = navigation.getParent()?.getState();
+  const tab = tabs?.routes[tabs.index] as { params?: { visit?: unknown } } | undefined;
+  return typeof tab?.params?.visit === 'number' ? tab.params.visit : 0;
+}
+
+function samePage(a: string, b: string): boolean {
+  return a === b || (parseAbsoluteUrl(a)?.href ?? a) === (parseAbsoluteUrl(b)?.href ?? b);
+}
 
 /**
  * The URL shown, chosen again at each gain of focus and whenever `url` or `webkitID` change
@@ -31,18 +55,58 @@ export function useChosenUrl(url: string | undefined, webkitID: WebkitParams['we
 function LoadingView() {
   return (
     <Box style={styles.loading} testID="webview-loading">
-      <ActivityIndicator size="large" color={palette.orange} />
+      <ActivityIndicator size="large" color={palette.orange} accessibilityLabel="Chargement…" />
       <Text textAlign="center">Chargement</Text>
     </Box>
   );
 }
 
 export function WebkitScreen({ route }: WebkitScreenProps) {
-  const { url, webkitID, showBack = true, showMenu = false } = route.params ?? {};
+  const { url, webkitID, showBack = true, showMenu = false, visit = 0 } = route.params ?? {};
   const navigation = useAppNavigation();
+  const stackNavigation = useNavigation<NavigationProp<ParamListBase>>();
   const shownUrl = useChosenUrl(url, webkitID);
   // A new object only for a new URL, so that the web view never reloads the same page.
   const source = useMemo(() => ({ uri: shownUrl }), [shownUrl]);
+
+  const webView = useRef<AppWebViewHandle>(null);
+  // Where the web view stands: null until it reports its first page.
+  const place = useRef<AppWebViewNavigationState | null>(null);
+  const onNavigationStateChange = useCallback((state: AppWebViewNavigationState) => {
+    place.current = state;
+  }, []);
+  // A new key gives a new web view, which loads the shown page afresh with an empty history.
+  const [webViewKey, setWebViewKey] = useState(0);
+  const handledVisit = useRef<number | null>(null);
+
+  useFocusEffect(
+    useCallback(() => {
+      const latest = Math.max(visit, tabVisit(stackNavigation, route.key));
+      // A screen takes the visits made before it was drawn as already seen.
+      if (handledVisit.current === null || latest <= handledVisit.current) {
+        handledVisit.current = Math.max(handledVisit.current ?? 0, latest);
+        return;
+      }
+      handledVisit.current = latest;
+      const current = place.current;
+      if (current === null || shownUrl === '') return;
+      if (current.url !== undefined && samePage(current.url, shownUrl)) return;
+      place.current = null;
+      setWebViewKey((key) => key + 1);
+    }, [visit, stackNavigation, route.key, shownUrl]),
+  );
+
+  // Android's back button first goes back through the pages opened inside the web view.
+  useFocusEffect(
+    useCallback(() => {
+      const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
+        if (!place.current?.canGoBack || !webView.current) return false;
+        webView.current.goBack();
+        return true;
+      });
+      return () => subscription.remove();
+    }, []),
+  );
 
   const onMessage = useCallback(
     (event: AppWebViewMessageEvent) => {
@@ -63,6 +127,8 @@ export function WebkitScreen({ route }: WebkitScreenProps) {
     <ScreenContainer showBack={showBack} showMenu={showMenu}>
       {shownUrl === '' ? null : (
         <AppWebView
+          key={webViewKey}
+          ref={webView}
           testID="webview"
           source={source}
           userAgent={AppConfig.UserAgent()}
@@ -73,6 +139,7 @@ export function WebkitScreen({ route }: WebkitScreenProps) {
           allowsInlineMediaPlayback
           injectedJavaScript={PAGE_SCRIPT}
           onMessage={onMessage}
+          onNavigationStateChange={onNavigationStateChange}
           style={styles.webView}
         />
       )}

@@ -1,6 +1,10 @@
 import * as fc from 'fast-check';
+// Node's own parser: the test environment's global URL is the app runtime's polyfill.
+import { URL as NodeURL } from 'node:url';
 import { Linking } from 'react-native';
-import { openExternalLink, parseAbsoluteUrl, routeLink, type LinkRoute } from './linkRouting';
+import { coachingStoreLink } from '../coaching/storeLink';
+import { isServicePage, openExternalLink, parseAbsoluteUrl, routeLink, type LinkRoute } from './linkRouting';
+import { OPENABLE_SCHEMES } from './linkSchemes';
 import { WebkitID } from './webkitPages';
 
 const HOST = 'sante.example.fr';
@@ -104,22 +108,70 @@ describe('routeLink', () => {
       { kind: 'open', url: 'https://www.example.org/nutrition' },
     ],
     ['a sub-domain of the host', `https://www.${HOST}/`, undefined, { kind: 'open', url: `https://www.${HOST}/` }],
-    ['mail', 'mailto:contact@morvelle.test', undefined, { kind: 'open', url: 'mailto:contact@morvelle.test' }],
-    ['phone', 'tel:+33100000000', undefined, { kind: 'open', url: 'tel:+33100000000' }],
-    // Other schemes are dropped, like links the system cannot open.
-    ['a script URL', 'javascript:alert(document.cookie)', undefined, { kind: 'none' }],
-    ['an Android intent', 'intent://scan/#Intent;scheme=zxing;package=com.example;end', undefined, { kind: 'none' }],
-    ['a file', 'file:///etc/passwd', undefined, { kind: 'none' }],
-    ['a file on the host', `file://${HOST}/x`, undefined, { kind: 'none' }],
-    ['an SMS', 'sms:+33100000000', undefined, { kind: 'none' }],
-    ['a data URL', 'data:text/html,<b>x</b>', undefined, { kind: 'none' }],
+    // What a browser loads for a backslash is the host before it, whatever follows an "@".
+    [
+      'a look-alike of the host with a backslash',
+      `https://evil.example\\@${HOST}/x`,
+      undefined,
+      { kind: 'open', url: `https://evil.example/@${HOST}/x` },
+    ],
+    [
+      'user info that names the host',
+      `https://${HOST}@evil.example/x`,
+      undefined,
+      { kind: 'open', url: `https://${HOST}@evil.example/x` },
+    ],
+    [
+      'the host behind user info, tabs and newlines',
+      `https://lea:pw@sante.\t\nexample.fr/re\ncettes`,
+      undefined,
+      { kind: 'push', route: 'Webkit', params: { url: `https://lea:pw@${HOST}/recettes` } },
+    ],
     // Messages that are no absolute URL.
     ['a relative path', '/dorvane/Mobile/kalveno/Faq', undefined, { kind: 'none' }],
     ['plain text', 'bonjour', undefined, { kind: 'none' }],
     ['an empty message', '', undefined, { kind: 'none' }],
-    ['a web URL without host', 'https:///x', undefined, { kind: 'none' }],
+    ['a port out of range', `https://${HOST}:65536/x`, undefined, { kind: 'none' }],
+    ['a host a browser refuses', 'https://evil.1/', undefined, { kind: 'none' }],
   ])('%s', (_label, message, screenUrl, expected) => {
     expect(routeLink(message, screenUrl, HOST)).toEqual(expected);
+  });
+
+  // Each benign scheme goes to the system (and is declared in the native projects); everything
+  // else is dropped, like a link the system cannot open.
+  it.each<[string, string | undefined]>([
+    ['https://www.example.org/nutrition', 'https://www.example.org/nutrition'],
+    ['http://www.example.org/', 'http://www.example.org/'],
+    ['mailto:contact@morvelle.test?subject=Bonjour', 'mailto:contact@morvelle.test?subject=Bonjour'],
+    ['tel:+33100000000', 'tel:+33100000000'],
+    ['sms:+33100000000?body=Bonjour', 'sms:+33100000000?body=Bonjour'],
+    ['geo:48.8566,2.3522?q=Paris', 'geo:48.8566,2.3522?q=Paris'],
+    ['maps://?q=Paris', 'maps://?q=Paris'],
+    ['MARKET://details?id=fr.exemple.coaching', 'market://details?id=fr.exemple.coaching'],
+    ['itms-apps://apps.apple.com/app/id1234567890', 'itms-apps://apps.apple.com/app/id1234567890'],
+    ['javascript:alert(document.cookie)', undefined],
+    ['JavaScript:alert(1)', undefined],
+    ['data:text/html,<b>x</b>', undefined],
+    ['file:///etc/passwd', undefined],
+    [`file://${HOST}/x`, undefined],
+    ['content://com.android.contacts/contacts', undefined],
+    ['intent://scan/#Intent;scheme=zxing;package=com.example;end', undefined],
+    ['blob:https://www.example.org/4f2a', undefined],
+    ['vbscript:msgbox(1)', undefined],
+    ['whatsapp://send?text=x', undefined],
+    ['fr.exemple.app://ouvrir', undefined],
+  ])('scheme table: %s', (message, opened) => {
+    const expected: LinkRoute = opened === undefined ? { kind: 'none' } : { kind: 'open', url: opened };
+    expect(routeLink(message, undefined, HOST)).toEqual(expected);
+  });
+
+  it('lets through every scheme that the app itself opens, and no other', () => {
+    expect([...OPENABLE_SCHEMES].sort()).toEqual(
+      ['geo', 'http', 'https', 'itms-apps', 'mailto', 'maps', 'market', 'sms', 'tel'].sort(),
+    );
+    for (const os of ['ios', 'android', 'web']) {
+      expect(OPENABLE_SCHEMES).toContain(parseAbsoluteUrl(coachingStoreLink(os))?.scheme);
+    }
   });
 
   it('tells the diet profile (id 0) from no page', () => {
@@ -138,7 +190,7 @@ describe('parseAbsoluteUrl', () => {
     'mailto:contact@morvelle.test',
     'tel:+33100000000',
   ])('reads %s as the browsers do', (text) => {
-    const expected = new globalThis.URL(text);
+    const expected = new NodeURL(text);
     const parsed = parseAbsoluteUrl(text);
     expect(parsed).toEqual({
       scheme: expected.protocol.slice(0, -1),
@@ -148,33 +200,100 @@ describe('parseAbsoluteUrl', () => {
     });
   });
 
-  it('agrees with the browsers on the host and path of generated web URLs', () => {
-    // Labels start with a letter: all-digit hosts are IPv4 addresses, which browsers rewrite.
-    const label = fc.stringMatching(/^[a-zA-Z]([a-zA-Z0-9-]{0,8}[a-zA-Z0-9])?$/);
-    const segment = fc.stringMatching(/^[A-Za-z0-9._~-]{0,10}$/);
+  it.each([
+    ['https://evil.example\\@sante.example.fr/x', 'evil.example'],
+    ['https://sante.example.fr\\@evil.example/x', 'sante.example.fr'],
+    ['https://sante.example.fr@evil.example/x', 'evil.example'],
+    ['https://a@b@evil.example/x', 'evil.example'],
+    ['https://sante.exa\tmple.fr\n/x', 'sante.example.fr'],
+    ['\u0000 https://SANTE.example.fr ', 'sante.example.fr'],
+    ['https://0x7f.1/', '127.0.0.1'],
+  ])('finds in %j the host the browsers load', (text, hostname) => {
+    expect(parseAbsoluteUrl(text)?.hostname).toBe(new NodeURL(text).hostname);
+    expect(parseAbsoluteUrl(text)?.hostname).toBe(hostname);
+  });
+
+  it.each(['https://sante.example.fr:65536/', 'https://sante.example.fr:-1/', 'http://[::1/', 'https://a b.fr/'])(
+    'refuses %j as the browsers do',
+    (text) => {
+      expect(() => new NodeURL(text)).toThrow();
+      expect(parseAbsoluteUrl(text)).toBeUndefined();
+    },
+  );
+
+  it('agrees with the browsers on generated web URLs: backslashes, tabs and newlines, user info, ports', () => {
+    // Host names stay in ASCII: the app's parser leaves out the Unicode mapping (such hosts are
+    // never the service's), and punycode labels ("xn--") are the system browser's business.
+    const label = fc.stringMatching(/^[a-zA-Z0-9-]{1,8}$/);
+    // Dot segments are left out: the page engine has resolved them in link.href before the app
+    // sees it, and Node's parser reads a few of them unlike the standard ("http://a//.a/.").
+    const segment = fc.stringMatching(/^[A-Za-z0-9._~%é -]{0,8}$/).filter((text) => !/^(\.|%2e){1,2}$/i.test(text));
+    const separator = fc.constantFrom('/', '\\');
+    const url = fc
+      .record({
+        scheme: fc.constantFrom('http', 'https', 'HTTP', 'hTtPs'),
+        slashes: fc.constantFrom('//', '\\\\', '/\\', '\\/', '/', ''),
+        userinfo: fc.option(fc.stringMatching(/^[a-zA-Z0-9:@\\% ]{0,10}$/), { nil: undefined }),
+        labels: fc.array(label, { minLength: 1, maxLength: 4 }),
+        port: fc.option(
+          fc.oneof(fc.integer({ min: 0, max: 99999 }).map(String), fc.constantFrom('', '00443', '99999999999', 'x8')),
+          { nil: undefined },
+        ),
+        path: fc.array(fc.tuple(separator, segment), { maxLength: 4 }),
+        query: fc.option(fc.stringMatching(/^[a-z0-9=&\\ ]{0,8}$/), { nil: undefined }),
+        fragment: fc.option(fc.stringMatching(/^[a-z0-9\\ ]{0,6}$/), { nil: undefined }),
+        noise: fc.array(fc.tuple(fc.nat(80), fc.constantFrom('\t', '\n', '\r')), { maxLength: 3 }),
+      })
+      .map(({ scheme, slashes, userinfo, labels, port, path, query, fragment, noise }) => {
+        let text =
+          `${scheme}:${slashes}${userinfo === undefined ? '' : userinfo + '@'}${labels.join('.')}` +
+          `${port === undefined ? '' : ':' + port}${path.map(([sep, seg]) => sep + seg).join('')}` +
+          `${query === undefined ? '' : '?' + query}${fragment === undefined ? '' : '#' + fragment}`;
+        for (const [at, character] of noise) {
+          const k = at % (text.length + 1);
+          text = text.slice(0, k) + character + text.slice(k);
+        }
+        return text;
+      });
     fc.assert(
-      fc.property(
-        fc.constantFrom('http', 'https', 'HTTP'),
-        fc.array(label, { minLength: 1, maxLength: 3 }),
-        fc.option(fc.integer({ min: 1, max: 65535 }), { nil: undefined }),
-        fc.array(segment, { maxLength: 4 }),
-        fc.option(fc.stringMatching(/^[a-z0-9=&]{0,10}$/), { nil: undefined }),
-        (scheme, labels, port, segments, query) => {
-          const text =
-            `${scheme}://${labels.join('.')}${port === undefined ? '' : ':' + port}` +
-            (segments.length ? '/' + segments.join('/') : '') +
-            (query === undefined ? '' : '?' + query);
-          const expected = new globalThis.URL(text);
-          const parsed = parseAbsoluteUrl(text);
-          expect(parsed?.hostname).toBe(expected.hostname);
-          // Dot segments are the page engine's business: link.href arrives already resolved.
-          if (!segments.some((s) => s === '.' || s === '..')) {
-            expect(parsed?.pathname).toBe(expected.pathname);
-            expect(parsed?.href).toBe(expected.href);
-          }
-        },
-      ),
+      fc.property(url, (text) => {
+        fc.pre(!/(^|[./\\@:])xn--/i.test(text.replace(/[\t\n\r]/g, '')));
+        let expected: NodeURL | undefined;
+        try {
+          expected = new NodeURL(text);
+        } catch {
+          expected = undefined;
+        }
+        const parsed = parseAbsoluteUrl(text);
+        if (expected === undefined) {
+          expect(parsed).toBeUndefined();
+        } else {
+          expect(parsed).toEqual({
+            scheme: expected.protocol.slice(0, -1),
+            hostname: expected.hostname,
+            pathname: expected.pathname,
+            href: expected.href,
+          });
+        }
+      }),
+      { numRuns: 3000 },
     );
+  });
+});
+
+describe('isServicePage', () => {
+  it.each([
+    [`https://${HOST}/page`, true],
+    [`http://SANTE.example.fr:8080/page?x=1`, true],
+    [`https://lea@${HOST}/page`, true],
+    ['https://evil.example/start', false],
+    [`https://evil.example\\@${HOST}/start`, false],
+    [`https://${HOST}.evil.example/start`, false],
+    [`file://${HOST}/start`, false],
+    ['about:blank', false],
+    [undefined, false],
+  ])('%s → %s', (url, expected) => {
+    expect(isServicePage(url, HOST)).toBe(expected);
   });
 });
 
@@ -187,6 +306,11 @@ describe('openExternalLink', () => {
     'http://www.example.org/',
     'mailto:contact@morvelle.test',
     'tel:+33100000000',
+    'sms:+33100000000',
+    'geo:48.8566,2.3522',
+    'maps://?q=Paris',
+    'market://details?id=fr.exemple.coaching',
+    'itms-apps://apps.apple.com/app/id1234567890',
   ])('opens %s when the system can', async (url) => {
     const can = jest.spyOn(Linking, 'canOpenURL').mockResolvedValue(true);
     const open = jest.spyOn(Linking, 'openURL').mockResolvedValue(undefined);
@@ -195,16 +319,23 @@ describe('openExternalLink', () => {
     expect(open).toHaveBeenCalledWith(url);
   });
 
-  it.each(['javascript:alert(1)', 'intent://scan/#Intent;end', 'file:///etc/passwd', 'sms:+331', 'pas une adresse'])(
-    'never hands %s to the system',
-    async (url) => {
-      const can = jest.spyOn(Linking, 'canOpenURL').mockResolvedValue(true);
-      const open = jest.spyOn(Linking, 'openURL').mockResolvedValue(undefined);
-      await expect(openExternalLink(url)).resolves.toBe(false);
-      expect(can).not.toHaveBeenCalled();
-      expect(open).not.toHaveBeenCalled();
-    },
-  );
+  it.each([
+    'javascript:alert(1)',
+    'data:text/html,x',
+    'file:///etc/passwd',
+    'content://com.android.contacts/contacts',
+    'intent://scan/#Intent;end',
+    'blob:https://www.example.org/4f2a',
+    'vbscript:msgbox(1)',
+    'whatsapp://send?text=x',
+    'pas une adresse',
+  ])('never hands %s to the system', async (url) => {
+    const can = jest.spyOn(Linking, 'canOpenURL').mockResolvedValue(true);
+    const open = jest.spyOn(Linking, 'openURL').mockResolvedValue(undefined);
+    await expect(openExternalLink(url)).resolves.toBe(false);
+    expect(can).not.toHaveBeenCalled();
+    expect(open).not.toHaveBeenCalled();
+  });
 
   it('drops a link the system cannot open, and swallows the opener failures', async () => {
     jest.spyOn(Linking, 'canOpenURL').mockResolvedValueOnce(false);

@@ -1,4 +1,6 @@
 import { Linking } from 'react-native';
+import { URL as WhatwgURL } from 'whatwg-url-without-unicode';
+import { isOpenableScheme } from './linkSchemes';
 import { WebkitID, getWebkitID } from './webkitPages';
 
 export type LinkRoute =
@@ -11,50 +13,55 @@ export type LinkRoute =
 export type ParsedUrl = {
   /** Scheme in lower case, without ":". */
   scheme: string;
-  /** Host name in lower case, without port or user; "" when the URL has no authority. */
+  /** Host name in lower case, without port or user; "" when the URL has no host. */
   hostname: string;
   pathname: string;
-  /** The full form: scheme and host in lower case, default port dropped, "/" for an empty web path. */
+  /** The full form, serialised as a browser does, with the host in lower case. */
   href: string;
 };
 
-const DEFAULT_PORTS: Record<string, string> = { http: '80', https: '443', ws: '80', wss: '443', ftp: '21' };
 const WEB_SCHEMES = new Set(['http', 'https']);
 
-/** Schemes that the system's link opener may receive: the browser, mail and phone. */
-export const OPENABLE_SCHEMES: ReadonlySet<string> = new Set(['http', 'https', 'mailto', 'tel']);
+/** Lower case for ASCII letters only: no other character may turn into a letter of a host name. */
+function asciiLowerCase(text: string): string {
+  return text.replace(/[A-Z]+/g, (letters) => letters.toLowerCase());
+}
+
+// Host characters that today's browsers refuse and the parser (an earlier edition of the
+// standard) still lets through, with the replacement character left by undecodable escapes.
+const REFUSED_HOST_CHARACTERS = /[\u0000-\u0020\u007f%<>^|\ufffd]/;
+const NUMBER_LABEL = /^(\d+|0x[0-9a-f]*)$/i;
+const IPV4 = /^\d+\.\d+\.\d+\.\d+$/;
+
+/** A web host that a browser would load too: not empty, no refused character, and a name that ends in a number only as an IPv4 address. */
+function isLoadableWebHost(hostname: string): boolean {
+  if (hostname === '' || REFUSED_HOST_CHARACTERS.test(hostname)) return false;
+  if (hostname.startsWith('[')) return true;
+  const labels = hostname.replace(/\.$/, '').split('.');
+  return !NUMBER_LABEL.test(labels[labels.length - 1]) || IPV4.test(hostname);
+}
 
 /**
- * Reads an absolute URL. React Native's own URL class only half parses (no lower-casing, no
- * validation), so the app reads the few parts it routes by itself, identically on every system.
- * Messages come from the page's `link.href`, which the page's engine has already resolved.
+ * Reads an absolute URL as the page's engine does (the WHATWG URL standard: backslashes, tabs and
+ * newlines, user info and ports are read the browser's way), so that the host the app routes by
+ * is the host a web view would load. The parser leaves out the Unicode host mapping: host names
+ * are brought to lower case here, ASCII letters only, so a host with other characters never
+ * equals the service's; a web URL whose host a browser refuses is no URL.
  */
 export function parseAbsoluteUrl(text: string): ParsedUrl | undefined {
-  const match = /^([a-zA-Z][a-zA-Z0-9+.-]*):(\S*)$/.exec(text.trim());
-  if (!match) return undefined;
-  const scheme = match[1].toLowerCase();
-  const rest = match[2];
-  if (!rest.startsWith('//')) {
-    // Opaque URLs (mailto:, tel:, javascript:...) have no host.
-    if (WEB_SCHEMES.has(scheme) || rest === '') return undefined;
-    const pathname = rest.split(/[?#]/)[0];
-    return { scheme, hostname: '', pathname, href: scheme + ':' + rest };
+  let url: URL;
+  try {
+    url = new WhatwgURL(text);
+  } catch {
+    return undefined;
   }
-  const hier = /^\/\/([^/?#]*)([^?#]*)(\?[^#]*)?(#.*)?$/.exec(rest);
-  if (!hier) return undefined;
-  const [, authority, rawPath, query = '', fragment = ''] = hier;
-  const at = authority.lastIndexOf('@');
-  const userinfo = at >= 0 ? authority.slice(0, at + 1) : '';
-  const hostPort = at >= 0 ? authority.slice(at + 1) : authority;
-  const hostMatch = /^(\[[0-9a-fA-F:.]+\]|[^:[\]]*)(?::(\d*))?$/.exec(hostPort);
-  if (!hostMatch) return undefined;
-  const hostname = hostMatch[1].toLowerCase();
-  if (WEB_SCHEMES.has(scheme) && hostname === '') return undefined;
-  const port = hostMatch[2] ?? '';
-  const portPart = port === '' || DEFAULT_PORTS[scheme] === port ? '' : ':' + port;
-  const pathname = rawPath === '' && WEB_SCHEMES.has(scheme) ? '/' : rawPath;
-  const href = scheme + '://' + userinfo + hostname + portPart + pathname + query + fragment;
-  return { scheme, hostname, pathname, href };
+  const scheme = url.protocol.slice(0, -1);
+  if (WEB_SCHEMES.has(scheme)) {
+    if (!isLoadableWebHost(url.hostname)) return undefined;
+    const lower = asciiLowerCase(url.hostname);
+    if (lower !== url.hostname) url.hostname = lower;
+  }
+  return { scheme, hostname: url.hostname, pathname: url.pathname, href: url.href };
 }
 
 /**
@@ -73,22 +80,22 @@ export function routeLink(message: string, screenUrlParam: string | undefined, h
   if (screenUrlParam && (url.href === screenUrlParam || url.href === parseAbsoluteUrl(screenUrlParam)?.href)) {
     return { kind: 'none' };
   }
-  if (WEB_SCHEMES.has(url.scheme) && url.hostname === hostname.toLowerCase()) {
+  if (WEB_SCHEMES.has(url.scheme) && url.hostname === asciiLowerCase(hostname)) {
     return { kind: 'push', route: 'Webkit', params: { url: url.href } };
   }
-  // Only the browser, mail and phone are handed to the system: a page must not start other apps
-  // or run script URLs through the app.
-  if (!OPENABLE_SCHEMES.has(url.scheme)) return { kind: 'none' };
+  // Only the benign schemes go to the system: a page must not start other apps, reach local
+  // files or run script URLs through the app.
+  if (!isOpenableScheme(url.scheme)) return { kind: 'none' };
   return { kind: 'open', url: url.href };
 }
 
 /**
- * Opens a link in the system (browser, mail, phone). Any other scheme is dropped, like a link the
- * system cannot open; failures of the opener are dropped too, without a message.
+ * Opens a link in the system (browser, mail, phone, maps, stores). Any other scheme is dropped,
+ * like a link the system cannot open; failures of the opener are dropped too, without a message.
  */
 export async function openExternalLink(url: string): Promise<boolean> {
   const parsed = parseAbsoluteUrl(url);
-  if (!parsed || !OPENABLE_SCHEMES.has(parsed.scheme)) return false;
+  if (!parsed || !isOpenableScheme(parsed.scheme)) return false;
   try {
     if (!(await Linking.canOpenURL(parsed.href))) return false;
     await Linking.openURL(parsed.href);
@@ -96,4 +103,10 @@ export async function openExternalLink(url: string): Promise<boolean> {
   } catch {
     return false;
   }
+}
+
+/** Whether a URL is a web page of the service's host (any port). */
+export function isServicePage(url: string | undefined, hostname: string): boolean {
+  const parsed = url === undefined ? undefined : parseAbsoluteUrl(url);
+  return !!parsed && WEB_SCHEMES.has(parsed.scheme) && parsed.hostname === asciiLowerCase(hostname);
 }
