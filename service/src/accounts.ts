@@ -1,4 +1,5 @@
-import { randomBytes, scryptSync, timingSafeEqual } from 'node:crypto';
+import { randomBytes, scrypt, scryptSync, timingSafeEqual, type ScryptOptions } from 'node:crypto';
+import { promisify } from 'node:util';
 
 export type UserRecord = Record<string, unknown> & { reg_id: string; aj_regno: string };
 
@@ -12,13 +13,40 @@ export const DEMO_EMAIL = 'demo@morvelle.test';
 const DEMO_PASSWORD = 'Minceur2026';
 
 // A light scrypt cost: this store lives in memory for demos and tests.
-const SCRYPT = { N: 1024, r: 8, p: 1 };
+const SCRYPT: ScryptOptions = { N: 1024, r: 8, p: 1 };
+const KEY_LENGTH = 32;
 
-function hashPassword(password: string, salt: Buffer): Buffer {
-  return scryptSync(password, salt, 32, SCRYPT);
+const scryptAsync = promisify(scrypt) as (
+  password: string,
+  salt: Buffer,
+  keylen: number,
+  options: ScryptOptions,
+) => Promise<Buffer>;
+
+// Hashing runs on libuv's thread pool, so that logins never hold up the other requests.
+function hashPassword(password: string, salt: Buffer): Promise<Buffer> {
+  return scryptAsync(password, salt, KEY_LENGTH, SCRYPT);
 }
 
-/** In-memory accounts, keyed by the lower-cased email. */
+// Made once at start-up, so that a reset of the store does not hash in a request handler.
+const DEMO_SALT = randomBytes(16);
+const DEMO_HASH = scryptSync(DEMO_PASSWORD, DEMO_SALT, KEY_LENGTH, SCRYPT);
+// Unknown emails are checked against this, so that they take as long as known ones.
+const UNKNOWN_SALT = randomBytes(16);
+const UNKNOWN_HASH = scryptSync(randomBytes(16).toString('hex'), UNKNOWN_SALT, KEY_LENGTH, SCRYPT);
+
+/** The form in which two emails are the same account: trimmed, NFC-normalised, lower case. */
+export function emailKey(email: string): string {
+  return email.trim().normalize('NFC').toLowerCase();
+}
+
+/** An email of exactly one at sign with text on both sides (surrounding white space aside). */
+export function isEmailShaped(email: string): boolean {
+  const parts = email.trim().split('@');
+  return parts.length === 2 && parts[0] !== '' && parts[1] !== '';
+}
+
+/** In-memory accounts, keyed by `emailKey`. A restart of the service forgets every new account. */
 export class AccountStore {
   private accounts = new Map<string, Account>();
   private nextRegId = 100002;
@@ -30,46 +58,57 @@ export class AccountStore {
   reset(): void {
     this.accounts.clear();
     this.nextRegId = 100002;
-    this.add(DEMO_EMAIL, DEMO_PASSWORD, {
-      reg_id: '100001',
-      aj_regno: 'AJ-100001',
-      firstname: 'Camille',
-      lastname: 'Martin',
-      email: DEMO_EMAIL,
-      gender: 0,
-      newsletter: false,
-      created_at: '2026-01-05T09:00:00.000Z',
-      sid: 298,
-      height: 165,
-      initialWeight: 72.5,
-      targetWeight: 65,
-      coachingProfile: 2,
-      mealProfile: 1,
+    this.accounts.set(emailKey(DEMO_EMAIL), {
+      salt: DEMO_SALT,
+      hash: DEMO_HASH,
+      user: {
+        reg_id: '100001',
+        aj_regno: 'AJ-100001',
+        firstname: 'Camille',
+        lastname: 'Martin',
+        email: DEMO_EMAIL,
+        gender: 0,
+        newsletter: false,
+        created_at: '2026-01-05T09:00:00.000Z',
+        sid: 298,
+        height: 165,
+        initialWeight: 72.5,
+        targetWeight: 65,
+        coachingProfile: 2,
+        mealProfile: 1,
+      },
     });
   }
 
   has(email: string): boolean {
-    return this.accounts.has(email.toLowerCase());
+    return this.accounts.has(emailKey(email));
   }
 
-  /** Creates an account; the caller has checked that the email is free. */
-  create(email: string, password: string, details: Record<string, unknown>): UserRecord {
+  /** Creates an account, or gives undefined when the email is taken (also by a concurrent call). */
+  async create(email: string, password: string, details: Record<string, unknown>): Promise<UserRecord | undefined> {
+    const salt = randomBytes(16);
+    const hash = await hashPassword(password, salt);
+    const key = emailKey(email);
+    // Checked again after hashing: another registration of the same email may have finished meanwhile.
+    if (this.accounts.has(key)) return undefined;
     const regId = String(this.nextRegId++);
-    return this.add(email, password, {
+    const user: UserRecord = {
       ...details,
       reg_id: regId,
       aj_regno: `AJ-${regId}`,
-      email,
+      email: email.trim().normalize('NFC'),
       created_at: new Date().toISOString(),
-    });
+    };
+    this.accounts.set(key, { salt, hash, user });
+    return { ...user };
   }
 
   /** The user record when the email is known and the password right. */
-  check(email: string, password: string): UserRecord | undefined {
-    const account = this.accounts.get(email.toLowerCase());
-    if (!account) return undefined;
-    const hash = hashPassword(password, account.salt);
-    return timingSafeEqual(hash, account.hash) ? { ...account.user } : undefined;
+  async check(email: string, password: string): Promise<UserRecord | undefined> {
+    const account = this.accounts.get(emailKey(email));
+    const hash = await hashPassword(password, account?.salt ?? UNKNOWN_SALT);
+    const right = timingSafeEqual(hash, account?.hash ?? UNKNOWN_HASH);
+    return account && right ? { ...account.user } : undefined;
   }
 
   findByRegId(regId: string): UserRecord | undefined {
@@ -77,11 +116,5 @@ export class AccountStore {
       if (account.user.reg_id === regId) return { ...account.user };
     }
     return undefined;
-  }
-
-  private add(email: string, password: string, user: UserRecord): UserRecord {
-    const salt = randomBytes(16);
-    this.accounts.set(email.toLowerCase(), { salt, hash: hashPassword(password, salt), user });
-    return { ...user };
   }
 }

@@ -1,4 +1,5 @@
 import type { FastifyInstance } from 'fastify';
+import crypto from 'node:crypto';
 
 import { CATALOGUE, normalizeText } from './catalogue';
 import { buildServer } from './server';
@@ -108,6 +109,23 @@ describe('video search', () => {
       expect(video.timeEnd === null || /^\d+:\d\d$/.test(video.timeEnd)).toBe(true);
     }
   });
+
+  it.each(['evil.example', '192.168.1.20:8080'])(
+    'builds thumbnail URLs on the public address, not on the Host header (%s)',
+    async (host) => {
+      const res = await app.inject({ method: 'GET', url: searchUrl('ventre', 1), headers: { host } });
+      const urls = res.json().data.videos.map((v: { thumbnailUrl: string }) => v.thumbnailUrl);
+      expect(urls.length).toBeGreaterThan(0);
+      for (const url of urls) expect(url).toMatch(/^http:\/\/localhost:8080\/thumbs\/\d+\.png$/);
+      const configured = await buildServer({ publicUrl: 'https://service.example.fr' });
+      try {
+        const reply = await configured.inject({ method: 'GET', url: searchUrl('ventre', 1), headers: { host } });
+        expect(reply.json().data.videos[0].thumbnailUrl).toMatch(/^https:\/\/service\.example\.fr\/thumbs\/\d+\.png$/);
+      } finally {
+        await configured.close();
+      }
+    },
+  );
 
   it('holds answers without times and one with a malformed time', () => {
     expect(CATALOGUE.length).toBeGreaterThanOrEqual(45);
@@ -221,11 +239,11 @@ describe('accounts', () => {
     expect(login.body.data.user.reg_id).toBe(body.data.reg_id);
   });
 
-  it('keeps a second at sign encoded in the body', async () => {
+  it('reads a second at sign kept encoded in the body, and refuses the email', async () => {
     const email = 'x@y@z.fr';
     expect(appEmail(email)).toBe('x@y%40z.fr');
     const { body } = await postJson(registrationUrl(appEmail(email)), registrationBody(appEmail(email), 'pw'));
-    expect(body.message).toBe('Successful');
+    expect(body).toEqual({ message: 'Error', message_detail: "L'adresse email n'est pas valide.", data: null });
   });
 
   it.each([
@@ -258,6 +276,185 @@ describe('accounts', () => {
     });
     expect(res.statusCode).toBe(200);
     expect(res.json()).toMatchObject({ message: 'Error' });
+  });
+});
+
+describe('registration checks', () => {
+  const register = (email: string, overrides: Record<string, unknown> = {}) =>
+    postJson(registrationUrl(appEmail(email)), registrationBody(appEmail(email), 'Secret1', overrides));
+
+  it.each([
+    ['noat', 'lea.exemple.fr'],
+    ['two at signs', 'a@b@c'],
+    ['nothing before the at sign', '@exemple.fr'],
+    ['nothing after it', 'lea@'],
+    ['only spaces after it', 'lea@  '],
+  ])('refuses an email with %s', async (_label, email) => {
+    expect((await register(email)).body).toEqual({
+      message: 'Error',
+      message_detail: "L'adresse email n'est pas valide.",
+      data: null,
+    });
+  });
+
+  it('takes an email with surrounding spaces, capitals or another Unicode form for the same account', async () => {
+    const first = await register(' lea@exemple.fr');
+    expect(first.body.message).toBe('Successful');
+    for (const same of ['lea@exemple.fr ', 'lea@exemple.fr', 'LEA@Exemple.FR']) {
+      expect([same, (await register(same)).body.message]).toEqual([same, 'NoAccess']);
+    }
+    const composed = await register('zoé@exemple.fr');
+    expect(composed.body.message).toBe('Successful');
+    expect((await register('zoe\u0301@exemple.fr')).body.message).toBe('NoAccess');
+    const login = await postJson(LOGIN_URL, { email: 'Lea@exemple.fr', password: 'Secret1' });
+    expect(login.body.data.user).toMatchObject({ reg_id: first.body.data.reg_id, email: 'lea@exemple.fr' });
+  });
+
+  it('makes one account out of two registrations of the same email at once', async () => {
+    const replies = await Promise.all([register('double@exemple.fr'), register('double@exemple.fr')]);
+    expect(replies.map((r) => r.body.message).sort()).toEqual(['NoAccess', 'Successful']);
+  });
+
+  const WEIGHT = 'Le poids indiqué doit être compris entre 40 et 200 kg.';
+  const HEIGHT = 'La taille indiquée doit être comprise entre 140 et 220 cm.';
+  it.each<[string, Record<string, unknown>, string]>([
+    ['a height that is an object', { height: { $gt: '' } }, HEIGHT],
+    ['a height in text', { height: '168' }, HEIGHT],
+    ['a height below the range', { height: 139 }, HEIGHT],
+    ['a height above the range', { height: 220.5 }, HEIGHT],
+    ['no height', { height: undefined }, HEIGHT],
+    ['a target weight that is a list', { targetWeight: [1, 2] }, WEIGHT],
+    ['an initial weight above the range', { initialWeight: 201 }, WEIGHT],
+    ['a target weight below the range', { targetWeight: 39.9 }, WEIGHT],
+    ['a null weight', { initialWeight: null }, WEIGHT],
+    [
+      'a target not below the weight',
+      { initialWeight: 70, targetWeight: 70 },
+      'Le poids souhaité doit être inférieur au poids actuel.',
+    ],
+    ['no gender', { gender: -1 }, "Merci d'indiquer si vous êtes un homme ou une femme."],
+    ['a gender in text', { gender: '0' }, "Merci d'indiquer si vous êtes un homme ou une femme."],
+    ['an age that is not a number', { age: null }, "L'âge indiqué n'est pas valide."],
+    ['an age of three digits', { age: 100 }, "L'âge indiqué n'est pas valide."],
+    ['an unknown meal plan', { mealProfile: 11 }, "Le plan de repas choisi n'existe pas."],
+    ['a meal plan in text', { mealProfile: '1' }, "Le plan de repas choisi n'existe pas."],
+    ['an unknown coaching profile', { coachingProfile: 8 }, "Le profil de coaching choisi n'existe pas."],
+    ['no coaching profile', { coachingProfile: null }, "Le profil de coaching choisi n'existe pas."],
+    [
+      'a negative activity duration',
+      { activitePhysiqueDuration: -1 },
+      "La durée d'activité physique indiquée n'est pas valide.",
+    ],
+    ['an unknown sleep time', { sleepTime: 'Jamais' }, "La durée de sommeil choisie n'existe pas."],
+    ['an activity that is an object', { ActivitePhysique: { a: 1 } }, "L'activité physique indiquée n'est pas valide."],
+    [
+      'a story over 370 characters',
+      { reasonGain2: 'x'.repeat(371) },
+      'Chaque réponse sur votre histoire doit tenir en 370 caractères.',
+    ],
+    ['a site id in text', { sid: '298' }, "Données d'inscription invalides."],
+    ['a newsletter consent in text', { receiveNewsletter: 'true' }, "Données d'inscription invalides."],
+  ])('refuses %s in French', async (_label, overrides, detail) => {
+    const email = `controle${Math.random()}@exemple.fr`;
+    expect((await register(email, overrides)).body).toEqual({ message: 'Error', message_detail: detail, data: null });
+    // Nothing was stored: the same email registers once the body is right.
+    expect((await register(email)).body.message).toBe('Successful');
+  });
+
+  it.each<[string, Record<string, unknown>]>([
+    ['the bounds of the ranges', { initialWeight: 200, targetWeight: 40, height: 140, age: 0 }],
+    ['the other ends', { initialWeight: 40.5, targetWeight: 40, height: 220, age: 99 }],
+    ['a man', { gender: 1, coachingProfile: 7 }],
+    ['a sleep time never chosen, then reset', { sleepTime: null, ActivitePhysique: null }],
+    ['a chosen sleep time and a free activity', { sleepTime: 'Plus de 8 heures', ActivitePhysique: 'Aquagym' }],
+    ['no duration read', { activitePhysiqueDuration: null }],
+    ['stories of 370 characters', { reasonGain: 'é'.repeat(370), reasonGain2: ' ' }],
+  ])('accepts %s', async (_label, overrides) => {
+    const { body } = await register(`accepte${Math.random()}@exemple.fr`, overrides);
+    expect(body.message).toBe('Successful');
+  });
+});
+
+describe('password guessing', () => {
+  const attempt = (email: string, password: string, server = app) =>
+    server
+      .inject({ method: 'POST', url: LOGIN_URL, payload: { email, password, check_npna: 'true' } })
+      .then((res) => res.json() as { message: string; message_detail: string });
+  const TOO_MANY = 'Trop de tentatives. Merci de réessayer dans quelques minutes.';
+
+  it('refuses every attempt for an email after 10 failures, the right password too, in French', async () => {
+    for (let i = 0; i < 10; i += 1) {
+      expect((await attempt('demo@morvelle.test', `faux${i}`)).message_detail).toBe('Invalid user or password.');
+    }
+    expect(await attempt('demo@morvelle.test', 'faux')).toEqual({
+      message: 'Error',
+      message_detail: TOO_MANY,
+      data: null,
+    });
+    // The same email in another form is the same account.
+    expect((await attempt(' DEMO@morvelle.test', 'Minceur2026')).message_detail).toBe(TOO_MANY);
+    // Other emails go on as before.
+    expect((await attempt('personne@morvelle.test', 'x')).message_detail).toBe('Invalid user or password.');
+    // So does the online login page, which shares the count.
+    const page = await app.inject({
+      method: 'POST',
+      url: '/belquin/login',
+      payload: 'email=demo%40morvelle.test&password=Minceur2026',
+      headers: { 'content-type': 'application/x-www-form-urlencoded' },
+    });
+    expect(page.body).toContain(TOO_MANY);
+  });
+
+  it('counts unknown emails too, and lets attempts in again once the failures are 10 minutes old', async () => {
+    let now = Date.parse('2026-03-02T10:00:00Z');
+    const timed = await buildServer({ loginThrottle: { now: () => now } });
+    try {
+      for (let i = 0; i < 10; i += 1) await attempt('inconnu@morvelle.test', 'x', timed);
+      expect((await attempt('inconnu@morvelle.test', 'x', timed)).message_detail).toBe(TOO_MANY);
+      now += 9 * 60 * 1000;
+      for (let i = 0; i < 10; i += 1) await attempt('demo@morvelle.test', 'x', timed);
+      now += 60 * 1000;
+      expect((await attempt('inconnu@morvelle.test', 'x', timed)).message_detail).toBe('Invalid user or password.');
+      expect((await attempt('demo@morvelle.test', 'Minceur2026', timed)).message_detail).toBe(TOO_MANY);
+      now += 9 * 60 * 1000;
+      expect((await attempt('demo@morvelle.test', 'Minceur2026', timed)).message).toBe('Successful');
+    } finally {
+      await timed.close();
+    }
+  });
+
+  it('starts the count again after a successful login', async () => {
+    for (let i = 0; i < 9; i += 1) await attempt('demo@morvelle.test', 'faux');
+    expect((await attempt('demo@morvelle.test', 'Minceur2026')).message).toBe('Successful');
+    for (let i = 0; i < 10; i += 1) {
+      expect((await attempt('demo@morvelle.test', 'faux')).message_detail).toBe('Invalid user or password.');
+    }
+    expect((await attempt('demo@morvelle.test', 'faux')).message_detail).toBe(TOO_MANY);
+  });
+
+  it('answers no more than 10 of many guesses sent at once', async () => {
+    const replies = await Promise.all(Array.from({ length: 40 }, (_, i) => attempt('demo@morvelle.test', `g${i}`)));
+    const details = replies.map((r) => r.message_detail);
+    expect(details.filter((d) => d === 'Invalid user or password.')).toHaveLength(10);
+    expect(details.filter((d) => d === TOO_MANY)).toHaveLength(30);
+  });
+});
+
+describe('password hashing', () => {
+  it('never hashes synchronously in a request: logins and registrations leave the event loop free', async () => {
+    const sync = jest.spyOn(crypto, 'scryptSync');
+    try {
+      const email = 'hachage@exemple.fr';
+      expect((await postJson(registrationUrl(email), registrationBody(email, 'Secret1'))).body.message).toBe(
+        'Successful',
+      );
+      expect((await postJson(LOGIN_URL, { email, password: 'Secret1' })).body.message).toBe('Successful');
+      expect((await postJson(LOGIN_URL, { email: 'personne@x.fr', password: 'x' })).body.message).toBe('Error');
+      await app.inject({ method: 'POST', url: '/__test/reset' });
+      expect(sync).not.toHaveBeenCalled();
+    } finally {
+      sync.mockRestore();
+    }
   });
 });
 

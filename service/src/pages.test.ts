@@ -131,25 +131,36 @@ describe('links for the app to route', () => {
     },
   );
 
-  it('builds the absolute link on the host the page was asked on', async () => {
-    const res = await app.inject({
-      method: 'GET',
-      url: '/dorvane/mobile/kalveno/dietprofile',
-      headers: { host: '192.168.1.20:8080' },
-    });
-    expect(hrefOf(res.body, 'lien-conditions')).toBe(
-      'http://192.168.1.20:8080/dorvane/Mobile/kalveno/TermsAndConditions',
-    );
-  });
+  it.each(['192.168.1.20:8080', 'evil.example', 'x"><script>alert(1)</script>'])(
+    'builds the absolute link on the public address, whatever the Host header (%s)',
+    async (host) => {
+      const res = await app.inject({ method: 'GET', url: '/dorvane/mobile/kalveno/dietprofile', headers: { host } });
+      expect(res.body).not.toContain('<script>alert(1)</script>');
+      expect(res.body).not.toContain('evil.example');
+      expect(hrefOf(res.body, 'lien-conditions')).toBe(
+        'http://localhost:8080/dorvane/Mobile/kalveno/TermsAndConditions',
+      );
+    },
+  );
 
-  it('does not echo a forged Host header into the page', async () => {
-    const res = await app.inject({
-      method: 'GET',
-      url: '/dorvane/mobile/kalveno/dietprofile',
-      headers: { host: 'x"><script>alert(1)</script>' },
-    });
-    expect(res.body).not.toContain('<script>alert(1)</script>');
-    expect(hrefOf(res.body, 'lien-conditions')).toBe('http://localhost/dorvane/Mobile/kalveno/TermsAndConditions');
+  it('builds it on the configured public address, or on the port listened on', async () => {
+    const configured = await buildServer({ publicUrl: 'https://service.example.fr/' });
+    const listening = await buildServer({ publicUrl: '' });
+    try {
+      const res = await configured.inject({ method: 'GET', url: '/dorvane/Mobile/kalveno/Faq' });
+      expect(hrefOf(res.body, 'lien-conditions')).toBe(
+        'https://service.example.fr/dorvane/Mobile/kalveno/TermsAndConditions',
+      );
+      await listening.listen({ host: '127.0.0.1', port: 0 });
+      const { port } = listening.server.address() as AddressInfo;
+      const html = await (await fetch(`http://127.0.0.1:${port}/dorvane/Mobile/kalveno/Faq`)).text();
+      expect(hrefOf(html, 'lien-conditions')).toBe(
+        `http://localhost:${port}/dorvane/Mobile/kalveno/TermsAndConditions`,
+      );
+    } finally {
+      await configured.close();
+      await listening.close();
+    }
   });
 
   it('puts the fixed button and the chat bubble on the diet-profile page only', async () => {
@@ -184,6 +195,55 @@ describe('online login page', () => {
   it('greets the user by registration id', async () => {
     const { html } = await page(`/belquin/login?u=100001&p=${digest('100001')}`);
     expect(html).toContain('100001');
+  });
+
+  const submit = (fields: Record<string, string>) =>
+    app.inject({
+      method: 'POST',
+      url: '/belquin/login',
+      payload: new URLSearchParams(fields).toString(),
+      headers: { 'content-type': 'application/x-www-form-urlencoded' },
+    });
+
+  it('has a form that posts the email and password to itself', async () => {
+    const { html } = await page('/belquin/login');
+    expect(html).toContain('<form id="connexion" method="post" action="/belquin/login">');
+    expect(html).not.toContain('onsubmit');
+    expect(html).toMatch(/<input id="email" name="email" type="email"/);
+    expect(html).toMatch(/<input id="motdepasse" name="password" type="password"/);
+  });
+
+  it.each([
+    ['the demo account', 'demo@morvelle.test'],
+    ['its email in capitals, with spaces', '  Demo@Morvelle.TEST '],
+  ])('logs %s in from the form: the welcome page', async (_label, email) => {
+    const res = await submit({ email, password: 'Minceur2026' });
+    expect(res.statusCode).toBe(200);
+    expect(res.headers['content-type']).toBe('text/html; charset=utf-8');
+    expect(res.body).toContain('<h1>Bienvenue dans votre espace Halvora</h1>');
+    expect(res.body).toContain('Bonjour Camille !');
+    expect(res.body).toContain('<strong id="reg-id">100001</strong>');
+  });
+
+  it.each([
+    ['a wrong password', { email: 'demo@morvelle.test', password: 'minceur2026' }],
+    ['an unknown email', { email: 'personne@morvelle.test', password: 'Minceur2026' }],
+    ['no password', { email: 'demo@morvelle.test' }],
+  ])('refuses %s in French on the same page, the email kept', async (_label, fields) => {
+    const res = await submit(fields);
+    expect(res.statusCode).toBe(200);
+    expect(res.body).toContain('<h1>Connexion à votre programme</h1>');
+    expect(res.body).toContain(
+      '<p id="erreur-connexion" class="erreur" role="alert">Email ou mot de passe incorrect.</p>',
+    );
+    expect(res.body).toContain(`value="${fields.email}"`);
+    expect(res.body).not.toContain('Bienvenue');
+  });
+
+  it('escapes the email it shows again', async () => {
+    const res = await submit({ email: '"><script>alert(1)</script>', password: 'x' });
+    expect(res.body).not.toContain('<script>alert(1)</script>');
+    expect(res.body).toContain('value="&quot;&gt;&lt;script&gt;alert(1)&lt;/script&gt;"');
   });
 });
 

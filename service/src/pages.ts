@@ -34,7 +34,7 @@ export function escapeHtml(text: string): string {
 }
 
 export interface PageContext {
-  /** Scheme, host and port of the request, already checked to be a plain host. */
+  /** Scheme, host and port that clients reach the service on. */
   origin: string;
   signature: SignatureState;
 }
@@ -68,6 +68,7 @@ const STYLE = `
   .badge-valid { background: #e8f5e9; color: #2e7d32; }
   .badge-invalid { background: #ffebee; color: #c62828; }
   .badge-absent { background: #eceff1; color: #546e7a; }
+  .erreur { background: #ffebee; color: #b71c1c; border-radius: 6px; padding: 8px 10px; font-weight: bold; }
 `;
 
 const FIXED_ELEMENTS_STYLE = `
@@ -277,7 +278,10 @@ export function renderPage(key: PageKey, ctx: PageContext): string {
 
 /** The online programme's login page, opened by the app's automatic login link. */
 export function renderOnlineLogin(
-  state: { kind: 'form' } | { kind: 'invalid' } | { kind: 'welcome'; regId: string; firstname?: string },
+  state:
+    | { kind: 'form'; email?: string; error?: string }
+    | { kind: 'invalid' }
+    | { kind: 'welcome'; regId: string; firstname?: string },
 ): string {
   const ctx: PageContext = { origin: '', signature: 'absent' };
   if (state.kind === 'welcome') {
@@ -296,10 +300,14 @@ export function renderOnlineLogin(
 </section>`;
     return layout('Lien de connexion invalide', 'Connexion impossible', body, ctx);
   }
+  const error = state.error
+    ? `<p id="erreur-connexion" class="erreur" role="alert">${escapeHtml(state.error)}</p>\n`
+    : '';
+  const email = state.email ? ` value="${escapeHtml(state.email)}"` : '';
   const body = `<section class="carte">
-<form id="connexion" onsubmit="return false">
-<div class="question"><label for="email">Email</label><input id="email" type="email" autocomplete="username"></div>
-<div class="question"><label for="motdepasse">Mot de passe</label><input id="motdepasse" type="password" autocomplete="current-password"></div>
+<form id="connexion" method="post" action="/belquin/login">
+${error}<div class="question"><label for="email">Email</label><input id="email" name="email" type="email" autocomplete="username" required${email}></div>
+<div class="question"><label for="motdepasse">Mot de passe</label><input id="motdepasse" name="password" type="password" autocomplete="current-password" required></div>
 <p><button type="submit">Se connecter</button></p>
 </form>
 <p>Astuce : depuis l'application Morvelle, le bouton « Se connecter en ligne » vous connecte automatiquement.</p>

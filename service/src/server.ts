@@ -1,13 +1,16 @@
 import fastifyStatic from '@fastify/static';
 import Fastify, { type FastifyInstance, type FastifyReply, type FastifyRequest } from 'fastify';
 import { existsSync } from 'node:fs';
+import type { Socket } from 'node:net';
 import path from 'node:path';
 
 import { settings } from '../../src/services/settings';
-import { AccountStore } from './accounts';
+import { AccountStore, emailKey, isEmailShaped, type UserRecord } from './accounts';
 import { getAnswer, searchPage } from './catalogue';
+import { LoginThrottle, TOO_MANY_ATTEMPTS_DETAIL, type LoginThrottleOptions } from './loginThrottle';
 import { findPage, renderNoWebBuild, renderOnlineLogin, renderPage, type SignatureState } from './pages';
 import { platePng, thumbnailPng } from './pictures';
+import { REGISTRATION_DETAILS, registrationRefusal } from './registration';
 import { apiSignedText, checkSignature, rawParam, safeDecode, sameText, sha1Hex, splitSignedUrl } from './signature';
 
 export interface BuildServerOptions {
@@ -16,9 +19,28 @@ export interface BuildServerOptions {
   logger?: boolean;
   /** Registers the /__test routes (also switched on by MORVELLE_TEST_ROUTES=1). */
   testRoutes?: boolean;
+  /**
+   * Scheme, host and port that clients reach the service on, for the absolute links and thumbnail
+   * URLs. Defaults to MORVELLE_PUBLIC_URL, then to the app's own service address
+   * (EXPO_PUBLIC_MORVELLE_URL_DOMAIN), then to localhost on the port listened on.
+   */
+  publicUrl?: string;
+  /** Longest time to receive a whole request, headers and body (ms). */
+  requestTimeout?: number;
+  /** Longest time a connection may stay without any traffic (ms). */
+  connectionTimeout?: number;
+  loginThrottle?: LoginThrottleOptions;
 }
 
-export const FAILURE_MODES = ['nonjson', 'success500', 'refusal', 'nodetail', 'drop'] as const;
+export const REQUEST_TIMEOUT_MS = 15000;
+export const CONNECTION_TIMEOUT_MS = 30000;
+/** Requests the test log keeps, the latest ones. */
+export const REQUEST_LOG_SIZE = 1000;
+export const INVALID_LOGIN_DETAIL = 'Invalid user or password.';
+export const ONLINE_LOGIN_REFUSAL = 'Email ou mot de passe incorrect.';
+
+// stall: the request gets no reply at all, until the client gives up and closes the connection.
+export const FAILURE_MODES = ['nonjson', 'success500', 'refusal', 'nodetail', 'drop', 'stall'] as const;
 export type FailureMode = (typeof FAILURE_MODES)[number];
 
 interface FailureState {
@@ -76,11 +98,41 @@ function asObject(body: unknown): Record<string, unknown> | undefined {
     : undefined;
 }
 
-/** Scheme and host of the request; a Host header that is not a plain host name falls back to localhost. */
-function requestOrigin(request: FastifyRequest): string {
-  const host = request.headers.host ?? '';
-  const plain = /^([A-Za-z0-9.-]+|\[[0-9A-Fa-f:.]+\])(:\d{1,5})?$/.test(host);
-  return `${request.protocol}://${plain ? host : 'localhost'}`;
+// Password fields of any name the test log might see, in a body or a query.
+const PASSWORD_KEY = /pass|pwd|mdp|mot_?de_?passe/i;
+const REDACTED = '***';
+
+function redactValue(value: unknown): unknown {
+  if (Array.isArray(value)) return value.map(redactValue);
+  if (typeof value === 'object' && value !== null) {
+    return Object.fromEntries(
+      Object.entries(value).map(([key, inner]) => [key, PASSWORD_KEY.test(key) ? REDACTED : redactValue(inner)]),
+    );
+  }
+  return value;
+}
+
+function redactQuery(rawQuery: string): string {
+  return rawQuery
+    .split('&')
+    .map((part) => {
+      const eq = part.indexOf('=');
+      if (eq < 0) return part;
+      const key = part.slice(0, eq);
+      return PASSWORD_KEY.test(safeDecode(key.replace(/\+/g, ' ')) ?? key) ? `${key}=${REDACTED}` : part;
+    })
+    .join('&');
+}
+
+function redactBody(body: unknown): unknown {
+  if (typeof body !== 'string') return redactValue(body);
+  try {
+    const parsed: unknown = JSON.parse(body);
+    if (typeof parsed === 'object' && parsed !== null) return JSON.stringify(redactValue(parsed));
+  } catch {
+    // Not JSON: perhaps a form body.
+  }
+  return redactQuery(body);
 }
 
 /** Refusal detail for a badly signed API call, or undefined when the call may proceed. */
@@ -117,29 +169,6 @@ function isAppRoute(pathname: string): boolean {
   return !segments[segments.length - 1].includes('.');
 }
 
-const REGISTRATION_DETAILS = [
-  'firstname',
-  'lastname',
-  'gender',
-  'country',
-  'height',
-  'initialWeight',
-  'targetWeight',
-  'bday',
-  'minutesSpent',
-  'sid',
-  'testMode',
-  'reasonGain',
-  'reasonGain2',
-  'sleepTime',
-  'mealProfile',
-  'coachingProfile',
-  'ActivitePhysique',
-  'age',
-  'startImmediately',
-  'activitePhysiqueDuration',
-];
-
 export async function buildServer(opts: BuildServerOptions = {}): Promise<FastifyInstance> {
   const app = Fastify({
     logger: opts.logger
@@ -151,11 +180,47 @@ export async function buildServer(opts: BuildServerOptions = {}): Promise<Fastif
           },
         }
       : false,
+    // A body trickled in slowly, or a connection left silent, is cut off.
+    requestTimeout: opts.requestTimeout ?? REQUEST_TIMEOUT_MS,
+    connectionTimeout: opts.connectionTimeout ?? CONNECTION_TIMEOUT_MS,
+    // Node applies a request time-out only when the server is made with it; it looks for requests
+    // past it every 30 s by default.
+    http: {
+      requestTimeout: opts.requestTimeout ?? REQUEST_TIMEOUT_MS,
+      connectionsCheckingInterval: Math.min(1000, opts.requestTimeout ?? REQUEST_TIMEOUT_MS),
+    },
   });
   const testRoutes = opts.testRoutes === true || process.env.MORVELLE_TEST_ROUTES === '1';
   const accounts = new AccountStore();
+  const throttle = new LoginThrottle(opts.loginThrottle);
   let failure: FailureState | undefined;
   const requestLog: LoggedRequest[] = [];
+  const stalled = new Set<Socket>();
+
+  const configuredUrl =
+    opts.publicUrl ?? process.env.MORVELLE_PUBLIC_URL ?? process.env.EXPO_PUBLIC_MORVELLE_URL_DOMAIN;
+  /** Where clients reach the service; never taken from a request's Host header. */
+  const publicOrigin = (): string => {
+    if (configuredUrl) return configuredUrl.replace(/\/+$/, '');
+    const address = app.server.address();
+    return `http://localhost:${typeof address === 'object' && address ? address.port : 8080}`;
+  };
+
+  /** The user record, undefined for a wrong email or password, or 'throttled' after too many failures. */
+  const logIn = async (email: unknown, password: unknown): Promise<UserRecord | 'throttled' | undefined> => {
+    if (typeof email !== 'string' || email === '') return undefined;
+    const key = emailKey(email);
+    if (!throttle.begin(key)) return 'throttled';
+    const user = typeof password === 'string' ? await accounts.check(email, password) : undefined;
+    if (user) throttle.succeeded(key);
+    return user;
+  };
+
+  // Stalled requests would otherwise keep close() waiting for ever.
+  app.addHook('preClose', async () => {
+    for (const socket of stalled) socket.destroy();
+    stalled.clear();
+  });
 
   // Test clients often post with a JSON content type and no body at all.
   const defaultJsonParser = app.getDefaultJsonParser('error', 'error');
@@ -168,14 +233,20 @@ export async function buildServer(opts: BuildServerOptions = {}): Promise<Fastif
     }
     defaultJsonParser(request, text, done);
   });
+  // The online login page's form.
+  app.addContentTypeParser('application/x-www-form-urlencoded', { parseAs: 'string' }, (_request, body, done) => {
+    const text = typeof body === 'string' ? body : body.toString('utf8');
+    done(null, Object.fromEntries(new URLSearchParams(text)));
+  });
 
   app.addHook('onRequest', async (request, reply) => {
     const pathname = pathOf(request.url);
-    if (/^\/(api|thumbs|__test)\//.test(pathname)) reply.header('Access-Control-Allow-Origin', '*');
+    // The test routes stay same-origin: their log holds what clients sent.
+    if (/^\/(api|thumbs)\//.test(pathname)) reply.header('Access-Control-Allow-Origin', '*');
     if (request.method === 'GET' || request.method === 'HEAD') {
       const page = findPage(pathname);
       if (page) {
-        const html = renderPage(page, { origin: requestOrigin(request), signature: pageSignature(request.url) });
+        const html = renderPage(page, { origin: publicOrigin(), signature: pageSignature(request.url) });
         return reply.type(HTML).header('Cache-Control', 'no-store').send(html);
       }
     }
@@ -188,9 +259,10 @@ export async function buildServer(opts: BuildServerOptions = {}): Promise<Fastif
       requestLog.push({
         method: request.method,
         path: pathname,
-        query: queryOf(request.url),
-        body: request.body ?? null,
+        query: redactQuery(queryOf(request.url)),
+        body: redactBody(request.body ?? null),
       });
+      if (requestLog.length > REQUEST_LOG_SIZE) requestLog.splice(0, requestLog.length - REQUEST_LOG_SIZE);
     }
     // The filter looks at the path and the query, so parallel tests can each aim at their own requests.
     if (!failure || (failure.path !== undefined && !request.url.includes(failure.path))) return;
@@ -212,6 +284,20 @@ export async function buildServer(opts: BuildServerOptions = {}): Promise<Fastif
         request.raw.socket?.destroy();
         reply.raw.destroy();
         return reply;
+      case 'stall': {
+        reply.hijack();
+        const socket = request.raw.socket;
+        // Neither the idle time-out nor anything else answers: only the client ends the wait.
+        socket.setTimeout(0);
+        stalled.add(socket);
+        const release = () => {
+          stalled.delete(socket);
+          socket.destroy();
+        };
+        socket.once('end', release);
+        socket.once('close', release);
+        return reply;
+      }
     }
   });
 
@@ -250,18 +336,16 @@ export async function buildServer(opts: BuildServerOptions = {}): Promise<Fastif
     if (searchText === undefined) return refuse('Texte de recherche mal encodé.');
     const rawPage = rawParam(rest, 'page');
     if (rawPage !== undefined && !/^[1-9]\d{0,5}$/.test(rawPage)) return refuse('Numéro de page invalide.');
-    return ok(searchPage(searchText, rawPage === undefined ? 1 : Number(rawPage), requestOrigin(request)));
+    return ok(searchPage(searchText, rawPage === undefined ? 1 : Number(rawPage), publicOrigin()));
   });
 
   app.post('/api/login', async (request) => {
     const refusal = apiRefusal(request);
     if (refusal) return refuse(refusal);
     const body = asObject(request.body);
-    const email = body?.email;
-    const password = body?.password;
-    const user =
-      typeof email === 'string' && typeof password === 'string' ? accounts.check(email, password) : undefined;
-    return user ? ok({ user }) : refuse('Invalid user or password.');
+    const user = await logIn(body?.email, body?.password);
+    if (user === 'throttled') return refuse(TOO_MANY_ATTEMPTS_DETAIL);
+    return user ? ok({ user }) : refuse(INVALID_LOGIN_DETAIL);
   });
 
   app.post('/api/registration/newui', async (request) => {
@@ -279,14 +363,16 @@ export async function buildServer(opts: BuildServerOptions = {}): Promise<Fastif
     // The body carries the email percent-encoded (its first "%40" turned back into "@").
     const bodyEmail = safeDecode(body.email as string);
     if (bodyEmail !== queryEmail) return refuse("L'email du formulaire ne correspond pas à celui de la demande.");
-    if (accounts.has(queryEmail)) {
-      return { message: 'NoAccess', message_detail: 'Un compte existe déjà avec cet email.', data: null };
-    }
+    if (!isEmailShaped(queryEmail)) return refuse("L'adresse email n'est pas valide.");
+    const invalid = registrationRefusal(body);
+    if (invalid) return refuse(invalid);
+    const taken = { message: 'NoAccess', message_detail: 'Un compte existe déjà avec cet email.', data: null };
+    if (accounts.has(queryEmail)) return taken;
     const details: Record<string, unknown> = {};
     for (const key of REGISTRATION_DETAILS) if (key in body) details[key] = body[key];
     details.newsletter = body.receiveNewsletter === true;
-    const user = accounts.create(queryEmail, body.password as string, details);
-    return ok({ reg_id: user.reg_id, aj_regno: user.aj_regno });
+    const user = await accounts.create(queryEmail, body.password as string, details);
+    return user ? ok({ reg_id: user.reg_id, aj_regno: user.aj_regno }) : taken;
   });
 
   app.route({
@@ -325,11 +411,20 @@ export async function buildServer(opts: BuildServerOptions = {}): Promise<Fastif
     return renderOnlineLogin({ kind: 'invalid' });
   });
 
+  app.post('/belquin/login', async (request, reply) => {
+    const body = asObject(request.body);
+    const email = typeof body?.email === 'string' ? body.email : '';
+    reply.type(HTML).header('Cache-Control', 'no-store');
+    const user = await logIn(email, body?.password);
+    if (user === 'throttled') return renderOnlineLogin({ kind: 'form', email, error: TOO_MANY_ATTEMPTS_DETAIL });
+    if (!user) return renderOnlineLogin({ kind: 'form', email, error: ONLINE_LOGIN_REFUSAL });
+    const firstname = typeof user.firstname === 'string' ? user.firstname : undefined;
+    return renderOnlineLogin({ kind: 'welcome', regId: user.reg_id, firstname });
+  });
+
   // Test switches
 
   if (testRoutes) {
-    app.options('/__test/*', preflight);
-
     app.get('/__test/failure', async () => ({ failure: failure ?? null }));
 
     app.post('/__test/failure', async (request, reply) => {
@@ -363,6 +458,7 @@ export async function buildServer(opts: BuildServerOptions = {}): Promise<Fastif
       failure = undefined;
       requestLog.length = 0;
       accounts.reset();
+      throttle.clear();
       return { ok: true };
     });
   }

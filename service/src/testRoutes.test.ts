@@ -1,9 +1,9 @@
 import type { FastifyInstance } from 'fastify';
 import http from 'node:http';
-import type { AddressInfo } from 'node:net';
+import type { AddressInfo, Socket } from 'node:net';
 
 import { buildServer } from './server';
-import { apiUrl, searchUrl } from './testHelpers';
+import { apiUrl, registrationBody, searchUrl } from './testHelpers';
 
 let app: FastifyInstance;
 
@@ -103,7 +103,7 @@ describe('request log', () => {
     const log = (await app.inject({ method: 'GET', url: '/__test/requests' })).json();
     expect(log).toEqual([
       { method: 'GET', path: '/api/videoSearch/search', query: searchUrl('ventre', 1).split('?')[1], body: null },
-      { method: 'POST', path: '/api/login', query: LOGIN_URL.split('?')[1], body: DEMO },
+      { method: 'POST', path: '/api/login', query: LOGIN_URL.split('?')[1], body: { ...DEMO, password: '***' } },
     ]);
     await app.inject({ method: 'DELETE', url: '/__test/requests' });
     expect((await app.inject({ method: 'GET', url: '/__test/requests' })).json()).toEqual([]);
@@ -111,13 +111,133 @@ describe('request log', () => {
 
   it('reset forgets new accounts but keeps the demo account', async () => {
     const email = 'nouveau@x.fr';
-    const body = { firstname: 'N', lastname: 'X', email, password: 'pw' };
+    const body = registrationBody(email, 'pw');
     const url = apiUrl('post', 'registration', '/newui', `regEmail=${email}`);
     expect((await app.inject({ method: 'POST', url, payload: body })).json().message).toBe('Successful');
     await app.inject({ method: 'POST', url: '/__test/reset' });
     expect((await app.inject({ method: 'GET', url: '/__test/requests' })).json()).toEqual([]);
     expect((await app.inject({ method: 'POST', url, payload: body })).json().message).toBe('Successful');
     expect((await app.inject({ method: 'POST', url: LOGIN_URL, payload: DEMO })).json().message).toBe('Successful');
+  });
+});
+
+describe('request log hygiene', () => {
+  const log = async () => (await app.inject({ method: 'GET', url: '/__test/requests' })).json();
+
+  it('masks every password field of a body or a query, whatever the body type', async () => {
+    const email = 'masque@x.fr';
+    await app.inject({
+      method: 'POST',
+      url: apiUrl('post', 'registration', '/newui', `regEmail=${email}`),
+      payload: registrationBody(email, 'Secret1', { extra: [{ newPassword: 'Secret2' }], motDePasse: 'Secret3' }),
+    });
+    await app.inject({ method: 'POST', url: `${LOGIN_URL}&password=Secret4&Pwd=Secret5`, payload: DEMO });
+    await app.inject({
+      method: 'POST',
+      url: LOGIN_URL,
+      payload: JSON.stringify({ email: 'a@b.fr', password: 'Secret6' }),
+      headers: { 'content-type': 'text/plain' },
+    });
+    await app.inject({
+      method: 'POST',
+      url: LOGIN_URL,
+      payload: 'email=a%40b.fr&password=Secret7',
+      headers: { 'content-type': 'application/x-www-form-urlencoded' },
+    });
+    const entries = await log();
+    expect(entries).toHaveLength(4);
+    expect(JSON.stringify(entries)).not.toMatch(/Secret\d/);
+    expect(entries[0].body).toMatchObject({
+      email,
+      password: '***',
+      motDePasse: '***',
+      extra: [{ newPassword: '***' }],
+    });
+    expect(entries[1].query).toBe(`${LOGIN_URL.split('?')[1]}&password=***&Pwd=***`);
+    expect(JSON.parse(entries[2].body)).toEqual({ email: 'a@b.fr', password: '***' });
+    expect(entries[3].body).toEqual({ email: 'a@b.fr', password: '***' });
+  });
+
+  it('keeps only the latest 1,000 requests', async () => {
+    for (let i = 0; i < 1005; i += 1) {
+      await app.inject({ method: 'GET', url: searchUrl(`n${i}`, 1) });
+    }
+    const entries: { query: string }[] = await log();
+    expect(entries).toHaveLength(1000);
+    expect(new URLSearchParams(entries[0].query).get('searchText')).toBe('n5');
+    expect(new URLSearchParams(entries[999].query).get('searchText')).toBe('n1004');
+  });
+
+  it('is not offered to other origins', async () => {
+    const origin = 'http://evil.example';
+    const read = await app.inject({ method: 'GET', url: '/__test/requests', headers: { origin } });
+    expect(read.headers['access-control-allow-origin']).toBeUndefined();
+    const preflight = await app.inject({
+      method: 'OPTIONS',
+      url: '/__test/failure',
+      headers: { origin, 'access-control-request-method': 'POST', 'access-control-request-headers': 'content-type' },
+    });
+    expect(preflight.headers['access-control-allow-origin']).toBeUndefined();
+    // The API itself stays open to the app's web build on another port.
+    expect((await search()).headers['access-control-allow-origin']).toBe('*');
+  });
+});
+
+describe('failure mode stall', () => {
+  let port: number;
+
+  beforeEach(async () => {
+    await app.listen({ host: '127.0.0.1', port: 0 });
+    port = (app.server.address() as AddressInfo).port;
+  });
+
+  /** Sends a search that gives up after `ms`; resolves with what the client saw. */
+  function searchGivingUp(ms: number, tag = 'ventre') {
+    return new Promise<string>((resolve) => {
+      const request = http.get({ host: '127.0.0.1', port, path: searchUrl(tag, 1), agent: false }, (res) => {
+        res.resume();
+        res.on('end', () => resolve(`reply ${res.statusCode}`));
+      });
+      request.setTimeout(ms, () => {
+        request.destroy();
+        resolve('gave up');
+      });
+      request.on('error', (error) => resolve(`error ${error.message}`));
+    });
+  }
+
+  it('keeps the shape the client tests use and answers nothing until the client gives up', async () => {
+    const set = await setFailure({ mode: 'stall', path: '/api/videoSearch' });
+    expect(set.json()).toEqual({ failure: { mode: 'stall', remaining: 1, path: '/api/videoSearch' } });
+    const sockets: Socket[] = [];
+    app.server.on('request', (request: http.IncomingMessage) => sockets.push(request.socket));
+    // As the app's client gives up: fetch with an abort signal.
+    const given = await fetch(`http://127.0.0.1:${port}${searchUrl('ventre', 1)}`, {
+      signal: AbortSignal.timeout(1500),
+    }).catch((error: Error) => error.name);
+    expect(given).toBe('TimeoutError');
+    // The server let the connection go when the client closed it, and answers the next call.
+    expect(sockets).toHaveLength(1);
+    const deadline = Date.now() + 2000;
+    while (!sockets[0].destroyed && Date.now() < deadline) await new Promise((r) => setTimeout(r, 20));
+    expect(sockets[0].destroyed).toBe(true);
+    expect(await searchGivingUp(5000)).toBe('reply 200');
+  });
+
+  it('touches only the matching requests', async () => {
+    await setFailure({ mode: 'stall', path: 'bloque' });
+    const [stalled, other] = await Promise.all([searchGivingUp(800, 'bloque'), searchGivingUp(5000, 'ventre')]);
+    expect([stalled, other]).toEqual(['gave up', 'reply 200']);
+  });
+
+  it('lets the server close while a request is stalled', async () => {
+    await setFailure({ mode: 'stall', count: 3 });
+    const pending = Promise.all([searchGivingUp(20000), searchGivingUp(20000)]);
+    await new Promise((r) => setTimeout(r, 200));
+    const started = Date.now();
+    await app.close();
+    expect(Date.now() - started).toBeLessThan(2000);
+    for (const outcome of await pending) expect(outcome).toMatch(/^error /);
   });
 });
 

@@ -1,0 +1,101 @@
+// The checks the service makes on a registration body before it creates the account. The ranges
+// are those the app's questionnaire enforces, so that what the app sends always passes.
+
+const MEAL_PROFILE_IDS = new Set([1, 2, 3, 4, 5, 6, 7, 8, 9, 10, 12, 13, 15, 16, 17, 19]);
+// The six coaching profiles, and 7, the profile given to every man.
+const COACHING_PROFILE_IDS = new Set([1, 2, 3, 4, 5, 6, 7]);
+const SLEEP_TIMES = new Set(['Moins de 6 heures', 'Entre 6 et 8 heures', 'Plus de 8 heures']);
+const STORY_MAX_LENGTH = 370;
+
+export const REGISTRATION_DETAILS = [
+  'firstname',
+  'lastname',
+  'gender',
+  'country',
+  'height',
+  'initialWeight',
+  'targetWeight',
+  'bday',
+  'minutesSpent',
+  'sid',
+  'testMode',
+  'reasonGain',
+  'reasonGain2',
+  'sleepTime',
+  'mealProfile',
+  'coachingProfile',
+  'ActivitePhysique',
+  'age',
+  'startImmediately',
+  'activitePhysiqueDuration',
+] as const;
+
+type Body = Record<string, unknown>;
+
+function isNumber(value: unknown): value is number {
+  return typeof value === 'number' && Number.isFinite(value);
+}
+
+function within(value: unknown, low: number, high: number): value is number {
+  return isNumber(value) && value >= low && value <= high;
+}
+
+/** A key the app always sends may be left out by other clients; when present it must have the right type. */
+function absentOr(body: Body, key: string, test: (value: unknown) => boolean): boolean {
+  return !(key in body) || test(body[key]);
+}
+
+const isString = (value: unknown) => typeof value === 'string';
+const isBoolean = (value: unknown) => typeof value === 'boolean';
+
+const CHECKS: [(body: Body) => boolean, string][] = [
+  [(b) => b.gender === 0 || b.gender === 1, "Merci d'indiquer si vous êtes un homme ou une femme."],
+  [
+    (b) => within(b.initialWeight, 40, 200) && within(b.targetWeight, 40, 200),
+    'Le poids indiqué doit être compris entre 40 et 200 kg.',
+  ],
+  [
+    (b) => (b.targetWeight as number) < (b.initialWeight as number),
+    'Le poids souhaité doit être inférieur au poids actuel.',
+  ],
+  [(b) => within(b.height, 140, 220), 'La taille indiquée doit être comprise entre 140 et 220 cm.'],
+  [(b) => within(b.age, 0, 99), "L'âge indiqué n'est pas valide."],
+  [(b) => isNumber(b.mealProfile) && MEAL_PROFILE_IDS.has(b.mealProfile), "Le plan de repas choisi n'existe pas."],
+  [
+    (b) => isNumber(b.coachingProfile) && COACHING_PROFILE_IDS.has(b.coachingProfile),
+    "Le profil de coaching choisi n'existe pas.",
+  ],
+  [
+    (b) => absentOr(b, 'activitePhysiqueDuration', (v) => v === null || within(v, 0, Number.MAX_VALUE)),
+    "La durée d'activité physique indiquée n'est pas valide.",
+  ],
+  [
+    (b) => absentOr(b, 'sleepTime', (v) => v === null || v === '' || SLEEP_TIMES.has(v as string)),
+    "La durée de sommeil choisie n'existe pas.",
+  ],
+  [
+    (b) => absentOr(b, 'ActivitePhysique', (v) => v === null || isString(v)),
+    "L'activité physique indiquée n'est pas valide.",
+  ],
+  [
+    (b) =>
+      ['reasonGain', 'reasonGain2'].every((key) =>
+        absentOr(b, key, (v) => isString(v) && (v as string).length <= STORY_MAX_LENGTH),
+      ),
+    `Chaque réponse sur votre histoire doit tenir en ${STORY_MAX_LENGTH} caractères.`,
+  ],
+  [
+    (b) =>
+      ['country', 'bday', 'testMode'].every((key) => absentOr(b, key, isString)) &&
+      absentOr(b, 'minutesSpent', (v) => within(v, 0, Number.MAX_VALUE)) &&
+      absentOr(b, 'sid', (v) => Number.isSafeInteger(v) && (v as number) > 0) &&
+      ['startImmediately', 'receiveNewsletter'].every((key) => absentOr(b, key, isBoolean)),
+    "Données d'inscription invalides.",
+  ],
+];
+
+/** The French refusal detail for the first check the body fails, or undefined when it passes them all. */
+export function registrationRefusal(body: Body): string | undefined {
+  for (const [passes, detail] of CHECKS) if (!passes(body)) return detail;
+  return undefined;
+}
