@@ -1,4 +1,4 @@
-import { JSDOM } from 'jsdom';
+import { JSDOM, VirtualConsole } from 'jsdom';
 import { buildPageScript, PAGE_SCRIPT } from './pageScript';
 
 const FIXTURE = `
@@ -20,11 +20,21 @@ const ORIGIN = 'http://localhost:8080';
 type PageWindow = Window & { MouseEvent: typeof MouseEvent; eval: (code: string) => unknown };
 type Page = { window: PageWindow; posted: string[]; result: unknown };
 
+/** jsdom loads no other page: a link that keeps its own action only reports that, which is expected here. */
+function quietConsole(): VirtualConsole {
+  const virtualConsole = new VirtualConsole();
+  virtualConsole.on('jsdomError', (error) => {
+    if (!error.message.startsWith('Not implemented: navigation')) throw error;
+  });
+  return virtualConsole;
+}
+
 /** A fresh page of the service with a bridge that records what it posts, and the script run in it. */
 function loadPage(html: string, script = buildPageScript(90), prepare?: (window: Window) => void): Page {
   const dom = new JSDOM(`<!DOCTYPE html><html><body>${html}</body></html>`, {
     url: ORIGIN + '/dorvane/mobile/kalveno/dietprofile?sig=x&sid=297',
     runScripts: 'outside-only',
+    virtualConsole: quietConsole(),
   });
   const window = dom.window as unknown as PageWindow;
   const posted: string[] = [];
@@ -102,7 +112,11 @@ describe('page script', () => {
   });
 
   it('leaves links alone in a page that has no bridge to the app', () => {
-    const dom = new JSDOM(`<!DOCTYPE html><body>${FIXTURE}</body>`, { url: ORIGIN + '/', runScripts: 'outside-only' });
+    const dom = new JSDOM(`<!DOCTYPE html><body>${FIXTURE}</body>`, {
+      url: ORIGIN + '/',
+      runScripts: 'outside-only',
+      virtualConsole: quietConsole(),
+    });
     dom.window.eval(buildPageScript(90));
     const event = new dom.window.MouseEvent('click', { bubbles: true, cancelable: true });
     dom.window.document.getElementById('faq')!.dispatchEvent(event);
