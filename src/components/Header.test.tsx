@@ -3,7 +3,7 @@ import { NavigationContainer } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
-import { StyleSheet } from 'react-native';
+import { Platform, StyleSheet } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { ThemeProvider } from '../theme/ThemeProvider';
 import { Text } from '../theme/Text';
@@ -69,6 +69,17 @@ describe('HeaderBar', () => {
     const sides = screen.getAllByTestId('header-empty-side');
     expect(sides.map((side) => flat(side).width)).toEqual([60, 60]);
     expect(screen.getByLabelText('Morvelle')).toBeTruthy();
+  });
+
+  it.each([
+    ['ios', undefined],
+    ['web', 'banner'],
+  ])('on %s, is the banner landmark: %s', (os, role) => {
+    jest.replaceProperty(Platform, 'OS', os as typeof Platform.OS);
+    wrap(<HeaderBar left={{ icon: 'chevron-left', onPress: () => undefined, accessibilityLabel: 'Retour' }} />);
+    expect(screen.getByTestId('header-bar').props.role).toBe(role);
+    expect(screen.getByRole('button', { name: 'Retour' })).toBeTruthy();
+    jest.restoreAllMocks();
   });
 
   it('starts below the safe-area top inset', () => {

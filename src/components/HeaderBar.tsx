@@ -2,6 +2,7 @@ import React from 'react';
 import { Image } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { Box } from '../theme/Box';
+import { landmarkProps } from './landmark';
 import type { RoundedIconProps } from './RoundedIcon';
 import { RoundedIconButton } from './RoundedIconButton';
 
@@ -43,6 +44,7 @@ export function HeaderBar({ left, right }: HeaderBarProps) {
       paddingBottom="s"
       style={{ marginTop: insets.top }}
       testID="header-bar"
+      {...landmarkProps('banner')}
     >
       <Side action={left} iconRatio={0.7} />
       <Image

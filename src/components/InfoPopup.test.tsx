@@ -1,9 +1,11 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import React from 'react';
-import { StyleSheet, Text } from 'react-native';
+import React, { useRef } from 'react';
+import { AccessibilityInfo, Modal, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 import { InfoPopup, popupLimits } from './InfoPopup';
 
 const SCREEN = { width: 360, height: 800 };
+// Readers never see the backdrop: a pointer's way out only.
+const backdrop = () => screen.getByTestId('info-popup-backdrop', { includeHiddenElements: true });
 const boxHeight = () => StyleSheet.flatten(screen.getByTestId('info-popup-content').props.style).height;
 const scrolls = () => screen.getByTestId('info-popup-scroll').props.scrollEnabled;
 const layOut = (height: number) =>
@@ -62,7 +64,7 @@ describe('InfoPopup closing', () => {
   ])('shouldCloseOnBackdropPress %s: a backdrop press calls onClose %d time(s)', (flag, calls) => {
     const onClose = jest.fn();
     render(popup({ onClose, shouldCloseOnBackdropPress: flag }));
-    fireEvent.press(screen.getByTestId('info-popup-backdrop'));
+    fireEvent.press(backdrop());
     expect(onClose).toHaveBeenCalledTimes(calls);
   });
 
@@ -80,9 +82,61 @@ describe('InfoPopup closing', () => {
 
   it('never hides itself: only isVisible false removes the content', () => {
     const { rerender } = render(popup({ onClose: () => undefined }));
-    fireEvent.press(screen.getByTestId('info-popup-backdrop'));
+    fireEvent.press(backdrop());
     expect(screen.getByText('Contenu')).toBeTruthy();
     rerender(popup({ isVisible: false }));
     expect(screen.queryByText('Contenu')).toBeNull();
+  });
+});
+
+describe('InfoPopup for readers', () => {
+  afterEach(() => jest.restoreAllMocks());
+  const focusEvents = () => jest.mocked(AccessibilityInfo.sendAccessibilityEvent).mock.calls;
+
+  function Opener({ shown }: { shown: boolean }) {
+    const opener = useRef<View>(null);
+    return (
+      <>
+        <Pressable ref={opener} accessibilityRole="button" accessibilityLabel="Infos" testID="opener" />
+        <InfoPopup isVisible={shown} screenSize={SCREEN} title="Bienvenue" returnFocusTo={opener}>
+          <Text>Contenu</Text>
+        </InfoPopup>
+      </>
+    );
+  }
+
+  it('takes the focus when it has opened and gives it back to its opener when it closes', () => {
+    jest.mocked(AccessibilityInfo.sendAccessibilityEvent).mockClear();
+    const { rerender } = render(<Opener shown />);
+    expect(focusEvents()).toHaveLength(0);
+    fireEvent(screen.UNSAFE_getByType(Modal), 'show');
+    rerender(<Opener shown={false} />);
+    // The mocked views stand for the native ones: each is known by its test id.
+    expect(
+      focusEvents().map(([node, kind]) => [(node as unknown as { props: { testID: string } }).props.testID, kind]),
+    ).toEqual([
+      ['info-popup-card', 'focus'],
+      ['opener', 'focus'],
+    ]);
+  });
+
+  it('keeps the reader inside and is named by its title', () => {
+    render(popup({ title: 'Bienvenue' }));
+    const layer = screen.getByLabelText('Bienvenue');
+    expect(layer.props.accessibilityViewIsModal).toBe(true);
+  });
+
+  it.each([
+    ['ios', true, true],
+    ['ios', false, false],
+    ['android', false, true],
+    ['web', true, true],
+    ['web', false, false],
+  ] as const)('on %s with the close glyph %s, Escape or the back button closes: %s', (os, showXIcon, closes) => {
+    jest.replaceProperty(Platform, 'OS', os);
+    const onClose = jest.fn();
+    render(popup({ onClose, showXIcon }));
+    screen.UNSAFE_getByType(Modal).props.onRequestClose?.();
+    expect(onClose).toHaveBeenCalledTimes(closes ? 1 : 0);
   });
 });

@@ -1,6 +1,15 @@
 import { MaterialIcons } from '@expo/vector-icons';
-import React, { useState } from 'react';
-import { Modal, Pressable, ScrollView, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
+import React, { useEffect, useId, useRef, useState } from 'react';
+import {
+  AccessibilityInfo,
+  Modal,
+  Platform,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  View,
+  type LayoutChangeEvent,
+} from 'react-native';
 import { palette } from '../theme/theme';
 import { MAX_COLUMN_WIDTH, SCREEN_HEIGHT, SCREEN_WIDTH } from './LayoutMetrics';
 
@@ -25,11 +34,36 @@ export type InfoPopupProps = {
   shouldCloseOnBackdropPress?: boolean;
   showXIcon?: boolean;
   children?: React.ReactNode;
+  /** The popup's title: what a screen reader names the dialog by. */
+  title?: string;
+  /** The control that opened the popup: it gets the focus back when the popup closes. */
+  returnFocusTo?: React.RefObject<View | null>;
   /** The whole screen's size; tests give their own. */
   screenSize?: ScreenSize;
 };
 
 const WHOLE_SCREEN: ScreenSize = { width: SCREEN_WIDTH, height: SCREEN_HEIGHT };
+
+const IS_WEB = Platform.OS === 'web';
+const FOCUSABLE = 'button, input, select, textarea, a[href], [tabindex="0"]';
+
+/** Puts the reader's (phones) or the keyboard's (web) focus on a control. */
+function focusOn(node: View | null | undefined) {
+  if (!node) return;
+  if (IS_WEB) (node as unknown as HTMLElement).focus();
+  else AccessibilityInfo.sendAccessibilityEvent(node, 'focus');
+}
+
+/** Moves the focus into the card: its first control in a browser, the card itself on phones. */
+function focusInto(card: View | null) {
+  if (!card) return;
+  if (IS_WEB) {
+    const element = card as unknown as HTMLElement;
+    ((element.querySelector(FOCUSABLE) as HTMLElement | null) ?? element).focus();
+  } else {
+    AccessibilityInfo.sendAccessibilityEvent(card, 'focus');
+  }
+}
 
 /** A modal card whose height follows its content and that scrolls once the content is too tall. */
 export function InfoPopup({
@@ -38,8 +72,12 @@ export function InfoPopup({
   shouldCloseOnBackdropPress = true,
   showXIcon = false,
   children,
+  title,
+  returnFocusTo,
   screenSize = WHOLE_SCREEN,
 }: InfoPopupProps) {
+  const contentID = 'info-popup-' + useId().replace(/[^a-zA-Z0-9_-]/g, '');
+  const cardRef = useRef<View>(null);
   const [limits] = useState(() => popupLimits(screenSize));
   const [contentHeight, setContentHeight] = useState(() => screenSize.height / 2);
   const [scrollEnabled, setScrollEnabled] = useState(false);
@@ -55,19 +93,53 @@ export function InfoPopup({
     if (shouldCloseOnBackdropPress) onClose?.();
   };
 
+  // Closing hands the focus back to the control that opened the popup. (In a browser the modal
+  // layer also gives it back to whatever held it before, which is that control when it was used.)
+  const wasVisible = useRef(isVisible);
+  useEffect(() => {
+    if (wasVisible.current && !isVisible) focusOn(returnFocusTo?.current);
+    wasVisible.current = isVisible;
+  }, [isVisible, returnFocusTo]);
+
+  // Escape (web) and the readers' escape gesture (iOS) close a popup that offers a close button;
+  // Android's back button asks to close any popup.
+  const escape = showXIcon ? onClose : undefined;
+  const requestClose = Platform.OS === 'android' ? onClose : escape;
+  const dialogName = IS_WEB ? (title ? { 'aria-label': title } : { 'aria-labelledby': contentID }) : {};
+
   return (
-    <Modal visible={isVisible} transparent animationType="fade" onRequestClose={onClose}>
-      <View style={styles.layer}>
+    <Modal
+      visible={isVisible}
+      transparent
+      animationType="fade"
+      onRequestClose={requestClose}
+      onShow={() => focusInto(cardRef.current)}
+      {...dialogName}
+    >
+      <View
+        style={styles.layer}
+        accessibilityViewIsModal
+        accessibilityLabel={IS_WEB ? undefined : title}
+        onAccessibilityEscape={escape}
+      >
         <Pressable
           style={styles.backdrop}
           onPress={backdropPress}
           testID="info-popup-backdrop"
-          accessibilityLabel="Fond"
+          // A pointer's way out only: readers and keyboards use the close button or Escape.
+          aria-hidden
+          {...(IS_WEB ? { tabIndex: null as never } : { focusable: false })}
         />
-        <View style={[styles.card, { maxWidth: limits.maxCardWidth }]} testID="info-popup-card">
+        <View
+          ref={cardRef}
+          style={[styles.card, { maxWidth: limits.maxCardWidth }]}
+          testID="info-popup-card"
+          {...(IS_WEB ? { tabIndex: -1 as const } : {})}
+        >
           <View
             style={[styles.content, { height: contentBoxHeight(contentHeight, limits.maxContentHeight) }]}
             testID="info-popup-content"
+            nativeID={contentID}
           >
             <ScrollView nestedScrollEnabled scrollEnabled={scrollEnabled} testID="info-popup-scroll">
               <View onLayout={measure} testID="info-popup-measured">

@@ -7,13 +7,21 @@ export type LoadingButtonProps = Omit<ButtonProps, 'allowFontScaling' | 'textSty
   isLoading?: boolean;
 };
 
+/** What a reader says of a busy spinner. */
+export const LOADING_LABEL = 'Chargement…';
+
 /** The theme's button with a busy spinner over its caption; the spinner does not stop presses. */
 export function LoadingButton({ isLoading = false, ...button }: LoadingButtonProps) {
   return (
-    <Button {...button} allowFontScaling>
+    <Button {...button} allowFontScaling busy={isLoading}>
       {isLoading ? (
         <View style={styles.spinner} pointerEvents="none">
-          <ActivityIndicator size="large" color={palette.white} testID="loading-button-spinner" />
+          <ActivityIndicator
+            size="large"
+            color={palette.white}
+            accessibilityLabel={LOADING_LABEL}
+            testID="loading-button-spinner"
+          />
         </View>
       ) : null}
     </Button>

@@ -9,6 +9,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 import { Text } from '../theme/Text';
+import { spaceKeyPress } from './spaceKeyPress';
 
 export type ToggleImageProps = {
   isSelected?: boolean;
@@ -47,9 +48,13 @@ export function ToggleImage({
   return (
     <Pressable
       onPress={press}
-      accessibilityRole="button"
+      // One tile of a set of which the user picks one (the gender): a radio button.
+      accessibilityRole="radio"
       accessibilityLabel={text}
-      accessibilityState={{ selected }}
+      accessibilityState={{ checked: selected }}
+      // react-native-web reads the ARIA form of the state only.
+      aria-checked={selected}
+      {...spaceKeyPress(press)}
       testID={testID}
       style={({ pressed }) => (pressed ? styles.pressed : null)}
     >

@@ -10,6 +10,7 @@ import {
 } from 'react-native';
 import { Text } from '../theme/Text';
 import { palette } from '../theme/theme';
+import { spaceKeyPress } from './spaceKeyPress';
 
 export type ToggleSelectionProps = {
   text: string;
@@ -36,7 +37,10 @@ export function ToggleSelection({
       onPress={onPress}
       accessibilityRole="checkbox"
       accessibilityState={{ checked: isItemSelected }}
+      // react-native-web reads the ARIA form of the state only.
+      aria-checked={isItemSelected}
       accessibilityLabel={text}
+      {...spaceKeyPress(onPress)}
       testID={testID}
       style={({ pressed }) => (pressed ? styles.pressed : null)}
     >

@@ -1,6 +1,6 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import React, { useState } from 'react';
-import { Image, StyleSheet } from 'react-native';
+import { Image, Platform, StyleSheet } from 'react-native';
 import { palette } from '../theme/theme';
 import { ThemeProvider } from '../theme/ThemeProvider';
 import { LoadingButton } from './LoadingButton';
@@ -36,6 +36,17 @@ describe('LoadingButton', () => {
   });
 });
 
+describe('LoadingButton for readers', () => {
+  it.each([
+    [true, 1],
+    [false, 0],
+  ])('busy %s: the button says so and its spinner is named "Chargement…"', (isLoading, spinners) => {
+    wrap(<LoadingButton label="Je valide" isLoading={isLoading} />);
+    expect(screen.getByRole('button', { name: 'Je valide', busy: isLoading })).toBeTruthy();
+    expect(screen.queryAllByLabelText('Chargement…')).toHaveLength(spinners);
+  });
+});
+
 describe('ToggleSelection', () => {
   it('shows the picture of the flag its caller holds; a press alone changes nothing', () => {
     const onPress = jest.fn();
@@ -64,6 +75,43 @@ describe('ToggleSelection', () => {
   });
 });
 
+describe('toggles for readers', () => {
+  it.each([false, true])('a check row announces its state (%s)', (ticked) => {
+    wrap(<ToggleSelection text="Conseils" isItemSelected={ticked} source0={off} source1={on} />);
+    expect(screen.getByRole('checkbox', { name: 'Conseils', checked: ticked })).toBeTruthy();
+  });
+
+  it('a gender tile is a radio button whose checked state follows the choice', () => {
+    wrap(<ToggleImage text="Un homme" isSelected={false} source0={off} source1={on} />);
+    fireEvent.press(screen.getByRole('radio', { name: 'Un homme', checked: false }));
+    expect(screen.getByRole('radio', { name: 'Un homme', checked: true })).toBeTruthy();
+  });
+
+  it('in a browser, Space ticks a check row and a tile, without scrolling the page', () => {
+    jest.replaceProperty(Platform, 'OS', 'web');
+    const onPress = jest.fn();
+    const onSelect = jest.fn();
+    wrap(
+      <>
+        <ToggleSelection text="Conseils" source0={off} source1={on} onPress={onPress} />
+        <ToggleImage text="Un femme" source0={off} source1={on} onSelect={onSelect} />
+      </>,
+    );
+    const space = { key: ' ', preventDefault: jest.fn() };
+    const enter = { key: 'Enter', preventDefault: jest.fn() };
+    for (const control of [screen.getByRole('checkbox'), screen.getByRole('radio')]) {
+      fireEvent(control, 'keyDown', space);
+      fireEvent(control, 'keyUp', space);
+      fireEvent(control, 'keyUp', enter);
+    }
+    expect(onPress).toHaveBeenCalledTimes(1);
+    expect(onSelect).toHaveBeenCalledWith(true);
+    expect(space.preventDefault).toHaveBeenCalledTimes(4);
+    expect(enter.preventDefault).not.toHaveBeenCalled();
+    jest.restoreAllMocks();
+  });
+});
+
 describe('ToggleImage', () => {
   function Pair() {
     const [choice, setChoice] = useState<'a' | 'b' | null>(null);
@@ -86,13 +134,13 @@ describe('ToggleImage', () => {
       </>
     );
   }
-  const selected = (name: string) => screen.getByRole('button', { name }).props.accessibilityState.selected;
+  const selected = (name: string) => screen.getByRole('radio', { name }).props.accessibilityState.checked;
 
   it('follows its caller at once when another tile is chosen', () => {
     wrap(<Pair />);
-    fireEvent.press(screen.getByRole('button', { name: 'Un homme' }));
+    fireEvent.press(screen.getByRole('radio', { name: 'Un homme' }));
     expect([selected('Un homme'), selected('Un femme')]).toEqual([true, false]);
-    fireEvent.press(screen.getByRole('button', { name: 'Un femme' }));
+    fireEvent.press(screen.getByRole('radio', { name: 'Un femme' }));
     expect([selected('Un homme'), selected('Un femme')]).toEqual([false, true]);
     expect(StyleSheet.flatten(screen.getByText('Un femme').props.style).color).toBe(palette.orangeUnderlineColor);
     expect(StyleSheet.flatten(screen.getByText('Un homme').props.style).color).toBe(palette.descriptionTextColor);
@@ -116,7 +164,7 @@ describe('ToggleImage', () => {
       );
     }
     wrap(<One />);
-    const tile = screen.getByRole('button', { name: 'Tuile' });
+    const tile = screen.getByRole('radio', { name: 'Tuile' });
     fireEvent.press(tile);
     expect(screen.UNSAFE_getByType(Image).props.source).toEqual(on);
     fireEvent.press(tile);

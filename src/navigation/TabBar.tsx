@@ -3,6 +3,8 @@ import { LinearGradient } from 'expo-linear-gradient';
 import React from 'react';
 import { Image, Platform, Pressable, StyleSheet, View, type ImageSourcePropType } from 'react-native';
 import { TAB_HEIGHT } from '../components/LayoutMetrics';
+import { landmarkProps } from '../components/landmark';
+import { selectedStateProps } from '../components/selectedState';
 import { Text } from '../theme/Text';
 import { palette } from '../theme/theme';
 
@@ -20,7 +22,7 @@ const STRIP_HEIGHT = 13;
 
 export function TabBar({ state, navigation }: BottomTabBarProps) {
   return (
-    <View style={styles.bar} testID="tab-bar">
+    <View style={styles.bar} testID="tab-bar" {...landmarkProps('navigation', 'Onglets')}>
       {Platform.OS === 'android' ? (
         <LinearGradient
           colors={['rgba(256, 256, 256, 0)', 'rgba(52, 52, 52, 0.25)']}
@@ -42,8 +44,7 @@ export function TabBar({ state, navigation }: BottomTabBarProps) {
             onPress={onPress}
             accessibilityRole="button"
             accessibilityLabel={item.label}
-            accessibilityState={{ selected: focused }}
-            aria-selected={focused}
+            {...selectedStateProps(focused)}
             testID={`tab-${route.name}`}
             style={({ pressed }) => [
               styles.item,
@@ -56,7 +57,15 @@ export function TabBar({ state, navigation }: BottomTabBarProps) {
                 <Image source={item.icon} resizeMode="contain" style={[styles.icon, { tintColor: tint }]} />
               ) : null}
             </View>
-            <Text fontSize={15} textAlign="center" numberOfLines={1} ellipsizeMode="tail" style={{ color: tint }}>
+            {/* The bar's height is fixed, as on the systems' own tab bars: its labels keep their size. */}
+            <Text
+              fontSize={15}
+              textAlign="center"
+              numberOfLines={1}
+              ellipsizeMode="tail"
+              allowFontScaling={false}
+              style={{ color: tint }}
+            >
               {item.label}
             </Text>
           </Pressable>

@@ -12,6 +12,8 @@ export type ButtonProps = Omit<ButtonContainerProps, 'variant' | 'children' | 's
   allowFontScaling?: boolean;
   textStyle?: StyleProp<TextStyle>;
   style?: StyleProp<ViewStyle>;
+  /** Work started by the button is under way (a spinner shows). */
+  busy?: boolean;
   children?: React.ReactNode;
 };
 
@@ -26,6 +28,7 @@ export function Button({
   variant = 'default',
   allowFontScaling = true,
   textStyle,
+  busy = false,
   children,
   testID,
   accessibilityLabel,
@@ -37,6 +40,9 @@ export function Button({
       disabled={disabled}
       accessibilityRole="button"
       accessibilityLabel={accessibilityLabel ?? label}
+      accessibilityState={{ disabled, busy }}
+      // react-native-web reads the ARIA form of the state only.
+      aria-busy={busy}
       testID={testID}
       style={({ pressed }) => (pressed ? { opacity: 0.6 } : null)}
     >

@@ -1,9 +1,10 @@
 import { createText } from '@shopify/restyle';
 import React from 'react';
 import { FONT_SCALE_CAP } from './fontScale';
+import { ScalableText } from './ScalableText';
 import type { Theme } from './theme';
 
-const RestyleText = createText<Theme>();
+const RestyleText = createText<Theme>(ScalableText);
 
 export type TextProps = React.ComponentProps<typeof RestyleText>;
 

@@ -3,6 +3,7 @@ import React from 'react';
 import { StyleSheet } from 'react-native';
 import normalizeWebColor from 'react-native-web/dist/modules/normalizeColor';
 import { B } from './B';
+import { fontScaleFactor, scaledTextStyle } from './fontScale';
 import { Button } from './Button';
 import { ButtonContainer } from './ButtonContainer';
 import { Card } from './Card';
@@ -127,5 +128,27 @@ describe('Button', () => {
     fireEvent.press(screen.getByRole('button', { name: 'Commencer' }));
     expect(onPress).toHaveBeenCalledTimes(1);
     expect(screen.getByText('Commencer').props.allowFontScaling).toBe(false);
+  });
+});
+
+describe('font scale in a browser', () => {
+  it.each([
+    ['the setting below the cap', 1.2, true, 1.5, 1.2],
+    ['the setting above the cap', 2, true, 1.5, 1.5],
+    ['scaling off', 2, false, 1.5, 1],
+    ['no cap', 2, true, 0, 2],
+  ] as const)('grows a text by %s', (_name, setting, allow, cap, factor) => {
+    expect(fontScaleFactor(setting, allow, cap)).toBe(factor);
+  });
+
+  it('grows the size and line height, and leaves a nested text without a size to inherit', () => {
+    expect(StyleSheet.flatten(scaledTextStyle({ fontSize: 15, lineHeight: 20 }, 1.5, false))).toMatchObject({
+      fontSize: 22.5,
+      lineHeight: 30,
+    });
+    expect(StyleSheet.flatten(scaledTextStyle(undefined, 1.5, false))).toEqual({ fontSize: 21 });
+    expect(StyleSheet.flatten(scaledTextStyle({ fontWeight: 'bold' }, 1.5, true))).toEqual({ fontWeight: 'bold' });
+    const style = { fontSize: 12 };
+    expect(scaledTextStyle(style, 1, false)).toBe(style);
   });
 });

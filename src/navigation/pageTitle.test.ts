@@ -1,0 +1,25 @@
+import { WebkitID } from '../webkit/webkitPages';
+import { pageTitle } from './pageTitle';
+
+describe('page title', () => {
+  it.each([
+    ['StartupScreen', undefined, 'Morvelle – Bienvenue'],
+    ['Search', undefined, 'Morvelle – Recherche'],
+    ['SearchResultScreen', { searchText: ' ventre ' }, 'Morvelle – Résultats pour « ventre »'],
+    ['SearchResultScreen', { searchText: '' }, 'Morvelle – Résultats'],
+    ['Analyse', { webkitID: WebkitID.DietProfile, showMenu: true }, 'Morvelle – Analyse minceur'],
+    ['Webkit', { webkitID: WebkitID.FAQ }, 'Morvelle – Aide - FAQ'],
+    ['Webkit', { webkitID: WebkitID.TermsAndCondition }, "Morvelle – Conditions générales d'utilisation"],
+    ['Webkit', { url: 'http://localhost/autre-page' }, 'Morvelle – Page web'],
+    ['Coaching', undefined, 'Morvelle – Coaching'],
+    ['CoachingProfileScreen', { weight: 80 }, 'Morvelle – Mon compte'],
+    ['MenuScreen', undefined, 'Morvelle – Menu'],
+    ['Unknown', undefined, 'Morvelle'],
+  ])('%s %j: "%s"', (name, params, title) => {
+    expect(pageTitle({ key: name + '-1', name, params })).toBe(title);
+  });
+
+  it('is the app name alone before any screen shows', () => {
+    expect(pageTitle(undefined)).toBe('Morvelle');
+  });
+});

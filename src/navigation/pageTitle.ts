@@ -1,0 +1,44 @@
+import type { Route } from '@react-navigation/native';
+import { getWebkit, WebkitID } from '../webkit/webkitPages';
+import type { WebkitParams } from './routes';
+
+const APP = 'Morvelle';
+
+// What each screen is, as its user would name it.
+const SCREEN_NAMES: Record<string, string> = {
+  StartupScreen: 'Bienvenue',
+  Search: 'Recherche',
+  SearchResultScreen: 'Résultats',
+  VideoScreen: 'Vidéo',
+  Analyse: 'Analyse minceur',
+  Coaching: 'Coaching',
+  CoachingProfileScreen: 'Mon compte',
+  Payment: 'Semaine gratuite',
+  MenuScreen: 'Menu',
+  APropos: 'À propos',
+  About: 'À propos de Halvora',
+};
+
+// The registry's titles of the pages that show in a web screen, where they read well.
+const WEB_PAGE_NAMES: Partial<Record<WebkitID, string>> = {
+  [WebkitID.DietProfile]: 'Analyse minceur',
+  [WebkitID.TermsAndCondition]: "Conditions générales d'utilisation",
+  [WebkitID.Payment]: 'Semaine gratuite',
+};
+
+function webPageName(params: WebkitParams | undefined): string {
+  if (params?.webkitID === undefined) return 'Page web';
+  return WEB_PAGE_NAMES[params.webkitID] ?? getWebkit(params.webkitID)?.title ?? 'Page web';
+}
+
+/** The browser's page title for the screen on show: "Morvelle – Recherche", ... */
+export function pageTitle(route: Route<string> | undefined): string {
+  if (!route) return APP;
+  let name = SCREEN_NAMES[route.name];
+  if (route.name === 'Webkit' || route.name === 'Analyse') name = webPageName(route.params as WebkitParams | undefined);
+  const searchText = (route.params as { searchText?: unknown } | undefined)?.searchText;
+  if (route.name === 'SearchResultScreen' && typeof searchText === 'string' && searchText.trim()) {
+    name = `Résultats pour « ${searchText.trim()} »`;
+  }
+  return name ? `${APP} – ${name}` : APP;
+}
