@@ -1,11 +1,19 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import React from 'react';
-import { Alert, TextInput as NativeTextInput, StyleSheet } from 'react-native';
+import {
+  Alert,
+  InputAccessoryView,
+  Keyboard,
+  TextInput as NativeTextInput,
+  ScrollView,
+  StyleSheet,
+} from 'react-native';
 import RNPickerSelect from 'react-native-picker-select';
 import * as log from '../services/log';
 import { palette } from '../theme/theme';
 import { ThemeProvider } from '../theme/ThemeProvider';
 import { CoachingObjectivesScreen } from './CoachingObjectivesScreen';
+import { FONT_SCALE_CAP } from '../theme/fontScale';
 import { HEIGHT_MESSAGE, INCOMPLETE_MESSAGE, OBJECTIVE_MESSAGE, WEIGHT_MESSAGE } from './objectives';
 
 const mockGoTo = jest.fn();
@@ -40,12 +48,22 @@ function open({ closePopup = true } = {}) {
 const field = (label: string) => screen.getByLabelText(label);
 const type = (label: string, text: string) => fireEvent.changeText(field(label), text);
 const underline = (label: string) => StyleSheet.flatten(field(label).props.style).borderBottomColor;
+/** A gender tile and whether it shows as chosen (a radio's checked state, or a button's selected one). */
+const tile = (name: string) => screen.getByLabelText(name);
+const tileSelected = (name: string) => {
+  const state = tile(name).props.accessibilityState;
+  return state.checked ?? state.selected;
+};
+/** On iOS a closed picker is one button named by its question; inside it, the drawn field. */
+const pickerButton = (question: string) => screen.getByRole('button', { name: question });
+const pickerField = (question: string) => within(pickerButton(question)).getByTestId('text_input');
+const pickerUnderline = (question: string) => StyleSheet.flatten(pickerField(question).props.style).borderBottomColor;
 
 /** Reports a row of a picker, as the library does, by its index (0 is the placeholder). */
 function pick(label: string, index: number) {
   const picker = screen
     .UNSAFE_getAllByType(RNPickerSelect)
-    .find((p) => p.props.textInputProps.accessibilityLabel === label);
+    .find((p) => p.props.touchableWrapperProps.accessibilityLabel === label);
   if (!picker) throw new Error('no picker ' + label);
   const item = index === 0 ? picker.props.placeholder : picker.props.items[index - 1];
   // Through the library's own handler, which also moves its shown row.
@@ -75,7 +93,7 @@ function fillCompleteForm() {
   pick('COMBIEN D’HEURES DORMEZ-VOUS PAR NUIT ?', 2);
   pick('PRATIQUEZ-VOUS UNE ACTIVITÉ PHYSIQUE ?', 2);
   type('Durée de votre activité physique par semaine :', '3');
-  fireEvent.press(screen.getByRole('button', { name: 'Un femme' }));
+  fireEvent.press(tile('Un femme'));
   pick('JE PERSONNALISE MON COACHING', 2);
   pick('JE CHOISIS MES PLANS DE REPAS', 2);
 }
@@ -89,7 +107,7 @@ describe('welcome popup', () => {
     expect(screen.getByText(/^Bonjour et bienvenue sur /)).toBeTruthy();
     expect(screen.getByText('Je vous propose de configurer ensemble votre programme :')).toBeTruthy();
     expect(screen.queryByTestId('info-popup-close')).toBeNull();
-    fireEvent.press(screen.getByTestId('info-popup-backdrop'));
+    fireEvent.press(screen.getByTestId('info-popup-backdrop', { includeHiddenElements: true }));
     expect(screen.getByText('Dr. Tiberio Varnel')).toBeTruthy();
     const button = screen.getByRole('button', { name: 'CONTINUER' });
     fireEvent.press(button);
@@ -126,8 +144,9 @@ describe('objectives form', () => {
       'JE PERSONNALISE MON COACHING ',
       'JE CHOISIS MES PLANS DE REPAS ',
     ]) {
-      const text = screen.getByText(new RegExp('^' + label.replace(/[?()]/g, '\\$&')));
-      expect(text.props.children[0]).toBe(label);
+      const text = screen.getByText(new RegExp('^' + label.trim().replace(/[?()]/g, '\\$&')));
+      // The space before the mark does not break: the mark never wraps alone onto a line.
+      expect(text.props.children[0]).toBe(label.trim() + '\u00A0');
       expect(within(text).getByTestId('required-mark')).toBeTruthy();
     }
     expect(screen.getByText('Un homme')).toBeTruthy();
@@ -145,16 +164,22 @@ describe('objectives form', () => {
     ['JE VEUX PESER', 'decimal-pad', 4, 'kg'],
     ['JE MESURE', 'number-pad', 3, 'cm'],
     ['MON ÂGE', 'number-pad', 2, 'ans'],
-  ])('%s: %s keyboard, at most %d characters, "next" keeps the keyboard open', (label, keyboard, max, unit) => {
-    open();
-    expect(field(label).props).toMatchObject({
-      keyboardType: keyboard,
-      maxLength: max,
-      returnKeyType: 'next',
-      submitBehavior: 'submit',
-    });
-    expect(screen.getAllByText(unit).length).toBeGreaterThan(0);
-  });
+  ])(
+    '%s: %s keyboard, at most %d characters, "next" keeps the keyboard open, unit %s',
+    (label, keyboard, max, unit) => {
+      open();
+      expect(field(label).props).toMatchObject({
+        keyboardType: keyboard,
+        maxLength: max,
+        returnKeyType: 'next',
+        submitBehavior: 'submit',
+        // Read out with the field; the unit drawn in the field is not read a second time.
+        accessibilityHint: unit,
+      });
+      expect(screen.queryByText(unit)).toBeNull();
+      expect(screen.getAllByText(unit, { includeHiddenElements: true }).length).toBeGreaterThan(0);
+    },
+  );
 
   it('moves the focus along the chain with "next"', () => {
     open();
@@ -218,11 +243,11 @@ describe('objectives form', () => {
   it('colours a picker border by its value, grey again after the placeholder', () => {
     open();
     const sleep = 'COMBIEN D’HEURES DORMEZ-VOUS PAR NUIT ?';
-    expect(underline(sleep)).toBe(palette.grayUnderlineColor);
+    expect(pickerUnderline(sleep)).toBe(palette.grayUnderlineColor);
     pick(sleep, 2);
-    expect(underline(sleep)).toBe(palette.orangeUnderlineColor);
+    expect(pickerUnderline(sleep)).toBe(palette.orangeUnderlineColor);
     pick(sleep, 0);
-    expect(underline(sleep)).toBe(palette.grayUnderlineColor);
+    expect(pickerUnderline(sleep)).toBe(palette.grayUnderlineColor);
   });
 
   it('follows the activity: a duration for "Marche", emptied and replaced by a free text for "Autres"', () => {
@@ -242,15 +267,14 @@ describe('objectives form', () => {
 
   it('shows "Classique" read-only for a man and the profile picker otherwise', () => {
     open();
-    fireEvent.press(screen.getByRole('button', { name: 'Un homme' }));
+    fireEvent.press(tile('Un homme'));
     const readOnly = field('JE PERSONNALISE MON COACHING');
     expect(readOnly.props).toMatchObject({ value: 'Classique', editable: false });
     expect(StyleSheet.flatten(readOnly.props.style).borderBottomColor).toBe(palette.orangeUnderlineColor);
-    fireEvent.press(screen.getByRole('button', { name: 'Un femme' }));
-    expect(screen.getByRole('button', { name: 'Un homme' }).props.accessibilityState.selected).toBe(false);
-    expect(field('JE PERSONNALISE MON COACHING').props.editable).toBe(false);
-    expect(field('JE PERSONNALISE MON COACHING').props.value).toBe('Sélectionner');
-    expect(underline('JE PERSONNALISE MON COACHING')).toBe(palette.grayUnderlineColor);
+    fireEvent.press(tile('Un femme'));
+    expect(tileSelected('Un homme')).toBe(false);
+    expect(pickerField('JE PERSONNALISE MON COACHING').props.value).toBe('Sélectionner');
+    expect(pickerUnderline('JE PERSONNALISE MON COACHING')).toBe(palette.grayUnderlineColor);
   });
 });
 
@@ -287,8 +311,8 @@ describe('submission', () => {
       'a man who leaves his tile again',
       () => {
         fillCompleteForm();
-        fireEvent.press(screen.getByRole('button', { name: 'Un homme' }));
-        fireEvent.press(screen.getByRole('button', { name: 'Un homme' }));
+        fireEvent.press(tile('Un homme'));
+        fireEvent.press(tile('Un homme'));
       },
       INCOMPLETE_MESSAGE,
     ],
@@ -336,8 +360,127 @@ describe('submission', () => {
   it('hands a man over with the coaching profile 7', () => {
     open();
     fillCompleteForm();
-    fireEvent.press(screen.getByRole('button', { name: 'Un homme' }));
+    fireEvent.press(tile('Un homme'));
     fireEvent.press(screen.getByRole('button', { name: SUBMIT }));
     expect(mockGoTo.mock.calls[0][1]).toMatchObject({ gender: 1, coachingProfile: 7 });
+  });
+});
+
+describe('drawing on small screens and in browsers', () => {
+  it('ends the greeting with a line break that browsers draw too', () => {
+    open({ closePopup: false });
+    const greeting = React.Children.toArray(screen.getByText(/^Bonjour et bienvenue sur /).props.children);
+    const last = greeting[greeting.length - 1];
+    // A break that ends a text draws no empty line in a browser: an invisible character follows it.
+    expect(last).toMatch(/\n[\u200B\u2060]$/);
+  });
+
+  it.each([
+    ['Marche', 2, 'Durée de votre activité physique par semaine :'],
+    ['Autres', 7, 'Quelle(s) activité(s) pratiquez-vous ?'],
+  ])('gives the follow-up label for %s a line taller than its font and room above the field', (_n, row, label) => {
+    open();
+    pick('PRATIQUEZ-VOUS UNE ACTIVITÉ PHYSIQUE ?', row);
+    const style = StyleSheet.flatten(screen.getByText(label).props.style);
+    // Descenders (p, q, y) need about a quarter of the font size below the baseline.
+    expect(style.lineHeight).toBeGreaterThanOrEqual(style.fontSize * 1.25);
+    expect(style.marginBottom).toBeGreaterThan(0);
+  });
+});
+
+describe('keyboard on iOS', () => {
+  const CHAIN = ['JE PÈSE', 'JE VEUX PESER', 'JE MESURE', 'MON ÂGE', 'SUR VOTRE SANTÉ ET VOTRE PRISE DE POIDS'];
+
+  /** The bar above the keyboard of a field, found as iOS does: by the field's accessory id. */
+  function barOf(label: string) {
+    const id = field(label).props.inputAccessoryViewID;
+    const bar = screen.UNSAFE_getAllByType(InputAccessoryView).find((view) => view.props.nativeID === id);
+    if (!id || !bar) throw new Error('no bar for ' + label);
+    return bar;
+  }
+
+  it('lets the focused field scroll above the keyboard', () => {
+    open();
+    expect(screen.UNSAFE_getByType(ScrollView).props.automaticallyAdjustKeyboardInsets).toBe(true);
+  });
+
+  it('gives the number pads a "Suivant" bar that moves the focus along the chain', () => {
+    open();
+    const focused = focusedFields();
+    for (const label of CHAIN.slice(0, -1)) {
+      const bar = barOf(label);
+      expect(within(bar).queryByRole('button', { name: 'OK' })).toBeNull();
+      fireEvent.press(within(bar).getByRole('button', { name: 'Suivant' }));
+    }
+    expect(focused()).toEqual(CHAIN.slice(1));
+  });
+
+  it('gives the duration, the last number field, an "OK" bar that closes the keyboard', () => {
+    open();
+    pick('PRATIQUEZ-VOUS UNE ACTIVITÉ PHYSIQUE ?', 2);
+    const dismiss = jest.spyOn(Keyboard, 'dismiss');
+    const bar = barOf('Durée de votre activité physique par semaine :');
+    expect(within(bar).queryByRole('button', { name: 'Suivant' })).toBeNull();
+    fireEvent.press(within(bar).getByRole('button', { name: 'OK' }));
+    expect(dismiss).toHaveBeenCalledTimes(1);
+    dismiss.mockRestore();
+  });
+
+  it('adds no bar to the fields that have a return key', () => {
+    open();
+    pick('PRATIQUEZ-VOUS UNE ACTIVITÉ PHYSIQUE ?', 7);
+    for (const label of [
+      'SUR VOTRE SANTÉ ET VOTRE PRISE DE POIDS',
+      'VIVEZ-VOUS OU AVEZ-VOUS VÉCU UNE SITUATION DIFFICILE, UN STRESS ?',
+      'Quelle(s) activité(s) pratiquez-vous ?',
+    ]) {
+      expect(field(label).props.inputAccessoryViewID).toBeUndefined();
+    }
+    expect(screen.UNSAFE_getAllByType(InputAccessoryView)).toHaveLength(4);
+  });
+});
+
+describe('pickers', () => {
+  const QUESTIONS = [
+    ['COMBIEN D’HEURES DORMEZ-VOUS PAR NUIT ?', 'Sélectionnez'],
+    ['PRATIQUEZ-VOUS UNE ACTIVITÉ PHYSIQUE ?', 'Sélectionnez'],
+    ['JE PERSONNALISE MON COACHING', 'Sélectionner'],
+    ['JE CHOISIS MES PLANS DE REPAS', 'Sélectionner'],
+  ] as const;
+
+  it.each(QUESTIONS)('"%s" is a button named by its question, its choice as value', (question, placeholder) => {
+    open();
+    expect(pickerButton(question).props.accessibilityValue).toEqual({ text: placeholder });
+    pick(question, 1);
+    expect(pickerButton(question).props.accessibilityValue.text).not.toBe(placeholder);
+    expect(pickerField(question).props.value).toBe(pickerButton(question).props.accessibilityValue.text);
+  });
+
+  it('caps the font scale of every closed picker like the rest of the app', () => {
+    open();
+    for (const [question] of QUESTIONS) {
+      expect(pickerField(question).props.maxFontSizeMultiplier).toBe(FONT_SCALE_CAP);
+    }
+  });
+});
+
+describe('announcements', () => {
+  const status = () => screen.getByTestId('form-status');
+
+  it('repeats each refusal in a polite live region, the same refusal twice as well', () => {
+    open();
+    expect(status().props).toMatchObject({ accessibilityLiveRegion: 'polite', 'aria-live': 'polite' });
+    const submit = screen.getByRole('button', { name: SUBMIT });
+    fireEvent.press(submit);
+    const first = within(status()).getByText(WEIGHT_MESSAGE);
+    fireEvent.press(submit);
+    const second = within(status()).getByText(WEIGHT_MESSAGE);
+    // A new node, which readers announce again.
+    expect(second).not.toBe(first);
+    type('JE PÈSE', '70');
+    type('JE VEUX PESER', '65');
+    fireEvent.press(submit);
+    expect(within(status()).getByText(HEIGHT_MESSAGE)).toBeTruthy();
+    expect(within(status()).queryByText(WEIGHT_MESSAGE)).toBeNull();
   });
 });

@@ -1,6 +1,6 @@
 import { LinearGradient } from 'expo-linear-gradient';
 import React, { useRef, useState } from 'react';
-import { Image, ScrollView, StyleSheet, View, type TextInput as NativeTextInput } from 'react-native';
+import { Image, Keyboard, StyleSheet, View, type TextInput as NativeTextInput } from 'react-native';
 import { useAppNavigation } from '../navigation/navigation';
 import { InfoPopup } from '../components/InfoPopup';
 import { CONTAINER_MAX_WIDTH } from '../components/LayoutMetrics';
@@ -16,8 +16,11 @@ import { Text } from '../theme/Text';
 import { palette } from '../theme/theme';
 import { FormLabel } from './FormLabel';
 import { FormPicker } from './FormPicker';
+import { FormScrollView } from './FormScrollView';
+import { FormStatus, useAnnouncement } from './FormStatus';
 import { FormSubmitButton } from './FormSubmitButton';
 import { FormTextField } from './FormTextField';
+import { KeyboardBar, keyboardBarID } from './KeyboardBar';
 import {
   acceptWeightEntry,
   activityFollowUp,
@@ -46,6 +49,7 @@ const womanActivePicture = require('../images/coaching/gender_woman_active.png')
 const COLUMN_WIDTH = CONTAINER_MAX_WIDTH / 2 - 42;
 const TILE_WIDTH = CONTAINER_MAX_WIDTH / 2 - 36;
 const TILE_HEIGHT = 120;
+const DURATION_BAR = 'close-after-duration';
 
 // Fields that keep the keyboard open when "next" moves the focus on.
 const KEEP_KEYBOARD = { submitBehavior: 'submit', blurOnSubmit: false } as const;
@@ -62,7 +66,9 @@ function WelcomeContent({ onContinue }: { onContinue: () => void }) {
       <View style={styles.popupLine} />
       <Text {...message}>
         Bonjour et bienvenue sur <B>la méthode Varnel - Halvora !</B>
-        {'\n'}
+        {/* A browser draws no empty line for a line break that ends a text: the invisible
+            character after it gives that line something to hold. */}
+        {'\n\u200B'}
       </Text>
       <Text {...message}>
         Avec mon équipe de diététiciennes, nous sommes heureux de vous offrir une semaine gratuite de coaching minceur.
@@ -92,12 +98,15 @@ const Measure = React.forwardRef<NativeTextInput, MeasureProps>(function Measure
   { label, unit, value, onChangeText, keyboardType, maxLength, next },
   ref,
 ) {
+  const name = label.trim();
+  const moveOn = () => next.current?.focus();
+  const bar = `next-after-${name}`;
   return (
     <Box width={COLUMN_WIDTH}>
       <FormLabel text={label} required singleLine />
       <FormTextField
         ref={ref}
-        accessibilityLabel={label.trim()}
+        accessibilityLabel={name}
         value={value}
         onChangeText={onChangeText}
         unit={unit}
@@ -105,8 +114,10 @@ const Measure = React.forwardRef<NativeTextInput, MeasureProps>(function Measure
         maxLength={maxLength}
         returnKeyType="next"
         {...KEEP_KEYBOARD}
-        onSubmitEditing={() => next.current?.focus()}
+        onSubmitEditing={moveOn}
+        inputAccessoryViewID={keyboardBarID(bar)}
       />
+      <KeyboardBar nativeID={bar} label="Suivant" onPress={moveOn} />
     </Box>
   );
 });
@@ -131,6 +142,7 @@ export function CoachingObjectivesScreen() {
   const [busy, setBusy] = useState(false);
   const [popupOpen, setPopupOpen] = useState(true);
   const [form, setForm] = useState<ObjectivesForm>(emptyObjectivesForm);
+  const [announcement, announce] = useAnnouncement();
 
   const targetRef = useRef<NativeTextInput>(null);
   const heightRef = useRef<NativeTextInput>(null);
@@ -156,8 +168,13 @@ export function CoachingObjectivesScreen() {
   const submit = () => {
     setBusy(true);
     const message = checkObjectives(form);
-    if (message) showAlert('Erreur', message);
-    else navigation.goTo('CoachingProfileScreen', buildObjectives(form));
+    if (message) {
+      showAlert('Erreur', message);
+      announce(message);
+    } else {
+      announce(null);
+      navigation.goTo('CoachingProfileScreen', buildObjectives(form));
+    }
     setBusy(false);
   };
 
@@ -165,7 +182,7 @@ export function CoachingObjectivesScreen() {
 
   return (
     <ScreenContainer showMenu>
-      <ScrollView showsVerticalScrollIndicator keyboardShouldPersistTaps="handled" testID="objectives-scroll">
+      <FormScrollView testID="objectives-scroll">
         <Card variant="secondary" padding="m">
           <Section title="VOTRE OBJECTIF MINCEUR">
             <Box flexDirection="row" justifyContent="space-between" marginBottom="m">
@@ -270,15 +287,19 @@ export function CoachingObjectivesScreen() {
                     {...KEEP_KEYBOARD}
                   />
                 ) : (
-                  <FormTextField
-                    key="duration"
-                    accessibilityLabel={followUp.label}
-                    value={form.activityDuration}
-                    onChangeText={set('activityDuration')}
-                    keyboardType="number-pad"
-                    returnKeyType="next"
-                    {...KEEP_KEYBOARD}
-                  />
+                  <React.Fragment key="duration">
+                    <FormTextField
+                      accessibilityLabel={followUp.label}
+                      value={form.activityDuration}
+                      onChangeText={set('activityDuration')}
+                      keyboardType="number-pad"
+                      returnKeyType="next"
+                      {...KEEP_KEYBOARD}
+                      inputAccessoryViewID={keyboardBarID(DURATION_BAR)}
+                    />
+                    {/* The last number field: its bar closes the keyboard. */}
+                    <KeyboardBar nativeID={DURATION_BAR} label="OK" onPress={() => Keyboard.dismiss()} />
+                  </React.Fragment>
                 )}
               </Box>
             )}
@@ -357,8 +378,9 @@ export function CoachingObjectivesScreen() {
             isLoading={busy}
             onPress={submit}
           />
+          <FormStatus announcement={announcement} />
         </Card>
-      </ScrollView>
+      </FormScrollView>
       <InfoPopup isVisible={popupOpen} onClose={() => undefined} showXIcon={false}>
         <WelcomeContent onContinue={() => setPopupOpen(false)} />
       </InfoPopup>

@@ -1,6 +1,6 @@
-import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 import React from 'react';
-import { Alert, TextInput as NativeTextInput, StyleSheet } from 'react-native';
+import { Alert, TextInput as NativeTextInput, ScrollView, StyleSheet } from 'react-native';
 import { ApiError } from '../services/ApiClient';
 import { CurrentUser } from '../services/CurrentUser';
 import * as log from '../services/log';
@@ -13,6 +13,7 @@ import {
   PASSWORD_MISMATCH_MESSAGE,
   REGISTRATION_FAILED_MESSAGE,
 } from './CoachingProfileScreen';
+import { LOADING_TEXT } from './FormStatus';
 import type { CoachingObjectives } from './objectives';
 import { GenderType } from './referenceTables';
 import { RegistrationController } from './RegistrationAPI';
@@ -234,5 +235,80 @@ describe('submission', () => {
     await waitFor(() => expect(alerted()).toEqual([['Erreur', 'Votre email ou mot de passe est incorrect.', 1]]));
     expect(mockGoTo).not.toHaveBeenCalled();
     expect(values()).toEqual(LABELS.map((label) => typed[label]));
+  });
+});
+
+describe('one registration at a time', () => {
+  it('sends one registration for a double tap, and takes a new press once the outcome is known', async () => {
+    open();
+    let answer: (created: boolean) => void = () => undefined;
+    const post = jest
+      .spyOn(RegistrationController, 'postRegistration')
+      .mockImplementation(() => new Promise<boolean>((resolve) => (answer = resolve)));
+    fill();
+    press();
+    press();
+    await waitFor(() => expect(post).toHaveBeenCalledTimes(1));
+    await act(async () => answer(false));
+    expect(alerted()).toEqual([['Erreur', REGISTRATION_FAILED_MESSAGE, 1]]);
+    press();
+    await waitFor(() => expect(post).toHaveBeenCalledTimes(2));
+    await act(async () => answer(false));
+  });
+
+  it('ignores a press during the login that follows the registration', async () => {
+    open();
+    const post = jest.spyOn(RegistrationController, 'postRegistration').mockResolvedValue(true);
+    let loggedIn: () => void = () => undefined;
+    const login = jest
+      .spyOn(CurrentUser.instance, 'login')
+      .mockImplementation(() => new Promise<void>((resolve) => (loggedIn = resolve)));
+    fill();
+    press();
+    await waitFor(() => expect(login).toHaveBeenCalledTimes(1));
+    // The spinner is already off here, yet the sign-up is still under way.
+    expect(screen.queryByTestId('loading-button-spinner')).toBeNull();
+    press();
+    await act(async () => loggedIn());
+    expect(post).toHaveBeenCalledTimes(1);
+    expect(mockGoTo).toHaveBeenCalledTimes(1);
+    expect(alertSpy).not.toHaveBeenCalled();
+  });
+});
+
+describe('keyboard and screen readers', () => {
+  const status = () => screen.getByTestId('form-status');
+
+  it('lets the focused field scroll above the keyboard', () => {
+    open();
+    expect(screen.UNSAFE_getByType(ScrollView).props.automaticallyAdjustKeyboardInsets).toBe(true);
+  });
+
+  it('names the fields by their labels and the button by its text', () => {
+    open();
+    for (const label of LABELS) expect(screen.getByLabelText(label).type).toBe('TextInput');
+    expect(screen.getByRole('button', { name: 'Je valide' })).toBeTruthy();
+  });
+
+  it('says "Chargement…" while the registration is under way, then the refusal, in a polite live region', async () => {
+    open();
+    expect(status().props).toMatchObject({ accessibilityLiveRegion: 'polite', 'aria-live': 'polite' });
+    let answer: (created: boolean) => void = () => undefined;
+    jest
+      .spyOn(RegistrationController, 'postRegistration')
+      .mockImplementation(() => new Promise<boolean>((resolve) => (answer = resolve)));
+    fill();
+    press();
+    expect(within(status()).getByText(LOADING_TEXT)).toBeTruthy();
+    await act(async () => answer(false));
+    expect(within(status()).getByText(REGISTRATION_FAILED_MESSAGE)).toBeTruthy();
+    expect(within(status()).queryByText(LOADING_TEXT)).toBeNull();
+  });
+
+  it('says a refusal of the form itself too', () => {
+    open();
+    fill({ NOM: '' });
+    press();
+    expect(within(status()).getByText(ACCOUNT_INCOMPLETE_MESSAGE)).toBeTruthy();
   });
 });

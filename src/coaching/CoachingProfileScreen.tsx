@@ -1,6 +1,6 @@
 import { useRoute, type RouteProp } from '@react-navigation/native';
 import React, { useRef, useState } from 'react';
-import { Platform, ScrollView, type TextInput as NativeTextInput, type TextInputProps } from 'react-native';
+import { Platform, type TextInput as NativeTextInput, type TextInputProps } from 'react-native';
 import { useAppNavigation } from '../navigation/navigation';
 import type { CoachingStackParamList } from '../navigation/routes';
 import { ScreenContainer } from '../components/ScreenContainer';
@@ -11,6 +11,8 @@ import { Box } from '../theme/Box';
 import { Card } from '../theme/Card';
 import { Text } from '../theme/Text';
 import { FormLabel } from './FormLabel';
+import { FormScrollView } from './FormScrollView';
+import { FormStatus, LOADING_TEXT, useAnnouncement } from './FormStatus';
 import { FormSubmitButton } from './FormSubmitButton';
 import { FormTextField } from './FormTextField';
 import { buildRegistrationRequest, RegistrationController } from './RegistrationAPI';
@@ -57,6 +59,10 @@ export function CoachingProfileScreen() {
   const [password, setPassword] = useState('');
   const [confirmation, setConfirmation] = useState('');
   const [newsletter, setNewsletter] = useState(false);
+  const [announcement, announce] = useAnnouncement();
+  // Set within the press itself, before any re-render: a second tap that arrives while a
+  // registration (or the login after it) is under way finds it set and is ignored.
+  const submitting = useRef(false);
 
   const lastnameRef = useRef<NativeTextInput>(null);
   const emailRef = useRef<NativeTextInput>(null);
@@ -65,10 +71,21 @@ export function CoachingProfileScreen() {
 
   const fail = (message: string) => {
     showAlert('Erreur', message);
+    announce(message);
     setBusy(false);
   };
 
   const submit = async () => {
+    if (submitting.current) return;
+    submitting.current = true;
+    try {
+      await register();
+    } finally {
+      submitting.current = false;
+    }
+  };
+
+  const register = async () => {
     setBusy(true);
     // Raw texts: a text of spaces counts as filled.
     if ([firstname, lastname, email, password, confirmation].some((text) => text === '')) {
@@ -85,6 +102,7 @@ export function CoachingProfileScreen() {
       objectives,
     );
     let created: boolean;
+    announce(LOADING_TEXT);
     try {
       created = await RegistrationController.postRegistration(request);
     } catch (error) {
@@ -97,10 +115,12 @@ export function CoachingProfileScreen() {
     }
     // The spinner stops once the account exists; the login runs without it.
     setBusy(false);
+    announce(null);
     try {
       await CurrentUser.instance.login(email, password);
     } catch (error) {
       showAlert('Erreur', messageOf(error));
+      announce(messageOf(error));
       return;
     }
     navigation.goTo('Payment');
@@ -108,7 +128,7 @@ export function CoachingProfileScreen() {
 
   return (
     <ScreenContainer showBack showMenu>
-      <ScrollView showsVerticalScrollIndicator keyboardShouldPersistTaps="handled" testID="account-scroll">
+      <FormScrollView testID="account-scroll">
         <Card variant="secondary" padding="m">
           <Card variant="roundBox" padding="m" marginBottom="m">
             <Text variant="orangeRegTitle" marginBottom="m">
@@ -182,8 +202,9 @@ export function CoachingProfileScreen() {
             />
           </Card>
           <FormSubmitButton label="Je valide" isLoading={busy} onPress={submit} />
+          <FormStatus announcement={announcement} />
         </Card>
-      </ScrollView>
+      </FormScrollView>
     </ScreenContainer>
   );
 }

@@ -10,10 +10,27 @@ export type FormLabelProps = {
   singleLine?: boolean;
 };
 
+// A line box taller than the font's own, so that descenders (p, q, y) are not cut off by the
+// field drawn just below, nor by its focus ring on the web.
+export const LABEL_LINE_HEIGHT = 18;
+
+/**
+ * The space before the required mark is a non-breaking one: the mark never wraps alone onto a
+ * line of its own; it takes the last word with it.
+ */
+export function labelText(text: string, required: boolean): string {
+  return required ? text.replace(/ $/, '\u00A0') : text;
+}
+
 export function FormLabel({ text, required = false, singleLine = false }: FormLabelProps) {
   return (
-    <Text variant="grayRegTitle" numberOfLines={singleLine ? 1 : undefined}>
-      {text}
+    <Text
+      variant="grayRegTitle"
+      lineHeight={LABEL_LINE_HEIGHT}
+      marginBottom="xs"
+      numberOfLines={singleLine ? 1 : undefined}
+    >
+      {labelText(text, required)}
       {required ? <FontAwesome5 name="asterisk" size={13} color={palette.asterisk} testID="required-mark" /> : null}
     </Text>
   );

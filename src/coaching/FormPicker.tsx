@@ -2,6 +2,7 @@ import { FontAwesome5 } from '@expo/vector-icons';
 import React from 'react';
 import { Platform, StyleSheet } from 'react-native';
 import RNPickerSelect from 'react-native-picker-select';
+import { FONT_SCALE_CAP } from '../theme/fontScale';
 import { palette } from '../theme/theme';
 import type { PickerValue } from './objectives';
 import type { PickerChoice } from './referenceTables';
@@ -27,10 +28,40 @@ function CaretDown() {
   return <FontAwesome5 name="caret-down" size={15} color={palette.caretDownColor} />;
 }
 
+/**
+ * Who carries the question for assistive technology. On iOS the whole closed picker is one
+ * button that opens the wheel; on Android the system's drop-down under the drawn field is what
+ * a reader can activate; on the web it is the <select> itself.
+ */
+function accessibility(question: string, shown: string) {
+  if (Platform.OS === 'ios') {
+    return {
+      touchableWrapperProps: {
+        accessible: true,
+        accessibilityRole: 'button' as const,
+        accessibilityLabel: question,
+        accessibilityValue: { text: shown },
+      },
+      textInputProps: {},
+      pickerProps: {},
+    };
+  }
+  if (Platform.OS === 'android') {
+    return {
+      touchableWrapperProps: { accessible: false },
+      textInputProps: { importantForAccessibility: 'no-hide-descendants' as const },
+      pickerProps: { accessibilityLabel: question },
+    };
+  }
+  return { touchableWrapperProps: {}, textInputProps: {}, pickerProps: { accessibilityLabel: question } };
+}
+
 /** A drop-down over one table's choices, in the app's own look on every system. */
 export function FormPicker({ items, value, onValueChange, placeholder, accessibilityLabel, testID }: FormPickerProps) {
   const border = { borderBottomColor: pickerBorderColor(value) };
   const input = [styles.input, border];
+  const shown = items.find((item) => item.value === value)?.label ?? placeholder;
+  const a11y = accessibility(accessibilityLabel, shown);
   return (
     <RNPickerSelect
       items={items as PickerChoice[]}
@@ -47,8 +78,10 @@ export function FormPicker({ items, value, onValueChange, placeholder, accessibi
       useNativeAndroidPickerStyle={false}
       Icon={CaretDown}
       doneText="OK"
-      textInputProps={{ accessibilityLabel }}
-      pickerProps={{ accessibilityLabel, ...(testID ? { testID } : {}) }}
+      touchableWrapperProps={a11y.touchableWrapperProps}
+      // The closed picker's text follows the system's font size up to the app's cap, like every text.
+      textInputProps={{ maxFontSizeMultiplier: FONT_SCALE_CAP, ...a11y.textInputProps }}
+      pickerProps={{ ...a11y.pickerProps, ...(testID ? { testID } : {}) }}
       style={{
         inputIOS: input,
         inputAndroid: input,

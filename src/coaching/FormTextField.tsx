@@ -1,4 +1,4 @@
-import React from 'react';
+import React, { useId } from 'react';
 import { Platform, StyleSheet, View, type TextInput as NativeTextInput, type TextInputProps } from 'react-native';
 import { Text } from '../theme/Text';
 import { TextInput } from '../theme/TextInput';
@@ -28,6 +28,7 @@ export const FormTextField = React.forwardRef<NativeTextInput, FormTextFieldProp
   ref,
 ) {
   const color = alwaysOrange ? palette.orangeUnderlineColor : underlineColor(value);
+  const unitID = 'unit' + useId().replace(/[^A-Za-z0-9_-]/g, '');
   return (
     <View style={styles.wrapper}>
       <TextInput
@@ -44,11 +45,15 @@ export const FormTextField = React.forwardRef<NativeTextInput, FormTextFieldProp
           height !== undefined ? { height } : null,
           { borderBottomColor: color },
         ]}
+        {...(unit ? unitDescription(unit, unitID) : null)}
         {...input}
       />
       {unit ? (
-        <View style={styles.unit} pointerEvents="none">
-          <Text variant="descriptionRegText">{unit}</Text>
+        // Read out with the field (its description), not as a separate text.
+        <View style={styles.unit} pointerEvents="none" aria-hidden>
+          <Text variant="descriptionRegText" nativeID={unitID}>
+            {unit}
+          </Text>
         </View>
       ) : null}
       {accessory ? (
@@ -59,6 +64,12 @@ export const FormTextField = React.forwardRef<NativeTextInput, FormTextFieldProp
     </View>
   );
 });
+
+/** The unit describes the field: a hint on the phones, the unit's own text on the web. */
+function unitDescription(unit: string, unitID: string): Partial<TextInputProps> {
+  if (Platform.OS === 'web') return { 'aria-describedby': unitID } as Partial<TextInputProps>;
+  return { accessibilityHint: unit };
+}
 
 const webFocus = Platform.OS === 'web' ? ({ outlineColor: palette.orangeUnderlineColor } as object) : null;
 

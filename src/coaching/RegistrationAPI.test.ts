@@ -108,10 +108,15 @@ describe('RegistrationController against the stand-in', () => {
     expect(RegistrationController).toBeInstanceOf(RegistrationAPI);
   });
 
+  /** The one registration call that went out: its URL and the email of its body. */
+  function sent() {
+    expect(fetchSpy).toHaveBeenCalledTimes(1);
+    const [url, init] = fetchSpy.mock.calls[0] as [string, RequestInit];
+    return { url, bodyEmail: JSON.parse(init.body as string).email as string };
+  }
+
   it.each([
     ['a plus sign', `camille+${run}@exemple.fr`],
-    ['two at signs', `a${run}@b@exemple.fr`],
-    ['no at sign', `sansarobase${run}`],
     ['accented letters', `élodie.noël${run}@exemple.fr`],
   ])('registers an email with %s, signed as typed, then logs in with it as typed', async (_name, email) => {
     const request = buildRegistrationRequest({ ...account, email, password: 'Mot de passe 1' }, woman);
@@ -119,11 +124,11 @@ describe('RegistrationController against the stand-in', () => {
 
     const encoded = encodeEmail(email);
     expect(request.email).toBe(encoded);
-    const [url, init] = fetchSpy.mock.calls[0] as [string, RequestInit];
+    const { url, bodyEmail } = sent();
     expect(url).toMatch(new RegExp(`/api/registration/newui\\?sig=[0-9a-f]{40}&regEmail=`));
     expect(url.endsWith('&regEmail=' + encoded)).toBe(true);
     expect(url).not.toContain('sid=');
-    expect(JSON.parse(init.body as string).email).toBe(encoded);
+    expect(bodyEmail).toBe(encoded);
 
     const lines = logSpy.mock.calls.map(([line]) => line as string);
     const response = lines.filter((line) => line.startsWith('response='));
@@ -138,6 +143,20 @@ describe('RegistrationController against the stand-in', () => {
     await CurrentUser.instance.login(email, 'Mot de passe 1');
     expect(CurrentUser.instance.IsLoggedIn).toBe(true);
     expect(CurrentUser.instance.RegId).toMatch(/^\d+$/);
+  });
+
+  // The app checks nothing in an email: it sends what was typed, and the service's own refusal
+  // comes back as the failure's message.
+  it.each([
+    ['two at signs', `a${run}@b@exemple.fr`],
+    ['no at sign', `sansarobase${run}`],
+  ])('sends an email with %s as typed and reports the service refusing it', async (_name, email) => {
+    const request = buildRegistrationRequest({ ...account, email }, woman);
+    await expect(RegistrationController.postRegistration(request)).rejects.toThrow(/adresse email/);
+    const { url, bodyEmail } = sent();
+    expect(url).toMatch(/\?sig=[0-9a-f]{40}&/);
+    expect(url.endsWith('&regEmail=' + encodeEmail(email))).toBe(true);
+    expect(bodyEmail).toBe(encodeEmail(email));
   });
 
   it('fails with the connection message when the service cannot be reached', async () => {
