@@ -1,6 +1,8 @@
 import fs from 'node:fs';
 import path from 'node:path';
-import { chromium, type Browser, type Page } from 'playwright-core';
+import { chromium, type Browser, type Locator, type Page } from 'playwright-core';
+import { expectAccessible } from './axe';
+import { reach, type Mover } from './gestures';
 
 export const APP_URL = () => {
   const url = process.env.MORVELLE_APP_URL;
@@ -41,8 +43,34 @@ export type Session = {
   page: Page;
   /** Console errors and uncaught page errors seen so far. */
   errors: string[];
+  /** What axe found on the screens checked so far (see `checkScreen`). */
+  accessibility: string[];
+  /**
+   * Runs axe on the screen as it stands. A finding is kept for the end of the journey rather
+   * than thrown, so that one screen's fault does not hide what the rest of the journey finds.
+   */
+  checkScreen: (screen: string) => Promise<void>;
+  /** The wheel in a desktop window, a finger on a touch screen. */
+  mover: Mover;
+  /** Scrolls as the person would until the target shows whole. */
+  reach: (target: Locator) => Promise<void>;
+  /** Brings the target into view, then clicks it (mouse) or taps it (finger). */
+  press: (target: Locator) => Promise<void>;
+  /** Brings a field into view, puts the cursor in it and types the text in place of its value. */
+  type: (field: Locator, text: string) => Promise<void>;
   close: () => Promise<void>;
 };
+
+/** A phone's window: 390x844 and 360x640 are the sizes every main journey runs at. */
+export type Phone = { width: number; height: number; mover: Mover };
+
+export const PHONES: Phone[] = [
+  { width: 390, height: 844, mover: 'wheel' },
+  { width: 360, height: 640, mover: 'finger' },
+];
+
+export const phoneName = ({ width, height, mover }: Phone) =>
+  `${width}x${height} ${mover === 'wheel' ? 'wheel' : 'touch'}`;
 
 const YOUTUBE_FAKE = `
 window.YT = { PlayerState: { PLAYING: 1 }, Player: function (id, options) {
@@ -64,12 +92,19 @@ window.YT = { PlayerState: { PLAYING: 1 }, Player: function (id, options) {
 if (window.onYouTubeIframeAPIReady) window.onYouTubeIframeAPIReady();
 `;
 
-/** Opens the app in a fresh headless Chromium, with a phone-sized window. */
-export async function openApp(options: { width?: number; height?: number; path?: string } = {}): Promise<Session> {
+/**
+ * Opens the app in a fresh headless Chromium, with a phone-sized window: a desktop window moved
+ * with the mouse wheel, or a touch screen moved with a finger.
+ */
+export async function openApp(
+  options: { width?: number; height?: number; mover?: Mover; path?: string } = {},
+): Promise<Session> {
+  const mover = options.mover ?? 'wheel';
   const browser = await launchChromium();
   const context = await browser.newContext({
     viewport: { width: options.width ?? 390, height: options.height ?? 844 },
     locale: 'fr-FR',
+    ...(mover === 'finger' ? { hasTouch: true, isMobile: true } : {}),
   });
   // The machine has no way out: YouTube's API script is answered by a small local fake, and
   // every other outside request is refused at once.
@@ -88,7 +123,34 @@ export async function openApp(options: { width?: number; height?: number; path?:
     if (message.type() === 'error') errors.push('console: ' + message.text());
   });
   await page.goto(APP_URL() + (options.path ?? '/'));
-  return { browser, page, errors, close: () => browser.close() };
+  const accessibility: string[] = [];
+  const bring = (target: Locator) => reach(page, mover, target);
+  const press = async (target: Locator) => {
+    await bring(target);
+    if (mover === 'finger') await target.tap();
+    else await target.click();
+  };
+  return {
+    browser,
+    page,
+    errors,
+    accessibility,
+    checkScreen: async (screen) => {
+      try {
+        await expectAccessible(page, screen);
+      } catch (error) {
+        accessibility.push(error instanceof Error ? error.message : String(error));
+      }
+    },
+    mover,
+    reach: bring,
+    press,
+    type: async (field, text) => {
+      await press(field);
+      await field.fill(text);
+    },
+    close: () => browser.close(),
+  };
 }
 
 export async function screenshot(page: Page, name: string) {
@@ -115,9 +177,12 @@ export const standIn = {
   },
 };
 
-/** Goes past the tour into the home tabs. */
-export async function enterHome(page: Page) {
-  await page.getByRole('button', { name: 'Commencer' }).click();
+/** Goes past the tour into the home tabs: a click, or a tap when the session moves by finger. */
+export async function enterHome(from: Page | Session) {
+  const page = 'page' in from ? from.page : from;
+  const button = page.getByRole('button', { name: 'Commencer' });
+  if ('page' in from) await from.press(button);
+  else await button.click();
 }
 
 /** A text the user can see: screens below the top of a stack (and the tour) stay in the page. */

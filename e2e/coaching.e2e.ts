@@ -1,16 +1,16 @@
 import type { Dialog, Locator, Page } from 'playwright-core';
-import { enterHome, openApp, screenshot, type Session } from './browser';
+import { PHONES, enterHome, openApp, phoneName, screenshot, type Phone, type Session } from './browser';
+import { expectApart } from './gestures';
 
 const SUBMIT_OBJECTIVES = 'Je valide mes objectis et mon programme personnalisé';
 const ACCOUNT_LABELS = ['PRÉNOM', 'NOM', 'EMAIL', 'MOT DE PASSE', 'JE CONFIRME MON MOT DE PASSE'] as const;
 const FREE_WEEK = 'Se connecter en ligne';
 
-const field = (page: Page, label: string) => page.getByLabel(label, { exact: true }).first();
+const field = (page: Page, label: string) => page.getByLabel(label, { exact: true }).filter({ visible: true }).first();
 const activeLabel = (page: Page) => page.evaluate(() => document.activeElement?.getAttribute('aria-label') ?? null);
-
-async function openCoachingTab(page: Page) {
-  await page.getByRole('button', { name: 'Coaching', exact: true }).click();
-}
+const tabBar = (page: Page) => page.getByTestId('tab-bar');
+const visibleButton = (page: Page, name: string) =>
+  page.getByRole('button', { name, exact: true }).filter({ visible: true }).first();
 
 /**
  * Waits until an element stops moving: screens slide in and popups fade in. Typing into a field
@@ -27,22 +27,21 @@ async function settled(locator: Locator) {
   throw new Error('element still moving');
 }
 
-async function accountValues(page: Page) {
-  const values: string[] = [];
-  for (const label of ACCOUNT_LABELS) values.push(await field(page, label).inputValue());
-  return values;
-}
+// Sign-up at both phone sizes by wheel, and at the small one by finger too: every field, picker
+// and button below the fold is reached by scrolling the form as a person would.
+const SIGN_UPS: Phone[] = [...PHONES, { width: 360, height: 640, mover: 'wheel' }];
 
-describe('coaching sign-up', () => {
+describe.each(SIGN_UPS.map((phone) => [phoneName(phone), phone] as const))('coaching sign-up at %s', (_name, phone) => {
   let session: Session;
   const dialogs: string[] = [];
   let nextDialog: ((message: string) => void) | undefined;
+  const shot = (what: string) => screenshot(session.page, `coaching-${what}-${phone.width}-${phone.mover}`);
 
   // Alerts are the browser's own dialogs on the web: each is recorded and accepted.
   const dialogShown = () => new Promise<string>((resolve) => (nextDialog = resolve));
 
   beforeAll(async () => {
-    session = await openApp();
+    session = await openApp(phone);
     session.page.on('dialog', async (dialog: Dialog) => {
       dialogs.push(dialog.message());
       await dialog.accept();
@@ -52,10 +51,24 @@ describe('coaching sign-up', () => {
   });
   afterAll(async () => session?.close());
 
-  it('goes from the questionnaire through the account form to the free-week screen, and stays signed in', async () => {
+  async function accountValues() {
+    const values: string[] = [];
+    for (const label of ACCOUNT_LABELS) values.push(await field(session.page, label).inputValue());
+    return values;
+  }
+
+  /** Presses the form's closing button, checking first that it shows clear of the tab bar. */
+  async function submit(label: string) {
+    const button = visibleButton(session.page, label);
+    await session.reach(button);
+    await expectApart(button, tabBar(session.page), `"${label}" and the tab bar`);
+    await session.press(button);
+  }
+
+  it('goes from the questionnaire through the account form to the free-week screen', async () => {
     const { page } = session;
-    await enterHome(page);
-    await openCoachingTab(page);
+    await enterHome(session);
+    await session.press(visibleButton(page, 'Coaching'));
 
     // Welcome popup: the backdrop does nothing, "CONTINUER" closes it.
     await page.getByText('Dr. Tiberio Varnel').waitFor();
@@ -65,29 +78,33 @@ describe('coaching sign-up', () => {
       for (; el; el = el.parentElement) if (Number(getComputedStyle(el).opacity) < 1) return false;
       return true;
     });
-    await screenshot(page, 'coaching-popup');
+    await shot('popup');
+    await session.checkScreen('welcome popup');
     await page.getByTestId('info-popup-backdrop').click({ position: { x: 5, y: 5 } });
     await page.getByText('Dr. Tiberio Varnel').waitFor();
-    await page.getByRole('button', { name: 'CONTINUER' }).click();
+    await session.press(page.getByRole('button', { name: 'CONTINUER' }));
     await page.getByText('Dr. Tiberio Varnel').waitFor({ state: 'detached' });
+    await session.checkScreen('objectives questionnaire');
 
     // An untouched form gets the weight message.
     let shown = dialogShown();
-    await page.getByRole('button', { name: SUBMIT_OBJECTIVES }).click();
+    await submit(SUBMIT_OBJECTIVES);
     expect(await shown).toContain('Merci de bien vérifier le poids que vous avez indiqué.');
 
     // Weights: "." shows as ",", a second separator is refused.
-    await field(page, 'JE PÈSE').pressSequentially('72.5,');
-    expect(await field(page, 'JE PÈSE').inputValue()).toBe('72,5');
-    await field(page, 'JE VEUX PESER').fill('65,5');
-    await field(page, 'JE MESURE').fill('168');
-    await field(page, 'MON ÂGE').fill('41');
-    await page.getByText('VOTRE OBJECTIF MINCEUR', { exact: true }).scrollIntoViewIfNeeded();
-    await screenshot(page, 'coaching-card1');
+    const weight = field(page, 'JE PÈSE');
+    await session.press(weight);
+    await weight.pressSequentially('72.5,');
+    expect(await weight.inputValue()).toBe('72,5');
+    await session.type(field(page, 'JE VEUX PESER'), '65,5');
+    await session.type(field(page, 'JE MESURE'), '168');
+    await session.type(field(page, 'MON ÂGE'), '41');
+    await session.reach(page.getByText('VOTRE OBJECTIF MINCEUR', { exact: true }));
+    await shot('card1');
 
     // The first story: Enter moves on to the second without a line break.
     const health = field(page, 'SUR VOTRE SANTÉ ET VOTRE PRISE DE POIDS');
-    await health.click();
+    await session.press(health);
     await health.pressSequentially('Deux grossesses');
     await health.press('Enter');
     expect(await health.inputValue()).toBe('Deux grossesses');
@@ -95,59 +112,94 @@ describe('coaching sign-up', () => {
     await page.keyboard.type('Un déménagement difficile');
     await page.getByTestId('stress-story-counter').getByText('25').waitFor();
 
-    await field(page, 'COMBIEN D’HEURES DORMEZ-VOUS PAR NUIT ?').selectOption({ label: 'Entre 6 et 8 heures' });
-    await field(page, 'PRATIQUEZ-VOUS UNE ACTIVITÉ PHYSIQUE ?').selectOption({ label: 'Marche' });
-    await field(page, 'Durée de votre activité physique par semaine :').fill('3');
-    await page.getByText('RACONTEZ-NOUS L’HISTOIRE DE VOTRE PRISE DE POIDS').scrollIntoViewIfNeeded();
-    await screenshot(page, 'coaching-card2');
+    const sleep = field(page, 'COMBIEN D’HEURES DORMEZ-VOUS PAR NUIT ?');
+    await session.reach(sleep);
+    await sleep.selectOption({ label: 'Entre 6 et 8 heures' });
+    const activity = field(page, 'PRATIQUEZ-VOUS UNE ACTIVITÉ PHYSIQUE ?');
+    await session.reach(activity);
+    await activity.selectOption({ label: 'Marche' });
+    await session.type(field(page, 'Durée de votre activité physique par semaine :'), '3');
+    await session.reach(page.getByText('RACONTEZ-NOUS L’HISTOIRE DE VOTRE PRISE DE POIDS'));
+    await shot('card2');
 
-    await page.getByRole('button', { name: 'Un femme' }).click();
-    await field(page, 'JE PERSONNALISE MON COACHING').selectOption({ label: 'Difficulté à maigrir' });
-    await field(page, 'JE CHOISIS MES PLANS DE REPAS').selectOption({ label: 'Sans gluten' });
-    await page.getByText('MON PROGRAMME', { exact: true }).scrollIntoViewIfNeeded();
-    await screenshot(page, 'coaching-card3');
+    // The gender tiles are one choice of two: radio buttons (plain buttons in older builds).
+    const woman = page.getByRole('radio', { name: 'Un femme' }).or(page.getByRole('button', { name: 'Un femme' }));
+    await session.press(woman);
+    const coaching = field(page, 'JE PERSONNALISE MON COACHING');
+    await session.reach(coaching);
+    await coaching.selectOption({ label: 'Difficulté à maigrir' });
+    const meals = field(page, 'JE CHOISIS MES PLANS DE REPAS');
+    await session.reach(meals);
+    await meals.selectOption({ label: 'Sans gluten' });
+    await session.reach(page.getByText('MON PROGRAMME', { exact: true }));
+    await shot('card3');
 
-    await page.getByRole('button', { name: SUBMIT_OBJECTIVES }).click();
+    await submit(SUBMIT_OBJECTIVES);
     await field(page, 'PRÉNOM').waitFor();
     await settled(field(page, 'PRÉNOM'));
+    await session.checkScreen('account form');
 
     // An email already registered: "Registration Failed", every value kept.
     const taken = ['Camille', 'Martin', 'demo@morvelle.test', 'Minceur2026', 'Minceur2026'];
-    for (const [i, label] of ACCOUNT_LABELS.entries()) await field(page, label).fill(taken[i]);
-    await page.getByRole('checkbox', { name: /conseils pratiques/ }).click();
-    await screenshot(page, 'coaching-account-form');
+    for (const [i, label] of ACCOUNT_LABELS.entries()) await session.type(field(page, label), taken[i]);
+    await session.press(page.getByRole('checkbox', { name: /conseils pratiques/ }));
+    await shot('account-form');
     shown = dialogShown();
-    await page.getByRole('button', { name: 'Je valide', exact: true }).click();
+    await submit('Je valide');
     expect(await shown).toContain('Registration Failed');
-    await screenshot(page, 'coaching-refusal');
-    expect(await accountValues(page)).toEqual(taken);
+    expect(await accountValues()).toEqual(taken);
 
     // Mismatched confirmation: its message, the focus on the confirmation, values kept.
-    const email = `e2e+${Date.now()}@exemple.fr`;
-    await field(page, 'EMAIL').fill(email);
-    await field(page, 'JE CONFIRME MON MOT DE PASSE').fill('minceur2026');
-    await field(page, 'PRÉNOM').focus();
+    const email = `e2e+${phone.width}-${phone.mover}-${Date.now()}@exemple.fr`;
+    await session.type(field(page, 'EMAIL'), email);
+    await session.type(field(page, 'JE CONFIRME MON MOT DE PASSE'), 'minceur2026');
+    await session.press(field(page, 'PRÉNOM'));
     shown = dialogShown();
-    await page.getByRole('button', { name: 'Je valide', exact: true }).click();
+    await submit('Je valide');
     expect(await shown).toContain('La confirmation du mot de passe ne correspond pas.');
     await page.waitForFunction(
       () => document.activeElement?.getAttribute('aria-label') === 'JE CONFIRME MON MOT DE PASSE',
     );
-    expect(await accountValues(page)).toEqual(['Camille', 'Martin', email, 'Minceur2026', 'minceur2026']);
+    expect(await accountValues()).toEqual(['Camille', 'Martin', email, 'Minceur2026', 'minceur2026']);
 
-    // Right this time: the account is made, the user logged in, the free-week screen shown.
-    await field(page, 'JE CONFIRME MON MOT DE PASSE').fill('Minceur2026');
-    await page.getByRole('button', { name: 'Je valide', exact: true }).click();
-    await page.getByText(FREE_WEEK).first().waitFor();
-    await settled(page.getByText(FREE_WEEK).first());
-    await screenshot(page, 'coaching-free-week');
+    // Right this time: the account is made, the user logged in, the free-week screen shown, and
+    // both of its buttons can be reached clear of the tab bar.
+    await session.type(field(page, 'JE CONFIRME MON MOT DE PASSE'), 'Minceur2026');
+    await submit('Je valide');
+    const online = visibleButton(page, FREE_WEEK);
+    await online.waitFor();
+    await settled(online);
+    await session.checkScreen('free-week screen');
+    for (const label of ["Télécharger l'application", FREE_WEEK]) {
+      await session.reach(visibleButton(page, label));
+      await expectApart(visibleButton(page, label), tabBar(page), `"${label}" and the tab bar`);
+    }
+    await shot('free-week');
     expect(dialogs).toHaveLength(3);
+    expect(session.errors).toEqual([]);
+    expect(session.accessibility).toEqual([]);
+  });
 
-    // After a reload the stored user comes back: the Coaching tab opens on the free-week screen.
+  it('shows the free-week screen at once from the Coaching tab and the menu after the sign-up', async () => {
+    const { page } = session;
+    const freeWeek = () => visibleButton(page, FREE_WEEK).waitFor({ timeout: 5000 });
+    await session.press(visibleButton(page, 'Coaching'));
+    await page.waitForTimeout(500);
+    await freeWeek();
+    await session.press(visibleButton(page, 'Menu'));
+    await session.press(visibleButton(page, 'COACHING MINCEUR'));
+    await page.waitForTimeout(500);
+    await freeWeek();
+    expect(await page.getByText('VOTRE OBJECTIF MINCEUR', { exact: true }).filter({ visible: true }).count()).toBe(0);
+    expect(session.errors).toEqual([]);
+  });
+
+  it('opens the Coaching tab on the free-week screen after a reload', async () => {
+    const { page } = session;
     await page.reload();
-    await enterHome(page);
-    await openCoachingTab(page);
-    await page.getByText(FREE_WEEK).first().waitFor();
+    await enterHome(session);
+    await session.press(visibleButton(page, 'Coaching'));
+    await visibleButton(page, FREE_WEEK).waitFor();
     expect(await page.getByRole('button', { name: 'CONTINUER' }).count()).toBe(0);
     expect(session.errors).toEqual([]);
   });

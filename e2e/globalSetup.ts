@@ -5,30 +5,58 @@ import { startStandIn } from '../jest/standIn';
 
 const root = path.resolve(__dirname, '..');
 
+/** A build left by a run that is over: its process is gone (run-<pid>) and it is an hour old. */
+function abandoned(dir: string): boolean {
+  const pid = Number(/^run-(\d+)$/.exec(path.basename(dir))?.[1]);
+  if (Number.isInteger(pid) && pid > 0 && pid !== process.pid) {
+    try {
+      process.kill(pid, 0);
+      return false;
+    } catch {
+      // No such process: the run has ended.
+    }
+  }
+  return Date.now() - fs.statSync(dir).mtimeMs > 60 * 60 * 1000;
+}
+
+function exportWeb(webDir: string) {
+  const env: NodeJS.ProcessEnv = { ...process.env, EXPO_NO_TELEMETRY: '1', EXPO_OFFLINE: '1' };
+  delete env.EXPO_PUBLIC_MORVELLE_URL_DOMAIN;
+  delete env.EXPO_PUBLIC_MORVELLE_HOSTNAME;
+  try {
+    // Quiet unless it fails: a passing run prints only the test summary.
+    execFileSync(
+      process.execPath,
+      [path.join(root, 'node_modules/expo/bin/cli'), 'export', '--platform', 'web', '--output-dir', webDir],
+      { cwd: root, env, stdio: 'pipe', maxBuffer: 64 * 1024 * 1024 },
+    );
+  } catch (error) {
+    const { stdout, stderr } = error as { stdout?: Buffer; stderr?: Buffer };
+    throw new Error(`expo export failed:\n${stdout?.toString() ?? ''}${stderr?.toString() ?? ''}`);
+  }
+}
+
 // The web build talks to the origin it is served from, so one build serves any port. Each run
-// exports into a folder of its own (runs side by side would overwrite each other's files);
-// MORVELLE_E2E_SKIP_EXPORT=1 reuses the latest build.
+// exports into a folder of its own (runs side by side would overwrite each other's files, and a
+// build is removed only once its run is over); MORVELLE_E2E_SKIP_EXPORT=1 reuses the latest
+// build, MORVELLE_E2E_WEB_DIR=<dir> a given one.
 export default async function globalSetup() {
   const base = path.join(root, 'dist-e2e');
   fs.mkdirSync(base, { recursive: true });
   const builds = fs
     .readdirSync(base)
-    .filter((name) => fs.existsSync(path.join(base, name, 'index.html')))
-    .sort((a, b) => fs.statSync(path.join(base, b)).mtimeMs - fs.statSync(path.join(base, a)).mtimeMs);
+    .map((name) => path.join(base, name))
+    .filter((dir) => fs.existsSync(path.join(dir, 'index.html')))
+    .sort((a, b) => fs.statSync(b).mtimeMs - fs.statSync(a).mtimeMs);
   let webDir: string;
-  if (process.env.MORVELLE_E2E_SKIP_EXPORT === '1' && builds.length > 0) {
-    webDir = path.join(base, builds[0]);
+  if (process.env.MORVELLE_E2E_WEB_DIR) {
+    webDir = path.resolve(process.env.MORVELLE_E2E_WEB_DIR);
+  } else if (process.env.MORVELLE_E2E_SKIP_EXPORT === '1' && builds.length > 0) {
+    webDir = builds[0];
   } else {
-    for (const old of builds.slice(2)) fs.rmSync(path.join(base, old), { recursive: true, force: true });
+    for (const old of builds.slice(1).filter(abandoned)) fs.rmSync(old, { recursive: true, force: true });
     webDir = path.join(base, `run-${process.pid}`);
-    const env: NodeJS.ProcessEnv = { ...process.env, EXPO_NO_TELEMETRY: '1', EXPO_OFFLINE: '1' };
-    delete env.EXPO_PUBLIC_MORVELLE_URL_DOMAIN;
-    delete env.EXPO_PUBLIC_MORVELLE_HOSTNAME;
-    execFileSync(
-      process.execPath,
-      [path.join(root, 'node_modules/expo/bin/cli'), 'export', '--platform', 'web', '--output-dir', webDir],
-      { cwd: root, stdio: 'inherit', env },
-    );
+    exportWeb(webDir);
   }
   const service = await startStandIn({ PORT: '0', MORVELLE_WEB_DIR: webDir });
   process.env.MORVELLE_APP_URL = service.url;
