@@ -59,6 +59,17 @@ jest.mock('../src/services/settings', () => {
   return { settings: url ? { ...actual.settings, urlDomain: url, hostname: 'localhost' } : actual.settings };
 });
 
+// A quiet run: debug lines reach the console only in a test that listens to it (a spy on
+// console.log); everywhere else they are dropped. The app's own debugLog stays in place, so spies on
+// it keep working, and a module registry reset gets the same routing again.
+jest.mock('../src/services/log', () => {
+  const actual = jest.requireActual('../src/services/log');
+  actual.setDebugSink((line: string) => {
+    if (jest.isMockFunction(console.log)) console.log(line);
+  });
+  return actual;
+});
+
 jest.mock('react-native-webview', () => jest.requireActual('./mocks/react-native-webview'));
 jest.mock('react-native-youtube-iframe', () => ({
   __esModule: true,
@@ -74,9 +85,11 @@ for (const [name, value] of Object.entries(nodeHttp)) {
 }
 
 // The stack navigator still imports InteractionManager, which React Native now flags on every
-// import; that notice says nothing about the app.
+// import; that notice says nothing about the app. Nor does React Navigation's notice that a tab and
+// the first screen of its stack share a name ("Coaching", "Analyse"): those route names are fixed.
+const quietWarnings = ['InteractionManager has been deprecated', 'Found screens with the same name nested'];
 const warn = console.warn.bind(console);
 console.warn = (...args: unknown[]) => {
-  if (typeof args[0] === 'string' && args[0].startsWith('InteractionManager has been deprecated')) return;
+  if (typeof args[0] === 'string' && quietWarnings.some((start) => (args[0] as string).startsWith(start))) return;
   warn(...args);
 };

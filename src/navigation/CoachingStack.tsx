@@ -5,16 +5,17 @@ import { CoachingProfileScreen } from '../coaching/CoachingProfileScreen';
 import { PaymentScreen } from '../coaching/PaymentScreen';
 import { AProposScreen } from '../screens/AProposScreen';
 import { MenuScreen } from '../screens/MenuScreen';
-import { CurrentUser } from '../services/CurrentUser';
+import { useCurrentUser } from '../services/useCurrentUser';
 import type { CoachingStackParamList } from './routes';
 import { tabStackOptions } from './stackOptions';
 
 const Stack = createStackNavigator<CoachingStackParamList>();
 
 export function CoachingStack() {
-  // Read each time the stack is drawn: a user restored at start or just signed up finds the
-  // free-week screen first; a change while the stack is on screen shows at its next drawing.
-  const firstScreen = CurrentUser.instance.IsLoggedIn ? PaymentScreen : CoachingObjectivesScreen;
+  // Drawn again whenever the login state changes: a user restored at start or just signed up finds
+  // the free-week screen first, also while the stack is on screen.
+  const { IsLoggedIn } = useCurrentUser();
+  const firstScreen = IsLoggedIn ? PaymentScreen : CoachingObjectivesScreen;
   return (
     <Stack.Navigator initialRouteName="Coaching" screenOptions={tabStackOptions}>
       <Stack.Screen name="Coaching" component={firstScreen} />

@@ -1,7 +1,17 @@
 import { createHash } from 'node:crypto';
 import * as fc from 'fast-check';
 import * as Crypto from 'expo-crypto';
-import { ApiClient, ApiError, buildUrlWithLogin, type ApiRequest } from './ApiClient';
+import { fetch as expoFetch } from 'expo/fetch';
+import { FetchError } from 'expo/src/winter/fetch/FetchErrors';
+import {
+  ApiClient,
+  ApiError,
+  buildUrlWithLogin,
+  isNoReplyFailure,
+  NO_ANSWER_MESSAGE,
+  NO_CONNECTION_MESSAGE,
+  type ApiRequest,
+} from './ApiClient';
 import { AppConfig } from './AppConfig';
 import { settings } from './settings';
 
@@ -152,7 +162,19 @@ describe('replies of the stand-in over HTTP', () => {
     const register = () =>
       new ApiClient().post(
         { controller: 'registration', action: '/newui', querystring: 'regEmail=' + email },
-        { firstname: 'Léa', lastname: 'Durand', email, password: 'Secret-1', gender: 0 },
+        {
+          firstname: 'Léa',
+          lastname: 'Durand',
+          email,
+          password: 'Secret-1',
+          gender: 0,
+          height: 168,
+          initialWeight: 70,
+          targetWeight: 65,
+          age: 41,
+          mealProfile: 1,
+          coachingProfile: 1,
+        },
       );
     expect((await register()).message).toBe('Successful');
     expect((await register()).message).toBe('NoAccess');
@@ -173,6 +195,91 @@ describe('replies of the stand-in over HTTP', () => {
       'User-Agent': expect.stringMatching(/^kalveno\/1\.4\.2 /),
     });
     fetchSpy.mockRestore();
+  });
+});
+
+describe('a service that does not answer', () => {
+  const searchWith = (client: ApiClient, tag: string) =>
+    client.get({ controller: 'videoSearch', action: '/search', querystring: `searchText=${tag}&page=1` });
+
+  it('waits 20 seconds by default', () => {
+    expect(settings.requestTimeoutMs).toBe(20_000);
+    expect(new ApiClient().timeoutMs).toBe(20_000);
+  });
+
+  it('is given up after the time-out, in French, and the next call goes through', async () => {
+    const client = Object.assign(new ApiClient(), { timeoutMs: 300 });
+    await failNext('stall', 'client-stall');
+    const started = Date.now();
+    const failure = (await searchWith(client, 'client-stall').catch((error: unknown) => error)) as Error;
+    expect(failure).toBeInstanceOf(ApiError);
+    expect(failure.message).toBe(NO_ANSWER_MESSAGE);
+    expect(Date.now() - started).toBeLessThan(3_000);
+    expect((await searchWith(client, 'ventre')).message).toBe('Successful');
+  });
+
+  it('takes the whole reply into the time-out, not only its headers', async () => {
+    const client = Object.assign(new ApiClient(), { timeoutMs: 200 });
+    const endless = new ReadableStream({ start: (controller) => controller.enqueue(new TextEncoder().encode('{')) });
+    jest.spyOn(global, 'fetch').mockResolvedValueOnce(new Response(endless));
+    await expect(searchWith(client, 'ventre')).rejects.toThrow(NO_ANSWER_MESSAGE);
+    jest.restoreAllMocks();
+  });
+});
+
+describe('no reply at all, as each runtime reports it', () => {
+  it.each<[string, unknown, boolean]>([
+    ["Expo's FetchError (Android and iOS)", new FetchError('The Internet connection appears to be offline.'), true],
+    ["React Native's own fetch", new TypeError('Network request failed'), true],
+    ['a browser', new TypeError('Failed to fetch'), true],
+    ['Node', new TypeError('fetch failed'), true],
+    ['a reply that is not JSON', new SyntaxError('Unexpected token < in JSON at position 0'), false],
+    ['any other failure', new Error('Stockage plein'), false],
+    ['a plain error that merely reads like the runtime', new Error('fetch failed: imitation'), false],
+    ['a text', 'Network request failed', false],
+  ])('%s', async (_name, rejection, isConnection) => {
+    expect(isNoReplyFailure(rejection)).toBe(isConnection);
+    jest.spyOn(global, 'fetch').mockRejectedValueOnce(rejection);
+    const failure = (await new ApiClient()
+      .get({ controller: 'videoSearch', action: '/search' })
+      .catch((error: unknown) => error)) as Error;
+    expect(failure).toBeInstanceOf(ApiError);
+    if (isConnection) expect(failure.message).toBe(NO_CONNECTION_MESSAGE);
+    else expect(failure.message).not.toBe(NO_CONNECTION_MESSAGE);
+    jest.restoreAllMocks();
+  });
+});
+
+describe("on the phones' runtime: Expo's own fetch, its native side stood in", () => {
+  // What Expo's runtime installs as the global fetch on Android and iOS, with the native request
+  // doing what the system's HTTP stack does when no reply comes.
+  type Native = { start: () => Promise<unknown>; cancel: () => void };
+  const NativeRequest = (
+    globalThis as unknown as { expo: { modules: Record<string, { NativeRequest: { prototype: Native } }> } }
+  ).expo.modules.ExpoFetchModule.NativeRequest;
+  beforeEach(() => jest.spyOn(global, 'fetch').mockImplementation(expoFetch as unknown as typeof fetch));
+  afterEach(() => jest.restoreAllMocks());
+  const search = (client = new ApiClient()) => client.get({ controller: 'videoSearch', action: '/search' });
+
+  it.each([
+    ['iOS offline', 'The Internet connection appears to be offline.'],
+    [
+      'Android without a route to the host',
+      'Unable to resolve host "service.example": No address associated with hostname',
+    ],
+  ])('%s: "Il semble y avoir un problème de connexion."', async (_name, nativeText) => {
+    jest.spyOn(NativeRequest.prototype, 'start').mockRejectedValue(new Error(nativeText));
+    const raw = await expoFetch('https://service.example/api').catch((error: unknown) => error);
+    expect(raw).toBeInstanceOf(FetchError);
+    expect(raw).toMatchObject({ name: 'Error', message: 'fetch failed: ' + nativeText });
+    await expect(search()).rejects.toThrow(NO_CONNECTION_MESSAGE);
+  });
+
+  it('cancels the native request on time-out and fails in French', async () => {
+    jest.spyOn(NativeRequest.prototype, 'start').mockReturnValue(new Promise(() => undefined));
+    const cancel = jest.spyOn(NativeRequest.prototype, 'cancel').mockImplementation(() => undefined);
+    await expect(search(Object.assign(new ApiClient(), { timeoutMs: 50 }))).rejects.toThrow(NO_ANSWER_MESSAGE);
+    expect(cancel).toHaveBeenCalledTimes(1);
   });
 });
 

@@ -1,4 +1,5 @@
 import * as Crypto from 'expo-crypto';
+import { FetchError } from 'expo/src/winter/fetch/FetchErrors';
 import { AppConfig } from './AppConfig';
 import { debugLog } from './log';
 import { settings } from './settings';
@@ -26,6 +27,7 @@ export type SendOptions = {
 export const INVALID_LOGIN_DETAIL = 'Invalid user or password.';
 export const INVALID_LOGIN_MESSAGE = 'Votre email ou mot de passe est incorrect.';
 export const NO_CONNECTION_MESSAGE = 'Il semble y avoir un problème de connexion.';
+export const NO_ANSWER_MESSAGE = 'Le service ne répond pas. Merci de réessayer plus tard.';
 
 /** A failure of a service call: always carries a message text for the user. */
 export class ApiError extends Error {
@@ -55,13 +57,26 @@ function messageOf(error: unknown): string {
   return String(error);
 }
 
-function isNetworkFailure(error: unknown): boolean {
-  // fetch rejects with a TypeError when no reply arrives at all ("Network request failed" on
-  // the phones, "Failed to fetch" and the like in browsers and Node).
+/** True for the ways the runtimes report that no reply arrived at all, and only for those. */
+export function isNoReplyFailure(error: unknown): boolean {
+  // Android and iOS: Expo's runtime installs its own fetch, which rejects with a FetchError
+  // ("fetch failed: <native text>") when the request cannot be made or is cut.
+  if (error instanceof FetchError) return true;
+  // React Native's own fetch ("Network request failed"), browsers ("Failed to fetch", ...) and Node
+  // ("fetch failed") reject with a TypeError. Node's comes from another realm under jest, so
+  // the name is compared rather than the class.
   return typeof error === 'object' && error !== null && (error as Error).name === 'TypeError';
 }
 
+async function exchange(url: string, options: SendOptions, signal: AbortSignal): Promise<unknown> {
+  const response = await fetch(url, { method: options.method, headers: options.headers, body: options.body, signal });
+  return response.json();
+}
+
 export class ApiClient {
+  /** How long a call waits for the whole reply before it gives up. */
+  timeoutMs: number = settings.requestTimeoutMs;
+
   static async signature(request: ApiRequest): Promise<string> {
     const text =
       (request.method ?? 'get') + request.controller + request.action + signedQuery(request) + AppConfig.HashKey;
@@ -94,17 +109,34 @@ export class ApiClient {
   async send<T = any>(request: ApiRequest, options: SendOptions): Promise<ApiReply<T>> {
     const url = await this.buildAPIUrl(request);
     debugLog('send url = ' + url);
-    let reply: unknown;
-    try {
-      const response = await fetch(url, { method: options.method, headers: options.headers, body: options.body });
-      reply = await response.json();
-    } catch (error) {
-      throw new ApiError(isNetworkFailure(error) ? NO_CONNECTION_MESSAGE : messageOf(error));
-    }
+    const reply = await this.exchangeWithin(url, options);
     const envelope = (reply !== null && typeof reply === 'object' ? reply : {}) as ApiReply<T>;
     if (envelope.message === 'Successful' || envelope.message === 'NoAccess') return envelope;
     const detail = typeof envelope.message_detail === 'string' ? envelope.message_detail : '';
     throw new ApiError(detail === INVALID_LOGIN_DETAIL ? INVALID_LOGIN_MESSAGE : detail);
+  }
+
+  private async exchangeWithin(url: string, options: SendOptions): Promise<unknown> {
+    // Some native HTTP stacks never give up on a silent server: the call is cut here. The race also
+    // ends a body read that the runtime keeps waiting on after the abort.
+    const controller = new AbortController();
+    let timedOut = false;
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const deadline = new Promise<never>((_resolve, reject) => {
+      timer = setTimeout(() => {
+        timedOut = true;
+        controller.abort();
+        reject(new ApiError(NO_ANSWER_MESSAGE));
+      }, this.timeoutMs);
+    });
+    try {
+      return await Promise.race([exchange(url, options, controller.signal), deadline]);
+    } catch (error) {
+      if (timedOut) throw new ApiError(NO_ANSWER_MESSAGE);
+      throw new ApiError(isNoReplyFailure(error) ? NO_CONNECTION_MESSAGE : messageOf(error));
+    } finally {
+      clearTimeout(timer);
+    }
   }
 
   private headers(): Record<string, string> {

@@ -12,6 +12,13 @@ const STORAGE_KEY = '@current_user';
 
 export const MISSING_LOGIN_DATA_MESSAGE = 'La réponse du service de connexion est incomplète. Merci de réessayer.';
 
+/** What screens read of the login state; a new object at every change, the same one otherwise. */
+export type CurrentUserSnapshot = {
+  readonly IsLoggedIn: boolean;
+  readonly RegId: string | undefined;
+  readonly RegNo: string | undefined;
+};
+
 function asText(value: unknown): string | undefined {
   return value === undefined || value === null ? undefined : String(value);
 }
@@ -28,6 +35,19 @@ export class CurrentUser extends ApiClient {
   RegId: string | undefined = '';
   RegNo: string | undefined = '';
   detail: UserRecord | null | undefined;
+
+  private snapshot: CurrentUserSnapshot = { IsLoggedIn: false, RegId: '', RegNo: '' };
+  private readonly listeners = new Set<() => void>();
+
+  /** Calls the listener after every change of the login state; returns the unsubscribe. */
+  subscribe = (listener: () => void): (() => void) => {
+    this.listeners.add(listener);
+    return () => {
+      this.listeners.delete(listener);
+    };
+  };
+
+  getSnapshot = (): CurrentUserSnapshot => this.snapshot;
 
   async initialize(): Promise<void> {
     this.updateUser(await this.getUser());
@@ -56,6 +76,8 @@ export class CurrentUser extends ApiClient {
       this.RegId = asText(detail.reg_id);
       this.RegNo = asText(detail.aj_regno);
     }
+    this.snapshot = { IsLoggedIn: this.IsLoggedIn, RegId: this.RegId, RegNo: this.RegNo };
+    for (const listener of [...this.listeners]) listener();
   }
 
   async storeUser(record: UserRecord): Promise<void> {

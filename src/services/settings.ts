@@ -9,6 +9,12 @@ const pageOrigin: { origin: string; hostname: string } | undefined =
     ? { origin: window.location.origin, hostname: window.location.hostname }
     : undefined;
 
+/** A whole number of milliseconds above 0, or the default. */
+function milliseconds(text: string | undefined, fallback: number): number {
+  const value = Number(text);
+  return text !== undefined && Number.isInteger(value) && value > 0 ? value : fallback;
+}
+
 export const settings = {
   /** Host name of the service, lower case, without port. */
   hostname: (process.env.EXPO_PUBLIC_MORVELLE_HOSTNAME ?? pageOrigin?.hostname ?? 'localhost').toLowerCase(),
@@ -26,4 +32,6 @@ export const settings = {
   /** App Store host name and id of the programme's coaching app. */
   appStoreHost: process.env.EXPO_PUBLIC_MORVELLE_APPSTORE_HOST ?? 'apps.apple.com',
   appStoreId: process.env.EXPO_PUBLIC_MORVELLE_APPSTORE_ID ?? 'id1458839120',
+  /** How long a service call waits for its reply, in milliseconds. */
+  requestTimeoutMs: milliseconds(process.env.EXPO_PUBLIC_MORVELLE_REQUEST_TIMEOUT_MS, 20_000),
 } as const;
