@@ -1,6 +1,6 @@
 import { StatusBar } from 'expo-status-bar';
 import React from 'react';
-import { ImageBackground, StyleSheet } from 'react-native';
+import { ImageBackground, Platform, StyleSheet } from 'react-native';
 import { Box } from '../theme/Box';
 import { Header } from './Header';
 import { CONTAINER_LEFT_MARGIN, CONTAINER_MAX_WIDTH, SCREEN_HEIGHT, frameTopInset } from './LayoutMetrics';
@@ -13,6 +13,8 @@ export type ScreenContainerProps = {
 
 const background = require('../images/klv-app-bg.png');
 const TOP_INSET = frameTopInset(SCREEN_HEIGHT);
+// In a browser the column is the page's main content, between the header and the tab bar.
+const MAIN_LANDMARK = Platform.OS === 'web' ? ({ role: 'main' } as const) : {};
 
 export function ScreenContainer({ showBack = false, showMenu = false, children }: ScreenContainerProps) {
   return (
@@ -26,7 +28,13 @@ export function ScreenContainer({ showBack = false, showMenu = false, children }
       {/* Edge-to-edge: the app draws under a transparent status bar; only its content colour is set. */}
       <StatusBar style="dark" animated />
       {showBack || showMenu ? <Header showBack={showBack} showMenu={showMenu} /> : null}
-      <Box flex={1} width={CONTAINER_MAX_WIDTH} style={{ marginLeft: CONTAINER_LEFT_MARGIN }} testID="screen-column">
+      <Box
+        flex={1}
+        width={CONTAINER_MAX_WIDTH}
+        style={{ marginLeft: CONTAINER_LEFT_MARGIN }}
+        testID="screen-column"
+        {...MAIN_LANDMARK}
+      >
         {children}
       </Box>
     </ImageBackground>

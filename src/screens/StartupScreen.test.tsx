@@ -5,12 +5,14 @@ import React, { Profiler } from 'react';
 import { Dimensions, StyleSheet } from 'react-native';
 import { State } from 'react-native-gesture-handler';
 import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-handler/jest-utils';
-import { getAnimatedStyle } from 'react-native-reanimated';
+import { getAnimatedStyle, makeMutable } from 'react-native-reanimated';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 import { CONTAINER_LEFT_MARGIN, CONTAINER_MAX_WIDTH } from '../components/LayoutMetrics';
 import { Button } from '../theme/Button';
 import { ThemeProvider } from '../theme/ThemeProvider';
 import { StartupScreen } from './StartupScreen';
+import { TourSlideView } from './tour/TourSlideView';
+import { buildTourSlides } from './tour/tourSlides';
 
 const { width: W, height: H } = Dimensions.get('window');
 const INSETS = { top: 47, bottom: 34, left: 0, right: 0 };
@@ -144,7 +146,7 @@ describe('StartupScreen', () => {
     expect(StyleSheet.flatten(caption.props.style)).toEqual(expect.objectContaining({ fontSize: 22 }));
     expect(
       [0, 1, 2, 3].map((k) => {
-        const style = getAnimatedStyle(screen.getByTestId(`tour-dot-${k}`)) as {
+        const style = getAnimatedStyle(screen.getByTestId(`tour-dot-${k}`, { includeHiddenElements: true })) as {
           opacity: number;
           transform: { scale: number }[];
         };
@@ -178,8 +180,10 @@ describe('StartupScreen', () => {
     expect(position()).toBeGreaterThan(-1);
     at(22000);
     expect(position()).toBe(0);
-    expect((getAnimatedStyle(screen.getByTestId('tour-dot-0')) as { opacity: number }).opacity).toBe(1);
-    console.log(`tour commits during 4 automatic moves: ${commits}`);
+    expect(
+      (getAnimatedStyle(screen.getByTestId('tour-dot-0', { includeHiddenElements: true })) as { opacity: number })
+        .opacity,
+    ).toBe(1);
     expect(commits).toBe(0);
   });
 
@@ -206,7 +210,6 @@ describe('StartupScreen', () => {
     expect(position()).toBe(1);
     at(12000);
     expect(position()).toBe(2);
-    console.log(`tour commits during 4 drags: ${commits}`);
     expect(commits).toBe(0);
   });
 
@@ -240,5 +243,67 @@ describe('StartupScreen', () => {
     expect(position()).toBe(1);
     at(47000);
     expect(position()).toBe(2);
+  });
+});
+
+describe('StartupScreen for screen readers', () => {
+  it('announces each slide by its place and what it says, and hides the page dots', () => {
+    renderTour();
+    expect(screen.getByLabelText('Diapositive 1 sur 4 : Nos diététiciennes répondent en vidéo à toutes vos questions'));
+    expect(
+      screen.getByLabelText(
+        'Diapositive 2 sur 4 : Comment ça marche ? Entrez un mot-clé pour préciser votre recherche',
+      ),
+    );
+    expect(screen.getByLabelText(/^Diapositive 4 sur 4 : /)).toBeTruthy();
+    expect(screen.queryByTestId('tour-dot-0')).toBeNull();
+    expect(screen.getByTestId('tour-dot-0', { includeHiddenElements: true })).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Commencer' })).toBeTruthy();
+  });
+});
+
+describe('a slide on a small phone', () => {
+  // 360x640 without insets: the text area is 640 / 2 - 130 - 20 = 170 high.
+  const geometry = { width: 360, height: 640, panelWidth: 360, panelLeft: 0, bottomInset: 0 };
+  const slides = buildTourSlides(360);
+
+  function renderSlide(index: number) {
+    render(
+      <ThemeProvider>
+        <TourSlideView slide={slides[index]} index={index} position={makeMutable(0)} geometry={geometry} />
+      </ThemeProvider>,
+    );
+  }
+  const layout = (text: string, height: number) =>
+    fireEvent(screen.getByText(text), 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 300, height } } });
+  const style = (text: string) => StyleSheet.flatten(screen.getByText(text).props.style);
+
+  it('shrinks its texts and their margins until the title, picture and text fit above the dots', () => {
+    renderSlide(2);
+    expect(style(slides[2].text)).toMatchObject({ fontSize: 28, marginVertical: 15 });
+    layout('Comment ça marche ? ', 33);
+    layout(slides[2].text, 66);
+    const title = style('Comment ça marche ? ');
+    const text = style(slides[2].text);
+    expect(title.fontSize).toBeCloseTo(28 * 0.7, 6);
+    expect(text.fontSize).toBeCloseTo(28 * 0.7, 6);
+    const picture = StyleSheet.flatten(screen.getByTestId('tour-picture-2').props.style);
+    const used = 0.7 * (33 + 66) + Number(picture.height) + 2 * (Number(title.marginVertical) * 3);
+    const area = StyleSheet.flatten(screen.getByTestId('tour-text-area-2').props.style);
+    expect(area).toMatchObject({ top: 320, height: 170 });
+    expect(used).toBeLessThanOrEqual(170 + 1e-6);
+    // Measured once: a layout after the change does not move anything again.
+    layout(slides[2].text, 46);
+    expect(style(slides[2].text).fontSize).toBeCloseTo(28 * 0.7, 6);
+  });
+
+  it('keeps the full size where the items fit', () => {
+    renderSlide(0);
+    layout(slides[0].text, 4 * 33);
+    expect(style(slides[0].text)).toMatchObject({ fontSize: 28, marginVertical: 15 });
+    expect(StyleSheet.flatten(screen.getByTestId('tour-text-area-0').props.style)).toMatchObject({
+      top: 320,
+      height: 170,
+    });
   });
 });

@@ -1,7 +1,7 @@
 import { useFocusEffect } from '@react-navigation/native';
 import { StatusBar } from 'expo-status-bar';
 import React, { useCallback, useMemo } from 'react';
-import { Dimensions, Image, StyleSheet, View } from 'react-native';
+import { Dimensions, Image, Platform, StyleSheet, View } from 'react-native';
 import { Gesture, GestureDetector } from 'react-native-gesture-handler';
 import { useSharedValue } from 'react-native-reanimated';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -21,6 +21,9 @@ const logo = require('../images/klv-logo.png');
 
 /** Movement, in points, before the slides take the finger: a touch that stays put is not taken. */
 const DRAG_START_DISTANCE = 10;
+
+// In a browser the tour is the page's main content; phones have no landmarks.
+const MAIN_LANDMARK = Platform.OS === 'web' ? ({ role: 'main' } as const) : {};
 
 export function StartupScreen() {
   const navigation = useAppNavigation();
@@ -73,7 +76,7 @@ export function StartupScreen() {
   );
 
   return (
-    <View style={styles.screen} testID="tour">
+    <View style={styles.screen} testID="tour" {...MAIN_LANDMARK}>
       <StatusBar style="dark" animated />
       <GestureDetector gesture={pan}>
         <View style={styles.slides} testID="tour-slides">
@@ -89,7 +92,8 @@ export function StartupScreen() {
       </GestureDetector>
       <GestureDetector gesture={bottomShield}>
         <View style={[styles.bottomBlock, { bottom: insets.bottom, width: WINDOW.width }]} testID="tour-bottom">
-          <View style={styles.dots}>
+          {/* The dots only echo the slides, which announce their own place: readers skip them. */}
+          <View style={styles.dots} testID="tour-dots" aria-hidden>
             {SLIDES.map((_, k) => (
               <TourDot key={k} index={k} position={position} />
             ))}

@@ -1,7 +1,9 @@
-import React from 'react';
-import { Image, StyleSheet, View } from 'react-native';
+import React, { useMemo, useState } from 'react';
+import { Image, Platform, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 import Animated, { useAnimatedStyle, type SharedValue } from 'react-native-reanimated';
 import { Text } from '../../theme/Text';
+import { FULL_SIZE, ITEM_MARGIN, fitTourItems, type TourFit } from './tourFit';
+import { SLIDE_COUNT } from './tourSteps';
 import { TOUR_TITLE, type TourSlide } from './tourSlides';
 
 export type TourSlideGeometry = {
@@ -23,33 +25,77 @@ export type TourSlideViewProps = {
   geometry: TourSlideGeometry;
 };
 
+const FONT_SIZE = 28;
+
+/** Read once: a screen reader names each slide by its place among the others. */
+function slideAccessibility(index: number, slide: TourSlide) {
+  const name = `Diapositive ${index + 1} sur ${SLIDE_COUNT}`;
+  if (Platform.OS === 'web') {
+    // The slide's texts are read inside the group that its name announces.
+    return { role: 'group', 'aria-roledescription': 'diapositive', 'aria-label': name } as const;
+  }
+  // Phones read one element per slide: its place, then what it says.
+  const says = [slide.image2 ? TOUR_TITLE.trim() : '', slide.text.replace(/\s*\n\s*/g, ' ').trim()].filter(Boolean);
+  return { accessible: true, accessibilityLabel: `${name} : ${says.join(' ')}` };
+}
+
 export function TourSlideView({ slide, index, position, geometry }: TourSlideViewProps) {
   const { width, height, panelWidth, panelLeft, bottomInset } = geometry;
   // Not clamped: slides further away keep moving proportionally.
   const shiftStyle = useAnimatedStyle(() => ({ transform: [{ translateX: (index - position.value) * width }] }));
   const textAreaHeight = height / 2 - (BOTTOM_BLOCK_HEIGHT + bottomInset) - 20;
 
+  // The texts are measured once, at their full size; the fit follows from those heights.
+  const [heights, setHeights] = useState<{ title?: number; text?: number }>({});
+  const measure = (part: 'title' | 'text') => (event: LayoutChangeEvent) => {
+    const measured = event.nativeEvent.layout.height;
+    setHeights((known) => (known[part] === undefined ? { ...known, [part]: measured } : known));
+  };
+  const complete = heights.text !== undefined && (!slide.image2 || heights.title !== undefined);
+  const fit = useMemo<TourFit>(
+    () =>
+      complete
+        ? fitTourItems({
+            available: textAreaHeight,
+            textHeight: (heights.title ?? 0) + (heights.text ?? 0),
+            pictureHeight: slide.image2 ? slide.image2Height : 0,
+            itemCount: slide.image2 ? 3 : 1,
+          })
+        : FULL_SIZE,
+    [complete, heights, textAreaHeight, slide],
+  );
+  const fontSize = FONT_SIZE * fit.textScale;
+  const itemSpacing = { marginVertical: fit.margin };
+
   return (
     <Animated.View
       testID={`tour-slide-${index}`}
       style={[styles.panel, { left: panelLeft, width: panelWidth, height }, shiftStyle]}
+      {...slideAccessibility(index, slide)}
     >
       <Image source={slide.image} resizeMode="cover" style={styles.background} />
-      <View style={[styles.textArea, { top: height / 2, height: textAreaHeight }]}>
+      <View
+        testID={`tour-text-area-${index}`}
+        style={[styles.textArea, { top: height / 2 - fit.extraTop, height: textAreaHeight + fit.extraTop }]}
+      >
         {slide.image2 ? (
           <>
-            <Text allowFontScaling={false} style={styles.title}>
+            <Text
+              allowFontScaling={false}
+              onLayout={measure('title')}
+              style={[styles.title, itemSpacing, { fontSize }]}
+            >
               {TOUR_TITLE}
             </Text>
             <Image
               testID={`tour-picture-${index}`}
               source={slide.image2}
               resizeMode="contain"
-              style={[styles.item, { width, height: slide.image2Height }]}
+              style={[styles.item, itemSpacing, { width, height: slide.image2Height }]}
             />
           </>
         ) : null}
-        <Text allowFontScaling={false} style={styles.text}>
+        <Text allowFontScaling={false} onLayout={measure('text')} style={[styles.text, itemSpacing, { fontSize }]}>
           {slide.text}
         </Text>
       </View>
@@ -62,7 +108,15 @@ const styles = StyleSheet.create({
   // Sized explicitly: on the web a picture without a size takes its file's pixel size.
   background: { position: 'absolute', top: 0, left: 0, width: '100%', height: '100%' },
   textArea: { position: 'absolute', left: 0, right: 0, alignItems: 'center', justifyContent: 'space-evenly' },
-  item: { marginVertical: 15 },
-  title: { fontSize: 28, fontWeight: '500', color: 'black', textAlign: 'center', marginVertical: 15 },
-  text: { fontSize: 28, color: '#777777', textAlign: 'center', marginVertical: 15 },
+  // Items keep their own height even when the area is short: the fit makes the room.
+  item: { marginVertical: ITEM_MARGIN, flexShrink: 0 },
+  title: {
+    fontSize: FONT_SIZE,
+    fontWeight: '500',
+    color: 'black',
+    textAlign: 'center',
+    marginVertical: ITEM_MARGIN,
+    flexShrink: 0,
+  },
+  text: { fontSize: FONT_SIZE, color: '#777777', textAlign: 'center', marginVertical: ITEM_MARGIN, flexShrink: 0 },
 });
