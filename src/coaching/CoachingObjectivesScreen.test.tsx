@@ -145,8 +145,11 @@ describe('objectives form', () => {
       'JE CHOISIS MES PLANS DE REPAS ',
     ]) {
       const text = screen.getByText(new RegExp('^' + label.trim().replace(/[?()]/g, '\\$&')));
-      // The space before the mark does not break: the mark never wraps alone onto a line.
-      expect(text.props.children[0]).toBe(label.trim() + '\u00A0');
+      const shown: string = text.props.children[0];
+      // The quoted text, but the spaces before the mark and a "?" do not break: neither wraps
+      // alone onto a line.
+      expect(shown.replace(/\u00A0/g, ' ')).toBe(label);
+      expect(shown).not.toMatch(/ (?=[?!:;]|$)/);
       expect(within(text).getByTestId('required-mark')).toBeTruthy();
     }
     expect(screen.getByText('Un homme')).toBeTruthy();
@@ -378,14 +381,19 @@ describe('drawing on small screens and in browsers', () => {
   it.each([
     ['Marche', 2, 'Durée de votre activité physique par semaine :'],
     ['Autres', 7, 'Quelle(s) activité(s) pratiquez-vous ?'],
-  ])('gives the follow-up label for %s a line taller than its font and room above the field', (_n, row, label) => {
-    open();
-    pick('PRATIQUEZ-VOUS UNE ACTIVITÉ PHYSIQUE ?', row);
-    const style = StyleSheet.flatten(screen.getByText(label).props.style);
-    // Descenders (p, q, y) need about a quarter of the font size below the baseline.
-    expect(style.lineHeight).toBeGreaterThanOrEqual(style.fontSize * 1.25);
-    expect(style.marginBottom).toBeGreaterThan(0);
-  });
+  ])(
+    'gives the follow-up label for %s a line taller than its font, room above the field, its sign attached',
+    (_n, row, label) => {
+      open();
+      pick('PRATIQUEZ-VOUS UNE ACTIVITÉ PHYSIQUE ?', row);
+      const text = screen.getByText(label);
+      expect(text.props.children[0]).not.toMatch(/ (?=[?!:;])/);
+      const style = StyleSheet.flatten(text.props.style);
+      // Descenders (p, q, y) need about a quarter of the font size below the baseline.
+      expect(style.lineHeight).toBeGreaterThanOrEqual(style.fontSize * 1.25);
+      expect(style.marginBottom).toBeGreaterThan(0);
+    },
+  );
 });
 
 describe('keyboard on iOS', () => {
@@ -461,6 +469,26 @@ describe('pickers', () => {
     for (const [question] of QUESTIONS) {
       expect(pickerField(question).props.maxFontSizeMultiplier).toBe(FONT_SCALE_CAP);
     }
+  });
+});
+
+describe('screen readers', () => {
+  it('groups the gender tiles as one choice named by its question', () => {
+    open();
+    const group = screen.getByTestId('gender-row');
+    expect(group.props).toMatchObject({ accessibilityRole: 'radiogroup', accessibilityLabel: 'JE SUIS' });
+    expect(
+      within(group)
+        .getAllByRole('radio')
+        .map((radio) => radio.props.accessibilityLabel),
+    ).toEqual(['Un homme', 'Un femme']);
+  });
+
+  it('names the welcome popup by its greeting', () => {
+    open({ closePopup: false });
+    expect(
+      screen.getByLabelText('Bonjour et bienvenue sur la méthode Varnel - Halvora !', { includeHiddenElements: true }),
+    ).toBeTruthy();
   });
 });
 

@@ -20,6 +20,7 @@ import { FormScrollView } from './FormScrollView';
 import { FormStatus, useAnnouncement } from './FormStatus';
 import { FormSubmitButton } from './FormSubmitButton';
 import { FormTextField } from './FormTextField';
+import { keepSignsAttached } from './frenchSpacing';
 import { KeyboardBar, keyboardBarID } from './KeyboardBar';
 import {
   acceptWeightEntry,
@@ -50,6 +51,8 @@ const COLUMN_WIDTH = CONTAINER_MAX_WIDTH / 2 - 42;
 const TILE_WIDTH = CONTAINER_MAX_WIDTH / 2 - 36;
 const TILE_HEIGHT = 120;
 const DURATION_BAR = 'close-after-duration';
+// The greeting names the welcome popup for screen readers.
+const WELCOME_TITLE = 'Bonjour et bienvenue sur la méthode Varnel - Halvora !';
 
 // Fields that keep the keyboard open when "next" moves the focus on.
 const KEEP_KEYBOARD = { submitBehavior: 'submit', blurOnSubmit: false } as const;
@@ -65,7 +68,7 @@ function WelcomeContent({ onContinue }: { onContinue: () => void }) {
       <Text variant="freePopupMessage">Expert en Nutrition</Text>
       <View style={styles.popupLine} />
       <Text {...message}>
-        Bonjour et bienvenue sur <B>la méthode Varnel - Halvora !</B>
+        Bonjour et bienvenue sur <B>{keepSignsAttached('la méthode Varnel - Halvora !')}</B>
         {/* A browser draws no empty line for a line break that ends a text: the invisible
             character after it gives that line something to hold. */}
         {'\n\u200B'}
@@ -73,7 +76,7 @@ function WelcomeContent({ onContinue }: { onContinue: () => void }) {
       <Text {...message}>
         Avec mon équipe de diététiciennes, nous sommes heureux de vous offrir une semaine gratuite de coaching minceur.
       </Text>
-      <Text {...message}>Je vous propose de configurer ensemble votre programme :</Text>
+      <Text {...message}>{keepSignsAttached('Je vous propose de configurer ensemble votre programme :')}</Text>
       <Text {...message}>
         cela nous permet de préparer vos menus minceur et votre accompagnement personnel & diététique.
       </Text>
@@ -307,7 +310,13 @@ export function CoachingObjectivesScreen() {
 
           <Section title="MON PROGRAMME">
             <FormLabel text="JE SUIS " required />
-            <View style={styles.genderRow} testID="gender-row">
+            {/* The two tiles are one choice: a group named by its question. */}
+            <View
+              style={styles.genderRow}
+              accessibilityRole="radiogroup"
+              accessibilityLabel="JE SUIS"
+              testID="gender-row"
+            >
               <ToggleImage
                 text="Un homme"
                 isSelected={form.gender === GenderType.male}
@@ -381,7 +390,7 @@ export function CoachingObjectivesScreen() {
           <FormStatus announcement={announcement} />
         </Card>
       </FormScrollView>
-      <InfoPopup isVisible={popupOpen} onClose={() => undefined} showXIcon={false}>
+      <InfoPopup isVisible={popupOpen} onClose={() => undefined} showXIcon={false} title={WELCOME_TITLE}>
         <WelcomeContent onContinue={() => setPopupOpen(false)} />
       </InfoPopup>
     </ScreenContainer>

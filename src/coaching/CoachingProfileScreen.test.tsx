@@ -300,6 +300,7 @@ describe('keyboard and screen readers', () => {
     fill();
     press();
     expect(within(status()).getByText(LOADING_TEXT)).toBeTruthy();
+    expect(screen.getByLabelText('Chargement…')).toBeTruthy();
     await act(async () => answer(false));
     expect(within(status()).getByText(REGISTRATION_FAILED_MESSAGE)).toBeTruthy();
     expect(within(status()).queryByText(LOADING_TEXT)).toBeNull();

@@ -2,6 +2,7 @@ import { FontAwesome5 } from '@expo/vector-icons';
 import React from 'react';
 import { Text } from '../theme/Text';
 import { palette } from '../theme/theme';
+import { keepSignsAttached } from './frenchSpacing';
 
 export type FormLabelProps = {
   text: string;
@@ -10,16 +11,17 @@ export type FormLabelProps = {
   singleLine?: boolean;
 };
 
-// A line box taller than the font's own, so that descenders (p, q, y) are not cut off by the
-// field drawn just below, nor by its focus ring on the web.
+// A line box taller than the font's own and a gap below it, so that descenders (p, q, y) are cut
+// off neither by the field drawn just below nor by its focus ring on the web.
 export const LABEL_LINE_HEIGHT = 18;
 
 /**
- * The space before the required mark is a non-breaking one: the mark never wraps alone onto a
- * line of its own; it takes the last word with it.
+ * The space before the required mark, and before a question mark or colon, does not break: the
+ * mark never wraps alone onto a line of its own, it takes the last word with it.
  */
 export function labelText(text: string, required: boolean): string {
-  return required ? text.replace(/ $/, '\u00A0') : text;
+  const attached = keepSignsAttached(text);
+  return required ? attached.replace(/ $/, '\u00A0') : attached;
 }
 
 export function FormLabel({ text, required = false, singleLine = false }: FormLabelProps) {
@@ -27,7 +29,7 @@ export function FormLabel({ text, required = false, singleLine = false }: FormLa
     <Text
       variant="grayRegTitle"
       lineHeight={LABEL_LINE_HEIGHT}
-      marginBottom="xs"
+      marginBottom="s"
       numberOfLines={singleLine ? 1 : undefined}
     >
       {labelText(text, required)}

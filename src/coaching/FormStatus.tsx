@@ -1,8 +1,10 @@
 import React, { useCallback, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
+import { LOADING_LABEL } from '../components/LoadingButton';
 import { Text } from '../theme/Text';
 
-export const LOADING_TEXT = 'Chargement…';
+/** Said while the form waits on the service: the spinner's own label. */
+export const LOADING_TEXT = LOADING_LABEL;
 
 export type Announcement = { text: string; count: number };
 
