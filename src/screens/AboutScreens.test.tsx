@@ -1,12 +1,35 @@
-import { NavigationContainer } from '@react-navigation/native';
-import { render, screen } from '@testing-library/react-native';
+import {
+  CommonActions,
+  NavigationContainer,
+  type NavigationContainerRef,
+  type NavigationState,
+  type ParamListBase,
+} from '@react-navigation/native';
+import { createStackNavigator } from '@react-navigation/stack';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import * as Device from 'expo-device';
 import React from 'react';
 import { StyleSheet } from 'react-native';
+import { probes } from '../../jest/probeScreen';
+import { AppNavigator } from '../navigation/AppNavigator';
+import { ApiClient } from '../services/ApiClient';
+import { AppConfig } from '../services/AppConfig';
 import { ThemeProvider } from '../theme/ThemeProvider';
+import { webViewDouble } from '../webkit/webViewTestDouble';
+import { WebkitScreen } from '../webkit/WebkitScreen';
 import { AboutScreen, PRESENTATION } from './AboutScreen';
 import { AProposScreen } from './AProposScreen';
 import { MenuScreen } from './MenuScreen';
+
+jest.mock('react-native-webview', () => jest.requireActual('../webkit/webViewTestDouble'));
+// The app's navigators with its real web, menu and about screens; the others are light probes.
+jest.mock('./StartupScreen', () => ({ StartupScreen: require('../../jest/probeScreen').probeScreen('StartupScreen') }));
+jest.mock('../videos/SearchScreen', () => ({
+  SearchScreen: require('../../jest/probeScreen').probeScreen('SearchScreen'),
+}));
+jest.mock('../coaching/CoachingObjectivesScreen', () => ({
+  CoachingObjectivesScreen: require('../../jest/probeScreen').probeScreen('CoachingObjectivesScreen'),
+}));
 
 function renderScreen(Screen: React.ComponentType) {
   render(
@@ -59,5 +82,107 @@ describe('AboutScreen', () => {
     renderScreen(AboutScreen);
     expect(screen.getByTestId('about-scroll').props.scrollEnabled).toBe(scrolls);
     device.deviceType = saved;
+  });
+});
+
+const signed = async (path: string) =>
+  `${AppConfig.URLDomain}${path}?sig=${await ApiClient.signature({ controller: path, action: '' })}&sid=${AppConfig.sid}`;
+const DIET = '/dorvane/mobile/kalveno/dietprofile';
+const ELSEWHERE = 'http://localhost:8080/dorvane/mobile/kalveno/recettes';
+
+/** The web view that the user sees (the others stay drawn, hidden, on their stacks). */
+const shownWebView = () => screen.getByTestId('webview');
+const goesElsewhere = () =>
+  act(() => shownWebView().props.onNavigationStateChange({ url: ELSEWHERE, canGoBack: true }));
+const press = (name: string) => fireEvent.press(screen.getByRole('button', { name }));
+
+describe('an about row', () => {
+  it('shows its own page on a web screen that showed a URL', async () => {
+    const Stack = createStackNavigator();
+    render(
+      <ThemeProvider>
+        <NavigationContainer
+          initialState={{ routes: [{ name: 'Webkit', params: { url: ELSEWHERE } }, { name: 'APropos' }] }}
+        >
+          <Stack.Navigator screenOptions={{ headerShown: false }}>
+            <Stack.Screen name="Webkit" component={WebkitScreen} />
+            <Stack.Screen name="APropos" component={AProposScreen} />
+          </Stack.Navigator>
+        </NavigationContainer>
+      </ThemeProvider>,
+    );
+    press('FAQ');
+    const faq = await signed('/dorvane/Mobile/kalveno/Faq');
+    await waitFor(() => expect(shownWebView().props.source).toEqual({ uri: faq }));
+    expect(screen.queryByText('FAQ')).toBeNull();
+  });
+});
+
+describe('"ANALYSE MINCEUR" in the menu', () => {
+  let ref: React.RefObject<NavigationContainerRef<ParamListBase> | null>;
+
+  async function startOnAnalyse() {
+    ref = React.createRef();
+    render(
+      <ThemeProvider>
+        <AppNavigator ref={ref} />
+      </ThemeProvider>,
+    );
+    act(() => ref.current!.dispatch(CommonActions.navigateDeprecated({ name: 'HomeNavigator' })));
+    press('Analyse minceur');
+    const diet = await signed(DIET);
+    await waitFor(() => expect(shownWebView().props.source).toEqual({ uri: diet }));
+    return diet;
+  }
+
+  function analyseStack(): string[] {
+    const tabs = ref.current!.getRootState()!.routes[1].state as NavigationState;
+    const analyse = tabs.routes.find((route) => route.name === 'Analyse')!.state as NavigationState;
+    return analyse.routes.map((route) => route.name);
+  }
+
+  /** Opens the menu from the Recherche tab, whose first screen is a probe without a header. */
+  function menuFromRecherche() {
+    press('Recherche');
+    const tabs = ref.current!.getRootState()!.routes[1].state as NavigationState;
+    const search = (tabs.routes.find((route) => route.name === 'Recherche')!.state as NavigationState).routes[0];
+    act(() => probes.get(search.key)!.goTo('MenuScreen'));
+  }
+
+  it.each([
+    ['the Analyse tab', () => press('Menu')],
+    ['the Recherche tab', menuFromRecherche],
+  ])('from %s loads the diet profile again when its web view shows another page', async (_label, openMenu) => {
+    const diet = await startOnAnalyse();
+    goesElsewhere();
+    const made = webViewDouble.made;
+    openMenu();
+    press('ANALYSE MINCEUR');
+    await waitFor(() => expect(webViewDouble.made).toBe(made + 1));
+    expect(analyseStack()).toEqual(['Analyse']);
+    expect(shownWebView().props.source).toEqual({ uri: diet });
+  });
+
+  it('keeps the page when the web view still shows the diet profile', async () => {
+    const diet = await startOnAnalyse();
+    act(() => shownWebView().props.onNavigationStateChange({ url: diet, canGoBack: false }));
+    const made = webViewDouble.made;
+    press('Menu');
+    press('ANALYSE MINCEUR');
+    await waitFor(() => expect(analyseStack()).toEqual(['Analyse']));
+    await act(async () => undefined);
+    expect(webViewDouble.made).toBe(made);
+  });
+
+  it('is the only way: a press of the focused tab on its first screen changes nothing', async () => {
+    await startOnAnalyse();
+    goesElsewhere();
+    const made = webViewDouble.made;
+    press('Analyse minceur');
+    press('Recherche');
+    press('Analyse minceur');
+    await act(async () => undefined);
+    expect(webViewDouble.made).toBe(made);
+    expect(shownWebView().props.onNavigationStateChange).toBeDefined();
   });
 });

@@ -17,20 +17,10 @@ import { ThemeProvider } from '../theme/ThemeProvider';
 import { allowsLoad } from './AppWebView';
 import { PAGE_SCRIPT } from './pageScript';
 import { WebkitID } from './webkitPages';
+import { webViewDouble as mockWebViews } from './webViewTestDouble';
 import { WebkitScreen } from './WebkitScreen';
 
-// The web view's stand-in, with the one method the screen calls and a count of the web views made.
-const mockWebViews = { made: 0, goBack: jest.fn() };
-jest.mock('react-native-webview', () => {
-  const { forwardRef, useEffect, useImperativeHandle } = jest.requireActual('react');
-  const { View } = jest.requireActual('react-native');
-  const WebView = forwardRef(function WebView(props: { testID?: string }, ref: unknown) {
-    useImperativeHandle(ref, () => ({ goBack: mockWebViews.goBack }));
-    useEffect(() => void (mockWebViews.made += 1), []);
-    return <View {...props} testID={props.testID ?? 'webview'} />;
-  });
-  return { __esModule: true, WebView, default: WebView };
-});
+jest.mock('react-native-webview', () => jest.requireActual('./webViewTestDouble'));
 
 const Stack = createStackNavigator();
 const Probe = ({ route }: { route: { name: string } }) => <RNText>{`probe ${route.name}`}</RNText>;

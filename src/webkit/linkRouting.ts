@@ -1,6 +1,6 @@
 import { Linking } from 'react-native';
-import { URL as WhatwgURL } from 'whatwg-url-without-unicode';
 import { isOpenableScheme } from './linkSchemes';
+import { StandardURL } from './standardUrl';
 import { WebkitID, getWebkitID } from './webkitPages';
 
 export type LinkRoute =
@@ -44,14 +44,14 @@ function isLoadableWebHost(hostname: string): boolean {
 /**
  * Reads an absolute URL as the page's engine does (the WHATWG URL standard: backslashes, tabs and
  * newlines, user info and ports are read the browser's way), so that the host the app routes by
- * is the host a web view would load. The parser leaves out the Unicode host mapping: host names
- * are brought to lower case here, ASCII letters only, so a host with other characters never
+ * is the host a web view would load. The phones' parser leaves out the Unicode host mapping: host
+ * names are brought to lower case here, ASCII letters only, so a host with other characters never
  * equals the service's; a web URL whose host a browser refuses is no URL.
  */
 export function parseAbsoluteUrl(text: string): ParsedUrl | undefined {
   let url: URL;
   try {
-    url = new WhatwgURL(text);
+    url = new StandardURL(text);
   } catch {
     return undefined;
   }
