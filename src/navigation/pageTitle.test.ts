@@ -5,6 +5,9 @@ describe('page title', () => {
   it.each([
     ['StartupScreen', undefined, 'Morvelle – Bienvenue'],
     ['Search', undefined, 'Morvelle – Recherche'],
+    ['HomeNavigator', undefined, 'Morvelle – Recherche'],
+    ['Analyse', undefined, 'Morvelle – Analyse minceur'],
+    ['Analyse', { screen: 'Analyse' }, 'Morvelle – Analyse minceur'],
     ['SearchResultScreen', { searchText: ' ventre ' }, 'Morvelle – Résultats pour « ventre »'],
     ['SearchResultScreen', { searchText: '' }, 'Morvelle – Résultats'],
     ['Analyse', { webkitID: WebkitID.DietProfile, showMenu: true }, 'Morvelle – Analyse minceur'],

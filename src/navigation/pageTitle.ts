@@ -5,8 +5,11 @@ import type { WebkitParams } from './routes';
 const APP = 'Morvelle';
 
 // What each screen is, as its user would name it.
+// A tab or the home tabs show under their own names until their stack has drawn its first screen.
 const SCREEN_NAMES: Record<string, string> = {
   StartupScreen: 'Bienvenue',
+  HomeNavigator: 'Recherche',
+  Recherche: 'Recherche',
   Search: 'Recherche',
   SearchResultScreen: 'Résultats',
   VideoScreen: 'Vidéo',
@@ -26,16 +29,20 @@ const WEB_PAGE_NAMES: Partial<Record<WebkitID, string>> = {
   [WebkitID.Payment]: 'Semaine gratuite',
 };
 
-function webPageName(params: WebkitParams | undefined): string {
-  if (params?.webkitID === undefined) return 'Page web';
-  return WEB_PAGE_NAMES[params.webkitID] ?? getWebkit(params.webkitID)?.title ?? 'Page web';
+function webPageName(params: WebkitParams | undefined): string | undefined {
+  if (params?.webkitID !== undefined) return WEB_PAGE_NAMES[params.webkitID] ?? getWebkit(params.webkitID)?.title;
+  return params?.url ? 'Page web' : undefined;
 }
 
 /** The browser's page title for the screen on show: "Morvelle – Recherche", ... */
 export function pageTitle(route: Route<string> | undefined): string {
   if (!route) return APP;
   let name = SCREEN_NAMES[route.name];
-  if (route.name === 'Webkit' || route.name === 'Analyse') name = webPageName(route.params as WebkitParams | undefined);
+  if (route.name === 'Webkit' || route.name === 'Analyse') {
+    name =
+      webPageName(route.params as WebkitParams | undefined) ??
+      (route.name === 'Analyse' ? 'Analyse minceur' : 'Page web');
+  }
   const searchText = (route.params as { searchText?: unknown } | undefined)?.searchText;
   if (route.name === 'SearchResultScreen' && typeof searchText === 'string' && searchText.trim()) {
     name = `Résultats pour « ${searchText.trim()} »`;

@@ -1,0 +1,141 @@
+import type { Dialog, Page } from 'playwright-core';
+import { expectAccessible } from './axe';
+import { enterHome, openApp, PHONES, phoneName, screenshot, type Session } from './browser';
+
+// axe-core on every screen a person reaches, in the order a newcomer finds them: no critical and
+// no serious violation (colour contrast is counted apart, the palette being given). Each screen
+// also names itself in the page's title.
+
+const SUBMIT_OBJECTIVES = 'Je valide mes objectis et mon programme personnalisé';
+const WEB_PAGES = [
+  ["Conditions générales d'utilisation", "Morvelle – Conditions générales d'utilisation"],
+  ['Disclaimer', 'Morvelle – Disclaimer'],
+  ['Charte sur la vie privée', 'Morvelle – Charte sur la vie privée'],
+  ['FAQ', 'Morvelle – Aide - FAQ'],
+  ['Contact', 'Morvelle – Contact'],
+] as const;
+
+const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true }).filter({ visible: true });
+const field = (page: Page, label: string) => page.getByLabel(label, { exact: true }).filter({ visible: true }).first();
+
+/** Waits for the screen's title, lets its slide come to rest, then runs axe over it. */
+async function check(session: Session, screen: string, title: string) {
+  const { page } = session;
+  await page.waitForFunction((wanted) => document.title === wanted, title);
+  await page.waitForTimeout(700);
+  await expectAccessible(page, screen);
+}
+
+describe.each(PHONES)('axe on every screen at $width x $height', (phone) => {
+  let session: Session;
+  const alerts: string[] = [];
+  beforeAll(async () => {
+    session = await openApp(phone);
+    // The forms report refusals in the browser's own dialogs.
+    session.page.on('dialog', (dialog: Dialog) => {
+      alerts.push(dialog.message());
+      void dialog.accept();
+    });
+  });
+  afterAll(async () => session?.close());
+
+  it(`tour, videos, menu, about and web pages (${phoneName(phone)})`, async () => {
+    const { page } = session;
+    await button(page, 'Commencer').waitFor();
+    await check(session, 'tour', 'Morvelle – Bienvenue');
+
+    await enterHome(session);
+    await check(session, 'search', 'Morvelle – Recherche');
+    await session.type(page.getByPlaceholder('Rechercher').filter({ visible: true }), 'ventre');
+    await session.press(button(page, 'Rechercher'));
+    await page
+      .getByTestId('search-status')
+      .getByText(/réponses en vidéo pour/)
+      .waitFor();
+    await check(session, 'results', 'Morvelle – Résultats pour « ventre »');
+    await session.press(page.locator('[data-testid^="video-row-"]').filter({ visible: true }).first());
+    await page.getByTestId('youtube-fake').waitFor();
+    await check(session, 'video', 'Morvelle – Vidéo');
+    await session.press(button(page, 'Retour'));
+    await page.waitForFunction(() => document.title.startsWith('Morvelle – Résultats'));
+
+    await session.press(button(page, 'Menu'));
+    await check(session, 'menu', 'Morvelle – Menu');
+    await session.press(button(page, 'À Propos'));
+    await check(session, 'about list', 'Morvelle – À propos');
+    await session.press(button(page, 'À Propos'));
+    await check(session, 'about card', 'Morvelle – À propos de Halvora');
+    await session.press(button(page, 'Retour'));
+    for (const [row, title] of WEB_PAGES) {
+      await session.press(button(page, row));
+      await page.locator('iframe').filter({ visible: true }).waitFor();
+      await check(session, row, title);
+      await session.press(button(page, 'Retour'));
+      await page.waitForFunction(() => document.title === 'Morvelle – À propos');
+    }
+
+    await session.press(button(page, 'Analyse minceur'));
+    await page.locator('iframe[src*="dietprofile"]').filter({ visible: true }).waitFor();
+    await check(session, 'Analyse', 'Morvelle – Analyse minceur');
+    expect(session.errors).toEqual([]);
+  });
+
+  it(`welcome popup, questionnaire, account form and free-week screen (${phoneName(phone)})`, async () => {
+    const { page } = session;
+    await session.press(button(page, 'Coaching'));
+    const popup = page.getByRole('dialog');
+    await popup.getByRole('button', { name: 'CONTINUER' }).waitFor();
+    await check(session, 'welcome popup', 'Morvelle – Coaching');
+    await screenshot(page, `a11y-popup-${phone.width}`);
+    await session.press(popup.getByRole('button', { name: 'CONTINUER' }));
+    await popup.waitFor({ state: 'detached' });
+    await check(session, 'objectives questionnaire', 'Morvelle – Coaching');
+
+    await session.type(field(page, 'JE PÈSE'), '72');
+    await session.type(field(page, 'JE VEUX PESER'), '65');
+    await session.type(field(page, 'JE MESURE'), '168');
+    await session.type(field(page, 'MON ÂGE'), '41');
+    await session.type(field(page, 'SUR VOTRE SANTÉ ET VOTRE PRISE DE POIDS'), 'Deux grossesses');
+    await session.type(
+      field(page, 'VIVEZ-VOUS OU AVEZ-VOUS VÉCU UNE SITUATION DIFFICILE, UN STRESS ?'),
+      'Un déménagement difficile',
+    );
+    const sleep = field(page, 'COMBIEN D’HEURES DORMEZ-VOUS PAR NUIT ?');
+    await session.reach(sleep);
+    await sleep.selectOption({ label: 'Entre 6 et 8 heures' });
+    const activity = field(page, 'PRATIQUEZ-VOUS UNE ACTIVITÉ PHYSIQUE ?');
+    await session.reach(activity);
+    await activity.selectOption({ label: 'Marche' });
+    await session.type(field(page, 'Durée de votre activité physique par semaine :'), '3');
+    await session.press(page.getByRole('radio', { name: 'Un femme' }));
+    expect(await page.getByRole('radio', { name: 'Un femme' }).getAttribute('aria-checked')).toBe('true');
+    const coaching = field(page, 'JE PERSONNALISE MON COACHING');
+    await session.reach(coaching);
+    await coaching.selectOption({ label: 'Difficulté à maigrir' });
+    const meals = field(page, 'JE CHOISIS MES PLANS DE REPAS');
+    await session.reach(meals);
+    await meals.selectOption({ label: 'Sans gluten' });
+    await check(session, 'objectives questionnaire, filled', 'Morvelle – Coaching');
+    await session.press(button(page, SUBMIT_OBJECTIVES));
+    await page.waitForTimeout(500);
+    expect(alerts).toEqual([]);
+
+    await field(page, 'PRÉNOM').waitFor();
+    await check(session, 'account form', 'Morvelle – Mon compte');
+    const email = `a11y+${phone.width}-${Date.now()}@exemple.fr`;
+    const values = { PRÉNOM: 'Camille', NOM: 'Martin', EMAIL: email, 'MOT DE PASSE': 'Minceur2026' };
+    for (const [label, value] of Object.entries(values)) await session.type(field(page, label), value);
+    await session.type(field(page, 'JE CONFIRME MON MOT DE PASSE'), 'Minceur2026');
+    const consent = page.getByRole('checkbox', { name: /conseils pratiques/ });
+    await session.press(consent);
+    expect(await consent.getAttribute('aria-checked')).toBe('true');
+    await check(session, 'account form, filled', 'Morvelle – Mon compte');
+    await session.press(button(page, 'Je valide'));
+    await page.waitForTimeout(500);
+    expect(alerts).toEqual([]);
+
+    await button(page, 'Se connecter en ligne').waitFor();
+    await check(session, 'free-week screen', 'Morvelle – Semaine gratuite');
+    expect(session.errors).toEqual([]);
+  });
+});
