@@ -15,5 +15,7 @@ describe('the web build’s web view', () => {
       ['allow-forms', 'allow-popups', 'allow-popups-to-escape-sandbox', 'allow-same-origin', 'allow-scripts'].sort(),
     );
     expect(tokens.filter((token) => token.startsWith('allow-top-navigation'))).toEqual([]);
+    // Screen readers name the frame.
+    expect(frame.props.title).toBe('Page web');
   });
 });

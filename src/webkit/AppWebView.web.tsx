@@ -107,7 +107,7 @@ export function AppWebView({
         ref={frameRef}
         src={source.uri}
         onLoad={onLoad}
-        title="page"
+        title="Page web"
         sandbox={FRAME_SANDBOX}
         data-testid="webview-frame"
         style={{ border: 0, width: '100%', height: '100%', flex: 1, display: 'block' }}
