@@ -1,11 +1,17 @@
 // The checks the service makes on a registration body before it creates the account. The ranges
-// are those the app's questionnaire enforces, so that what the app sends always passes.
+// and choices are those of the app's questionnaire, so that what the app sends always passes.
+import { STORY_MAX_LENGTH } from '../../src/coaching/objectives';
+import {
+  CoachingProfile,
+  GenderType,
+  MALE_COACHING_PROFILE_ID,
+  MealProfile,
+  SleepTime,
+} from '../../src/coaching/referenceTables';
 
-const MEAL_PROFILE_IDS = new Set([1, 2, 3, 4, 5, 6, 7, 8, 9, 10, 12, 13, 15, 16, 17, 19]);
-// The six coaching profiles, and 7, the profile given to every man.
-const COACHING_PROFILE_IDS = new Set([1, 2, 3, 4, 5, 6, 7]);
-const SLEEP_TIMES = new Set(['Moins de 6 heures', 'Entre 6 et 8 heures', 'Plus de 8 heures']);
-const STORY_MAX_LENGTH = 370;
+const MEAL_PROFILE_IDS = new Set(MealProfile.map((row) => row.id));
+const COACHING_PROFILE_IDS = new Set([...CoachingProfile.map((row) => row.id), MALE_COACHING_PROFILE_ID]);
+const SLEEP_TIMES = new Set(SleepTime.map((row) => row.sleepTime));
 
 export const REGISTRATION_DETAILS = [
   'firstname',
@@ -49,7 +55,10 @@ const isString = (value: unknown) => typeof value === 'string';
 const isBoolean = (value: unknown) => typeof value === 'boolean';
 
 const CHECKS: [(body: Body) => boolean, string][] = [
-  [(b) => b.gender === 0 || b.gender === 1, "Merci d'indiquer si vous êtes un homme ou une femme."],
+  [
+    (b) => b.gender === GenderType.female || b.gender === GenderType.male,
+    "Merci d'indiquer si vous êtes un homme ou une femme.",
+  ],
   [
     (b) => within(b.initialWeight, 40, 200) && within(b.targetWeight, 40, 200),
     'Le poids indiqué doit être compris entre 40 et 200 kg.',
