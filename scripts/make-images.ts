@@ -4,7 +4,10 @@
  *   npx tsx scripts/make-images.ts
  *
  * The output is deterministic: no randomness, no dates, fixed fonts.
- * Files are single-resolution, drawn at about 3x their size in points.
+ * Files are single-resolution, drawn at about 3x their size in points. Pictures shown at their
+ * own size (tab icons, check boxes) and the gender tiles carry the density in their name
+ * (`name@3x.png`): the bundler then gives them their size in points, a third of their pixels.
+ * Each of those also gets a copy for the web build at that size (`name.web.png`).
  */
 import { Resvg } from '@resvg/resvg-js';
 import * as fs from 'node:fs';
@@ -45,8 +48,9 @@ function svgDoc(w: number, h: number, body: string, defs = ''): string {
   );
 }
 
-function writePng(relPath: string, svg: string): void {
+function writePng(relPath: string, svg: string, zoom = 1): void {
   const resvg = new Resvg(svg, {
+    fitTo: zoom === 1 ? { mode: 'original' } : { mode: 'zoom', value: zoom },
     font: {
       loadSystemFonts: true,
       defaultFontFamily: 'DejaVu Sans',
@@ -690,9 +694,9 @@ function checkbox(on: boolean): string {
 const pictures: [string, () => string][] = [
   ['klv-logo.png', logo],
   ['klv-app-bg.png', appBackground],
-  ['klv-tab-icon-search.png', tabSearch],
-  ['klv-tab-icon-analyse.png', tabAnalyse],
-  ['klv-tab-icon-coaching.png', tabCoaching],
+  ['klv-tab-icon-search@3x.png', tabSearch],
+  ['klv-tab-icon-analyse@3x.png', tabAnalyse],
+  ['klv-tab-icon-coaching@3x.png', tabCoaching],
   ['klv-tour0.png', tour0],
   ['klv-tour1.png', tour1],
   ['klv-tour2.png', tour2],
@@ -701,14 +705,19 @@ const pictures: [string, () => string][] = [
   ['klv-tour2-pic2.png', tourQuestionList],
   ['klv-tour3-pic3.png', tourVideoPlayer],
   ['coach_pic.png', coachPortrait],
-  ['coaching/gender_man.png', () => genderTile('man', INACTIVE)],
-  ['coaching/gender_man_active.png', () => genderTile('man', ACTIVE)],
-  ['coaching/gender_woman.png', () => genderTile('woman', INACTIVE)],
-  ['coaching/gender_woman_active.png', () => genderTile('woman', ACTIVE)],
-  ['coaching/checkbox_off.png', () => checkbox(false)],
-  ['coaching/checkbox_on.png', () => checkbox(true)],
+  ['coaching/gender_man@3x.png', () => genderTile('man', INACTIVE)],
+  ['coaching/gender_man_active@3x.png', () => genderTile('man', ACTIVE)],
+  ['coaching/gender_woman@3x.png', () => genderTile('woman', INACTIVE)],
+  ['coaching/gender_woman_active@3x.png', () => genderTile('woman', ACTIVE)],
+  ['coaching/checkbox_off@3x.png', () => checkbox(false)],
+  ['coaching/checkbox_on@3x.png', () => checkbox(true)],
 ];
+
+// The web export links every picture by its plain name whatever its density, so a browser
+// cannot find `name@3x.png`: it gets its own copy, `name.web.png`, drawn at one point per pixel.
+const WEB_ZOOM = 1 / 3;
 
 for (const [name, draw] of pictures) {
   writePng(name, draw());
+  if (name.endsWith('@3x.png')) writePng(name.replace('@3x.png', '.web.png'), draw(), WEB_ZOOM);
 }

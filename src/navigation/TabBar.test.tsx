@@ -1,9 +1,9 @@
 import type { BottomTabBarProps } from '@react-navigation/bottom-tabs';
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
-import { StyleSheet } from 'react-native';
+import { Image, StyleSheet } from 'react-native';
 import { ThemeProvider } from '../theme/ThemeProvider';
-import { TabBar } from './TabBar';
+import { TAB_ITEMS, TabBar } from './TabBar';
 
 function renderBar(index: number, defaultPrevented = false) {
   const routes = ['Recherche', 'Analyse', 'Coaching'].map((name) => ({ key: `${name}-key`, name, params: undefined }));
@@ -33,6 +33,20 @@ describe('TabBar', () => {
     expect(flat(screen.getByText('Recherche')).color).toBe('#FE7016');
     expect(flat(screen.getByText('Analyse minceur')).color).toBe('#323332');
     expect(screen.getByText('Analyse minceur').props).toMatchObject({ numberOfLines: 1, ellipsizeMode: 'tail' });
+  });
+
+  it('draws each icon at its own size: a third of its @3x picture, no size forced on it', () => {
+    renderBar(0);
+    expect(Object.values(TAB_ITEMS).map((item) => (item.icon as { testUri: string }).testUri)).toEqual([
+      expect.stringMatching(/klv-tab-icon-search@3x\.png$/),
+      expect.stringMatching(/klv-tab-icon-analyse@3x\.png$/),
+      expect.stringMatching(/klv-tab-icon-coaching@3x\.png$/),
+    ]);
+    for (const icon of screen.UNSAFE_getAllByType(Image)) {
+      const style = flat(icon);
+      expect([style.width, style.height]).toEqual([undefined, undefined]);
+      expect(style).toMatchObject({ maxWidth: '100%', maxHeight: '100%' });
+    }
   });
 
   it('is pinned to the bottom, full width, above the screens', () => {

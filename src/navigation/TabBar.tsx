@@ -16,8 +16,6 @@ export const TAB_ITEMS: Record<string, TabItem> = {
   Coaching: { label: 'Coaching', icon: require('../images/klv-tab-icon-coaching.png') },
 };
 
-// The icon files are drawn at three times their size in points.
-const ICON_SIZE = 32;
 const STRIP_HEIGHT = 13;
 
 export function TabBar({ state, navigation }: BottomTabBarProps) {
@@ -94,5 +92,6 @@ const styles = StyleSheet.create({
   item: { flex: 1, height: TAB_HEIGHT, alignItems: 'center', justifyContent: 'center', paddingBottom: 15 },
   pressed: { opacity: 0.7 },
   iconBox: { width: 55, height: 55, alignItems: 'center', justifyContent: 'center' },
-  icon: { width: ICON_SIZE, height: ICON_SIZE },
+  // At the picture's own size (its @3x file gives it), scaled down only when larger than its box.
+  icon: { maxWidth: '100%', maxHeight: '100%' },
 });
