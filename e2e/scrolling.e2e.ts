@@ -63,6 +63,9 @@ describe.each([
       await field(page, label).fill(text);
     };
 
+    // One main landmark per screen: the tour's, then the focused screen's column.
+    const mainLandmarks = () => page.getByRole('main').count();
+    expect(await mainLandmarks()).toBe(1);
     await tap(page.getByRole('button', { name: 'Commencer' }));
     await tap(page.getByRole('button', { name: 'Coaching', exact: true }));
     await tap(page.getByRole('button', { name: 'CONTINUER' }));
@@ -92,9 +95,14 @@ describe.each([
     await field(page, 'JE CHOISIS MES PLANS DE REPAS').selectOption({ label: 'Sans gluten' });
     await tap(page.getByRole('button', { name: SUBMIT_OBJECTIVES }));
 
-    // The account form: its last button comes whole above the tab bar.
+    // A field focused while its screen slides in: the frame around it stays in place.
     await field(page, 'PRÉNOM').waitFor();
+    await field(page, 'PRÉNOM').focus();
+    await page.keyboard.type('C');
+    expect(await clippedViewsScrolled(page)).toEqual([]);
     await page.waitForTimeout(700);
+
+    // The account form: its last button comes whole above the tab bar.
     const values = [
       'Camille',
       'Martin',
@@ -108,6 +116,7 @@ describe.each([
     const validate = page.getByRole('button', { name: 'Je valide', exact: true });
     await reach(page, mover, validate);
     expect(await isFullyVisible(validate)).toBe(true);
+    expect(await mainLandmarks()).toBe(1);
     await screenshot(page, `scrolling-account-${width}x${height}-${mover}`);
     await tap(validate);
 

@@ -1,7 +1,9 @@
 // In a browser, focusing a text field scrolls every ancestor that clips its content until the
-// field shows, the navigators' clipped screen containers included, and nothing scrolls them back:
-// the header and the tab bar end up out of place. Views that clip are never meant to scroll, so
-// any scroll of one is undone at once.
+// field shows. Screens scroll in their own scroll views, so that is usually all that moves; but a
+// field focused while its screen still slides in makes the browser scroll the navigator's clipped
+// containers sideways, and nothing scrolls them back: the frame ends up out of place. Views that
+// clip can never be scrolled by the user (neither wheel nor finger moves them), so undoing any
+// scroll of theirs at once takes nothing from the user; scroll views are left alone.
 function clips(value: string) {
   return value === 'hidden' || value === 'clip';
 }
