@@ -3,19 +3,16 @@ import { palette } from './theme';
 const STYLE_ID = 'morvelle-focus-ring';
 
 /**
- * A ring around whatever the keyboard focuses (not around what a pointer presses), in a blue that
- * stands out on the white, grey and orange of the app, with a white gap so it also shows on orange.
- * Inside the tab bar, which touches the window's edges, the ring is drawn inside the item.
+ * A ring on whatever the keyboard focuses (not on what a pointer presses), in a blue that stands
+ * out on the white, grey and orange of the app, lined with white so it also shows on dark pictures.
+ * It is drawn inside the control's edge: list rows, tab items and the search box touch the edges
+ * of boxes that clip, which would cut a ring drawn outside.
  */
 const CSS = `
 :focus-visible {
   outline: 3px solid ${palette.blue} !important;
-  outline-offset: 2px !important;
-  box-shadow: 0 0 0 2px ${palette.white} !important;
-}
-nav :focus-visible {
-  outline-offset: -5px !important;
-  box-shadow: inset 0 0 0 2px ${palette.white} !important;
+  outline-offset: -3px !important;
+  box-shadow: inset 0 0 0 5px ${palette.white} !important;
 }
 `;
 
