@@ -334,7 +334,7 @@ describe('registration checks', () => {
     ],
     ['no gender', { gender: -1 }, "Merci d'indiquer si vous êtes un homme ou une femme."],
     ['a gender in text', { gender: '0' }, "Merci d'indiquer si vous êtes un homme ou une femme."],
-    ['an age that is not a number', { age: null }, "L'âge indiqué n'est pas valide."],
+    ['an age in text', { age: '42' }, "L'âge indiqué n'est pas valide."],
     ['an age of three digits', { age: 100 }, "L'âge indiqué n'est pas valide."],
     ['an unknown meal plan', { mealProfile: 11 }, "Le plan de repas choisi n'existe pas."],
     ['a meal plan in text', { mealProfile: '1' }, "Le plan de repas choisi n'existe pas."],
@@ -368,6 +368,7 @@ describe('registration checks', () => {
     ['a sleep time never chosen, then reset', { sleepTime: null, ActivitePhysique: null }],
     ['a chosen sleep time and a free activity', { sleepTime: 'Plus de 8 heures', ActivitePhysique: 'Aquagym' }],
     ['no duration read', { activitePhysiqueDuration: null }],
+    ['an age the app could not read as a number', { age: null }],
     ['stories of 370 characters', { reasonGain: 'é'.repeat(370), reasonGain2: ' ' }],
   ])('accepts %s', async (_label, overrides) => {
     const { body } = await register(`accepte${Math.random()}@exemple.fr`, overrides);
