@@ -120,7 +120,9 @@ export async function openApp(
   const errors: string[] = [];
   page.on('pageerror', (error) => errors.push('pageerror: ' + error.message));
   page.on('console', (message) => {
-    if (message.type() === 'error') errors.push('console: ' + message.text());
+    // A failed load names no resource in its text; its location does.
+    const where = /Failed to load resource/.test(message.text()) ? ` (${message.location().url})` : '';
+    if (message.type() === 'error') errors.push('console: ' + message.text() + where);
   });
   await page.goto(APP_URL() + (options.path ?? '/'));
   const accessibility: string[] = [];

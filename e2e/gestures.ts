@@ -14,6 +14,8 @@ export type Placement = {
   area: Rect;
   /** Something else is drawn over the target's centre. */
   covered: boolean;
+  /** What is drawn there instead, when covered. */
+  coveredBy?: string;
 };
 
 const TOLERANCE = 1;
@@ -51,6 +53,7 @@ export function placementOf(target: Locator): Promise<Placement> {
     let band: R = { top: -Infinity, bottom: Infinity, left: -Infinity, right: Infinity };
     let area: R | null = null;
     let covered = false;
+    let coveredBy: string | undefined;
     let node: Element = element;
     for (;;) {
       const doc = node.ownerDocument;
@@ -75,7 +78,12 @@ export function placementOf(target: Locator): Promise<Placement> {
       const seen = cut(rect, band);
       if (seen.bottom > seen.top && seen.right > seen.left) {
         const hit = doc.elementFromPoint((seen.left + seen.right) / 2, (seen.top + seen.bottom) / 2);
-        if (!hit || !(hit === node || node.contains(hit) || hit.contains(node))) covered = true;
+        if (!hit || !(hit === node || node.contains(hit) || hit.contains(node))) {
+          covered = true;
+          coveredBy ??= hit
+            ? `${hit.tagName.toLowerCase()}${hit.getAttribute('data-testid') ? `[data-testid=${hit.getAttribute('data-testid')}]` : ''} "${(hit.textContent ?? '').slice(0, 40)}"`
+            : 'nothing';
+        }
       }
       const frame = win.frameElement;
       if (!frame) break;
@@ -87,7 +95,7 @@ export function placementOf(target: Locator): Promise<Placement> {
       if (area) area = shift(area, dx, dy);
       node = frame;
     }
-    return { rect, band, area: area ? cut(area, band) : band, covered };
+    return { rect, band, area: area ? cut(area, band) : band, covered, coveredBy };
   });
 }
 
@@ -203,9 +211,15 @@ export async function reach(page: Page, mover: Mover, target: Locator, maxGestur
   let stuck = 0;
   for (let gesture = 0; gesture < maxGestures; gesture += 1) {
     if (isReachable(placement)) return;
-    const distance = distanceToShow(placement);
+    let distance = distanceToShow(placement);
     if (distance === 0) {
-      throw new Error(`"${await describe(target)}" is in view but covered by something else`);
+      // In view but under something that floats over the content (a page's fixed button): a
+      // person moves the content on until the target comes out towards the middle.
+      const { rect, band } = placement;
+      distance = (rect.top + rect.bottom) / 2 - (band.top + band.bottom) / 2;
+      if (Math.abs(distance) < 10) {
+        throw new Error(`"${await describe(target)}" is in view but covered by ${placement.coveredBy}`);
+      }
     }
     if (mover === 'wheel') await wheel(page, placement.area, distance);
     else await swipe(page, placement.area, distance);

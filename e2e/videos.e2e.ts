@@ -1,5 +1,6 @@
 import type { Locator, Page } from 'playwright-core';
-import { enterHome, openApp, screenshot, standIn, type Session } from './browser';
+import { PHONES, enterHome, openApp, phoneName, screenshot, standIn, type Session } from './browser';
+import { isFullyVisible, scrollUntil } from './gestures';
 
 // Chromium reports a request that got no reply as a console error of its own; that one is the
 // journey's doing (the stand-in drops the connection on purpose), not the app's.
@@ -11,43 +12,34 @@ async function videoSearches(text: string): Promise<string[]> {
     .map((r) => new URLSearchParams(r.query).get('page') ?? '');
 }
 
-async function searchFor(box: Locator, text: string) {
-  await box.getByPlaceholder('Rechercher').fill(text);
-  await box.getByRole('button', { name: 'Rechercher' }).click();
-}
-
 /** Lets the stack's slide come to rest before a screenshot. */
 const settle = (page: Page) => page.waitForTimeout(700);
 
-/** Scrolls the list with the mouse wheel, a little at a time, until `done` holds. */
-async function scrollUntil(page: Page, list: Locator, done: () => Promise<boolean>) {
-  await list.hover();
-  for (let step = 0; step < 80; step += 1) {
-    if (await done()) return;
-    await page.mouse.wheel(0, 120);
-    await page.waitForTimeout(100);
-  }
-  throw new Error('the list never reached the expected state');
-}
-
-describe('video answers', () => {
+describe.each(PHONES.map((phone) => [phoneName(phone), phone] as const))('video answers at %s', (_name, phone) => {
   let session: Session;
+  const shot = (what: string) => screenshot(session.page, `videos-${what}-${phone.width}-${phone.mover}`);
   beforeAll(async () => {
     await standIn.reset();
-    session = await openApp();
+    session = await openApp(phone);
   });
   afterAll(async () => session?.close());
 
+  async function searchFor(box: Locator, text: string) {
+    await session.type(box.getByPlaceholder('Rechercher'), text);
+    await session.press(box.getByRole('button', { name: 'Rechercher' }));
+  }
+
   it('searches, pages, plays answers, finds nothing and reports a lost connection', async () => {
-    const { page } = session;
-    await enterHome(page);
+    const { page, mover } = session;
+    await enterHome(session);
 
     // The search screen of the "Recherche" tab.
     const search = page.getByTestId('search-screen');
     await search.getByText('Entrez un mot-clé pour préciser votre recherche').waitFor();
     await search.getByText('10.000 réponses en vidéo').waitFor();
     await settle(page);
-    await screenshot(page, 'videos-search');
+    await shot('search');
+    await session.checkScreen('search screen');
 
     // A two-letter keyword is not searched.
     await searchFor(search, 'ab');
@@ -64,28 +56,31 @@ describe('video answers', () => {
     const resultRows = results.locator('[data-testid^="video-row-"]');
     await resultRows.first().waitFor();
     await settle(page);
-    await screenshot(page, 'videos-results');
+    await shot('results');
+    await session.checkScreen('result screen');
 
     // Scrolling to the end asks for page 2, then page 3, which holds the last 5 answers.
     const list = results.getByTestId('video-list-scroll');
-    await scrollUntil(page, list, async () => (await videoSearches('ventre')).includes('2'));
-    await scrollUntil(page, list, async () => (await videoSearches('ventre')).includes('3'));
+    await scrollUntil(page, mover, list, async () => (await videoSearches('ventre')).includes('2'));
+    await scrollUntil(page, mover, list, async () => (await videoSearches('ventre')).includes('3'));
     await scrollUntil(
       page,
+      mover,
       list,
-      async () => (await resultRows.count()) >= 25 || (await resultRows.last().isVisible()),
+      async () => (await resultRows.count()) >= 25 && (await isFullyVisible(resultRows.last())),
     );
     expect(await videoSearches('ventre')).toEqual(['1', '2', '3']);
     await page.waitForTimeout(300);
     expect(await videoSearches('ventre')).toEqual(['1', '2', '3']);
     // The status line keeps what it showed after the first page.
     expect(await status.innerText()).toBe('25 réponses en vidéo pour "ventre"');
-    await list.evaluate((el) => el.scrollTo(0, 0));
 
-    // Tapping an answer opens the video screen: its title, its player, the others below.
+    // Back up the list to its second answer: tapping it opens the video screen, with its title,
+    // its player and the other answers below.
     const tapped = resultRows.nth(1);
+    await session.reach(tapped);
     const tappedTitle = await tapped.innerText();
-    await tapped.click();
+    await session.press(tapped);
     const video = page.getByTestId('video-screen');
     const title = video.getByTestId('video-title');
     await video.getByText(tappedTitle, { exact: true }).first().waitFor();
@@ -100,12 +95,15 @@ describe('video answers', () => {
     expect(await videoRows.first().innerText()).toBe(tappedTitle);
     expect(await videoRows.first().getAttribute('aria-disabled')).toBe('true');
     await settle(page);
-    await screenshot(page, 'videos-video');
+    await shot('video');
+    await session.checkScreen('video screen');
 
-    // Another answer: for a second nothing is current, then it plays.
+    // Another answer, further down the list below the player: for a second nothing is current,
+    // then it plays.
     const other = videoRows.nth(2);
+    await session.reach(other);
     const otherTitle = await other.innerText();
-    await other.click();
+    await session.press(other);
     expect(await title.innerText()).toBe('');
     expect(await video.locator('[aria-disabled="true"][data-testid^="video-row-"]').count()).toBe(0);
     await page.waitForTimeout(600);
@@ -117,10 +115,10 @@ describe('video answers', () => {
     expect(await video.getByTestId('youtube-fake').count()).toBe(1);
     expect(await player.getAttribute('data-playing')).toBe('1');
     await settle(page);
-    await screenshot(page, 'videos-video-other');
+    await shot('video-other');
 
     // Back on the result screen, a keyword without answers.
-    await page.getByRole('button', { name: 'Retour' }).filter({ visible: true }).click();
+    await session.press(page.getByRole('button', { name: 'Retour' }).filter({ visible: true }));
     await video.waitFor({ state: 'detached' });
     await searchFor(results, 'xylophone');
     await status.getByText(/Pas encore de résultat/).waitFor();
@@ -129,7 +127,8 @@ describe('video answers', () => {
     );
     expect(await results.getByTestId('video-list').count()).toBe(0);
     await settle(page);
-    await screenshot(page, 'videos-empty');
+    await shot('empty');
+    await session.checkScreen('result screen without answers');
 
     // No reply at all from the service. Chromium sends a GET again by itself when a connection
     // closes without a reply, so the service drops every try of this search.
@@ -139,9 +138,11 @@ describe('video answers', () => {
     expect(await results.getByTestId('video-list').count()).toBe(0);
     expect(new Set(await videoSearches('sucre'))).toEqual(new Set(['1']));
     await settle(page);
-    await screenshot(page, 'videos-no-connection');
+    await shot('no-connection');
+    await session.checkScreen('result screen without connection');
     await standIn.failNext('none');
 
     expect(appErrors(session)).toEqual([]);
+    expect(session.accessibility).toEqual([]);
   });
 });

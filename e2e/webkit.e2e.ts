@@ -1,5 +1,5 @@
 import type { Frame, Page } from 'playwright-core';
-import { enterHome, openApp, screenshot, type Session } from './browser';
+import { PHONES, enterHome, openApp, phoneName, screenshot, type Session } from './browser';
 
 const DIET_FRAME = 'iframe[src*="/dorvane/mobile/kalveno/dietprofile?sig="]';
 const FAQ_FRAME = 'iframe[src*="/dorvane/Mobile/kalveno/Faq?sig="]';
@@ -7,9 +7,10 @@ const FAQ_FRAME = 'iframe[src*="/dorvane/Mobile/kalveno/Faq?sig="]';
 const visibleButton = (page: Page, name: string) =>
   page.getByRole('button', { name, exact: true }).filter({ visible: true });
 
-async function openAnalyse(page: Page) {
-  await enterHome(page);
-  await page.getByRole('button', { name: 'Analyse minceur' }).click();
+async function openAnalyse(session: Session) {
+  const { page } = session;
+  await enterHome(session);
+  await session.press(visibleButton(page, 'Analyse minceur'));
   const frame = page.frameLocator(DIET_FRAME);
   try {
     await frame.locator('meta[name="morvelle-signature"]').waitFor({ state: 'attached', timeout: 15000 });
@@ -37,62 +38,70 @@ function frameOf(page: Page, selector: string): Promise<Frame> {
     .then(async (handle) => (await handle!.contentFrame())!);
 }
 
+const [TALL, SMALL] = PHONES;
+
 describe('web pages', () => {
   let session: Session;
   afterEach(async () => session?.close());
 
-  it('shows the signed diet profile in the Analyse tab and opens the FAQ link in a new web screen', async () => {
-    session = await openApp();
+  it.each(PHONES.map((phone) => [phoneName(phone), phone] as const))(
+    'shows the signed diet profile in the Analyse tab and opens the FAQ link in a new web screen at %s',
+    async (_name, phone) => {
+      session = await openApp(phone);
+      const { page } = session;
+      const diet = await openAnalyse(session);
+
+      // The page is the signed one (the stand-in checked the signature), under the menu button only.
+      expect(await diet.locator('meta[name="morvelle-signature"]').getAttribute('content')).toBe('valid');
+      expect(await page.locator(DIET_FRAME).getAttribute('src')).toMatch(/\?sig=[0-9a-f]{40}&sid=298$/);
+      await visibleButton(page, 'Menu').first().waitFor();
+      expect(await visibleButton(page, 'Retour').count()).toBe(0);
+      const dietFrame = await frameOf(page, DIET_FRAME);
+      expect(await dietFrame.evaluate(() => document.body.style.paddingBottom)).toMatch(/^(90|110)px$/);
+      await screenshot(page, `webkit-diet-profile-${phone.width}-${phone.mover}`);
+      await session.checkScreen('Analyse tab');
+
+      // Its FAQ link (mixed letter case, with a query) opens the FAQ page, signed, in a new screen.
+      await session.press(diet.locator('#lien-faq'));
+      const faq = page.frameLocator(FAQ_FRAME);
+      await faq.locator('meta[name="morvelle-signature"]').waitFor({ state: 'attached' });
+      expect(await faq.locator('meta[name="morvelle-signature"]').getAttribute('content')).toBe('valid');
+      expect(await faq.locator('h1').textContent()).toBe('Aide - FAQ');
+      await visibleButton(page, 'Retour').waitFor();
+      expect(await visibleButton(page, 'Menu').count()).toBe(0);
+      await waitForPageScript(page, FAQ_FRAME);
+      // Let the new screen finish sliding in.
+      await page.waitForTimeout(600);
+      await screenshot(page, `webkit-faq-${phone.width}-${phone.mover}`);
+      await session.checkScreen('FAQ page');
+
+      // Back returns to the diet profile, which stays as it was.
+      await session.press(visibleButton(page, 'Retour'));
+      await page.locator(FAQ_FRAME).waitFor({ state: 'detached' });
+      await visibleButton(page, 'Menu').first().waitFor();
+      expect(await visibleButton(page, 'Retour').count()).toBe(0);
+      expect(dietFrame.url()).toMatch(/\/dorvane\/mobile\/kalveno\/dietprofile\?sig=/);
+
+      // A second tap in the same page is not caught: the web view itself goes to the FAQ.
+      await session.press(diet.locator('#lien-faq'));
+      await page.waitForFunction((css) => {
+        const frame = document.querySelector(css) as HTMLIFrameElement | null;
+        return !!frame?.contentWindow && frame.contentWindow.location.pathname === '/dorvane/MOBILE/kalveno/faq';
+      }, DIET_FRAME);
+      expect(dietFrame.url()).toMatch(/\/dorvane\/MOBILE\/kalveno\/faq\?from=diet$/);
+      expect(await page.locator('iframe').count()).toBe(1);
+      expect(await visibleButton(page, 'Retour').count()).toBe(0);
+      await screenshot(page, `webkit-inside-navigation-${phone.width}-${phone.mover}`);
+      expect(session.errors).toEqual([]);
+      expect(session.accessibility).toEqual([]);
+    },
+  );
+
+  it(`opens the free-week screen from the payment link at ${phoneName(SMALL)}`, async () => {
+    session = await openApp(SMALL);
     const { page } = session;
-    const diet = await openAnalyse(page);
-
-    // The page is the signed one (the stand-in checked the signature), under the menu button only.
-    expect(await diet.locator('meta[name="morvelle-signature"]').getAttribute('content')).toBe('valid');
-    expect(await page.locator(DIET_FRAME).getAttribute('src')).toMatch(/\?sig=[0-9a-f]{40}&sid=298$/);
-    await visibleButton(page, 'Menu').first().waitFor();
-    expect(await visibleButton(page, 'Retour').count()).toBe(0);
-    const dietFrame = await frameOf(page, DIET_FRAME);
-    expect(await dietFrame.evaluate(() => document.body.style.paddingBottom)).toMatch(/^(90|110)px$/);
-    await screenshot(page, 'webkit-diet-profile');
-
-    // Its FAQ link (mixed letter case, with a query) opens the FAQ page, signed, in a new screen.
-    await diet.locator('#lien-faq').click();
-    const faq = page.frameLocator(FAQ_FRAME);
-    await faq.locator('meta[name="morvelle-signature"]').waitFor({ state: 'attached' });
-    expect(await faq.locator('meta[name="morvelle-signature"]').getAttribute('content')).toBe('valid');
-    expect(await faq.locator('h1').textContent()).toBe('Aide - FAQ');
-    await visibleButton(page, 'Retour').waitFor();
-    expect(await visibleButton(page, 'Menu').count()).toBe(0);
-    await waitForPageScript(page, FAQ_FRAME);
-    // Let the new screen finish sliding in.
-    await page.waitForTimeout(600);
-    await screenshot(page, 'webkit-faq');
-
-    // Back returns to the diet profile, which stays as it was.
-    await visibleButton(page, 'Retour').click();
-    await page.locator(FAQ_FRAME).waitFor({ state: 'detached' });
-    await visibleButton(page, 'Menu').first().waitFor();
-    expect(await visibleButton(page, 'Retour').count()).toBe(0);
-    expect(dietFrame.url()).toMatch(/\/dorvane\/mobile\/kalveno\/dietprofile\?sig=/);
-
-    // A second tap in the same page is not caught: the web view itself goes to the FAQ.
-    await diet.locator('#lien-faq').click();
-    await page.waitForFunction((css) => {
-      const frame = document.querySelector(css) as HTMLIFrameElement | null;
-      return !!frame?.contentWindow && frame.contentWindow.location.pathname === '/dorvane/MOBILE/kalveno/faq';
-    }, DIET_FRAME);
-    expect(dietFrame.url()).toMatch(/\/dorvane\/MOBILE\/kalveno\/faq\?from=diet$/);
-    expect(await page.locator('iframe').count()).toBe(1);
-    expect(await visibleButton(page, 'Retour').count()).toBe(0);
-    await screenshot(page, 'webkit-inside-navigation');
-    expect(session.errors).toEqual([]);
-  });
-
-  it('opens the free-week screen from the payment link', async () => {
-    session = await openApp();
-    const { page } = session;
-    const diet = await openAnalyse(page);
-    await diet.locator('#lien-paiement').click();
+    const diet = await openAnalyse(session);
+    await session.press(diet.locator('#lien-paiement'));
     await page.getByRole('button', { name: 'Se connecter en ligne' }).filter({ visible: true }).waitFor();
     // The free-week screen was pushed over the web page, whose frame stays below it.
     expect(await page.locator(DIET_FRAME).count()).toBe(1);
@@ -101,10 +110,10 @@ describe('web pages', () => {
     expect(session.errors).toEqual([]);
   });
 
-  it('hands a link to another host to the system without moving the app', async () => {
-    session = await openApp();
+  it(`hands a link to another host to the system without moving the app at ${phoneName(TALL)}`, async () => {
+    session = await openApp(TALL);
     const { page } = session;
-    const diet = await openAnalyse(page);
+    const diet = await openAnalyse(session);
     const dietFrame = await frameOf(page, DIET_FRAME);
     const before = dietFrame.url();
     // On the web the system's opener is a new browser tab (whose request the test browser refuses).
@@ -112,7 +121,7 @@ describe('web pages', () => {
       predicate: (request) => request.url() === 'https://www.example.org/nutrition',
       timeout: 10000,
     });
-    await diet.locator('#lien-externe').click();
+    await session.press(diet.locator('#lien-externe'));
     await opened;
     await page.waitForTimeout(500);
     expect(dietFrame.url()).toBe(before);
