@@ -40,6 +40,8 @@ jest.mock('expo-device', () => ({
   modelName: 'iPhone 14 Pro',
   osVersion: '17.4',
   osBuildId: '21E219',
+  // Android's Build.ID, which its system user agent carries; differs from osBuildId on purpose.
+  osInternalBuildId: 'MMB29K',
 }));
 
 jest.mock('expo-constants', () => ({

@@ -1,6 +1,7 @@
 import { createStackNavigator } from '@react-navigation/stack';
 import React from 'react';
 import { PaymentScreen } from '../coaching/PaymentScreen';
+import { ErrorBoundary, screenInErrorBoundary } from '../components/ErrorBoundary';
 import { AProposScreen } from '../screens/AProposScreen';
 import { MenuScreen } from '../screens/MenuScreen';
 import { WebkitID } from '../webkit/webkitPages';
@@ -14,12 +15,15 @@ export const ANALYSE_INITIAL_PARAMS = { webkitID: WebkitID.DietProfile, showBack
 
 export function AnalyseStack() {
   return (
-    <Stack.Navigator initialRouteName="Analyse" screenOptions={tabStackOptions}>
-      <Stack.Screen name="Analyse" component={WebkitScreen} initialParams={ANALYSE_INITIAL_PARAMS} />
-      <Stack.Screen name="Webkit" component={WebkitScreen} />
-      <Stack.Screen name="MenuScreen" component={MenuScreen} />
-      <Stack.Screen name="APropos" component={AProposScreen} />
-      <Stack.Screen name="Payment" component={PaymentScreen} />
-    </Stack.Navigator>
+    // A screen that fails to draw takes neither its stack nor the app down.
+    <ErrorBoundary>
+      <Stack.Navigator initialRouteName="Analyse" screenOptions={tabStackOptions} screenLayout={screenInErrorBoundary}>
+        <Stack.Screen name="Analyse" component={WebkitScreen} initialParams={ANALYSE_INITIAL_PARAMS} />
+        <Stack.Screen name="Webkit" component={WebkitScreen} />
+        <Stack.Screen name="MenuScreen" component={MenuScreen} />
+        <Stack.Screen name="APropos" component={AProposScreen} />
+        <Stack.Screen name="Payment" component={PaymentScreen} />
+      </Stack.Navigator>
+    </ErrorBoundary>
   );
 }

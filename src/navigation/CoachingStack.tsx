@@ -3,6 +3,7 @@ import React from 'react';
 import { CoachingObjectivesScreen } from '../coaching/CoachingObjectivesScreen';
 import { CoachingProfileScreen } from '../coaching/CoachingProfileScreen';
 import { PaymentScreen } from '../coaching/PaymentScreen';
+import { ErrorBoundary, screenInErrorBoundary } from '../components/ErrorBoundary';
 import { AProposScreen } from '../screens/AProposScreen';
 import { MenuScreen } from '../screens/MenuScreen';
 import { useCurrentUser } from '../services/useCurrentUser';
@@ -17,12 +18,15 @@ export function CoachingStack() {
   const { IsLoggedIn } = useCurrentUser();
   const firstScreen = IsLoggedIn ? PaymentScreen : CoachingObjectivesScreen;
   return (
-    <Stack.Navigator initialRouteName="Coaching" screenOptions={tabStackOptions}>
-      <Stack.Screen name="Coaching" component={firstScreen} />
-      <Stack.Screen name="CoachingProfileScreen" component={CoachingProfileScreen} />
-      <Stack.Screen name="MenuScreen" component={MenuScreen} />
-      <Stack.Screen name="APropos" component={AProposScreen} />
-      <Stack.Screen name="Payment" component={PaymentScreen} />
-    </Stack.Navigator>
+    // A screen that fails to draw takes neither its stack nor the app down.
+    <ErrorBoundary>
+      <Stack.Navigator initialRouteName="Coaching" screenOptions={tabStackOptions} screenLayout={screenInErrorBoundary}>
+        <Stack.Screen name="Coaching" component={firstScreen} />
+        <Stack.Screen name="CoachingProfileScreen" component={CoachingProfileScreen} />
+        <Stack.Screen name="MenuScreen" component={MenuScreen} />
+        <Stack.Screen name="APropos" component={AProposScreen} />
+        <Stack.Screen name="Payment" component={PaymentScreen} />
+      </Stack.Navigator>
+    </ErrorBoundary>
   );
 }

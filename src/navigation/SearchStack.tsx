@@ -1,6 +1,7 @@
 import { createStackNavigator } from '@react-navigation/stack';
 import React from 'react';
 import { PaymentScreen } from '../coaching/PaymentScreen';
+import { ErrorBoundary, screenInErrorBoundary } from '../components/ErrorBoundary';
 import { AboutScreen } from '../screens/AboutScreen';
 import { AProposScreen } from '../screens/AProposScreen';
 import { MenuScreen } from '../screens/MenuScreen';
@@ -15,15 +16,18 @@ const Stack = createStackNavigator<SearchStackParamList>();
 
 export function SearchStack() {
   return (
-    <Stack.Navigator initialRouteName="Search" screenOptions={tabStackOptions}>
-      <Stack.Screen name="Search" component={SearchScreen} />
-      <Stack.Screen name="SearchResultScreen" component={SearchResultScreen} />
-      <Stack.Screen name="VideoScreen" component={VideoScreen} />
-      <Stack.Screen name="MenuScreen" component={MenuScreen} />
-      <Stack.Screen name="APropos" component={AProposScreen} />
-      <Stack.Screen name="About" component={AboutScreen} />
-      <Stack.Screen name="Webkit" component={WebkitScreen} />
-      <Stack.Screen name="Payment" component={PaymentScreen} />
-    </Stack.Navigator>
+    // A screen that fails to draw takes neither its stack nor the app down.
+    <ErrorBoundary>
+      <Stack.Navigator initialRouteName="Search" screenOptions={tabStackOptions} screenLayout={screenInErrorBoundary}>
+        <Stack.Screen name="Search" component={SearchScreen} />
+        <Stack.Screen name="SearchResultScreen" component={SearchResultScreen} />
+        <Stack.Screen name="VideoScreen" component={VideoScreen} />
+        <Stack.Screen name="MenuScreen" component={MenuScreen} />
+        <Stack.Screen name="APropos" component={AProposScreen} />
+        <Stack.Screen name="About" component={AboutScreen} />
+        <Stack.Screen name="Webkit" component={WebkitScreen} />
+        <Stack.Screen name="Payment" component={PaymentScreen} />
+      </Stack.Navigator>
+    </ErrorBoundary>
   );
 }

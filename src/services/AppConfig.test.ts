@@ -23,7 +23,7 @@ afterEach(() => {
 describe('AppConfig', () => {
   it.each([
     ['ios', 297, 'Apple/iPhone15,2 Mobile '],
-    ['android', 298, 'Android/iPhone 14 Pro Mobile Dalvik/2.1.0'],
+    ['android', 298, 'Android/iPhone 14 Pro Mobile Dalvik/2.1.0 (Linux; U; Android 17.4; iPhone 14 Pro Build/MMB29K)'],
   ] as const)('on %s: site id %i and the system piece', (os, sid, piece) => {
     webAgent.mockResolvedValue('');
     const config = freshConfig(os);

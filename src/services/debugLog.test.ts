@@ -46,3 +46,39 @@ describe('the debug log', () => {
     }
   });
 });
+
+describe('where debug lines go', () => {
+  afterEach(() => jest.restoreAllMocks());
+
+  it('on a device: each line as it is, on the developer console', () => {
+    const lines: unknown[][] = [];
+    const original = console.log;
+    console.log = (...args: unknown[]) => void lines.push(args);
+    try {
+      jest.isolateModules(() => {
+        // The module as the app bundles it, without the test run's routing.
+        const { debugLog } = jest.requireActual<typeof import('./log')>('./log');
+        debugLog('send url = https://service.example/api/login?sig=0&sid=298');
+      });
+    } finally {
+      console.log = original;
+    }
+    expect(lines).toEqual([['send url = https://service.example/api/login?sig=0&sid=298']]);
+  });
+
+  it('in a test run: nowhere, unless the test listens to the console', () => {
+    const { debugLog } = require('./log') as typeof import('./log');
+    const lines: unknown[][] = [];
+    const original = console.log;
+    console.log = (...args: unknown[]) => void lines.push(args);
+    try {
+      debugLog('CurrentUser.isLoggedIn = false');
+    } finally {
+      console.log = original;
+    }
+    expect(lines).toEqual([]);
+    const spy = jest.spyOn(console, 'log').mockImplementation(() => undefined);
+    debugLog('CurrentUser.isLoggedIn = true');
+    expect(spy).toHaveBeenCalledWith('CurrentUser.isLoggedIn = true');
+  });
+});

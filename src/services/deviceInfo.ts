@@ -23,7 +23,8 @@ export function deviceModel(): string {
 
 export function systemHttpUserAgent(): string {
   if (Platform.OS === 'android') {
-    return `Dalvik/2.1.0 (Linux; U; Android ${Device.osVersion ?? ''}; ${Device.modelName ?? ''} Build/${Device.osBuildId ?? ''})`;
+    // The system agent carries Build.ID, not the display build text that osBuildId reports.
+    return `Dalvik/2.1.0 (Linux; U; Android ${Device.osVersion ?? ''}; ${Device.modelName ?? ''} Build/${Device.osInternalBuildId ?? ''})`;
   }
   if (Platform.OS === 'ios') {
     return `${Application.applicationName ?? 'Morvelle'}/${Application.nativeBuildVersion ?? '1'} CFNetwork Darwin/${Device.osVersion ?? ''}`;

@@ -1,0 +1,57 @@
+import React from 'react';
+import { AccessibilityInfo, Platform } from 'react-native';
+import { Box } from '../theme/Box';
+import { Button } from '../theme/Button';
+import { Text } from '../theme/Text';
+
+export const ERROR_BOUNDARY_MESSAGE = 'Un problème est survenu sur cet écran. Merci de réessayer.';
+export const RETRY_LABEL = 'Réessayer';
+
+type Props = { children: React.ReactNode };
+type State = { failed: boolean; attempt: number };
+
+/**
+ * Keeps a failure while drawing inside it from taking the rest of the app down: what failed gives
+ * way to a French message and a "Réessayer" button that mounts it afresh.
+ */
+export class ErrorBoundary extends React.Component<Props, State> {
+  override state: State = { failed: false, attempt: 0 };
+
+  static getDerivedStateFromError(): Partial<State> {
+    return { failed: true };
+  }
+
+  override componentDidUpdate(_props: Props, previous: State) {
+    // iOS has no live regions: the message is read out when it appears. Android and the web hear it
+    // through the live region below.
+    if (this.state.failed && !previous.failed && Platform.OS === 'ios') {
+      AccessibilityInfo.announceForAccessibility(ERROR_BOUNDARY_MESSAGE);
+    }
+  }
+
+  private retry = () => {
+    this.setState(({ attempt }) => ({ failed: false, attempt: attempt + 1 }));
+  };
+
+  override render() {
+    if (!this.state.failed) return <React.Fragment key={this.state.attempt}>{this.props.children}</React.Fragment>;
+    return (
+      <Box flex={1} backgroundColor="mainBackground" justifyContent="center" alignItems="center" padding="l">
+        <Box accessible role="alert" aria-live="assertive">
+          <Text variant="medium" lineHeight={24} textAlign="center">
+            {ERROR_BOUNDARY_MESSAGE}
+          </Text>
+        </Box>
+        <Button label={RETRY_LABEL} variant="large" width={220} marginTop="l" onPress={this.retry} />
+      </Box>
+    );
+  }
+}
+
+/**
+ * A navigator's `screenLayout`: a screen that fails gives way to the message inside its own card,
+ * so the stack below it and its route parameters stay, and "Réessayer" draws that screen again.
+ */
+export function screenInErrorBoundary({ children }: { children: React.ReactNode }) {
+  return <ErrorBoundary>{children}</ErrorBoundary>;
+}
