@@ -1,13 +1,17 @@
 import type { Page } from 'playwright-core';
-import { enterHome, openApp, screenshot, visibleText, type Session } from './browser';
+import { PHONES, enterHome, openApp, phoneName, screenshot, visibleText, type Session } from './browser';
 
 // Playwright's role queries skip hidden screens, so "visible" is what the user sees.
 const tabButton = (page: Page, label: string) => page.getByTestId('tab-bar').getByRole('button', { name: label });
 
+/** The tab marked as the current page (`aria-current`; `aria-selected` in older builds). */
 async function selectedTab(page: Page): Promise<string> {
   const tabs = page.getByTestId('tab-bar').getByRole('button');
   for (let i = 0; i < (await tabs.count()); i += 1) {
-    if ((await tabs.nth(i).getAttribute('aria-selected')) === 'true') return (await tabs.nth(i).textContent()) ?? '';
+    const tab = tabs.nth(i);
+    if ((await tab.getAttribute('aria-current')) === 'page' || (await tab.getAttribute('aria-selected')) === 'true') {
+      return (await tab.textContent()) ?? '';
+    }
   }
   return '';
 }
@@ -16,6 +20,43 @@ async function openMenu(page: Page) {
   await page.getByRole('button', { name: 'Menu', exact: true }).click();
   await page.getByRole('heading', { name: 'MENU' }).waitFor();
 }
+
+describe.each(PHONES.map((phone) => [phoneName(phone), phone] as const))('menu at %s', (_name, phone) => {
+  let session: Session;
+  const shot = (what: string) => screenshot(session.page, `${what}-${phone.width}-${phone.mover}`);
+  beforeAll(async () => {
+    session = await openApp(phone);
+  });
+  afterAll(async () => session?.close());
+
+  it('shows the tabs, the menu, the about list and the about card', async () => {
+    const { page } = session;
+    const button = (name: string) => page.getByRole('button', { name, exact: true }).filter({ visible: true });
+    await enterHome(session);
+    await visibleText(page, 'Entrez un mot-clé pour préciser votre recherche').waitFor();
+    expect(await selectedTab(page)).toBe('Recherche');
+    await shot('tabs-recherche');
+    await session.press(button('Menu'));
+    await page.getByRole('heading', { name: 'MENU' }).waitFor();
+    for (const row of ['ACCUEIL', 'ANALYSE MINCEUR', 'COACHING MINCEUR', 'À Propos']) await session.reach(button(row));
+    expect(await button('Retour').isVisible()).toBe(true);
+    await shot('menu');
+    await session.checkScreen('menu');
+    await session.press(button('À Propos'));
+    await page.getByRole('heading', { name: 'À PROPOS' }).waitFor();
+    for (const row of ['FAQ', 'Contact', 'À Propos']) await session.reach(button(row));
+    await shot('apropos-list');
+    await session.checkScreen('about list');
+    await session.press(button('À Propos'));
+    await visibleText(page, 'Expert en Nutrition').waitFor();
+    await session.checkScreen('about card');
+    // The version closes the card, below the fold on a small phone.
+    await session.reach(visibleText(page, /^Version \d/));
+    await shot('about-card');
+    expect(session.errors).toEqual([]);
+    expect(session.accessibility).toEqual([]);
+  });
+});
 
 async function fresh(page: Page, tab: string) {
   await page.reload();
@@ -34,34 +75,13 @@ async function showTab(page: Page, tab: string) {
   }
 }
 
-describe('menu, about list and about card', () => {
+describe('menu rows and about rows from every tab', () => {
   let session: Session;
   beforeAll(async () => {
     session = await openApp();
   });
   afterAll(async () => session?.close());
   afterEach(() => expect(session.errors).toEqual([]));
-
-  it('shows the tabs, the menu, the about list and the about card', async () => {
-    const { page } = session;
-    await enterHome(page);
-    await visibleText(page, 'Entrez un mot-clé pour préciser votre recherche').waitFor();
-    expect(await selectedTab(page)).toBe('Recherche');
-    await screenshot(page, 'tabs-recherche');
-    await openMenu(page);
-    for (const row of ['ACCUEIL', 'ANALYSE MINCEUR', 'COACHING MINCEUR', 'À Propos']) {
-      await page.getByRole('button', { name: row, exact: true }).waitFor();
-    }
-    expect(await page.getByRole('button', { name: 'Retour' }).isVisible()).toBe(true);
-    await screenshot(page, 'menu');
-    await page.getByRole('button', { name: 'À Propos', exact: true }).click();
-    await page.getByRole('heading', { name: 'À PROPOS' }).waitFor();
-    await screenshot(page, 'apropos-list');
-    await page.getByRole('button', { name: 'À Propos', exact: true }).click();
-    await visibleText(page, /^Version \d/).waitFor();
-    await visibleText(page, 'Expert en Nutrition').waitFor();
-    await screenshot(page, 'about-card');
-  });
 
   it.each([
     ['ACCUEIL', 'Recherche', 'Recherche', 'Entrez un mot-clé pour préciser votre recherche'],

@@ -1,7 +1,14 @@
 import type { Page } from 'playwright-core';
-import { openApp, screenshot, type Session } from './browser';
+import { enterHome, openApp, screenshot, type Session } from './browser';
+import { expectApart, fingerDrag } from './gestures';
 
 const VIEWPORT = { width: 390, height: 844 };
+const SIZES = [
+  { width: 320, height: 568 },
+  { width: 360, height: 640 },
+  { width: 390, height: 844 },
+  { width: 430, height: 932 },
+];
 
 type Box = { x: number; y: number; width: number; height: number };
 
@@ -24,14 +31,44 @@ async function waitForSlide(page: Page, k: number, left: number, timeout = 3000)
 }
 
 /** Index of the slide whose panel covers the middle of the window, or -1. */
-async function slideInView(page: Page): Promise<number> {
-  return page.evaluate((width) => {
+async function slideInView(page: Page, width = VIEWPORT.width): Promise<number> {
+  return page.evaluate((middle) => {
     for (let k = 0; k < 4; k++) {
       const rect = document.querySelector(`[data-testid="tour-slide-${k}"]`)?.getBoundingClientRect();
-      if (rect && rect.x <= width / 2 && rect.x + rect.width >= width / 2) return k;
+      if (rect && rect.x <= middle && rect.x + rect.width >= middle) return k;
     }
     return -1;
-  }, VIEWPORT.width);
+  }, width / 2);
+}
+
+type Span = { top: number; bottom: number };
+
+/**
+ * Vertical extent of what slide k draws in its text area: the glyphs of its texts (measured on
+ * the text itself, not on the boxes around it) and its second picture.
+ */
+function slideItems(page: Page, k: number): Promise<Span> {
+  return page.getByTestId(`tour-slide-${k}`).evaluate((slide) => {
+    const spans: { top: number; bottom: number }[] = [];
+    const walker = document.createTreeWalker(slide, NodeFilter.SHOW_TEXT);
+    for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+      if (!node.textContent?.trim()) continue;
+      const range = document.createRange();
+      range.selectNodeContents(node);
+      for (const rect of Array.from(range.getClientRects())) {
+        if (rect.height > 0) spans.push({ top: rect.top, bottom: rect.bottom });
+      }
+    }
+    const picture = slide.querySelector('[data-testid^="tour-picture-"]');
+    if (picture) {
+      const rect = picture.getBoundingClientRect();
+      spans.push({ top: rect.top, bottom: rect.bottom });
+    }
+    return {
+      top: Math.min(...spans.map((span) => span.top)),
+      bottom: Math.max(...spans.map((span) => span.bottom)),
+    };
+  });
 }
 
 /** A mouse drag over the given point, moving dx points horizontally in small steps. */
@@ -106,6 +143,69 @@ describe('onboarding tour', () => {
     await page.getByRole('button', { name: 'Recherche', exact: true }).waitFor();
     await page.getByRole('button', { name: 'Menu' }).first().waitFor();
     await screenshot(page, 'tour-home');
+    expect(session.errors).toEqual([]);
+  });
+});
+
+describe.each(SIZES)('tour at $width x $height', (size) => {
+  let session: Session;
+  beforeAll(async () => {
+    session = await openApp(size);
+  });
+  afterAll(async () => session?.close());
+
+  it('keeps every slide\'s text and picture above the dots and "Commencer", which stay apart', async () => {
+    const { page } = session;
+    const start = page.getByRole('button', { name: 'Commencer' });
+    await start.waitFor();
+    await page.evaluate(() => document.fonts.ready);
+    await page.waitForTimeout(300);
+    const bottom = await box(page, 'tour-bottom');
+    const dots = await box(page, 'tour-dot-0');
+    const button = await start.boundingBox();
+    const crossings: string[] = [];
+    for (let k = 0; k < 4; k++) {
+      const items = await slideItems(page, k);
+      const limit = Math.min(bottom.y, dots.y, button!.y);
+      if (items.bottom > limit + 0.5) {
+        crossings.push(
+          `slide ${k} draws down to ${Math.round(items.bottom)}, the bottom block begins at ${Math.round(limit)}`,
+        );
+      }
+    }
+    expect(crossings).toEqual([]);
+    await expectApart(page.getByTestId('tour-dot-0'), start, 'the page dots and "Commencer"');
+    expect(button!.y + button!.height).toBeLessThanOrEqual(size.height);
+    await screenshot(page, `tour-fit-${size.width}x${size.height}`);
+    await session.checkScreen('tour');
+    expect(session.errors).toEqual([]);
+    expect(session.accessibility).toEqual([]);
+  });
+});
+
+describe('tour on a touch screen', () => {
+  let session: Session;
+  beforeAll(async () => {
+    session = await openApp({ width: 360, height: 640, mover: 'finger' });
+  });
+  afterAll(async () => session?.close());
+
+  it('follows a finger swipe and opens the home tabs with a tap on "Commencer"', async () => {
+    const { page } = session;
+    await page.getByRole('button', { name: 'Commencer' }).waitFor();
+    const left = (await box(page, 'tour-slide-0')).x;
+    await waitForSlide(page, 0, left);
+    const logo = await box(page, 'tour-logo');
+    const bottom = await box(page, 'tour-bottom');
+    const y = (logo.y + logo.height + bottom.y) / 2;
+    // A swipe to the left brings the next slide, a swipe to the right the one before.
+    await fingerDrag(page, { x: 300, y }, { x: 120, y });
+    await waitForSlide(page, 1, left, 2000);
+    expect(await slideInView(page, 360)).toBe(1);
+    await fingerDrag(page, { x: 60, y }, { x: 240, y });
+    await waitForSlide(page, 0, left, 2000);
+    await enterHome(session);
+    await page.getByRole('button', { name: 'Recherche', exact: true }).waitFor();
     expect(session.errors).toEqual([]);
   });
 });
