@@ -120,6 +120,8 @@ describe('an about row', () => {
 
 describe('"ANALYSE MINCEUR" in the menu', () => {
   let ref: React.RefObject<NavigationContainerRef<ParamListBase> | null>;
+  // The app's stacks slide their screens in: each test ends once the last slide has.
+  afterEach(() => act(() => new Promise((resolve) => setTimeout(resolve, 500))));
 
   async function startOnAnalyse() {
     ref = React.createRef();

@@ -7,8 +7,9 @@ import {
 import { createStackNavigator } from '@react-navigation/stack';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
-import { ActivityIndicator, BackHandler, Linking, StyleSheet, Text as RNText } from 'react-native';
+import { ActivityIndicator, BackHandler, Linking, Platform, StyleSheet, Text as RNText } from 'react-native';
 import type { WebkitParams } from '../navigation/routes';
+import { tabStackOptions } from '../navigation/stackOptions';
 import { CONTAINER_MAX_WIDTH } from '../components/LayoutMetrics';
 import { ApiClient, type ApiRequest } from '../services/ApiClient';
 import { AppConfig } from '../services/AppConfig';
@@ -32,7 +33,7 @@ function renderWebkit(params: WebkitParams) {
   return render(
     <ThemeProvider>
       <NavigationContainer ref={ref}>
-        <Stack.Navigator screenOptions={{ headerShown: false }}>
+        <Stack.Navigator screenOptions={tabStackOptions}>
           <Stack.Screen name="Analyse" component={WebkitScreen} initialParams={params} />
           <Stack.Screen name="Webkit" component={WebkitScreen} />
           <Stack.Screen name="Payment" component={Probe} />
@@ -54,6 +55,9 @@ const PAGE = 'http://localhost:8080/page';
 const post = (data: string, url: string | null = PAGE, view = webView()) =>
   view.props.onMessage({ nativeEvent: { data, url: url ?? undefined } });
 /** Goes to a route the app's way: back to it where the stack holds it, with the parameters merged. */
+/** Waits until the screens that slid away are gone: no slide is left running at the test's end. */
+const settled = () =>
+  waitFor(() => expect(screen.queryByText('probe Other', { includeHiddenElements: true })).toBeNull());
 const goTo = (name: string, params?: object) =>
   act(() => ref.current!.dispatch(CommonActions.navigateDeprecated({ name, params, merge: true } as { name: string })));
 const signedPath = async (path: string) =>
@@ -82,7 +86,7 @@ describe('WebkitScreen', () => {
     expect(screen.queryByTestId('webview')).toBeNull();
     const url = await signedPath('/dorvane/mobile/kalveno/dietprofile');
     await waitFor(() => expect(webView().props.source).toEqual({ uri: url }));
-    expect(url).toMatch(/\?sig=[0-9a-f]{40}&sid=297$/);
+    expect(url).toMatch(new RegExp(`\\?sig=[0-9a-f]{40}&sid=${Platform.OS === 'ios' ? 297 : 298}$`));
     expect(lines).toContain('WebkitScreen: buildUrl - ' + url);
     expect(screen.getByLabelText('Menu')).toBeTruthy();
     expect(screen.queryByLabelText('Retour')).toBeNull();
@@ -284,6 +288,7 @@ describe('WebkitScreen', () => {
       act(() => ref.current!.goBack());
       await waitFor(() => expect(handlers).toHaveLength(1));
       expect(handlers[0]()).toBe(false);
+      await settled();
     });
 
     it.each([
@@ -300,6 +305,7 @@ describe('WebkitScreen', () => {
       goTo('Analyse', params);
       expect(stackRoutes()).toHaveLength(1);
       await waitFor(() => expect(lines.filter((line) => line.startsWith('WebkitScreen: buildUrl'))).toHaveLength(2));
+      await settled();
       expect(mockWebViews.made).toBe(made);
     });
 
@@ -314,6 +320,7 @@ describe('WebkitScreen', () => {
       expect(mockWebViews.made).toBe(made);
       act(() => ref.current!.setParams({ visit: 4 }));
       await waitFor(() => expect(mockWebViews.made).toBe(made + 1));
+      await settled();
     });
   });
 
