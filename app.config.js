@@ -5,6 +5,7 @@
 // for a scheme that the app has not declared (iOS's queries list, Android's intent queries).
 const LINK_SCHEMES = require('./src/webkit/linkSchemes.json');
 
+require('./config/releaseSettings').checkReleaseSettings(process.env);
 module.exports = ({ config }) => ({
   ...config,
   slug: 'morvelle',
