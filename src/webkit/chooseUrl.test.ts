@@ -53,15 +53,15 @@ describe('chooseUrl', () => {
     const apply = jest.fn();
     chooseUrl({ webkitID: WebkitID.DietProfile }, apply);
     await flush();
-    // The jest preset runs as iOS, whose site id is 297.
-    expect(Platform.OS).toBe('ios');
-    expect(AppConfig.sid).toBe(297);
+    // The suites run as each phone system: iOS's site id is 297, Android's 298.
+    const sid = Platform.OS === 'ios' ? 297 : 298;
+    expect(AppConfig.sid).toBe(sid);
     const signed =
       `${AppConfig.URLDomain}/dorvane/mobile/kalveno/dietprofile?sig=` +
       (await ApiClient.signature({ controller: '/dorvane/mobile/kalveno/dietprofile', action: '' })) +
-      '&sid=297';
+      `&sid=${sid}`;
     expect(apply).toHaveBeenCalledWith(signed);
-    expect(signed).toMatch(/\?sig=[0-9a-f]{40}&sid=297$/);
+    expect(signed).toMatch(new RegExp(`\\?sig=[0-9a-f]{40}&sid=${sid}$`));
   });
 
   it.each([
