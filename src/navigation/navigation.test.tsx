@@ -144,7 +144,7 @@ describe('root and tabs', () => {
 });
 
 describe('the Coaching tab', () => {
-  afterEach(() => CurrentUser.instance.updateUser(null));
+  afterEach(() => act(() => CurrentUser.instance.updateUser(null)));
 
   it.each([
     [false, 'CoachingObjectivesScreen@Coaching'],
