@@ -155,10 +155,11 @@ export async function openApp(
   };
 }
 
-export async function screenshot(page: Page, name: string) {
+/** `still`: nothing slides in (the content was only scrolled), so there is nothing to wait for. */
+export async function screenshot(page: Page, name: string, options: { still?: boolean } = {}) {
   fs.mkdirSync(SCREENSHOTS, { recursive: true });
   // Let a screen that is sliding in come to rest first.
-  await page.waitForTimeout(700);
+  if (!options.still) await page.waitForTimeout(700);
   await page.screenshot({ path: path.join(SCREENSHOTS, name + '.png') });
 }
 

@@ -35,7 +35,9 @@ describe.each(SIGN_UPS.map((phone) => [phoneName(phone), phone] as const))('coac
   let session: Session;
   const dialogs: string[] = [];
   let nextDialog: ((message: string) => void) | undefined;
-  const shot = (what: string) => screenshot(session.page, `coaching-${what}-${phone.width}-${phone.mover}`);
+  // Every picture is taken once the screen has come to rest (popup opaque, form scrolled).
+  const shot = (what: string) =>
+    screenshot(session.page, `coaching-${what}-${phone.width}-${phone.mover}`, { still: true });
 
   // Alerts are the browser's own dialogs on the web: each is recorded and accepted.
   const dialogShown = () => new Promise<string>((resolve) => (nextDialog = resolve));

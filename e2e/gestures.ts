@@ -20,7 +20,7 @@ export type Placement = {
 
 const TOLERANCE = 1;
 const WHEEL_NOTCH = 100;
-const FINGER_STEP = 12;
+const FINGER_STEP = 24;
 const FRAME_MS = 16;
 
 /**
@@ -141,7 +141,7 @@ function cdp(page: Page): Promise<CDPSession> {
 /** Turns the mouse wheel over the area, one notch at a time; positive moves the content up. */
 async function wheel(page: Page, area: Rect, distance: number) {
   await page.mouse.move((area.left + area.right) / 2, (area.top + area.bottom) / 2);
-  const notches = Math.max(1, Math.min(4, Math.ceil(Math.abs(distance) / WHEEL_NOTCH)));
+  const notches = Math.max(1, Math.min(6, Math.ceil(Math.abs(distance) / WHEEL_NOTCH)));
   for (let i = 0; i < notches; i += 1) {
     await page.mouse.wheel(0, Math.sign(distance) * WHEEL_NOTCH);
     await page.waitForTimeout(FRAME_MS * 2);
@@ -164,7 +164,7 @@ export async function fingerDrag(page: Page, from: Point, to: Point) {
     const at = { x: from.x + ((to.x - from.x) * i) / steps, y: from.y + ((to.y - from.y) * i) / steps };
     await session.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: touch(at) });
   }
-  for (let i = 0; i < 6; i += 1) {
+  for (let i = 0; i < 4; i += 1) {
     await page.waitForTimeout(FRAME_MS);
     await session.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: touch(to) });
   }
@@ -184,7 +184,7 @@ async function swipe(page: Page, area: Rect, distance: number) {
 async function atRest(page: Page, target: Locator): Promise<Placement> {
   let last = await placementOf(target);
   for (let i = 0; i < 30; i += 1) {
-    await page.waitForTimeout(FRAME_MS * 3);
+    await page.waitForTimeout(FRAME_MS * 2);
     const now = await placementOf(target);
     if (Math.abs(now.rect.top - last.rect.top) < 0.5 && Math.abs(now.rect.left - last.rect.left) < 0.5) return now;
     last = now;

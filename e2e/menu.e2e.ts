@@ -16,8 +16,8 @@ async function selectedTab(page: Page): Promise<string> {
   return '';
 }
 
-async function openMenu(page: Page) {
-  await page.getByRole('button', { name: 'Menu', exact: true }).click();
+async function openMenu({ page, press }: Session) {
+  await press(page.getByRole('button', { name: 'Menu', exact: true }));
   await page.getByRole('heading', { name: 'MENU' }).waitFor();
 }
 
@@ -58,22 +58,26 @@ describe.each(PHONES.map((phone) => [phoneName(phone), phone] as const))('menu a
   });
 });
 
-async function fresh(page: Page, tab: string) {
+async function fresh(session: Session, tab: string) {
+  const { page } = session;
   await page.reload();
-  await enterHome(page);
+  await enterHome(session);
   await visibleText(page, 'Entrez un mot-clé pour préciser votre recherche').waitFor();
-  if (tab !== 'Recherche') await showTab(page, tab);
+  if (tab !== 'Recherche') await showTab(session, tab);
 }
 
 /** Brings a tab to the front; the Coaching tab greets a newcomer with a popup first. */
-async function showTab(page: Page, tab: string) {
-  await tabButton(page, tab).click();
+async function showTab(session: Session, tab: string) {
+  const { page } = session;
+  await session.press(tabButton(page, tab));
   if (tab === 'Coaching') {
     const welcome = page.getByRole('button', { name: 'CONTINUER' });
-    if (await welcome.isVisible().catch(() => false)) await welcome.click();
+    if (await welcome.isVisible().catch(() => false)) await session.press(welcome);
     await welcome.waitFor({ state: 'hidden' });
   }
 }
+
+const menuRow = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
 
 describe('menu rows and about rows from every tab', () => {
   let session: Session;
@@ -95,9 +99,9 @@ describe('menu rows and about rows from every tab', () => {
     ['ANALYSE MINCEUR', 'Coaching', 'Analyse minceur', null],
   ])('"%s" from the %s tab brings %s to the front', async (row, from, tab, text) => {
     const { page } = session;
-    await fresh(page, from);
-    await openMenu(page);
-    await page.getByRole('button', { name: row, exact: true }).click();
+    await fresh(session, from);
+    await openMenu(session);
+    await session.press(menuRow(page, row));
     await page.waitForTimeout(600);
     expect(await selectedTab(page)).toBe(tab);
     if (text) await visibleText(page, text).waitFor();
@@ -109,9 +113,9 @@ describe('menu rows and about rows from every tab', () => {
     '"À Propos" of the menu opens the about list on %s',
     async (from) => {
       const { page } = session;
-      await fresh(page, from);
-      await openMenu(page);
-      await page.getByRole('button', { name: 'À Propos', exact: true }).click();
+      await fresh(session, from);
+      await openMenu(session);
+      await session.press(menuRow(page, 'À Propos'));
       await page.getByRole('heading', { name: 'À PROPOS' }).waitFor();
       expect(await selectedTab(page)).toBe(from);
     },
@@ -124,24 +128,26 @@ describe('menu rows and about rows from every tab', () => {
     ['Coaching', [], 'Recherche'],
   ] as const)('a page of the about list from %s (after %j) opens in %s', async (from, visited, tab) => {
     const { page } = session;
-    await fresh(page, 'Recherche');
-    for (const other of visited) await showTab(page, other);
-    await showTab(page, from);
-    await openMenu(page);
-    await page.getByRole('button', { name: 'À Propos', exact: true }).click();
-    await page.getByRole('button', { name: 'FAQ', exact: true }).click();
+    await fresh(session, 'Recherche');
+    for (const other of visited) await showTab(session, other);
+    await showTab(session, from);
+    await openMenu(session);
+    await session.press(menuRow(page, 'À Propos'));
+    await session.press(menuRow(page, 'FAQ'));
     await page.waitForTimeout(600);
     expect(await selectedTab(page)).toBe(tab);
+    // The FAQ itself, whatever page that tab's web screen showed before.
+    await page.locator('iframe[src*="/faq?" i]').filter({ visible: true }).waitFor();
     await page.getByRole('button', { name: 'Retour' }).waitFor();
     expect(await page.getByRole('button', { name: 'Menu', exact: true }).count()).toBe(0);
   });
 
   it.each(['Analyse minceur', 'Coaching'])('the about card from %s opens on the Recherche tab', async (from) => {
     const { page } = session;
-    await fresh(page, from);
-    await openMenu(page);
-    await page.getByRole('button', { name: 'À Propos', exact: true }).click();
-    await page.getByRole('button', { name: 'À Propos', exact: true }).click();
+    await fresh(session, from);
+    await openMenu(session);
+    await session.press(menuRow(page, 'À Propos'));
+    await session.press(menuRow(page, 'À Propos'));
     await visibleText(page, /^Version \d/).waitFor();
     expect(await selectedTab(page)).toBe('Recherche');
   });

@@ -1,4 +1,4 @@
-import type { Locator, Page } from 'playwright-core';
+import type { Locator } from 'playwright-core';
 import { PHONES, enterHome, openApp, phoneName, screenshot, standIn, type Session } from './browser';
 import { isFullyVisible, scrollUntil } from './gestures';
 
@@ -11,9 +11,6 @@ async function videoSearches(text: string): Promise<string[]> {
     .filter((r) => r.path === '/api/videoSearch/search' && new URLSearchParams(r.query).get('searchText') === text)
     .map((r) => new URLSearchParams(r.query).get('page') ?? '');
 }
-
-/** Lets the stack's slide come to rest before a screenshot. */
-const settle = (page: Page) => page.waitForTimeout(700);
 
 describe.each(PHONES.map((phone) => [phoneName(phone), phone] as const))('video answers at %s', (_name, phone) => {
   let session: Session;
@@ -37,7 +34,6 @@ describe.each(PHONES.map((phone) => [phoneName(phone), phone] as const))('video 
     const search = page.getByTestId('search-screen');
     await search.getByText('Entrez un mot-clé pour préciser votre recherche').waitFor();
     await search.getByText('10.000 réponses en vidéo').waitFor();
-    await settle(page);
     await shot('search');
     await session.checkScreen('search screen');
 
@@ -55,7 +51,6 @@ describe.each(PHONES.map((phone) => [phoneName(phone), phone] as const))('video 
     expect(await bold.evaluate((el) => getComputedStyle(el).fontWeight)).toBe('700');
     const resultRows = results.locator('[data-testid^="video-row-"]');
     await resultRows.first().waitFor();
-    await settle(page);
     await shot('results');
     await session.checkScreen('result screen');
 
@@ -94,7 +89,6 @@ describe.each(PHONES.map((phone) => [phoneName(phone), phone] as const))('video 
     const videoRows = video.locator('[data-testid^="video-row-"]');
     expect(await videoRows.first().innerText()).toBe(tappedTitle);
     expect(await videoRows.first().getAttribute('aria-disabled')).toBe('true');
-    await settle(page);
     await shot('video');
     await session.checkScreen('video screen');
 
@@ -114,7 +108,6 @@ describe.each(PHONES.map((phone) => [phoneName(phone), phone] as const))('video 
     expect(await videoRows.first().innerText()).toBe(tappedTitle);
     expect(await video.getByTestId('youtube-fake').count()).toBe(1);
     expect(await player.getAttribute('data-playing')).toBe('1');
-    await settle(page);
     await shot('video-other');
 
     // Back on the result screen, a keyword without answers.
@@ -126,7 +119,6 @@ describe.each(PHONES.map((phone) => [phoneName(phone), phone] as const))('video 
       'Pas encore de résultat pour "xylophone".\nNous allons tout faire pour l\'ajouter rapidement.',
     );
     expect(await results.getByTestId('video-list').count()).toBe(0);
-    await settle(page);
     await shot('empty');
     await session.checkScreen('result screen without answers');
 
@@ -137,7 +129,6 @@ describe.each(PHONES.map((phone) => [phoneName(phone), phone] as const))('video 
     await status.getByText('Il semble y avoir un problème de connexion.').waitFor();
     expect(await results.getByTestId('video-list').count()).toBe(0);
     expect(new Set(await videoSearches('sucre'))).toEqual(new Set(['1']));
-    await settle(page);
     await shot('no-connection');
     await session.checkScreen('result screen without connection');
     await standIn.failNext('none');

@@ -92,6 +92,15 @@ describe('web pages', () => {
       expect(await page.locator('iframe').count()).toBe(1);
       expect(await visibleButton(page, 'Retour').count()).toBe(0);
       await screenshot(page, `webkit-inside-navigation-${phone.width}-${phone.mover}`);
+
+      // The menu's "ANALYSE MINCEUR" brings the diet profile itself back into the tab's web view.
+      await session.press(visibleButton(page, 'Menu'));
+      await session.press(visibleButton(page, 'ANALYSE MINCEUR'));
+      await page.waitForFunction((css) => {
+        const frame = document.querySelector(css) as HTMLIFrameElement | null;
+        return /\/dietprofile$/i.test(frame?.contentWindow?.location.pathname ?? '');
+      }, DIET_FRAME);
+      expect(await page.locator('iframe').count()).toBe(1);
       expect(session.errors).toEqual([]);
       expect(session.accessibility).toEqual([]);
     },
@@ -107,6 +116,24 @@ describe('web pages', () => {
     expect(await page.locator(DIET_FRAME).count()).toBe(1);
     await page.waitForTimeout(600);
     await screenshot(page, 'webkit-payment');
+    expect(session.errors).toEqual([]);
+  });
+
+  it(`shows a row of the about list as its own page after a link pushed another page at ${phoneName(TALL)}`, async () => {
+    session = await openApp(TALL);
+    const { page } = session;
+    const diet = await openAnalyse(session);
+    // Another page of the service opens in a new web screen of the Analyse tab...
+    await session.press(diet.locator('#lien-recettes'));
+    await page.locator('iframe[src*="/recettes"]').filter({ visible: true }).waitFor();
+    // ...which the FAQ row, chosen from the Coaching tab, must not show instead of the FAQ.
+    await session.press(visibleButton(page, 'Coaching'));
+    await session.press(page.getByRole('button', { name: 'CONTINUER' }));
+    await session.press(visibleButton(page, 'Menu'));
+    await session.press(visibleButton(page, 'À Propos'));
+    await session.press(visibleButton(page, 'FAQ'));
+    await page.locator(FAQ_FRAME).filter({ visible: true }).waitFor();
+    await visibleButton(page, 'Retour').waitFor();
     expect(session.errors).toEqual([]);
   });
 
