@@ -3,13 +3,12 @@
 // does not share its event loop. Prints requests/s, p50, p99 and errors, and the verdict: searches
 // during logins keep at least a third of their throughput alone, with no error anywhere.
 // LOAD_SECONDS sets the length of each run (10 by default).
-import { createHash } from 'node:crypto';
 import { createRequire } from 'node:module';
 import type { AddressInfo } from 'node:net';
 import { isMainThread, parentPort, Worker } from 'node:worker_threads';
 
-import { settings } from '../src/services/settings';
 import { buildServer } from '../service/src/server';
+import { registrationBody, sign } from '../service/src/testHelpers';
 
 interface Client {
   setBody(body: string): void;
@@ -42,12 +41,6 @@ const SECONDS = Number(process.env.LOAD_SECONDS ?? 10);
 const PASSWORD = 'Charge2026';
 const JSON_HEADERS = { 'Content-Type': 'application/json', Accept: 'application/json' };
 
-function sign(text: string): string {
-  return createHash('sha1')
-    .update(text + settings.hashKey, 'utf8')
-    .digest('hex');
-}
-
 const searchPath = `/api/videoSearch/search?sig=${sign('getvideoSearch/search')}&searchText=ventre&page=2&sid=298`;
 const loginPath = `/api/login?sig=${sign('postlogin')}&sid=298`;
 
@@ -64,31 +57,7 @@ async function registerAccounts(base: string): Promise<string[]> {
   const emails = Array.from({ length: CONNECTIONS }, (_, i) => `charge${i}@exemple.fr`);
   for (const email of emails) {
     const url = `${base}/api/registration/newui?sig=${sign('postregistration/newui' + email)}&regEmail=${email}`;
-    const body = {
-      firstname: 'Charge',
-      lastname: 'Test',
-      email,
-      password: PASSWORD,
-      gender: 0,
-      country: '',
-      height: 168,
-      initialWeight: 72.5,
-      targetWeight: 64,
-      bday: '',
-      minutesSpent: 30,
-      sid: 298,
-      testMode: 'true',
-      reasonGain: 'Grossesse',
-      reasonGain2: 'Non',
-      sleepTime: '',
-      mealProfile: 1,
-      coachingProfile: 2,
-      ActivitePhysique: 'Aucune',
-      age: 41,
-      startImmediately: true,
-      activitePhysiqueDuration: 0,
-      receiveNewsletter: false,
-    };
+    const body = registrationBody(email, PASSWORD, { firstname: 'Charge', lastname: 'Test' });
     const reply = await fetch(url, { method: 'POST', headers: JSON_HEADERS, body: JSON.stringify(body) });
     if (!successful(await reply.text())) throw new Error(`Registration of ${email} refused`);
   }
