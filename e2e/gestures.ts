@@ -69,11 +69,13 @@ export function placementOf(target: Locator): Promise<Placement> {
         area = { top: 0, bottom: win.innerHeight, left: 0, right: win.innerWidth };
       }
       band = cut(band, { top: 0, bottom: win.innerHeight, left: 0, right: win.innerWidth });
-      // The tab bar floats over the screens' lower edge.
+      // The tab bar floats over the screens' lower edge (a popup's layer lies over it in turn).
       for (const bar of Array.from(doc.querySelectorAll('[data-testid="tab-bar"]'))) {
         const box = rectOf(bar);
         const shown = box.bottom > box.top && box.left < win.innerWidth && box.right > 0;
-        if (shown && !bar.contains(element) && box.top < band.bottom) band = { ...band, bottom: box.top };
+        const x = Math.min(Math.max((rect.left + rect.right) / 2, box.left + 1), box.right - 1);
+        const onTop = shown && bar.contains(doc.elementFromPoint(x, box.top + 1));
+        if (onTop && !bar.contains(element) && box.top < band.bottom) band = { ...band, bottom: box.top };
       }
       const seen = cut(rect, band);
       if (seen.bottom > seen.top && seen.right > seen.left) {
@@ -212,6 +214,13 @@ export async function reach(page: Page, mover: Mover, target: Locator, maxGestur
   for (let gesture = 0; gesture < maxGestures; gesture += 1) {
     if (isReachable(placement)) return;
     let distance = distanceToShow(placement);
+    if (distance === 0 && !placement.covered) {
+      const { rect, band } = placement;
+      throw new Error(
+        `"${await describe(target)}" lies at x ${Math.round(rect.left)}-${Math.round(rect.right)}, ` +
+          `beyond ${Math.round(band.left)}-${Math.round(band.right)} that shows`,
+      );
+    }
     if (distance === 0) {
       // In view but under something that floats over the content (a page's fixed button): a
       // person moves the content on until the target comes out towards the middle.
@@ -226,10 +235,16 @@ export async function reach(page: Page, mover: Mover, target: Locator, maxGestur
     const next = await atRest(page, target);
     stuck = Math.abs(next.rect.top - placement.rect.top) < 0.5 ? stuck + 1 : 0;
     if (stuck >= 3) {
+      const { rect, band } = next;
+      const spans = (a: number, b: number) => `${Math.round(a)}-${Math.round(b)}`;
+      const why = next.covered
+        ? `, covered by ${next.coveredBy}`
+        : rect.left < band.left - TOLERANCE || rect.right > band.right + TOLERANCE
+          ? `, x ${spans(rect.left, rect.right)} beyond ${spans(band.left, band.right)}`
+          : '';
       throw new Error(
-        `nothing scrolls: "${await describe(target)}" stays at y ${Math.round(next.rect.top)}-${Math.round(
-          next.rect.bottom,
-        )} while ${Math.round(next.band.top)}-${Math.round(next.band.bottom)} shows (${mover})`,
+        `nothing scrolls: "${await describe(target)}" stays at y ${spans(rect.top, rect.bottom)} while ` +
+          `${spans(band.top, band.bottom)} shows${why} (${mover})`,
       );
     }
     placement = next;
