@@ -82,7 +82,10 @@ describe.each(SIGN_UPS.map((phone) => [phoneName(phone), phone] as const))('coac
     });
     await shot('popup');
     await session.checkScreen('welcome popup');
-    await page.getByTestId('info-popup-backdrop').click({ position: { x: 5, y: 5 } });
+    // A press on the backdrop, in its corner away from the card.
+    const backdrop = page.getByTestId('info-popup-backdrop');
+    if (session.mover === 'finger') await backdrop.tap({ position: { x: 5, y: 5 } });
+    else await backdrop.click({ position: { x: 5, y: 5 } });
     await page.getByText('Dr. Tiberio Varnel').waitFor();
     await session.press(page.getByRole('button', { name: 'CONTINUER' }));
     await page.getByText('Dr. Tiberio Varnel').waitFor({ state: 'detached' });
