@@ -1,7 +1,9 @@
-/** @type {import('jest').Config} */
-const app = {
-  displayName: 'app',
-  preset: 'jest-expo',
+// The app's suites run once per phone system: each preset resolves `.ios`/`.android` files and
+// sets `Platform.OS`, so the code paths of both systems are under test.
+/** @returns {import('jest').Config} */
+const app = (platform) => ({
+  displayName: platform,
+  preset: `jest-expo/${platform}`,
   resolver: './jest/resolver.js',
   testEnvironment: './jest/environment.js',
   setupFiles: ['./node_modules/react-native-gesture-handler/jestSetup.js', './jest/setup.ts'],
@@ -9,7 +11,7 @@ const app = {
   transformIgnorePatterns: [
     'node_modules/(?!((jest-)?react-native|@react-native(-community)?)|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|@shopify/restyle|react-native-.*|@react-native-picker/.*)',
   ],
-};
+});
 
 const service = {
   displayName: 'service',
@@ -21,7 +23,7 @@ const service = {
 };
 
 module.exports = {
-  projects: [app, service],
+  projects: [app('ios'), app('android'), service],
   globalSetup: './jest/globalSetup.ts',
   globalTeardown: './jest/globalTeardown.ts',
 };
