@@ -4,9 +4,13 @@ import {
   Alert,
   InputAccessoryView,
   Keyboard,
+  KeyboardAvoidingView,
+  Modal,
   TextInput as NativeTextInput,
+  Platform,
   ScrollView,
   StyleSheet,
+  UIManager,
 } from 'react-native';
 import RNPickerSelect from 'react-native-picker-select';
 import * as log from '../services/log';
@@ -54,17 +58,25 @@ const tileSelected = (name: string) => {
   const state = tile(name).props.accessibilityState;
   return state.checked ?? state.selected;
 };
-/** On iOS a closed picker is one button named by its question; inside it, the drawn field. */
+/** A closed picker is one button named by its question; inside it, the drawn field (which Android's
+ * readers skip: the button speaks for it). */
 const pickerButton = (question: string) => screen.getByRole('button', { name: question });
-const pickerField = (question: string) => within(pickerButton(question)).getByTestId('text_input');
+const pickerField = (question: string) =>
+  within(pickerButton(question)).getByTestId('text_input', { includeHiddenElements: true });
 const pickerUnderline = (question: string) => StyleSheet.flatten(pickerField(question).props.style).borderBottomColor;
 
-/** Reports a row of a picker, as the library does, by its index (0 is the placeholder). */
-function pick(label: string, index: number) {
+/** The library's picker of a question. */
+function pickerOf(label: string) {
   const picker = screen
     .UNSAFE_getAllByType(RNPickerSelect)
     .find((p) => p.props.touchableWrapperProps.accessibilityLabel === label);
   if (!picker) throw new Error('no picker ' + label);
+  return picker;
+}
+
+/** Reports a row of a picker, as the library does, by its index (0 is the placeholder). */
+function pick(label: string, index: number) {
+  const picker = pickerOf(label);
   const item = index === 0 ? picker.props.placeholder : picker.props.items[index - 1];
   // Through the library's own handler, which also moves its shown row.
   act(() =>
@@ -396,7 +408,35 @@ describe('drawing on small screens and in browsers', () => {
   );
 });
 
-describe('keyboard on iOS', () => {
+describe('keyboard', () => {
+  it('keeps the focused field above the keyboard', () => {
+    open();
+    // iOS moves the scroll view's content over the keyboard; Android shrinks the scrolling area.
+    const [keeper, props] =
+      Platform.OS === 'ios'
+        ? [ScrollView, { automaticallyAdjustKeyboardInsets: true }]
+        : [KeyboardAvoidingView, { enabled: true, behavior: 'padding' }];
+    expect(screen.UNSAFE_getByType(keeper).props).toMatchObject(props);
+  });
+
+  it('adds a bar above the keyboard only to the number pads of iOS, which have no return key', () => {
+    open();
+    pick('PRATIQUEZ-VOUS UNE ACTIVITÉ PHYSIQUE ?', 7);
+    for (const label of [
+      'SUR VOTRE SANTÉ ET VOTRE PRISE DE POIDS',
+      'VIVEZ-VOUS OU AVEZ-VOUS VÉCU UNE SITUATION DIFFICILE, UN STRESS ?',
+      'Quelle(s) activité(s) pratiquez-vous ?',
+    ]) {
+      expect(field(label).props.inputAccessoryViewID).toBeUndefined();
+    }
+    const numberPads = ['JE PÈSE', 'JE VEUX PESER', 'JE MESURE', 'MON ÂGE'];
+    const bars = Platform.OS === 'ios' ? numberPads.length : 0;
+    expect(numberPads.filter((label) => field(label).props.inputAccessoryViewID !== undefined)).toHaveLength(bars);
+    expect(screen.UNSAFE_queryAllByType(InputAccessoryView)).toHaveLength(bars);
+  });
+});
+
+(Platform.OS === 'ios' ? describe : describe.skip)('keyboard bars on iOS', () => {
   const CHAIN = ['JE PÈSE', 'JE VEUX PESER', 'JE MESURE', 'MON ÂGE', 'SUR VOTRE SANTÉ ET VOTRE PRISE DE POIDS'];
 
   /** The bar above the keyboard of a field, found as iOS does: by the field's accessory id. */
@@ -406,11 +446,6 @@ describe('keyboard on iOS', () => {
     if (!id || !bar) throw new Error('no bar for ' + label);
     return bar;
   }
-
-  it('lets the focused field scroll above the keyboard', () => {
-    open();
-    expect(screen.UNSAFE_getByType(ScrollView).props.automaticallyAdjustKeyboardInsets).toBe(true);
-  });
 
   it('gives the number pads a "Suivant" bar that moves the focus along the chain', () => {
     open();
@@ -433,19 +468,6 @@ describe('keyboard on iOS', () => {
     expect(dismiss).toHaveBeenCalledTimes(1);
     dismiss.mockRestore();
   });
-
-  it('adds no bar to the fields that have a return key', () => {
-    open();
-    pick('PRATIQUEZ-VOUS UNE ACTIVITÉ PHYSIQUE ?', 7);
-    for (const label of [
-      'SUR VOTRE SANTÉ ET VOTRE PRISE DE POIDS',
-      'VIVEZ-VOUS OU AVEZ-VOUS VÉCU UNE SITUATION DIFFICILE, UN STRESS ?',
-      'Quelle(s) activité(s) pratiquez-vous ?',
-    ]) {
-      expect(field(label).props.inputAccessoryViewID).toBeUndefined();
-    }
-    expect(screen.UNSAFE_getAllByType(InputAccessoryView)).toHaveLength(4);
-  });
 });
 
 describe('pickers', () => {
@@ -462,6 +484,36 @@ describe('pickers', () => {
     pick(question, 1);
     expect(pickerButton(question).props.accessibilityValue.text).not.toBe(placeholder);
     expect(pickerField(question).props.value).toBe(pickerButton(question).props.accessibilityValue.text);
+  });
+
+  // VoiceOver presses the button, which slides the library's wheel up. TalkBack's double tap is the
+  // "activate" action, which has to open the system drop-down (its focus command does): the
+  // drop-down itself lies transparent over the field, where no reader reaches it.
+  const openedByReader = Platform.select({
+    ios: (question: string) => {
+      const wheel = () => within(pickerOf(question)).UNSAFE_getByType(Modal);
+      expect(wheel().props.visible).toBe(false);
+      fireEvent.press(pickerButton(question));
+      return wheel().props.visible === true;
+    },
+    default: (question: string) => {
+      const dispatch = jest.mocked(UIManager.dispatchViewManagerCommand);
+      dispatch.mockClear();
+      fireEvent(pickerButton(question), 'accessibilityAction', { nativeEvent: { actionName: 'activate' } });
+      return dispatch.mock.calls.map(([, command]) => command).join() === 'focus';
+    },
+  });
+
+  it.each(QUESTIONS)('"%s" opens the system picker when a screen reader activates it', (question) => {
+    // The test renderer declares no view config for the system picker, which sends its commands
+    // only once it finds one.
+    const declared = UIManager.getViewManagerConfig;
+    const config = jest
+      .spyOn(UIManager, 'getViewManagerConfig')
+      .mockImplementation((name) => (name.startsWith('RNCAndroid') ? { Commands: { focus: 1 } } : declared(name)));
+    open();
+    expect(openedByReader(question)).toBe(true);
+    config.mockRestore();
   });
 
   it('caps the font scale of every closed picker like the rest of the app', () => {

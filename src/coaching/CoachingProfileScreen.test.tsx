@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 import React from 'react';
-import { Alert, TextInput as NativeTextInput, ScrollView, StyleSheet } from 'react-native';
+import { Alert, TextInput as NativeTextInput, Platform, ScrollView, StyleSheet } from 'react-native';
 import { ApiError } from '../services/ApiClient';
 import { CurrentUser } from '../services/CurrentUser';
 import * as log from '../services/log';
@@ -99,11 +99,9 @@ describe('account form', () => {
       autoCapitalize: 'none',
       returnKeyType: 'next',
     });
-    expect(field('MOT DE PASSE').props).toMatchObject({
-      secureTextEntry: true,
-      autoCapitalize: 'none',
-      textContentType: 'oneTimeCode',
-    });
+    expect(field('MOT DE PASSE').props).toMatchObject({ secureTextEntry: true, autoCapitalize: 'none' });
+    // iOS keeps its saved and generated passwords away from a one-time code field; Android has no such type.
+    expect(field('MOT DE PASSE').props.textContentType).toBe(Platform.OS === 'ios' ? 'oneTimeCode' : undefined);
     expect(field('JE CONFIRME MON MOT DE PASSE').props).toMatchObject({ secureTextEntry: true, returnKeyType: 'done' });
     expect(screen.queryByTestId('required-mark')).toBeNull();
   });

@@ -1,7 +1,8 @@
 import { FontAwesome5 } from '@expo/vector-icons';
-import React from 'react';
-import { Platform, StyleSheet } from 'react-native';
-import RNPickerSelect from 'react-native-picker-select';
+import type { Picker } from '@react-native-picker/picker';
+import React, { useRef } from 'react';
+import { type AccessibilityActionEvent, Platform, StyleSheet } from 'react-native';
+import RNPickerSelect, { type PickerSelectProps } from 'react-native-picker-select';
 import { FONT_SCALE_CAP } from '../theme/fontScale';
 import { palette } from '../theme/theme';
 import type { PickerValue } from './objectives';
@@ -24,33 +25,36 @@ export type FormPickerProps = {
   testID?: string;
 };
 
+type SystemPickerProps = NonNullable<PickerSelectProps['pickerProps']> & {
+  ref: React.RefObject<Picker<PickerValue> | null>;
+};
+
 function CaretDown() {
   return <FontAwesome5 name="caret-down" size={15} color={palette.caretDownColor} />;
 }
 
 /**
  * Who carries the question for assistive technology. On iOS the whole closed picker is one
- * button that opens the wheel; on Android the system's drop-down under the drawn field is what
- * a reader can activate; on the web it is the <select> itself.
+ * button that opens the wheel; on the web it is the <select> itself. On Android the system's
+ * drop-down lies fully transparent over the drawn field, and Android keeps a transparent view
+ * away from screen readers: there too the closed picker is one button, named by its question,
+ * that opens the drop-down when a reader activates it (a finger lands on the drop-down itself).
  */
 function accessibility(question: string, shown: string) {
+  const button = {
+    accessible: true,
+    accessibilityRole: 'button' as const,
+    accessibilityLabel: question,
+    accessibilityValue: { text: shown },
+  };
   if (Platform.OS === 'ios') {
-    return {
-      touchableWrapperProps: {
-        accessible: true,
-        accessibilityRole: 'button' as const,
-        accessibilityLabel: question,
-        accessibilityValue: { text: shown },
-      },
-      textInputProps: {},
-      pickerProps: {},
-    };
+    return { touchableWrapperProps: button, textInputProps: {}, pickerProps: {} };
   }
   if (Platform.OS === 'android') {
     return {
-      touchableWrapperProps: { accessible: false },
+      touchableWrapperProps: { ...button, accessibilityActions: [{ name: 'activate' as const }] },
       textInputProps: { importantForAccessibility: 'no-hide-descendants' as const },
-      pickerProps: { accessibilityLabel: question },
+      pickerProps: {},
     };
   }
   return { touchableWrapperProps: {}, textInputProps: {}, pickerProps: { accessibilityLabel: question } };
@@ -61,7 +65,14 @@ export function FormPicker({ items, value, onValueChange, placeholder, accessibi
   const border = { borderBottomColor: pickerBorderColor(value) };
   const input = [styles.input, border];
   const shown = items.find((item) => item.value === value)?.label ?? placeholder;
+  const picker = useRef<Picker<PickerValue>>(null);
   const a11y = accessibility(accessibilityLabel, shown);
+  // A reader's activation of the button on Android; the system picker's focus opens its drop-down.
+  const onAccessibilityAction = (event: AccessibilityActionEvent) => {
+    if (event.nativeEvent.actionName === 'activate') picker.current?.focus();
+  };
+  // The library spreads these onto the system picker, its ref included.
+  const systemPickerProps: SystemPickerProps = { ...a11y.pickerProps, ref: picker, ...(testID ? { testID } : {}) };
   return (
     <RNPickerSelect
       items={items as PickerChoice[]}
@@ -78,10 +89,10 @@ export function FormPicker({ items, value, onValueChange, placeholder, accessibi
       useNativeAndroidPickerStyle={false}
       Icon={CaretDown}
       doneText="OK"
-      touchableWrapperProps={a11y.touchableWrapperProps}
+      touchableWrapperProps={{ ...a11y.touchableWrapperProps, onAccessibilityAction }}
       // The closed picker's text follows the system's font size up to the app's cap, like every text.
       textInputProps={{ maxFontSizeMultiplier: FONT_SCALE_CAP, ...a11y.textInputProps }}
-      pickerProps={{ ...a11y.pickerProps, ...(testID ? { testID } : {}) }}
+      pickerProps={systemPickerProps}
       style={{
         inputIOS: input,
         inputAndroid: input,
