@@ -46,6 +46,11 @@ const TAB_LABELS: Record<Tab, string> = { Recherche: 'Recherche', Analyse: 'Anal
 
 let ref: React.RefObject<NavigationContainerRef<ParamListBase> | null>;
 
+// The stacks slide their screens on animation-frame timers. Fake timers keep every slide from
+// landing between two test steps, outside act (waitFor advances them where a test waits).
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => jest.useRealTimers());
+
 function rootState(): NavigationState {
   return ref.current!.getRootState()!;
 }

@@ -57,8 +57,18 @@ describe('menu and about list', () => {
     expect(screen.getByRole('button', { name: 'Retour' })).toBeTruthy();
     expect(screen.queryByRole('button', { name: 'Menu' })).toBeNull();
     const title0 = screen.getByText(rows[0]);
-    expect(title0.props).toMatchObject({ numberOfLines: 1, ellipsizeMode: 'tail' });
     expect(StyleSheet.flatten(title0.props.style)).toMatchObject({ fontSize: 18, marginLeft: 12 });
+  });
+
+  it('lets a title that larger text no longer fits on a line wrap, the row growing from its 45 points', () => {
+    renderScreen(AProposScreen);
+    const title = screen.getByText("Conditions générales d'utilisation");
+    expect(title.props.numberOfLines ?? 0).toBe(0);
+    let box = title.parent;
+    while (box && String(box.type) !== 'View') box = box.parent;
+    const row = StyleSheet.flatten(box?.props.style);
+    expect(row).toMatchObject({ minHeight: 45, justifyContent: 'center' });
+    expect(row.height).toBeUndefined();
   });
 });
 
@@ -98,6 +108,8 @@ const press = (name: string) => fireEvent.press(screen.getByRole('button', { nam
 
 describe('an about row', () => {
   it('shows its own page on a web screen that showed a URL', async () => {
+    // Signed before the screens open: nothing else awaited while their cards settle.
+    const faq = await signed('/dorvane/Mobile/kalveno/Faq');
     const Stack = createStackNavigator();
     render(
       <ThemeProvider>
@@ -112,9 +124,9 @@ describe('an about row', () => {
       </ThemeProvider>,
     );
     press('FAQ');
-    const faq = await signed('/dorvane/Mobile/kalveno/Faq');
     await waitFor(() => expect(shownWebView().props.source).toEqual({ uri: faq }));
-    expect(screen.queryByText('FAQ')).toBeNull();
+    // The list slides away and leaves the stack.
+    await waitFor(() => expect(screen.queryByText('FAQ', { includeHiddenElements: true })).toBeNull());
   });
 });
 

@@ -360,5 +360,6 @@ describe('the search screens and any reply', () => {
       }),
       { numRuns: 60 },
     );
-  });
+    // Sixty runs of both screens take a few seconds alone, more beside the other suites.
+  }, 30_000);
 });

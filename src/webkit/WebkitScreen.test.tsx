@@ -81,10 +81,14 @@ beforeEach(() => {
 afterEach(() => jest.restoreAllMocks());
 
 describe('WebkitScreen', () => {
+  // A card reports the end of its opening slide on a later animation frame: each test ends once it has.
+  afterEach(() => act(() => new Promise((resolve) => setTimeout(resolve, 100))));
+
   it('shows the signed diet profile under a menu button and no back button', async () => {
+    // Signed before the screen opens: nothing else awaited while its card settles.
+    const url = await signedPath('/dorvane/mobile/kalveno/dietprofile');
     renderWebkit({ webkitID: WebkitID.DietProfile, showBack: false, showMenu: true });
     expect(screen.queryByTestId('webview')).toBeNull();
-    const url = await signedPath('/dorvane/mobile/kalveno/dietprofile');
     await waitFor(() => expect(webView().props.source).toEqual({ uri: url }));
     expect(url).toMatch(new RegExp(`\\?sig=[0-9a-f]{40}&sid=${Platform.OS === 'ios' ? 297 : 298}$`));
     expect(lines).toContain('WebkitScreen: buildUrl - ' + url);
@@ -261,6 +265,7 @@ describe('WebkitScreen', () => {
       act(() => void press());
       expect(mockWebViews.goBack).not.toHaveBeenCalled();
       await waitFor(() => expect(stackRoutes()).toHaveLength(1));
+      await settled();
     });
   });
 
