@@ -56,9 +56,6 @@ export function ToggleSelection({
   );
 }
 
-// The check-box pictures are drawn at 3x: 72 px wide files shown 24 points wide.
-export const TOGGLE_PICTURE_SIZE = 24;
-
 const styles = StyleSheet.create({
   pressed: { opacity: 0.6 },
   box: { backgroundColor: palette.white, padding: 15, borderRadius: 0, justifyContent: 'center' },
@@ -70,5 +67,6 @@ const styles = StyleSheet.create({
     fontFamily: 'Arial',
     textAlign: 'left',
   },
-  picture: { position: 'absolute', top: 15, left: 15, width: TOGGLE_PICTURE_SIZE, height: TOGGLE_PICTURE_SIZE },
+  // The picture shows at its own size: its @3x file (and the web's one-point copy) makes 24 points.
+  picture: { position: 'absolute', top: 15, left: 15 },
 });

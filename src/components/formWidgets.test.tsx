@@ -65,7 +65,9 @@ describe('ToggleSelection', () => {
     );
     expect(picture()).toEqual(on);
     const pictureStyle = StyleSheet.flatten(screen.getByTestId('row-picture').props.style);
-    expect(pictureStyle).toMatchObject({ position: 'absolute', top: 15, left: 15, width: 24, height: 24 });
+    expect(pictureStyle).toMatchObject({ position: 'absolute', top: 15, left: 15 });
+    // Drawn at its own size, which its file sets.
+    expect([pictureStyle.width, pictureStyle.height]).toEqual([undefined, undefined]);
     expect(StyleSheet.flatten(screen.getByText('Conseils').props.style)).toMatchObject({
       paddingLeft: 40,
       fontSize: 16,
