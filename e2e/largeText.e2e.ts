@@ -1,123 +1,333 @@
-import fs from 'node:fs';
-import path from 'node:path';
-import type { Page } from 'playwright-core';
-import { enterHome, openApp, SCREENSHOTS, screenshot, type Session } from './browser';
+import type { Dialog, Page } from 'playwright-core';
+import { enterHome, openApp, screenshot, type Session } from './browser';
 
 // Large text on a small phone: the browser's text size at 150 % of its default (the app's cap) on
 // a 360x640 window. Browsers have no system font scale; their text-size setting is the root font
 // size, which the app's texts follow up to the cap. Chromium's own setting is set through CDP
 // (Page.setFontSizes), as a person sets it in the browser's preferences.
+//
+// Every screen is read from top to bottom, moved by the mouse wheel: no text may be cut short
+// (an ellipsis, a line limit or a box too small for it) and nothing may be drawn over a text or a
+// control.
 
 const LARGE = 24; // px: 1.5 x the default 16
+const WINDOW = { width: 360, height: 640 };
+const WHEEL_STEP = 250;
 
-type Finding = { screen: string; kind: 'cut' | 'overlap'; what: string; where: 'shared' | 'screen' };
+type Finding = { screen: string; kind: 'cut' | 'overlap'; what: string };
 
-// The pieces every screen shares: the header, the tab bar and the popup. The rest of each screen
-// belongs to the screen.
-const SHARED = '[data-testid="header-bar"], [data-testid="tab-bar"], [role="dialog"]';
-
-/** Texts cut short (ellipsis, clamp or a clipping box) and controls drawn over one another. */
-function measure(page: Page, screen: string): Promise<Finding[]> {
+/**
+ * Texts cut short and texts or controls drawn over one another, on the screen as it shows. At
+ * the end of a scrolling area (`atEnd`) nothing may remain under the tab bar: it can no longer be
+ * scrolled clear of it.
+ */
+function measure(page: Page, screen: string, atEnd: boolean): Promise<Finding[]> {
   return page.evaluate(
-    ({ screenName, shared }) => {
-      type F = { screen: string; kind: 'cut' | 'overlap'; what: string; where: 'shared' | 'screen' };
+    ({ screenName, end }) => {
+      type R = { top: number; bottom: number; left: number; right: number };
+      type F = { screen: string; kind: 'cut' | 'overlap'; what: string };
       const found: F[] = [];
+      const add = (kind: F['kind'], what: string) => found.push({ screen: screenName, kind, what });
+
       // An open popup is all there is: what lies under it is out of reach until it closes.
       const dialog = document.querySelector('[role="dialog"]');
       const hidden = (el: Element) =>
         !!el.closest('[aria-hidden="true"]') ||
         getComputedStyle(el).visibility === 'hidden' ||
         (!!dialog && !dialog.contains(el));
-      const where = (el: Element): 'shared' | 'screen' => (el.closest(shared) ? 'shared' : 'screen');
-      const shown = (r: DOMRect) =>
-        r.width > 0 && r.height > 0 && r.bottom > 0 && r.top < innerHeight && r.right > 0 && r.left < innerWidth;
+      const rectOf = (el: Element): R => {
+        const r = el.getBoundingClientRect();
+        return { top: r.top, bottom: r.bottom, left: r.left, right: r.right };
+      };
+      const cut = (a: R, b: R): R => ({
+        top: Math.max(a.top, b.top),
+        bottom: Math.min(a.bottom, b.bottom),
+        left: Math.max(a.left, b.left),
+        right: Math.min(a.right, b.right),
+      });
+      const empty = (r: R) => r.right - r.left <= 0 || r.bottom - r.top <= 0;
+      const overlapping = (a: R, b: R) => {
+        const both = cut(a, b);
+        return both.right - both.left > 1 && both.bottom - both.top > 1;
+      };
+      const scrolls = (style: CSSStyleDeclaration) =>
+        ['auto', 'scroll'].includes(style.overflowY) || ['auto', 'scroll'].includes(style.overflowX);
       const name = (el: Element) =>
-        (el.getAttribute('aria-label') || (el as HTMLElement).innerText || el.tagName).trim().slice(0, 60);
+        (el.getAttribute('aria-label') || (el as HTMLElement).innerText || el.tagName)
+          .replace(/\s+/g, ' ')
+          .trim()
+          .slice(0, 60);
+      const field = (el: Element): el is HTMLInputElement | HTMLTextAreaElement =>
+        el instanceof HTMLInputElement || el instanceof HTMLTextAreaElement;
+      /** Where a field's own text goes: inside its padding. */
+      const contentBox = (el: Element): R => {
+        const r = rectOf(el);
+        const s = getComputedStyle(el);
+        const px = (v: string) => parseFloat(v) || 0;
+        return {
+          top: r.top + px(s.borderTopWidth) + px(s.paddingTop),
+          bottom: r.bottom - px(s.borderBottomWidth) - px(s.paddingBottom),
+          left: r.left + px(s.borderLeftWidth) + px(s.paddingLeft),
+          right: r.right - px(s.borderRightWidth) - px(s.paddingRight),
+        };
+      };
+      const view: R = { top: 0, bottom: innerHeight, left: 0, right: innerWidth };
+      /** The part of an element that shows: cut by the window and by every box that clips it. */
+      const shownPart = (el: Element, r: R = rectOf(el)) => {
+        let part = cut(r, view);
+        for (let box = el.parentElement; box; box = box.parentElement) {
+          const s = getComputedStyle(box);
+          if (s.overflowX !== 'visible' || s.overflowY !== 'visible') part = cut(part, rectOf(box));
+        }
+        return part;
+      };
+      const inScroller = (el: Element) => {
+        for (let box = el.parentElement; box; box = box.parentElement) if (scrolls(getComputedStyle(box))) return true;
+        return false;
+      };
 
+      /** A line wider than its text's box, by a fraction of a point too: enough for an ellipsis. */
+      const runsOver = (el: Element, box: R) => {
+        const range = document.createRange();
+        range.selectNodeContents(el);
+        return Array.from(range.getClientRects()).some(
+          (line) => line.width > 0 && (line.right > box.right + 0.5 || line.left < box.left - 0.5),
+        );
+      };
+
+      // Texts cut short.
+      const texts: Element[] = [];
       for (const text of Array.from(document.querySelectorAll('[dir="auto"]'))) {
-        const rect = text.getBoundingClientRect();
-        if (hidden(text) || !shown(rect) || !(text as HTMLElement).innerText.trim()) continue;
+        if (hidden(text) || empty(shownPart(text))) continue;
+        if (field(text)) {
+          // A value longer than its field scrolls inside it, as on every system; the line itself
+          // must fit the field's height.
+          const s = getComputedStyle(text);
+          const box = contentBox(text);
+          if (box.bottom - box.top + 1 < parseFloat(s.fontSize)) add('cut', `the field "${name(text)}" is too low`);
+          continue;
+        }
+        const content = (text as HTMLElement).innerText.trim();
+        // Icon-font glyphs (private-use characters) are pictures drawn over their control.
+        if (!content || /^[\uE000-\uF8FF\s]+$/.test(content)) continue;
+        texts.push(text);
+        const rect = rectOf(text);
         const style = getComputedStyle(text);
-        let cut =
-          style.overflow !== 'visible' &&
-          (text.scrollWidth > text.clientWidth + 1 || text.scrollHeight > text.clientHeight + 1);
-        for (let box = text.parentElement; box && !cut; box = box.parentElement) {
+        let short = style.overflow !== 'visible' && (text.scrollHeight > text.clientHeight + 1 || runsOver(text, rect));
+        let scrolled = false;
+        for (let box = text.parentElement; box && !short; box = box.parentElement) {
           const boxStyle = getComputedStyle(box);
-          if (boxStyle.overflowY === 'auto' || boxStyle.overflowY === 'scroll') break;
+          if (scrolls(boxStyle)) {
+            scrolled = true;
+            break;
+          }
           if (boxStyle.overflow === 'visible') continue;
-          const b = box.getBoundingClientRect();
-          cut =
+          const b = rectOf(box);
+          short =
             rect.bottom > b.bottom + 1 || rect.right > b.right + 1 || rect.left < b.left - 1 || rect.top < b.top - 1;
         }
-        if (cut) found.push({ screen: screenName, kind: 'cut', what: name(text), where: where(text) });
+        // Outside any scrolling area, the window's edges cut too.
+        if (!short && !scrolled) {
+          short = rect.bottom > innerHeight + 1 || rect.right > innerWidth + 1 || rect.left < -1 || rect.top < -1;
+        }
+        if (short) add('cut', name(text));
       }
 
-      const controls = Array.from(
+      const all = Array.from(
         document.querySelectorAll(
           'button, input, select, textarea, a[href], [role="button"], [role="checkbox"], [role="radio"]',
         ),
-      ).filter((el) => !hidden(el) && shown(el.getBoundingClientRect()));
-      const bar = document.querySelector('[data-testid="tab-bar"]')?.getBoundingClientRect();
-      for (let i = 0; i < controls.length; i += 1) {
-        for (let j = i + 1; j < controls.length; j += 1) {
-          const [a, b] = [controls[i], controls[j]];
-          if (a.contains(b) || b.contains(a)) continue;
-          const [ra, rb] = [a.getBoundingClientRect(), b.getBoundingClientRect()];
-          const x = Math.min(ra.right, rb.right) - Math.max(ra.left, rb.left);
-          const y = Math.min(ra.bottom, rb.bottom) - Math.max(ra.top, rb.top);
-          if (x <= 1 || y <= 1) continue;
-          // Scrolling content passes under the tab bar by design; it can be scrolled clear of it.
-          const inBar = (el: Element) => !!el.closest('[data-testid="tab-bar"]');
-          if (bar && inBar(a) !== inBar(b)) continue;
-          found.push({
-            screen: screenName,
-            kind: 'overlap',
-            what: `${name(a)} / ${name(b)}`,
-            where: where(a) === 'shared' || where(b) === 'shared' ? 'shared' : 'screen',
-          });
+      ).filter((el) => !hidden(el) && !empty(rectOf(el)));
+      // Outside a scrolling area, a control pushed past the window's side is out of reach.
+      for (const control of all) {
+        const r = rectOf(control);
+        if ((r.right > innerWidth + 1 || r.left < -1) && !inScroller(control)) {
+          add('cut', `"${name(control)}" runs off the window`);
+        }
+      }
+      const controls = all.filter((el) => !empty(shownPart(el)));
+
+      // A field's unit stays clear of the text typed into it.
+      for (const input of controls.filter(field)) {
+        const unit = input.getAttribute('aria-describedby');
+        const drawn = unit ? document.getElementById(unit) : null;
+        if (drawn && overlapping(rectOf(drawn), contentBox(input))) {
+          add('overlap', `"${drawn.innerText}" over the text of "${name(input)}"`);
+        }
+      }
+
+      // Texts and controls drawn over one another. A field is measured by where its text goes:
+      // what it draws inside its own padding (a story's counter) leaves the typed text clear.
+      const bar = document.querySelector('[data-testid="tab-bar"]');
+      const barRect = bar && !hidden(bar) ? rectOf(bar) : null;
+      const inBar = (el: Element) => !!bar?.contains(el);
+      const items = [...controls, ...texts].map((el) => ({
+        el,
+        part: field(el) ? shownPart(el, contentBox(el)) : shownPart(el),
+      }));
+      for (let i = 0; i < items.length; i += 1) {
+        const a = items[i];
+        // Content passes under the tab bar while it scrolls; outside a scrolling area, or once the
+        // area has come to its end, it could never be brought clear of it.
+        if (barRect && !inBar(a.el) && (!dialog || !dialog.contains(a.el)) && overlapping(a.part, barRect)) {
+          if (end || !inScroller(a.el)) add('overlap', `"${name(a.el)}" stays under the tab bar`);
+        }
+        for (let j = i + 1; j < items.length; j += 1) {
+          const b = items[j];
+          if (a.el.contains(b.el) || b.el.contains(a.el) || inBar(a.el) !== inBar(b.el)) continue;
+          if (overlapping(a.part, b.part)) add('overlap', `"${name(a.el)}" / "${name(b.el)}"`);
         }
       }
       return found;
     },
-    { screenName: screen, shared: SHARED },
+    { screenName: screen, end: atEnd },
   );
 }
 
-const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true }).filter({ visible: true });
+/** Each fault once, where it first showed. */
+const distinct = (findings: Finding[]) =>
+  findings.filter(
+    (finding, i) => findings.findIndex((other) => other.kind === finding.kind && other.what === finding.what) === i,
+  );
+
+const button = (page: Page, name: string) =>
+  page.getByRole('button', { name, exact: true }).filter({ visible: true }).first();
+const field = (page: Page, label: string) => page.getByLabel(label, { exact: true }).filter({ visible: true }).first();
+const fontSize = (page: Page, label: string) => field(page, label).evaluate((el) => getComputedStyle(el).fontSize);
+
+type Scroller = { x: number; y: number; height: number };
+
+/**
+ * The screen's scrolling area (the popup's, when one is open): the largest that shows, with the
+ * middle and the height of what shows of it above the tab bar. Null when nothing scrolls.
+ */
+function findScroller(page: Page): Promise<Scroller | null> {
+  return page.evaluate(() => {
+    const dialog = document.querySelector('[role="dialog"]');
+    const bar = dialog ? null : document.querySelector('[data-testid="tab-bar"]')?.getBoundingClientRect();
+    let best: Scroller | null = null;
+    let bestArea = 0;
+    for (const el of Array.from(document.querySelectorAll('*'))) {
+      const style = getComputedStyle(el);
+      if (!['auto', 'scroll'].includes(style.overflowY) || el.scrollHeight <= el.clientHeight + 1) continue;
+      if (el.closest('[aria-hidden="true"]') || style.visibility === 'hidden' || (dialog && !dialog.contains(el))) {
+        continue;
+      }
+      const r = el.getBoundingClientRect();
+      const top = Math.max(r.top, 0);
+      const bottom = Math.min(r.bottom, innerHeight, bar ? bar.top : innerHeight);
+      const left = Math.max(r.left, 0);
+      const right = Math.min(r.right, innerWidth);
+      const area = Math.max(0, bottom - top) * Math.max(0, right - left);
+      if (area > bestArea) {
+        bestArea = area;
+        best = { x: (left + right) / 2, y: (top + bottom) / 2, height: bottom - top };
+      }
+    }
+    return best;
+  });
+}
+
+/** The scrolling position of the area under the given point. */
+function scrollPosition(page: Page, { x, y }: Scroller): Promise<number | null> {
+  return page.evaluate(
+    ([px, py]) => {
+      for (let el = document.elementFromPoint(px, py); el; el = el.parentElement) {
+        const style = getComputedStyle(el);
+        if (['auto', 'scroll'].includes(style.overflowY) && el.scrollHeight > el.clientHeight + 1) return el.scrollTop;
+      }
+      return null;
+    },
+    [x, y],
+  );
+}
 
 describe('large text on a 360x640 phone', () => {
   let session: Session;
-  const findings: Finding[] = [];
+  const alerts: string[] = [];
   beforeAll(async () => {
-    session = await openApp({ width: 360, height: 640 });
+    session = await openApp(WINDOW);
+    session.page.on('dialog', async (dialog: Dialog) => {
+      alerts.push(dialog.message());
+      await dialog.accept();
+    });
     const cdp = await session.page.context().newCDPSession(session.page);
     await cdp.send('Page.setFontSizes', { fontSizes: { standard: LARGE, fixed: LARGE } });
     await session.page.reload();
   });
-  afterAll(async () => {
-    // What the screens' own parts still cut or overlap, for whoever looks after them.
-    fs.mkdirSync(SCREENSHOTS, { recursive: true });
-    fs.writeFileSync(path.join(SCREENSHOTS, 'large-text-findings.json'), JSON.stringify(findings, null, 2));
-    await session?.close();
-  });
+  afterAll(async () => session?.close());
 
-  async function look(screen: string) {
-    const { page } = session;
-    await screenshot(page, `large-text-${screen}`);
-    findings.push(...(await measure(page, screen)));
+  /** What the screen shows where it stands. */
+  async function look(screen: string, atEnd = false): Promise<Finding[]> {
+    await screenshot(session.page, `large-text-${screen}`);
+    return measure(session.page, screen, atEnd);
   }
 
-  it('grows the texts by the browser setting up to the cap, and the shared pieces keep every text whole', async () => {
+  /**
+   * The whole screen, top to bottom: the wheel turns over the middle of its content, a step at a
+   * time, until the content stops moving (or, for a list that loads more as it goes, `maxSteps`).
+   */
+  async function lookThrough(screen: string, maxSteps = 40): Promise<Finding[]> {
+    const { page } = session;
+    // A screen that is sliding in is not yet under the wheel.
+    await page.waitForTimeout(700);
+    const scroller = await findScroller(page);
+    if (!scroller) return look(`${screen}-0`, true);
+    // Steps short enough that every line shows in one look or the next.
+    const step = Math.min(WHEEL_STEP, Math.floor(scroller.height * 0.8));
+    const findings: Finding[] = [];
+    for (let k = 0; k < maxSteps; k += 1) {
+      const before = await scrollPosition(page, scroller);
+      findings.push(...(await look(`${screen}-${k}`)));
+      await page.mouse.move(scroller.x, scroller.y);
+      await page.mouse.wheel(0, step);
+      // Until the content comes to rest.
+      let after = await scrollPosition(page, scroller);
+      for (let wait = 0; wait < 15; wait += 1) {
+        await page.waitForTimeout(100);
+        const now = await scrollPosition(page, scroller);
+        if (now === after) break;
+        after = now;
+      }
+      if (after === before) return [...findings, ...(await measure(page, `${screen}-end`, true))];
+    }
+    return findings;
+  }
+
+  it('keeps every text of the tour whole, slide after slide', async () => {
     const { page } = session;
     expect(await page.evaluate(() => getComputedStyle(document.documentElement).fontSize)).toBe(`${LARGE}px`);
     await button(page, 'Commencer').waitFor();
-    await look('tour');
+    const findings: Finding[] = [];
+    const slideAt = async () => {
+      const slide = page.getByTestId('tour-slide-0');
+      return (await slide.boundingBox())?.x ?? 0;
+    };
+    const left = await slideAt();
+    for (let k = 0; k < 4; k += 1) {
+      // Each slide at rest at the left edge of the column.
+      await page.waitForFunction(
+        ({ id, x }) => {
+          const slide = document.querySelector(`[data-testid="${id}"]`);
+          return !!slide && Math.abs(slide.getBoundingClientRect().x - x) < 1;
+        },
+        { id: `tour-slide-${k}`, x: left },
+        { timeout: 8000, polling: 50 },
+      );
+      findings.push(...(await look(`tour-${k}`)));
+    }
+    expect(distinct(findings)).toEqual([]);
+  }, 60000);
 
+  it('keeps every text whole on the search, result and video screens', async () => {
+    const { page } = session;
     await enterHome(session);
     await page.waitForFunction(() => document.title === 'Morvelle – Recherche');
-    // The search screen's hint is a "body" text of 15: drawn at 22.5.
+    // The search screen's hint is a "body" text of 15: drawn at 22.5; the keyword field's text of
+    // 20 at 30.
     const hint = page.getByText('Entrez un mot-clé pour préciser votre recherche').filter({ visible: true });
     expect(await hint.evaluate((el) => getComputedStyle(el).fontSize)).toBe('22.5px');
+    expect(await fontSize(page, 'Mot-clé de la recherche')).toBe('30px');
     // The tab labels keep their size: the bar's height is fixed.
     expect(
       await page
@@ -125,40 +335,117 @@ describe('large text on a 360x640 phone', () => {
         .getByText('Recherche')
         .evaluate((el) => getComputedStyle(el).fontSize),
     ).toBe('15px');
-    await look('search');
+    const findings = await lookThrough('search');
 
-    await session.type(page.getByPlaceholder('Rechercher').filter({ visible: true }), 'ventre');
+    await session.type(field(page, 'Mot-clé de la recherche'), 'ventre');
     await session.press(button(page, 'Rechercher'));
     await page
       .getByTestId('search-status')
       .getByText(/réponses en vidéo pour/)
       .waitFor();
-    await look('results');
+    findings.push(...(await lookThrough('results', 8)));
     await session.press(page.locator('[data-testid^="video-row-"]').filter({ visible: true }).first());
     await page.getByTestId('youtube-fake').waitFor();
-    await look('video');
+    findings.push(...(await lookThrough('video')));
     await session.press(button(page, 'Retour'));
+    await page.waitForFunction(() => document.title.startsWith('Morvelle – Résultats'));
+    expect(distinct(findings)).toEqual([]);
+  }, 120000);
 
+  it('keeps every row of the menu and the about list whole, and the about card and a web page', async () => {
+    const { page } = session;
     await session.press(button(page, 'Menu'));
     await page.waitForFunction(() => document.title === 'Morvelle – Menu');
-    await look('menu');
+    const findings = await lookThrough('menu');
     await session.press(button(page, 'À Propos'));
     await page.waitForFunction(() => document.title === 'Morvelle – À propos');
-    await look('apropos');
+    findings.push(...(await lookThrough('apropos')));
     await session.press(button(page, 'À Propos'));
     await page.waitForFunction(() => document.title === 'Morvelle – À propos de Halvora');
-    await look('about');
+    findings.push(...(await lookThrough('about')));
+    await session.press(button(page, 'Retour'));
+    await page.waitForFunction(() => document.title === 'Morvelle – À propos');
+    // The row that used to be cut short, and its page.
+    await session.press(button(page, "Conditions générales d'utilisation"));
+    await page.locator('iframe').filter({ visible: true }).waitFor();
+    await page.waitForFunction(() => document.title === "Morvelle – Conditions générales d'utilisation");
+    findings.push(...(await look('terms')));
 
+    await session.press(button(page, 'Analyse minceur'));
+    await page.locator('iframe[src*="dietprofile"]').filter({ visible: true }).waitFor();
+    findings.push(...(await look('analyse')));
+    expect(distinct(findings)).toEqual([]);
+  }, 120000);
+
+  it('keeps every text whole from the welcome popup through the sign-up to the free-week screen', async () => {
+    const { page } = session;
     await session.press(button(page, 'Coaching'));
-    await page.getByRole('dialog').getByRole('button', { name: 'CONTINUER' }).waitFor();
-    await page.waitForTimeout(400);
-    await look('welcome-popup');
+    const popup = page.getByRole('dialog');
+    await popup.getByRole('button', { name: 'CONTINUER' }).waitFor();
+    // The popup fades in as a whole: wait for it to be opaque.
+    await page.waitForFunction(() => {
+      let el: Element | null = document.querySelector('[data-testid="info-popup-card"]');
+      for (; el; el = el.parentElement) if (Number(getComputedStyle(el).opacity) < 1) return false;
+      return true;
+    });
+    const findings = await lookThrough('welcome-popup');
     // The popup lies over the tab bar, and its button shows whole: a plain click.
-    await page.getByRole('dialog').getByRole('button', { name: 'CONTINUER' }).click();
-    await page.getByRole('dialog').waitFor({ state: 'detached' });
-    await look('questionnaire');
+    await popup.getByRole('button', { name: 'CONTINUER' }).click();
+    await popup.waitFor({ state: 'detached' });
 
-    expect(findings.filter((finding) => finding.where === 'shared')).toEqual([]);
+    // The fields' texts grow as the labels do.
+    expect(await fontSize(page, 'JE PÈSE')).toBe('24px');
+    await session.type(field(page, 'JE PÈSE'), '72,5');
+    await session.type(field(page, 'JE VEUX PESER'), '65');
+    await session.type(field(page, 'JE MESURE'), '168');
+    await session.type(field(page, 'MON ÂGE'), '41');
+    await session.type(
+      field(page, 'SUR VOTRE SANTÉ ET VOTRE PRISE DE POIDS'),
+      'Deux grossesses, puis un travail de nuit pendant des années et beaucoup de grignotage le soir',
+    );
+    await session.type(
+      field(page, 'VIVEZ-VOUS OU AVEZ-VOUS VÉCU UNE SITUATION DIFFICILE, UN STRESS ?'),
+      'Un déménagement difficile',
+    );
+    const sleep = field(page, 'COMBIEN D’HEURES DORMEZ-VOUS PAR NUIT ?');
+    await session.reach(sleep);
+    await sleep.selectOption({ label: 'Entre 6 et 8 heures' });
+    const activity = field(page, 'PRATIQUEZ-VOUS UNE ACTIVITÉ PHYSIQUE ?');
+    await session.reach(activity);
+    await activity.selectOption({ label: 'Marche' });
+    await session.type(field(page, 'Durée de votre activité physique par semaine :'), '3');
+    await session.press(page.getByRole('radio', { name: 'Un femme' }));
+    const coaching = field(page, 'JE PERSONNALISE MON COACHING');
+    await session.reach(coaching);
+    await coaching.selectOption({ label: 'Difficulté à maigrir' });
+    const meals = field(page, 'JE CHOISIS MES PLANS DE REPAS');
+    await session.reach(meals);
+    await meals.selectOption({ label: 'Sans gluten' });
+    // Read from the top once filled in.
+    await session.reach(page.getByText('VOTRE OBJECTIF MINCEUR', { exact: true }));
+    findings.push(...(await lookThrough('questionnaire')));
+    await session.press(button(page, 'Je valide mes objectis et mon programme personnalisé'));
+
+    await field(page, 'PRÉNOM').waitFor();
+    await page.waitForFunction(() => document.title === 'Morvelle – Mon compte');
+    const values = {
+      PRÉNOM: 'Camille',
+      NOM: 'Martin',
+      EMAIL: `grand-texte-${Date.now()}@exemple.fr`,
+      'MOT DE PASSE': 'Minceur2026',
+      'JE CONFIRME MON MOT DE PASSE': 'Minceur2026',
+    };
+    for (const [label, value] of Object.entries(values)) await session.type(field(page, label), value);
+    await session.press(page.getByRole('checkbox', { name: /conseils pratiques/ }));
+    await session.reach(field(page, 'PRÉNOM'));
+    findings.push(...(await lookThrough('account')));
+    await session.press(button(page, 'Je valide'));
+
+    await button(page, 'Se connecter en ligne').waitFor();
+    await page.waitForFunction(() => document.title === 'Morvelle – Semaine gratuite');
+    findings.push(...(await lookThrough('free-week')));
+    expect(distinct(findings)).toEqual([]);
+    expect(alerts).toEqual([]);
     expect(session.errors).toEqual([]);
-  });
+  }, 180000);
 });

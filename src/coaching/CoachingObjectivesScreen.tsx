@@ -105,8 +105,9 @@ const Measure = React.forwardRef<NativeTextInput, MeasureProps>(function Measure
   const moveOn = () => next.current?.focus();
   const bar = `next-after-${name}`;
   return (
-    <Box width={COLUMN_WIDTH}>
-      <FormLabel text={label} required singleLine />
+    // A label that larger text wraps onto two lines leaves the two fields of its row side by side.
+    <Box width={COLUMN_WIDTH} justifyContent="flex-end">
+      <FormLabel text={label} required />
       <FormTextField
         ref={ref}
         accessibilityLabel={name}

@@ -8,7 +8,6 @@ export type FormLabelProps = {
   text: string;
   /** Marks a required field with the red asterisk glyph after the text. */
   required?: boolean;
-  singleLine?: boolean;
 };
 
 // A line box taller than the font's own and a gap below it, so that descenders (p, q, y) are cut
@@ -24,14 +23,13 @@ export function labelText(text: string, required: boolean): string {
   return required ? attached.replace(/ $/, '\u00A0') : attached;
 }
 
-export function FormLabel({ text, required = false, singleLine = false }: FormLabelProps) {
+/**
+ * A label takes as many lines as its text needs: one that fits on a line at the normal text size
+ * wraps, rather than ending in an ellipsis, once the user's text-size setting makes it larger.
+ */
+export function FormLabel({ text, required = false }: FormLabelProps) {
   return (
-    <Text
-      variant="grayRegTitle"
-      lineHeight={LABEL_LINE_HEIGHT}
-      marginBottom="s"
-      numberOfLines={singleLine ? 1 : undefined}
-    >
+    <Text variant="grayRegTitle" lineHeight={LABEL_LINE_HEIGHT} marginBottom="s">
       {labelText(text, required)}
       {required ? <FontAwesome5 name="asterisk" size={13} color={palette.asterisk} testID="required-mark" /> : null}
     </Text>

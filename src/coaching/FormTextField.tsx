@@ -1,5 +1,6 @@
 import React, { useId } from 'react';
 import { Platform, StyleSheet, View, type TextInput as NativeTextInput, type TextInputProps } from 'react-native';
+import { useFontScale } from '../theme/fontScale';
 import { Text } from '../theme/Text';
 import { TextInput } from '../theme/TextInput';
 import { palette } from '../theme/theme';
@@ -29,6 +30,7 @@ export const FormTextField = React.forwardRef<NativeTextInput, FormTextFieldProp
 ) {
   const color = alwaysOrange ? palette.orangeUnderlineColor : underlineColor(value);
   const unitID = 'unit' + useId().replace(/[^A-Za-z0-9_-]/g, '');
+  const room = fieldRoom(useFontScale(), { height, multiline: !!multiline, unit: !!unit });
   return (
     <View style={styles.wrapper}>
       <TextInput
@@ -38,13 +40,7 @@ export const FormTextField = React.forwardRef<NativeTextInput, FormTextFieldProp
         selectionColor={palette.orangeUnderlineColor}
         cursorColor={palette.orangeUnderlineColor}
         underlineColorAndroid="transparent"
-        style={[
-          styles.input,
-          multiline ? styles.multiline : null,
-          unit ? styles.withUnit : null,
-          height !== undefined ? { height } : null,
-          { borderBottomColor: color },
-        ]}
+        style={[styles.input, multiline ? styles.multiline : null, room, { borderBottomColor: color }]}
         {...(unit ? unitDescription(unit, unitID) : null)}
         {...input}
       />
@@ -65,6 +61,30 @@ export const FormTextField = React.forwardRef<NativeTextInput, FormTextFieldProp
   );
 });
 
+const MIN_HEIGHT = 36;
+// Room kept free of typed text for what is drawn over the field: the unit at its right end, the
+// counter under the last line of a story.
+const UNIT_ROOM = 34;
+const COUNTER_ROOM = 22;
+
+/**
+ * The field's own sizes at a text scale: what holds text (its height, the room for its unit and
+ * counter) grows with the text, so that a larger setting cuts nothing and draws nothing over it.
+ * A setting below normal keeps the normal sizes.
+ */
+export function fieldRoom(
+  scale: number,
+  { height, multiline, unit }: { height?: number; multiline: boolean; unit: boolean },
+) {
+  const grow = Math.max(1, scale);
+  return {
+    minHeight: MIN_HEIGHT * grow,
+    ...(height !== undefined ? { height: height * grow } : null),
+    ...(unit ? { paddingRight: UNIT_ROOM * grow } : null),
+    ...(multiline ? { paddingBottom: COUNTER_ROOM * grow } : null),
+  };
+}
+
 /** The unit describes the field: a hint on the phones, the unit's own text on the web. */
 function unitDescription(unit: string, unitID: string): Partial<TextInputProps> {
   if (Platform.OS === 'web') return { 'aria-describedby': unitID } as Partial<TextInputProps>;
@@ -82,11 +102,9 @@ const styles = StyleSheet.create({
     fontSize: 16,
     paddingHorizontal: 4,
     paddingVertical: 6,
-    minHeight: 36,
     ...webFocus,
   },
-  multiline: { textAlignVertical: 'top', paddingBottom: 22 },
-  withUnit: { paddingRight: 34 },
+  multiline: { textAlignVertical: 'top' },
   unit: { position: 'absolute', right: 4, top: 0, bottom: 0, justifyContent: 'center' },
   accessory: { position: 'absolute', right: 4, bottom: 4 },
 });

@@ -1,5 +1,6 @@
 import React from 'react';
-import { Pressable } from 'react-native';
+import { Pressable, ScrollView } from 'react-native';
+import { BOTTOM_PADDING } from '../components/LayoutMetrics';
 import { useAppNavigation } from '../navigation/navigation';
 import { ScreenContainer } from '../components/ScreenContainer';
 import { Card } from '../theme/Card';
@@ -12,6 +13,8 @@ function rowParams(entry: MenuEntry): object | undefined {
   return WEB_ROUTES.has(entry.screen) ? { ...entry.param, visit: nextMenuVisit() } : entry.param;
 }
 
+const ROW_HEIGHT = 45;
+
 export type MenuListProps = { title: string; entries: readonly MenuEntry[] };
 
 /** The layout shared by the menu and the about list: a title and one row per entry. */
@@ -22,28 +25,34 @@ export function MenuList({ title, entries }: MenuListProps) {
       <Text variant="header" textAlign="center" accessibilityRole="header">
         {title}
       </Text>
-      <Card variant="shadow" mt="m">
-        {entries.map((entry, index) => (
-          <Pressable
-            key={entry.title + index}
-            accessibilityRole="button"
-            accessibilityLabel={entry.title}
-            onPress={() => navigation.goTo(entry.screen, rowParams(entry))}
-            style={({ pressed }) => (pressed ? { opacity: 0.6 } : null)}
-          >
-            <Card
-              variant="default"
-              height={45}
-              justifyContent="center"
-              style={index === 0 ? undefined : { marginTop: 1 }}
+      {/* Larger text makes the list taller: what then runs under the tab bar can be scrolled clear. */}
+      <ScrollView showsVerticalScrollIndicator contentContainerStyle={{ paddingBottom: BOTTOM_PADDING }}>
+        <Card variant="shadow" mt="m">
+          {entries.map((entry, index) => (
+            <Pressable
+              key={entry.title + index}
+              accessibilityRole="button"
+              accessibilityLabel={entry.title}
+              onPress={() => navigation.goTo(entry.screen, rowParams(entry))}
+              style={({ pressed }) => (pressed ? { opacity: 0.6 } : null)}
             >
-              <Text variant="medium" numberOfLines={1} ellipsizeMode="tail" ml="m">
-                {entry.title}
-              </Text>
-            </Card>
-          </Pressable>
-        ))}
-      </Card>
+              {/* One line at the normal text size; a title that larger text no longer fits wraps and
+                  the row grows with it, rather than cutting the title short. */}
+              <Card
+                variant="default"
+                minHeight={ROW_HEIGHT}
+                justifyContent="center"
+                paddingVertical="xs"
+                style={index === 0 ? undefined : { marginTop: 1 }}
+              >
+                <Text variant="medium" ml="m" mr="m">
+                  {entry.title}
+                </Text>
+              </Card>
+            </Pressable>
+          ))}
+        </Card>
+      </ScrollView>
     </ScreenContainer>
   );
 }

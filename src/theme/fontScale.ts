@@ -1,4 +1,5 @@
-import { StyleSheet, type StyleProp, type TextStyle } from 'react-native';
+import { Platform, StyleSheet, useWindowDimensions, type StyleProp, type TextStyle } from 'react-native';
+import { browserFontScale } from './browserFontScale';
 
 /** Largest factor by which the system's font-size setting may enlarge any text of the app. */
 export const FONT_SCALE_CAP = 1.5;
@@ -10,6 +11,16 @@ const WEB_DEFAULT_FONT_SIZE = 14;
 export function fontScaleFactor(setting: number, allowFontScaling = true, maxFontSizeMultiplier?: number | null) {
   if (!allowFontScaling) return 1;
   return maxFontSizeMultiplier && maxFontSizeMultiplier >= 1 ? Math.min(setting, maxFontSizeMultiplier) : setting;
+}
+
+/**
+ * The factor by which this device's text-size setting grows the app's texts, up to the cap: the
+ * system's setting on a phone, the browser's on the web. Boxes of a fixed size that hold text
+ * (a field three lines high, the room kept for a unit) grow by it too.
+ */
+export function useFontScale(): number {
+  const { fontScale } = useWindowDimensions();
+  return fontScaleFactor(Platform.OS === 'web' ? browserFontScale() : fontScale, true, FONT_SCALE_CAP);
 }
 
 /**

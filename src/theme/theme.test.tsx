@@ -1,15 +1,19 @@
 import { render, screen, fireEvent } from '@testing-library/react-native';
 import React from 'react';
-import { StyleSheet } from 'react-native';
+import { Platform, StyleSheet } from 'react-native';
 import normalizeWebColor from 'react-native-web/dist/modules/normalizeColor';
 import { B } from './B';
+import { browserFontScale } from './browserFontScale';
 import { fontScaleFactor, scaledTextStyle } from './fontScale';
 import { Button } from './Button';
 import { ButtonContainer } from './ButtonContainer';
 import { Card } from './Card';
 import { Text } from './Text';
+import { TextInput } from './TextInput';
 import { palette, theme } from './theme';
 import { ThemeProvider } from './ThemeProvider';
+
+jest.mock('./browserFontScale', () => ({ browserFontScale: jest.fn(() => 1) }));
 
 const wrap = (ui: React.ReactElement) => render(<ThemeProvider>{ui}</ThemeProvider>);
 const styleOf = (testID: string) => StyleSheet.flatten(screen.getByTestId(testID).props.style);
@@ -150,5 +154,32 @@ describe('font scale in a browser', () => {
     expect(StyleSheet.flatten(scaledTextStyle({ fontWeight: 'bold' }, 1.5, true))).toEqual({ fontWeight: 'bold' });
     const style = { fontSize: 12 };
     expect(scaledTextStyle(style, 1, false)).toBe(style);
+  });
+});
+
+describe('TextInput', () => {
+  const fieldStyle = { fontSize: 16, lineHeight: 20 };
+  afterEach(() => {
+    jest.restoreAllMocks();
+    jest.mocked(browserFontScale).mockReturnValue(1);
+  });
+
+  it('leaves the growth of its text to the phone, under the cap', () => {
+    jest.mocked(browserFontScale).mockReturnValue(1.5);
+    wrap(<TextInput testID="f" style={fieldStyle} />);
+    expect(screen.getByTestId('f').props.maxFontSizeMultiplier).toBe(1.5);
+    expect(styleOf('f')).toMatchObject(fieldStyle);
+  });
+
+  it.each([
+    ['the setting at the cap', 1.5, {}, { fontSize: 24, lineHeight: 30 }],
+    ['the setting above the cap', 2, {}, { fontSize: 24, lineHeight: 30 }],
+    ['scaling off', 1.5, { allowFontScaling: false }, fieldStyle],
+    ['the normal setting', 1, {}, fieldStyle],
+  ] as const)('grows its text in a browser as Text does: %s', (_name, setting, props, expected) => {
+    jest.replaceProperty(Platform, 'OS', 'web');
+    jest.mocked(browserFontScale).mockReturnValue(setting);
+    wrap(<TextInput testID="f" style={fieldStyle} {...props} />);
+    expect(styleOf('f')).toMatchObject(expected);
   });
 });
