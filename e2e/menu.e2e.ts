@@ -16,6 +16,13 @@ async function selectedTab(page: Page): Promise<string> {
   return '';
 }
 
+/** Waits for the tab to come to the front, and to stay there once the screens have slid. */
+async function settledOn(page: Page, tab: string) {
+  for (let i = 0; i < 30 && (await selectedTab(page)) !== tab; i += 1) await page.waitForTimeout(100);
+  await page.waitForTimeout(300);
+  expect(await selectedTab(page)).toBe(tab);
+}
+
 async function openMenu({ page, press }: Session) {
   await press(page.getByRole('button', { name: 'Menu', exact: true }));
   await page.getByRole('heading', { name: 'MENU' }).waitFor();
@@ -102,8 +109,7 @@ describe('menu rows and about rows from every tab', () => {
     await fresh(session, from);
     await openMenu(session);
     await session.press(menuRow(page, row));
-    await page.waitForTimeout(600);
-    expect(await selectedTab(page)).toBe(tab);
+    await settledOn(page, tab);
     if (text) await visibleText(page, text).waitFor();
     // Back on a first screen: no menu heading on show.
     expect(await page.getByRole('heading', { name: 'MENU' }).count()).toBe(0);
@@ -134,8 +140,7 @@ describe('menu rows and about rows from every tab', () => {
     await openMenu(session);
     await session.press(menuRow(page, 'À Propos'));
     await session.press(menuRow(page, 'FAQ'));
-    await page.waitForTimeout(600);
-    expect(await selectedTab(page)).toBe(tab);
+    await settledOn(page, tab);
     // The FAQ itself, whatever page that tab's web screen showed before.
     await page.locator('iframe[src*="/faq?" i]').filter({ visible: true }).waitFor();
     await page.getByRole('button', { name: 'Retour' }).waitFor();
