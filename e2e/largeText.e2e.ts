@@ -275,12 +275,11 @@ describe('large text on a 360x640 phone', () => {
     if (!scroller) return look(`${screen}-0`, true);
     // Steps short enough that every line shows in one look or the next.
     const step = Math.min(WHEEL_STEP, Math.floor(scroller.height * 0.8));
-    const findings: Finding[] = [];
-    for (let k = 0; k < maxSteps; k += 1) {
+    /** One turn of the wheel; whether the content moved. */
+    const turn = async (dy: number) => {
       const before = await scrollPosition(page, scroller);
-      findings.push(...(await look(`${screen}-${k}`)));
       await page.mouse.move(scroller.x, scroller.y);
-      await page.mouse.wheel(0, step);
+      await page.mouse.wheel(0, dy);
       // Until the content comes to rest.
       let after = await scrollPosition(page, scroller);
       for (let wait = 0; wait < 15; wait += 1) {
@@ -289,7 +288,14 @@ describe('large text on a 360x640 phone', () => {
         if (now === after) break;
         after = now;
       }
-      if (after === before) return [...findings, ...(await measure(page, `${screen}-end`, true))];
+      return after !== before;
+    };
+    // From the top: a popup that took the focus shows its button, at its end.
+    for (let k = 0; k < maxSteps && (await turn(-WHEEL_STEP)); k += 1);
+    const findings: Finding[] = [];
+    for (let k = 0; k < maxSteps; k += 1) {
+      findings.push(...(await look(`${screen}-${k}`)));
+      if (!(await turn(step))) return [...findings, ...(await measure(page, `${screen}-end`, true))];
     }
     return findings;
   }
@@ -421,8 +427,6 @@ describe('large text on a 360x640 phone', () => {
     const meals = field(page, 'JE CHOISIS MES PLANS DE REPAS');
     await session.reach(meals);
     await meals.selectOption({ label: 'Sans gluten' });
-    // Read from the top once filled in.
-    await session.reach(page.getByText('VOTRE OBJECTIF MINCEUR', { exact: true }));
     findings.push(...(await lookThrough('questionnaire')));
     await session.press(button(page, 'Je valide mes objectis et mon programme personnalisé'));
 
@@ -437,7 +441,6 @@ describe('large text on a 360x640 phone', () => {
     };
     for (const [label, value] of Object.entries(values)) await session.type(field(page, label), value);
     await session.press(page.getByRole('checkbox', { name: /conseils pratiques/ }));
-    await session.reach(field(page, 'PRÉNOM'));
     findings.push(...(await lookThrough('account')));
     await session.press(button(page, 'Je valide'));
 
