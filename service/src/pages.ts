@@ -147,7 +147,7 @@ ${routingLinks(ctx)}
   const extra = `<style>
 ${FIXED_ELEMENTS_STYLE}</style>
 <a id="JeVeuxMaigrir" href="/page-de-paiement-regime.asp?offre=bouton" style="position:fixed;bottom:0">Je veux maigrir</a>
-<div id="trovix_messenger" style="position:fixed;bottom:0;right:10px" title="Discuter avec une diététicienne">💬</div>`;
+<div id="trovix_messenger" style="position:fixed;bottom:0;right:10px" title="Discuter avec une diététicienne" role="img" aria-label="Discuter avec une diététicienne"><svg width="28" height="28" viewBox="0 0 24 24" aria-hidden="true" style="vertical-align:middle"><path fill="#fff" d="M4 3h16a2 2 0 0 1 2 2v10a2 2 0 0 1-2 2H9l-5 4v-4a2 2 0 0 1-2-2V5a2 2 0 0 1 2-2z"/></svg></div>`;
   return layout('Analyse minceur', 'Votre bilan personnalisé en 2 minutes', body, ctx, extra);
 }
 
