@@ -142,9 +142,10 @@ Nos diététiciennes ont conçu ce bilan à partir de milliers de consultations.
 <select id="sommeil"><option>Moins de 6 heures</option><option>6 à 8 heures</option><option>Plus de 8 heures</option></select></div>
 <p>Vos réponses restent sur votre téléphone tant que vous n'avez pas créé votre compte.</p>
 </section>
-${routingLinks(ctx)}
-<p style="height:80px"></p>`;
-  const extra = `<style>
+${routingLinks(ctx)}`;
+  // Room under the footer as high as the fixed button, so the end of the page scrolls clear of it.
+  const extra = `<div style="height:56px" aria-hidden="true"></div>
+<style>
 ${FIXED_ELEMENTS_STYLE}</style>
 <a id="JeVeuxMaigrir" href="/page-de-paiement-regime.asp?offre=bouton" style="position:fixed;bottom:0">Je veux maigrir</a>
 <div id="trovix_messenger" style="position:fixed;bottom:0;right:10px" title="Discuter avec une diététicienne" role="img" aria-label="Discuter avec une diététicienne"><svg width="28" height="28" viewBox="0 0 24 24" aria-hidden="true" style="vertical-align:middle"><path fill="#fff" d="M4 3h16a2 2 0 0 1 2 2v10a2 2 0 0 1-2 2H9l-5 4v-4a2 2 0 0 1-2-2V5a2 2 0 0 1 2-2z"/></svg></div>`;
