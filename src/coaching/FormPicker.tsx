@@ -1,4 +1,4 @@
-import { FontAwesome5 } from '@expo/vector-icons';
+import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
 import type { Picker } from '@react-native-picker/picker';
 import React, { useRef } from 'react';
 import { type AccessibilityActionEvent, Platform, StyleSheet } from 'react-native';

@@ -1,4 +1,5 @@
-import { Feather } from '@expo/vector-icons';
+// Icon sets are imported one by one: the package's index would ship all of its fonts.
+import Feather from '@expo/vector-icons/Feather';
 import { useTheme } from '@shopify/restyle';
 import React from 'react';
 import { Box } from '../theme/Box';
