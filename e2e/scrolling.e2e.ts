@@ -25,8 +25,14 @@ async function moveContentUp(page: Page, mover: Mover) {
   await page.waitForTimeout(400);
 }
 
-/** Every clipping view stays where it is: only scroll views scroll. */
-function clippedViewsScrolled(page: Page) {
+/**
+ * Clipping views that stand scrolled. Browsers send scroll events with the next frame, and the
+ * app puts such views back on that event, so the count is taken two frames later.
+ */
+async function clippedViewsScrolled(page: Page) {
+  await page.evaluate(
+    () => new Promise<void>((resolve) => requestAnimationFrame(() => requestAnimationFrame(() => resolve()))),
+  );
   return page.evaluate(() =>
     Array.from(document.querySelectorAll('div'))
       .filter((el) => {
