@@ -1,6 +1,7 @@
 import type { Dialog, Page } from 'playwright-core';
 import { expectAccessible } from './axe';
 import { enterHome, openApp, PHONES, phoneName, screenshot, type Session } from './browser';
+import { chooseHabits, choosePlan, field, fillMeasures } from './questionnaire';
 
 // axe-core on every screen a person reaches, in the order a newcomer finds them: no critical and
 // no serious violation (colour contrast is counted apart, the palette being given). Each screen
@@ -16,7 +17,6 @@ const WEB_PAGES = [
 ] as const;
 
 const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true }).filter({ visible: true });
-const field = (page: Page, label: string) => page.getByLabel(label, { exact: true }).filter({ visible: true }).first();
 
 /** Waits for the screen's title, lets its slide come to rest, then runs axe over it. */
 async function check(session: Session, screen: string, title: string) {
@@ -91,30 +91,10 @@ describe.each(PHONES)('axe on every screen at $width x $height', (phone) => {
     await popup.waitFor({ state: 'detached' });
     await check(session, 'objectives questionnaire', 'Morvelle – Coaching');
 
-    await session.type(field(page, 'JE PÈSE'), '72');
-    await session.type(field(page, 'JE VEUX PESER'), '65');
-    await session.type(field(page, 'JE MESURE'), '168');
-    await session.type(field(page, 'MON ÂGE'), '41');
-    await session.type(field(page, 'SUR VOTRE SANTÉ ET VOTRE PRISE DE POIDS'), 'Deux grossesses');
-    await session.type(
-      field(page, 'VIVEZ-VOUS OU AVEZ-VOUS VÉCU UNE SITUATION DIFFICILE, UN STRESS ?'),
-      'Un déménagement difficile',
-    );
-    const sleep = field(page, 'COMBIEN D’HEURES DORMEZ-VOUS PAR NUIT ?');
-    await session.reach(sleep);
-    await sleep.selectOption({ label: 'Entre 6 et 8 heures' });
-    const activity = field(page, 'PRATIQUEZ-VOUS UNE ACTIVITÉ PHYSIQUE ?');
-    await session.reach(activity);
-    await activity.selectOption({ label: 'Marche' });
-    await session.type(field(page, 'Durée de votre activité physique par semaine :'), '3');
-    await session.press(page.getByRole('radio', { name: 'Un femme' }));
+    await fillMeasures(session, page);
+    await chooseHabits(session, page);
+    await choosePlan(session, page);
     expect(await page.getByRole('radio', { name: 'Un femme' }).getAttribute('aria-checked')).toBe('true');
-    const coaching = field(page, 'JE PERSONNALISE MON COACHING');
-    await session.reach(coaching);
-    await coaching.selectOption({ label: 'Difficulté à maigrir' });
-    const meals = field(page, 'JE CHOISIS MES PLANS DE REPAS');
-    await session.reach(meals);
-    await meals.selectOption({ label: 'Sans gluten' });
     await check(session, 'objectives questionnaire, filled', 'Morvelle – Coaching');
     await session.press(button(page, SUBMIT_OBJECTIVES));
     await page.waitForTimeout(500);

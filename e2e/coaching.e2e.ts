@@ -1,12 +1,12 @@
 import type { Dialog, Locator, Page } from 'playwright-core';
 import { PHONES, enterHome, openApp, phoneName, screenshot, type Phone, type Session } from './browser';
 import { expectApart } from './gestures';
+import { chooseHabits, choosePlan, field } from './questionnaire';
 
 const SUBMIT_OBJECTIVES = 'Je valide mes objectis et mon programme personnalisé';
 const ACCOUNT_LABELS = ['PRÉNOM', 'NOM', 'EMAIL', 'MOT DE PASSE', 'JE CONFIRME MON MOT DE PASSE'] as const;
 const FREE_WEEK = 'Se connecter en ligne';
 
-const field = (page: Page, label: string) => page.getByLabel(label, { exact: true }).filter({ visible: true }).first();
 const activeLabel = (page: Page) => page.evaluate(() => document.activeElement?.getAttribute('aria-label') ?? null);
 const tabBar = (page: Page) => page.getByTestId('tab-bar');
 const visibleButton = (page: Page, name: string) =>
@@ -117,25 +117,11 @@ describe.each(SIGN_UPS.map((phone) => [phoneName(phone), phone] as const))('coac
     await page.keyboard.type('Un déménagement difficile');
     await page.getByTestId('stress-story-counter').getByText('25').waitFor();
 
-    const sleep = field(page, 'COMBIEN D’HEURES DORMEZ-VOUS PAR NUIT ?');
-    await session.reach(sleep);
-    await sleep.selectOption({ label: 'Entre 6 et 8 heures' });
-    const activity = field(page, 'PRATIQUEZ-VOUS UNE ACTIVITÉ PHYSIQUE ?');
-    await session.reach(activity);
-    await activity.selectOption({ label: 'Marche' });
-    await session.type(field(page, 'Durée de votre activité physique par semaine :'), '3');
+    await chooseHabits(session, page);
     await session.reach(page.getByText('RACONTEZ-NOUS L’HISTOIRE DE VOTRE PRISE DE POIDS'));
     await shot('card2');
 
-    // The gender tiles are one choice of two: radio buttons (plain buttons in older builds).
-    const woman = page.getByRole('radio', { name: 'Un femme' }).or(page.getByRole('button', { name: 'Un femme' }));
-    await session.press(woman);
-    const coaching = field(page, 'JE PERSONNALISE MON COACHING');
-    await session.reach(coaching);
-    await coaching.selectOption({ label: 'Difficulté à maigrir' });
-    const meals = field(page, 'JE CHOISIS MES PLANS DE REPAS');
-    await session.reach(meals);
-    await meals.selectOption({ label: 'Sans gluten' });
+    await choosePlan(session, page);
     await session.reach(page.getByText('MON PROGRAMME', { exact: true }));
     await shot('card3');
 

@@ -1,5 +1,6 @@
 import type { Dialog, Page } from 'playwright-core';
 import { enterHome, openApp, screenshot, type Session } from './browser';
+import { chooseHabits, choosePlan, field, fillMeasures } from './questionnaire';
 
 // Large text on a small phone: the browser's text size at 150 % of its default (the app's cap) on
 // a 360x640 window. Browsers have no system font scale; their text-size setting is the root font
@@ -192,7 +193,6 @@ const distinct = (findings: Finding[]) =>
 
 const button = (page: Page, name: string) =>
   page.getByRole('button', { name, exact: true }).filter({ visible: true }).first();
-const field = (page: Page, label: string) => page.getByLabel(label, { exact: true }).filter({ visible: true }).first();
 const fontSize = (page: Page, label: string) => field(page, label).evaluate((el) => getComputedStyle(el).fontSize);
 
 type Scroller = { x: number; y: number; height: number };
@@ -401,32 +401,12 @@ describe('large text on a 360x640 phone', () => {
 
     // The fields' texts grow as the labels do.
     expect(await fontSize(page, 'JE PÈSE')).toBe('24px');
-    await session.type(field(page, 'JE PÈSE'), '72,5');
-    await session.type(field(page, 'JE VEUX PESER'), '65');
-    await session.type(field(page, 'JE MESURE'), '168');
-    await session.type(field(page, 'MON ÂGE'), '41');
-    await session.type(
-      field(page, 'SUR VOTRE SANTÉ ET VOTRE PRISE DE POIDS'),
-      'Deux grossesses, puis un travail de nuit pendant des années et beaucoup de grignotage le soir',
-    );
-    await session.type(
-      field(page, 'VIVEZ-VOUS OU AVEZ-VOUS VÉCU UNE SITUATION DIFFICILE, UN STRESS ?'),
-      'Un déménagement difficile',
-    );
-    const sleep = field(page, 'COMBIEN D’HEURES DORMEZ-VOUS PAR NUIT ?');
-    await session.reach(sleep);
-    await sleep.selectOption({ label: 'Entre 6 et 8 heures' });
-    const activity = field(page, 'PRATIQUEZ-VOUS UNE ACTIVITÉ PHYSIQUE ?');
-    await session.reach(activity);
-    await activity.selectOption({ label: 'Marche' });
-    await session.type(field(page, 'Durée de votre activité physique par semaine :'), '3');
-    await session.press(page.getByRole('radio', { name: 'Un femme' }));
-    const coaching = field(page, 'JE PERSONNALISE MON COACHING');
-    await session.reach(coaching);
-    await coaching.selectOption({ label: 'Difficulté à maigrir' });
-    const meals = field(page, 'JE CHOISIS MES PLANS DE REPAS');
-    await session.reach(meals);
-    await meals.selectOption({ label: 'Sans gluten' });
+    await fillMeasures(session, page, {
+      weight: '72,5',
+      healthStory: 'Deux grossesses, puis un travail de nuit pendant des années et beaucoup de grignotage le soir',
+    });
+    await chooseHabits(session, page);
+    await choosePlan(session, page);
     findings.push(...(await lookThrough('questionnaire')));
     await session.press(button(page, 'Je valide mes objectis et mon programme personnalisé'));
 

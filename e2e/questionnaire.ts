@@ -1,0 +1,45 @@
+import type { Page } from 'playwright-core';
+import type { Session } from './browser';
+
+/** The visible field named by its label (hidden screens of the stack keep theirs). */
+export const field = (page: Page, label: string) =>
+  page.getByLabel(label, { exact: true }).filter({ visible: true }).first();
+
+/** The questionnaire's measures and both stories, typed as a person would. */
+export async function fillMeasures(
+  session: Session,
+  page: Page,
+  { weight = '72', healthStory = 'Deux grossesses' }: { weight?: string; healthStory?: string } = {},
+) {
+  await session.type(field(page, 'JE PÈSE'), weight);
+  await session.type(field(page, 'JE VEUX PESER'), '65');
+  await session.type(field(page, 'JE MESURE'), '168');
+  await session.type(field(page, 'MON ÂGE'), '41');
+  await session.type(field(page, 'SUR VOTRE SANTÉ ET VOTRE PRISE DE POIDS'), healthStory);
+  await session.type(
+    field(page, 'VIVEZ-VOUS OU AVEZ-VOUS VÉCU UNE SITUATION DIFFICILE, UN STRESS ?'),
+    'Un déménagement difficile',
+  );
+}
+
+/** Sleep, physical activity and its weekly duration. */
+export async function chooseHabits(session: Session, page: Page) {
+  const sleep = field(page, 'COMBIEN D’HEURES DORMEZ-VOUS PAR NUIT ?');
+  await session.reach(sleep);
+  await sleep.selectOption({ label: 'Entre 6 et 8 heures' });
+  const activity = field(page, 'PRATIQUEZ-VOUS UNE ACTIVITÉ PHYSIQUE ?');
+  await session.reach(activity);
+  await activity.selectOption({ label: 'Marche' });
+  await session.type(field(page, 'Durée de votre activité physique par semaine :'), '3');
+}
+
+/** The programme: a woman, her coaching profile and her meal plan. */
+export async function choosePlan(session: Session, page: Page) {
+  await session.press(page.getByRole('radio', { name: 'Un femme' }));
+  const coaching = field(page, 'JE PERSONNALISE MON COACHING');
+  await session.reach(coaching);
+  await coaching.selectOption({ label: 'Difficulté à maigrir' });
+  const meals = field(page, 'JE CHOISIS MES PLANS DE REPAS');
+  await session.reach(meals);
+  await meals.selectOption({ label: 'Sans gluten' });
+}
