@@ -19,6 +19,13 @@ module.exports = ({ config }) => ({
     infoPlist: { LSApplicationQueriesSchemes: LINK_SCHEMES },
   },
   android: { package: 'fr.morvelle.app' },
-  web: { bundler: 'metro', output: 'single', name: config.displayName, shortName: config.displayName, lang: 'fr' },
+  web: {
+    bundler: 'metro',
+    output: 'single',
+    name: config.displayName,
+    shortName: config.displayName,
+    lang: 'fr',
+    favicon: './src/images/app-icon.png',
+  },
   plugins: ['expo-status-bar', ['./plugins/withLinkQueries', { schemes: LINK_SCHEMES }]],
 });

@@ -211,21 +211,28 @@ function dietitianWoman(): string {
 // ---------------------------------------------------------------------------
 // Logo
 
+// The drop of the logo, 120x132, with the gradient it is filled with.
+const LOGO_DROP =
+  '<path d="M60 4 C60 4 14 56 14 84 C14 110 35 128 60 128 C85 128 106 110 106 84 C106 56 60 4 60 4 Z" fill="url(#dropGrad)"/>' +
+  '<path d="M38 104 C34 76 52 56 82 54 C84 84 66 104 38 104 Z" fill="#fff"/>' +
+  '<path d="M42 100 C52 86 62 76 76 62" stroke="#FE7016" stroke-width="4" fill="none" stroke-linecap="round"/>' +
+  '<ellipse cx="40" cy="62" rx="5" ry="10" fill="#fff" opacity="0.35" transform="rotate(28 40 62)"/>';
+const LOGO_DROP_DEFS =
+  '<linearGradient id="dropGrad" x1="0" y1="0" x2="0" y2="1">' +
+  '<stop offset="0" stop-color="#FF9A4F"/><stop offset="1" stop-color="#FE7016"/></linearGradient>';
+
 function logo(): string {
   const w = 600;
   const h = 150;
-  const drop =
-    '<path d="M60 4 C60 4 14 56 14 84 C14 110 35 128 60 128 C85 128 106 110 106 84 C106 56 60 4 60 4 Z" fill="url(#dropGrad)"/>' +
-    '<path d="M38 104 C34 76 52 56 82 54 C84 84 66 104 38 104 Z" fill="#fff"/>' +
-    '<path d="M42 100 C52 86 62 76 76 62" stroke="#FE7016" stroke-width="4" fill="none" stroke-linecap="round"/>' +
-    '<ellipse cx="40" cy="62" rx="5" ry="10" fill="#fff" opacity="0.35" transform="rotate(28 40 62)"/>';
-  const defs =
-    '<linearGradient id="dropGrad" x1="0" y1="0" x2="0" y2="1">' +
-    '<stop offset="0" stop-color="#FF9A4F"/><stop offset="1" stop-color="#FE7016"/></linearGradient>';
   const body =
-    `<g transform="translate(6 9)">${drop}</g>` +
+    `<g transform="translate(6 9)">${LOGO_DROP}</g>` +
     `<text x="132" y="107" font-family="${FONT}" font-weight="bold" font-size="92" letter-spacing="-1" fill="${C.dark}">Morvelle</text>`;
-  return svgDoc(w, h, body, defs);
+  return svgDoc(w, h, body, LOGO_DROP_DEFS);
+}
+
+/** The web build's favicon: the logo's drop alone, centred in a square. */
+function appIcon(): string {
+  return svgDoc(192, 192, `<g transform="translate(12 4) scale(1.4)">${LOGO_DROP}</g>`, LOGO_DROP_DEFS);
 }
 
 // ---------------------------------------------------------------------------
@@ -693,6 +700,7 @@ function checkbox(on: boolean): string {
 
 const pictures: [string, () => string][] = [
   ['klv-logo.png', logo],
+  ['app-icon.png', appIcon],
   ['klv-app-bg.png', appBackground],
   ['klv-tab-icon-search@3x.png', tabSearch],
   ['klv-tab-icon-analyse@3x.png', tabAnalyse],
