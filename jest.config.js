@@ -16,7 +16,7 @@ const app = (platform) => ({
 const service = {
   displayName: 'service',
   testEnvironment: 'node',
-  testMatch: ['<rootDir>/service/**/*.test.ts'],
+  testMatch: ['<rootDir>/service/**/*.test.ts', '<rootDir>/scripts/**/*.test.ts'],
   transform: { '\\.[jt]sx?$': 'babel-jest' },
   // A few of the server's dependencies (and Expo's env shim) ship only as ES modules.
   transformIgnorePatterns: ['/node_modules/(?!(content-disposition|cookie|expo)/)'],

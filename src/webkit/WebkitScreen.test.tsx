@@ -21,6 +21,9 @@ import { WebkitID } from './webkitPages';
 import { webViewDouble as mockWebViews } from './webViewTestDouble';
 import { WebkitScreen } from './WebkitScreen';
 
+type BackPressHandler = Parameters<typeof BackHandler.addEventListener>[1];
+const BACK_PRESS = { type: 'hardwareBackPress', timeStamp: 0 };
+
 jest.mock('react-native-webview', () => jest.requireActual('./webViewTestDouble'));
 
 const Stack = createStackNavigator();
@@ -237,12 +240,12 @@ describe('WebkitScreen', () => {
     /** Presses the back button: the latest listener first, as React Native calls them. */
     let press: () => boolean;
     beforeEach(() => {
-      const handlers: (() => boolean | null | undefined)[] = [];
+      const handlers: BackPressHandler[] = [];
       jest.spyOn(BackHandler, 'addEventListener').mockImplementation((_name, handler) => {
         handlers.push(handler);
         return { remove: () => void handlers.splice(handlers.indexOf(handler), 1) };
       });
-      press = () => [...handlers].reverse().some((handler) => handler() === true);
+      press = () => [...handlers].reverse().some((handler) => handler(BACK_PRESS) === true);
     });
 
     it('goes back in the web view while it can, then leaves it to the navigation', async () => {
@@ -284,7 +287,7 @@ describe('WebkitScreen', () => {
       expect(stackRoutes()).toHaveLength(1);
       expect(webView().props.source).toEqual({ uri: url });
       // The new web view has no history to go back through.
-      const handlers: (() => boolean | null | undefined)[] = [];
+      const handlers: BackPressHandler[] = [];
       jest.spyOn(BackHandler, 'addEventListener').mockImplementation((_name, handler) => {
         handlers.push(handler);
         return { remove: () => undefined };
@@ -292,7 +295,7 @@ describe('WebkitScreen', () => {
       act(() => ref.current!.navigate('Other'));
       act(() => ref.current!.goBack());
       await waitFor(() => expect(handlers).toHaveLength(1));
-      expect(handlers[0]()).toBe(false);
+      expect(handlers[0](BACK_PRESS)).toBe(false);
       await settled();
     });
 
