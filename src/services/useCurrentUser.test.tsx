@@ -3,6 +3,7 @@ import type { NavigationContainerRef, NavigationState, ParamListBase } from '@re
 import { act, fireEvent, render, renderHook, screen } from '@testing-library/react-native';
 import React from 'react';
 import { probes } from '../../jest/probeScreen';
+import { buildObjectives, emptyObjectivesForm } from '../coaching/objectives';
 import { AppNavigator } from '../navigation/AppNavigator';
 import { ThemeProvider } from '../theme/ThemeProvider';
 import { CurrentUser, restoreCurrentUser } from './CurrentUser';
@@ -103,7 +104,7 @@ describe('the Coaching tab right after a sign-up', () => {
     act(() => current().goTo('HomeNavigator'));
     fireEvent.press(screen.getByRole('button', { name: 'Coaching' }));
     expect(screen.getByText('CoachingObjectivesScreen@Coaching')).toBeTruthy();
-    act(() => current().goTo('CoachingProfileScreen'));
+    act(() => current().goTo('CoachingProfileScreen', buildObjectives(emptyObjectivesForm)));
     await act(() => CurrentUser.instance.login(DEMO.email, DEMO.password));
     act(() => current().goTo('Payment'));
     expect(screen.getByText('PaymentScreen@Payment')).toBeTruthy();
