@@ -21,6 +21,51 @@ afterEach(() => {
   jest.restoreAllMocks();
 });
 
+/**
+ * Requires `path` in a module registry of its own, with the start-up work (and, for the entry, the
+ * root and the two registries) replaced by recorders; returns what was called, in order.
+ */
+function callsWhileRequiring(path: string, { entry }: { entry: boolean }): string[] {
+  const calls: string[] = [];
+  const replaced = ['./startApp', './navigation/scrollGuard'];
+  jest.isolateModules(() => {
+    jest.doMock('./startApp', () => ({ startApp: () => calls.push('startApp') }));
+    jest.doMock('./navigation/scrollGuard', () => ({ installScrollGuard: () => calls.push('installScrollGuard') }));
+    if (entry) {
+      const App = () => null;
+      replaced.push('./App', 'expo', 'react-native');
+      jest.doMock('./App', () => ({ App }));
+      jest.doMock('expo', () => ({
+        registerRootComponent: (root: unknown) => calls.push(`registerRootComponent ${root === App}`),
+      }));
+      jest.doMock('react-native', () => ({
+        AppRegistry: {
+          registerComponent: (name: string, root: () => unknown) =>
+            calls.push(`registerComponent ${name} ${root() === App}`),
+        },
+      }));
+    }
+    require(path);
+  });
+  for (const name of replaced) jest.dontMock(name);
+  return calls;
+}
+
+describe('start-up', () => {
+  it('does nothing when the root component is imported', () => {
+    expect(callsWhileRequiring('./App', { entry: false })).toEqual([]);
+  });
+
+  it('runs from the entry: the restore and the scroll guard first, then the root registered as "Morvelle" and as "main"', () => {
+    expect(callsWhileRequiring('../index', { entry: true })).toEqual([
+      'startApp',
+      'installScrollGuard',
+      'registerComponent Morvelle true',
+      'registerRootComponent true',
+    ]);
+  });
+});
+
 describe('App', () => {
   it('draws the tour at once while the stored user is still being read, and reads it only once', () => {
     const getItem = jest.spyOn(AsyncStorage, 'getItem').mockReturnValue(new Promise(() => undefined));

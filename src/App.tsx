@@ -5,11 +5,6 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { ErrorBoundary } from './components/ErrorBoundary';
 import { ThemeProvider } from './theme/ThemeProvider';
 import { AppNavigator } from './navigation/AppNavigator';
-import { installScrollGuard } from './navigation/scrollGuard';
-import { startApp } from './startApp';
-
-startApp();
-installScrollGuard();
 
 export function App() {
   return (
