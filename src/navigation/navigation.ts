@@ -6,7 +6,7 @@ import {
   type ParamListBase,
 } from '@react-navigation/native';
 import { useMemo } from 'react';
-import type { AppRouteName } from './routes';
+import type { AppRouteName, ParamsArg } from './routes';
 
 type AnyNavigation = Pick<NavigationProp<ParamListBase>, 'dispatch' | 'goBack' | 'canGoBack'>;
 
@@ -16,7 +16,7 @@ type AnyNavigation = Pick<NavigationProp<ParamListBase>, 'dispatch' | 'goBack' |
 // the name; a stack that holds the route goes back to it and merges the parameters.
 
 /** Go to a route by name: back to it where a stack holds it, else pushed where a stack has it. */
-export function goTo(navigation: AnyNavigation, name: AppRouteName, params?: object) {
+export function goTo<K extends AppRouteName>(navigation: AnyNavigation, name: K, ...[params]: ParamsArg<K>) {
   // `merge` is honoured by the routers but missing from the action creator's type.
   navigation.dispatch(
     CommonActions.navigateDeprecated({ name, params, merge: true } as { name: string; params?: object }),
@@ -24,7 +24,7 @@ export function goTo(navigation: AnyNavigation, name: AppRouteName, params?: obj
 }
 
 /** Always add a new screen of the route on top of the current stack. */
-export function push(navigation: AnyNavigation, name: AppRouteName, params?: object) {
+export function push<K extends AppRouteName>(navigation: AnyNavigation, name: K, ...[params]: ParamsArg<K>) {
   navigation.dispatch(StackActions.push(name, params));
 }
 
@@ -34,8 +34,8 @@ export function back(navigation: AnyNavigation) {
 }
 
 export type AppNavigation = {
-  goTo: (name: AppRouteName, params?: object) => void;
-  push: (name: AppRouteName, params?: object) => void;
+  goTo: <K extends AppRouteName>(name: K, ...params: ParamsArg<K>) => void;
+  push: <K extends AppRouteName>(name: K, ...params: ParamsArg<K>) => void;
   back: () => void;
 };
 
@@ -43,8 +43,8 @@ export function useAppNavigation(): AppNavigation {
   const navigation = useNavigation<NavigationProp<ParamListBase>>();
   return useMemo(
     () => ({
-      goTo: (name, params) => goTo(navigation, name, params),
-      push: (name, params) => push(navigation, name, params),
+      goTo: (name, ...params) => goTo(navigation, name, ...params),
+      push: (name, ...params) => push(navigation, name, ...params),
       back: () => back(navigation),
     }),
     [navigation],

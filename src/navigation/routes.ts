@@ -8,6 +8,12 @@ export type WebkitParams = {
   webkitID?: WebkitID;
   showBack?: boolean;
   showMenu?: boolean;
+  /**
+   * A number that grows each time the menu sends the user to this page (`nextMenuVisit`). A web
+   * screen whose web view has moved on to another page shows its own page again when it gets a
+   * new one; the same route reached any other way keeps the page as it is.
+   */
+  visit?: number;
 };
 
 /** Routes that every tab stack has. */
@@ -22,12 +28,12 @@ export type SearchStackParamList = CommonRoutes & {
   SearchResultScreen: { searchText: string };
   VideoScreen: { video: Video };
   About: undefined;
-  Webkit: WebkitParams;
+  Webkit: WebkitParams | undefined;
 };
 
 export type AnalyseStackParamList = CommonRoutes & {
-  Analyse: WebkitParams;
-  Webkit: WebkitParams;
+  Analyse: WebkitParams | undefined;
+  Webkit: WebkitParams | undefined;
 };
 
 export type CoachingStackParamList = CommonRoutes & {
@@ -36,20 +42,42 @@ export type CoachingStackParamList = CommonRoutes & {
 };
 
 export type HomeTabParamList = {
-  Recherche: NavigatorScreenParams<SearchStackParamList>;
-  Analyse: NavigatorScreenParams<AnalyseStackParamList>;
-  Coaching: NavigatorScreenParams<CoachingStackParamList>;
+  Recherche: NavigatorScreenParams<SearchStackParamList> | undefined;
+  Analyse: NavigatorScreenParams<AnalyseStackParamList> | undefined;
+  Coaching: NavigatorScreenParams<CoachingStackParamList> | undefined;
 };
 
 export type RootStackParamList = {
   StartupScreen: undefined;
-  HomeNavigator: NavigatorScreenParams<HomeTabParamList>;
+  HomeNavigator: NavigatorScreenParams<HomeTabParamList> | undefined;
 };
 
-/** Every route name a screen may go to, with its parameters. */
-export type AppRouteParams = RootStackParamList &
-  HomeTabParamList &
-  SearchStackParamList &
-  AnalyseStackParamList &
-  CoachingStackParamList;
-export type AppRouteName = Extract<keyof AppRouteParams, string>;
+type KeysOfEach<Lists> = Lists extends unknown ? Extract<keyof Lists, string> : never;
+
+/**
+ * One param list out of several: a name that more than one list holds takes the union of its
+ * parameters there (intersecting them would ask for both at once).
+ */
+type MergedParamList<Lists> = {
+  [K in KeysOfEach<Lists>]: Lists extends unknown ? (K extends keyof Lists ? Lists[K] : never) : never;
+};
+
+/** Every route that a screen component draws, with the parameters that screen gets. */
+export type ScreenParamList = MergedParamList<
+  RootStackParamList | SearchStackParamList | AnalyseStackParamList | CoachingStackParamList
+>;
+export type ScreenName = keyof ScreenParamList;
+
+/**
+ * Every route name a screen may go to, with its parameters. `Analyse` and `Coaching` name both a
+ * tab and the first screen of its stack: either parameters reach the right place.
+ */
+export type AppRouteParams = MergedParamList<
+  RootStackParamList | HomeTabParamList | SearchStackParamList | AnalyseStackParamList | CoachingStackParamList
+>;
+export type AppRouteName = keyof AppRouteParams;
+
+/** The parameters after a route's name: required where the route needs them, else optional. */
+export type ParamsArg<K extends AppRouteName> = undefined extends AppRouteParams[K]
+  ? [params?: AppRouteParams[K]]
+  : [params: AppRouteParams[K]];

@@ -1,16 +1,21 @@
 import React from 'react';
-import { Pressable, ScrollView } from 'react-native';
+import { ScrollView } from 'react-native';
 import { BOTTOM_PADDING } from '../components/LayoutMetrics';
-import { useAppNavigation } from '../navigation/navigation';
+import { useAppNavigation, type AppNavigation } from '../navigation/navigation';
 import { ScreenContainer } from '../components/ScreenContainer';
 import { Card } from '../theme/Card';
+import { PressableOpacity } from '../theme/PressableOpacity';
 import { Text } from '../theme/Text';
-import { WEB_ROUTES, nextMenuVisit } from '../webkit/menuVisit';
+import { nextMenuVisit } from '../webkit/menuVisit';
 import type { MenuEntry } from './menuEntries';
 
-/** The parameters of a row, with a new visit for a web screen so that it shows its own page. */
-function rowParams(entry: MenuEntry): object | undefined {
-  return WEB_ROUTES.has(entry.screen) ? { ...entry.param, visit: nextMenuVisit() } : entry.param;
+/** Goes to a row's route; a web screen gets a new visit too, so that it shows its own page. */
+function openRow(navigation: AppNavigation, entry: MenuEntry) {
+  if (entry.screen === 'Analyse' || entry.screen === 'Webkit') {
+    navigation.goTo(entry.screen, { ...entry.param, visit: nextMenuVisit() });
+  } else {
+    navigation.goTo(entry.screen, entry.param);
+  }
 }
 
 const ROW_HEIGHT = 45;
@@ -29,12 +34,11 @@ export function MenuList({ title, entries }: MenuListProps) {
       <ScrollView showsVerticalScrollIndicator contentContainerStyle={{ paddingBottom: BOTTOM_PADDING }}>
         <Card variant="shadow" mt="m">
           {entries.map((entry, index) => (
-            <Pressable
+            <PressableOpacity
               key={entry.title + index}
               accessibilityRole="button"
               accessibilityLabel={entry.title}
-              onPress={() => navigation.goTo(entry.screen, rowParams(entry))}
-              style={({ pressed }) => (pressed ? { opacity: 0.6 } : null)}
+              onPress={() => openRow(navigation, entry)}
             >
               {/* One line at the normal text size; a title that larger text no longer fits wraps and
                   the row grows with it, rather than cutting the title short. */}
@@ -49,7 +53,7 @@ export function MenuList({ title, entries }: MenuListProps) {
                   {entry.title}
                 </Text>
               </Card>
-            </Pressable>
+            </PressableOpacity>
           ))}
         </Card>
       </ScrollView>

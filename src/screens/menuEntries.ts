@@ -1,7 +1,12 @@
-import type { AppRouteName } from '../navigation/routes';
+import type { AppRouteName, AppRouteParams } from '../navigation/routes';
 import { WebkitID } from '../webkit/webkitPages';
 
-export type MenuEntry = { title: string; screen: AppRouteName; param?: object };
+/** A row of a menu list: its title, and the route it goes to with that route's own parameters. */
+export type MenuEntry = {
+  [K in AppRouteName]: { title: string; screen: K } & (undefined extends AppRouteParams[K]
+    ? { param?: AppRouteParams[K] }
+    : { param: AppRouteParams[K] });
+}[AppRouteName];
 
 // A web screen that one of these rows goes back to may hold a `url`, which would win over the
 // row's page: each row clears it.

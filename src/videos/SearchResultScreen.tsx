@@ -1,9 +1,8 @@
-import { useRoute, type RouteProp } from '@react-navigation/native';
 import { useTheme } from '@shopify/restyle';
 import React, { useCallback, useEffect, useRef, useState } from 'react';
 import { Keyboard } from 'react-native';
 import { useAppNavigation } from '../navigation/navigation';
-import type { SearchStackParamList } from '../navigation/routes';
+import type { ScreenProps } from '../navigation/screenProps';
 import { ScreenContainer } from '../components/ScreenContainer';
 import { B } from '../theme/B';
 import { Box } from '../theme/Box';
@@ -42,8 +41,7 @@ function StatusText({ status }: { status: SearchStatus }) {
   }
 }
 
-export function SearchResultScreen() {
-  const route = useRoute<RouteProp<SearchStackParamList, 'SearchResultScreen'>>();
+export function SearchResultScreen({ route }: ScreenProps<'SearchResultScreen'>) {
   const navigation = useAppNavigation();
   const theme = useTheme<Theme>();
   const search = useVideoSearch();

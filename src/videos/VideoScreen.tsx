@@ -1,6 +1,5 @@
-import { useRoute, type RouteProp } from '@react-navigation/native';
 import React, { useCallback, useEffect, useRef, useState } from 'react';
-import type { SearchStackParamList } from '../navigation/routes';
+import type { ScreenProps } from '../navigation/screenProps';
 import { ScreenContainer } from '../components/ScreenContainer';
 import { Box } from '../theme/Box';
 import { Card } from '../theme/Card';
@@ -16,8 +15,7 @@ export const SWITCH_DELAY_MS = 1000;
 export const NOTE_TEXT =
   "Chaque réponse correspond à un cas individuel, vérifiez bien qu'elle peut s'adapter à votre situation.";
 
-export function VideoScreen() {
-  const route = useRoute<RouteProp<SearchStackParamList, 'VideoScreen'>>();
+export function VideoScreen({ route }: ScreenProps<'VideoScreen'>) {
   const [current, setCurrent] = useState<Video | undefined>(() => {
     const given: unknown = route.params?.video;
     return isVideo(given) ? given : readVideo(given);

@@ -3,6 +3,7 @@ import React, { useCallback, useMemo, useRef, useState } from 'react';
 import { ActivityIndicator, BackHandler, StyleSheet } from 'react-native';
 import { useAppNavigation } from '../navigation/navigation';
 import type { WebkitParams } from '../navigation/routes';
+import type { ScreenProps } from '../navigation/screenProps';
 import { CONTAINER_MAX_WIDTH } from '../components/LayoutMetrics';
 import { ScreenContainer } from '../components/ScreenContainer';
 import { AppConfig } from '../services/AppConfig';
@@ -15,15 +16,6 @@ import type { AppWebViewHandle, AppWebViewMessageEvent, AppWebViewNavigationStat
 import { chooseUrl, type Signer } from './chooseUrl';
 import { openExternalLink, parseAbsoluteUrl, routeLink } from './linkRouting';
 import { PAGE_SCRIPT } from './pageScript';
-
-/**
- * `visit`: a number that grows each time the menu sends the user to this page (`nextMenuVisit`).
- * A web screen whose web view has moved on to another page shows its own page again when it gets
- * a new one; the same route reached any other way keeps the page as it is.
- */
-export type WebkitScreenParams = WebkitParams & { visit?: number };
-
-export type WebkitScreenProps = { route: { key?: string; params?: WebkitScreenParams } };
 
 type AnyNavigation = Pick<NavigationProp<ParamListBase>, 'getState' | 'getParent'>;
 
@@ -61,7 +53,7 @@ function LoadingView() {
   );
 }
 
-export function WebkitScreen({ route }: WebkitScreenProps) {
+export function WebkitScreen({ route }: ScreenProps<'Analyse' | 'Webkit'>) {
   const { url, webkitID, showBack = true, showMenu = false, visit = 0 } = route.params ?? {};
   const navigation = useAppNavigation();
   const stackNavigation = useNavigation<NavigationProp<ParamListBase>>();

@@ -8,6 +8,3 @@ export function nextMenuVisit(): number {
   lastVisit += 1;
   return lastVisit;
 }
-
-/** The routes whose screen is a web screen. */
-export const WEB_ROUTES: ReadonlySet<string> = new Set(['Analyse', 'Webkit']);
