@@ -1,0 +1,43 @@
+import type { FastifyInstance } from 'fastify';
+
+import { AccountStore, emailKey, type UserRecord } from './accounts';
+import { LoginThrottle, type LoginThrottleOptions } from './loginThrottle';
+
+/** The state that several parts of the service share, handed to each plugin that needs it. */
+export interface ServiceContext {
+  accounts: AccountStore;
+  throttle: LoginThrottle;
+  /** Where clients reach the service; never taken from a request's Host header. */
+  publicOrigin(): string;
+  /** The user record, undefined for a wrong email or password, or 'throttled' after too many failures. */
+  logIn(email: unknown, password: unknown): Promise<UserRecord | 'throttled' | undefined>;
+}
+
+export interface ServiceContextOptions {
+  publicUrl?: string;
+  loginThrottle?: LoginThrottleOptions;
+}
+
+export function createServiceContext(app: FastifyInstance, options: ServiceContextOptions): ServiceContext {
+  const accounts = new AccountStore();
+  const throttle = new LoginThrottle(options.loginThrottle);
+  const configuredUrl =
+    options.publicUrl ?? process.env.MORVELLE_PUBLIC_URL ?? process.env.EXPO_PUBLIC_MORVELLE_URL_DOMAIN;
+  return {
+    accounts,
+    throttle,
+    publicOrigin() {
+      if (configuredUrl) return configuredUrl.replace(/\/+$/, '');
+      const address = app.server.address();
+      return `http://localhost:${typeof address === 'object' && address ? address.port : 8080}`;
+    },
+    async logIn(email, password) {
+      if (typeof email !== 'string' || email === '') return undefined;
+      const key = emailKey(email);
+      if (!throttle.begin(key)) return 'throttled';
+      const user = typeof password === 'string' ? await accounts.check(email, password) : undefined;
+      if (user) throttle.succeeded(key);
+      return user;
+    },
+  };
+}

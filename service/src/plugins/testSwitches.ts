@@ -1,0 +1,133 @@
+import type { FastifyPluginAsync, FastifyReply, FastifyRequest } from 'fastify';
+import fp from 'fastify-plugin';
+import type { Socket } from 'node:net';
+
+import type { ServiceContext } from '../context';
+import { asObject, HTML, isApi, pathOf, queryOf, refuse } from '../http';
+import { redactBody, redactQuery } from '../redact';
+
+/** Requests the test log keeps, the latest ones. */
+export const REQUEST_LOG_SIZE = 1000;
+
+// stall: the request gets no reply at all, until the client gives up and closes the connection.
+export const FAILURE_MODES = ['nonjson', 'success500', 'refusal', 'nodetail', 'drop', 'stall'] as const;
+export type FailureMode = (typeof FAILURE_MODES)[number];
+
+interface FailureState {
+  mode: FailureMode;
+  remaining: number;
+  path?: string;
+}
+
+export interface LoggedRequest {
+  method: string;
+  path: string;
+  query: string;
+  body: unknown;
+}
+
+/**
+ * Routes under /__test for browser journeys and client tests: a log of the API calls, and a switch
+ * that makes the next API calls fail in a chosen way. Its hook sees every API call, whichever
+ * plugin answers it.
+ */
+const testSwitches: FastifyPluginAsync<{ service: ServiceContext }> = async (app, { service }) => {
+  let failure: FailureState | undefined;
+  const requestLog: LoggedRequest[] = [];
+  const stalled = new Set<Socket>();
+
+  /** Leaves the request unanswered until the client closes the connection. */
+  const stall = (request: FastifyRequest, reply: FastifyReply) => {
+    reply.hijack();
+    const socket = request.raw.socket;
+    // Neither the idle time-out nor anything else answers: only the client ends the wait.
+    socket.setTimeout(0);
+    stalled.add(socket);
+    const release = () => {
+      stalled.delete(socket);
+      socket.destroy();
+    };
+    socket.once('end', release);
+    socket.once('close', release);
+    return reply;
+  };
+
+  // Stalled requests would otherwise keep close() waiting for ever.
+  app.addHook('preClose', async () => {
+    for (const socket of stalled) socket.destroy();
+    stalled.clear();
+  });
+
+  app.addHook('preHandler', async (request, reply) => {
+    if (!isApi(request.url) || request.method === 'OPTIONS') return;
+    requestLog.push({
+      method: request.method,
+      path: pathOf(request.url),
+      query: redactQuery(queryOf(request.url)),
+      body: redactBody(request.body ?? null),
+    });
+    if (requestLog.length > REQUEST_LOG_SIZE) requestLog.splice(0, requestLog.length - REQUEST_LOG_SIZE);
+    // The filter looks at the path and the query, so parallel tests can each aim at their own requests.
+    if (!failure || (failure.path !== undefined && !request.url.includes(failure.path))) return;
+    const { mode } = failure;
+    failure.remaining -= 1;
+    if (failure.remaining <= 0) failure = undefined;
+    switch (mode) {
+      case 'nonjson':
+        return reply.code(200).type(HTML).send('<html>Erreur interne</html>');
+      case 'success500':
+        reply.code(500);
+        return;
+      case 'refusal':
+        return reply.send(refuse('Service momentanément indisponible.'));
+      case 'nodetail':
+        return reply.send({ message: 'Error' });
+      case 'drop':
+        reply.hijack();
+        request.raw.socket?.destroy();
+        reply.raw.destroy();
+        return reply;
+      case 'stall':
+        return stall(request, reply);
+    }
+  });
+
+  app.get('/__test/failure', async () => ({ failure: failure ?? null }));
+
+  app.post('/__test/failure', async (request, reply) => {
+    const body = asObject(request.body) ?? {};
+    const { mode, count = 1, path: onlyPath } = body;
+    if (mode === 'none') {
+      failure = undefined;
+      return { failure: null };
+    }
+    if (typeof mode !== 'string' || !(FAILURE_MODES as readonly string[]).includes(mode)) {
+      return reply.code(400).send({ error: `Mode inconnu : attendu none, ${FAILURE_MODES.join(', ')}.` });
+    }
+    if (typeof count !== 'number' || !Number.isInteger(count) || count < 1) {
+      return reply.code(400).send({ error: 'count doit être un entier supérieur ou égal à 1.' });
+    }
+    if (onlyPath !== undefined && typeof onlyPath !== 'string') {
+      return reply.code(400).send({ error: 'path doit être un texte.' });
+    }
+    failure = { mode: mode as FailureMode, remaining: count, path: onlyPath };
+    return { failure };
+  });
+
+  app.get('/__test/requests', async () => requestLog);
+
+  app.delete('/__test/requests', async () => {
+    requestLog.length = 0;
+    return { ok: true };
+  });
+
+  app.post('/__test/reset', async () => {
+    failure = undefined;
+    requestLog.length = 0;
+    service.accounts.reset();
+    service.throttle.clear();
+    return { ok: true };
+  });
+};
+
+export default fp(testSwitches, { name: 'test-switches' });

@@ -1,0 +1,46 @@
+import fastifyStatic from '@fastify/static';
+import type { FastifyPluginAsync } from 'fastify';
+import fp from 'fastify-plugin';
+import { existsSync } from 'node:fs';
+import path from 'node:path';
+
+import { HTML, pathOf, sendNotFoundPage } from '../http';
+import { renderNoWebBuild } from '../pages';
+import { safeDecode } from '../signature';
+
+const RESERVED_PREFIXES = ['/api', '/thumbs', '/static', '/belquin', '/__test'];
+
+/** Whether an unknown path may be answered with the web app's index.html (client-side routes). */
+function isAppRoute(pathname: string): boolean {
+  const decoded = safeDecode(pathname);
+  if (decoded === undefined || decoded.includes('\\') || decoded.includes('\0')) return false;
+  const lower = decoded.toLowerCase();
+  if (RESERVED_PREFIXES.some((prefix) => lower === prefix || lower.startsWith(`${prefix}/`))) return false;
+  const segments = decoded.split('/');
+  if (segments.includes('..')) return false;
+  return !segments[segments.length - 1].includes('.');
+}
+
+/**
+ * The exported web app, on the same origin as the pages so that its frames can reach them. It also
+ * answers every request that nothing else does.
+ */
+const webApp: FastifyPluginAsync<{ webDir?: string }> = async (app, { webDir }) => {
+  const webRoot = webDir ? path.resolve(webDir) : undefined;
+  const webAvailable = webRoot !== undefined && existsSync(path.join(webRoot, 'index.html'));
+  if (webAvailable) {
+    await app.register(fastifyStatic, { root: webRoot, prefix: '/', wildcard: true, index: ['index.html'] });
+  } else {
+    app.get('/', async (_request, reply) => reply.type(HTML).send(renderNoWebBuild()));
+  }
+
+  app.setNotFoundHandler(async (request, reply) => {
+    const isRead = request.method === 'GET' || request.method === 'HEAD';
+    if (webAvailable && isRead && isAppRoute(pathOf(request.url))) {
+      return reply.type(HTML).sendFile('index.html');
+    }
+    return sendNotFoundPage(reply);
+  });
+};
+
+export default fp(webApp, { name: 'web-app' });

@@ -1,0 +1,61 @@
+import type { FastifyPluginAsync } from 'fastify';
+import fp from 'fastify-plugin';
+
+import { settings } from '../../../src/services/settings';
+import type { ServiceContext } from '../context';
+import { asObject, HTML, pathOf } from '../http';
+import { TOO_MANY_ATTEMPTS_DETAIL } from '../loginThrottle';
+import { findPage, renderOnlineLogin, renderPage, type SignatureState } from '../pages';
+import { checkSignature, rawParam, sameText, sha1Hex, splitSignedUrl } from '../signature';
+
+export const ONLINE_LOGIN_REFUSAL = 'Email ou mot de passe incorrect.';
+
+function pageSignature(rawUrl: string): SignatureState {
+  const { signedPath, sig, rest } = splitSignedUrl(rawUrl);
+  if (sig === undefined) return 'absent';
+  if (!checkSignature(`get${signedPath}`, sig, settings.hashKey)) return 'invalid';
+  const sid = rawParam(rest, 'sid');
+  return sid !== undefined && /^\d+$/.test(sid) ? 'valid' : 'invalid';
+}
+
+/**
+ * The registry's web pages, which the app opens in its web view, and the online programme's login
+ * page, which the app's automatic login link opens.
+ */
+const webPages: FastifyPluginAsync<{ service: ServiceContext }> = async (app, { service }) => {
+  // Page paths match in any letter case, which routes cannot do: they are answered as soon as the
+  // request comes in, ahead of every route and of the web app.
+  app.addHook('onRequest', async (request, reply) => {
+    if (request.method !== 'GET' && request.method !== 'HEAD') return;
+    const page = findPage(pathOf(request.url));
+    if (page) {
+      const html = renderPage(page, { origin: service.publicOrigin(), signature: pageSignature(request.url) });
+      return reply.type(HTML).header('Cache-Control', 'no-store').send(html);
+    }
+  });
+
+  app.get<{ Querystring: { u?: unknown; p?: unknown } }>('/belquin/login', async (request, reply) => {
+    const { u, p } = request.query;
+    reply.type(HTML).header('Cache-Control', 'no-store');
+    if (u === undefined && p === undefined) return renderOnlineLogin({ kind: 'form' });
+    if (typeof u === 'string' && u !== '' && typeof p === 'string' && sameText(sha1Hex(u + settings.loginSalt), p)) {
+      const user = service.accounts.findByRegId(u);
+      const firstname = typeof user?.firstname === 'string' ? user.firstname : undefined;
+      return renderOnlineLogin({ kind: 'welcome', regId: u, firstname });
+    }
+    return renderOnlineLogin({ kind: 'invalid' });
+  });
+
+  app.post('/belquin/login', async (request, reply) => {
+    const body = asObject(request.body);
+    const email = typeof body?.email === 'string' ? body.email : '';
+    reply.type(HTML).header('Cache-Control', 'no-store');
+    const user = await service.logIn(email, body?.password);
+    if (user === 'throttled') return renderOnlineLogin({ kind: 'form', email, error: TOO_MANY_ATTEMPTS_DETAIL });
+    if (!user) return renderOnlineLogin({ kind: 'form', email, error: ONLINE_LOGIN_REFUSAL });
+    const firstname = typeof user.firstname === 'string' ? user.firstname : undefined;
+    return renderOnlineLogin({ kind: 'welcome', regId: user.reg_id, firstname });
+  });
+};
+
+export default fp(webPages, { name: 'web-pages' });
