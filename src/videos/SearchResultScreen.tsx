@@ -1,5 +1,5 @@
 import { useTheme } from '@shopify/restyle';
-import React, { useCallback, useEffect, useRef, useState } from 'react';
+import React, { useCallback, useEffect, useState } from 'react';
 import { Keyboard } from 'react-native';
 import { useAppNavigation } from '../navigation/navigation';
 import type { ScreenProps } from '../navigation/screenProps';
@@ -51,23 +51,16 @@ export function SearchResultScreen({ route }: ScreenProps<'SearchResultScreen'>)
   const [loading, setLoading] = useState(true);
   // Only the latest search may end the spinner: the engine drops an earlier search's late reply,
   // and an earlier search that ends first must not uncover the screen while the later one runs.
-  const latestSearch = useRef(0);
-  const mounted = useRef(true);
   useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
-
-  useEffect(() => {
-    latestSearch.current += 1;
-    const id = latestSearch.current;
+    let active = true;
     const done = () => {
-      if (mounted.current && id === latestSearch.current) setLoading(false);
+      if (active) setLoading(false);
     };
     VideosAPI.searchText = searchText;
     VideosAPI.search().then(done, done);
+    return () => {
+      active = false;
+    };
   }, [searchText]);
 
   const onSearch = useCallback(

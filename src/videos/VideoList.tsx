@@ -23,6 +23,8 @@ export const MIN_END_DISTANCE = 10;
 
 type Row = { video: Video; key: string };
 
+type LoadingMore = { done: Promise<unknown>; anchor: Video | null | undefined };
+
 const sharedVideos = (state: VideoSearchState) => state.videos;
 
 function buildRows(list: readonly Video[], current: Video | null | undefined): Row[] {
@@ -45,35 +47,37 @@ function VideoListView({ video, onPress }: VideoListProps) {
   const videos = useVideoSearch(sharedVideos);
   const [anchor, setAnchor] = useState(video);
   const rows = useMemo(() => buildRows(videos, anchor), [videos, anchor]);
-  const [loading, setLoading] = useState(false);
+  // The further page under way, and the answer that was current when it was asked for.
+  const [loadingMore, setLoadingMore] = useState<LoadingMore | null>(null);
   const loadingRef = useRef(false);
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
 
   const onEndReached = useCallback(
-    async ({ distanceFromEnd }: { distanceFromEnd: number }) => {
+    ({ distanceFromEnd }: { distanceFromEnd: number }) => {
       debugLog('onEndReached=' + distanceFromEnd);
       if (loadingRef.current || distanceFromEnd <= MIN_END_DISTANCE) return;
       loadingRef.current = true;
-      setLoading(true);
-      const current = video;
-      try {
-        await VideosAPI.loadMore();
-      } finally {
+      const done = VideosAPI.loadMore().finally(() => {
         loadingRef.current = false;
-        if (mounted.current) {
-          setAnchor(current);
-          setLoading(false);
-        }
-      }
+      });
+      setLoadingMore({ done, anchor: video });
     },
     [video],
   );
+
+  useEffect(() => {
+    if (loadingMore === null) return;
+    let active = true;
+    const settle = () => {
+      if (!active) return;
+      setAnchor(loadingMore.anchor);
+      setLoadingMore(null);
+    };
+    loadingMore.done.then(settle, settle);
+    return () => {
+      active = false;
+    };
+  }, [loadingMore]);
+  const loading = loadingMore !== null;
 
   const renderItem = useCallback(
     ({ item }: ListRenderItemInfo<Row>) => (

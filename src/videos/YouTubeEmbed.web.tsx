@@ -24,7 +24,7 @@ export function YouTubeEmbed({ videoId, height, play, start, end, onReady }: You
   useEffect(() => {
     const host = hostRef.current as unknown as HTMLElement | null;
     if (!host) return;
-    let closed = false;
+    let active = true;
     const target = document.createElement('div');
     nextElementId += 1;
     target.id = 'youtube-player-' + nextElementId;
@@ -37,7 +37,7 @@ export function YouTubeEmbed({ videoId, height, play, start, end, onReady }: You
     if (to !== undefined) playerVars.end = to;
     loadYouTubeIframeApi().then(
       (YT) => {
-        if (closed) return;
+        if (!active) return;
         playerRef.current = new YT.Player(target.id, {
           videoId: id,
           height: h,
@@ -45,7 +45,7 @@ export function YouTubeEmbed({ videoId, height, play, start, end, onReady }: You
           playerVars,
           events: {
             onReady: () => {
-              if (closed) return;
+              if (!active) return;
               setReady(true);
               onReadyRef.current();
             },
@@ -56,7 +56,7 @@ export function YouTubeEmbed({ videoId, height, play, start, end, onReady }: You
       () => undefined,
     );
     return () => {
-      closed = true;
+      active = false;
       playerRef.current?.destroy();
       playerRef.current = undefined;
       while (host.firstChild) host.removeChild(host.firstChild);
