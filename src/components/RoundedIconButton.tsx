@@ -1,5 +1,5 @@
 import React from 'react';
-import { Pressable } from 'react-native';
+import { PressableOpacity } from '../theme/PressableOpacity';
 import { RoundedIcon, type RoundedIconProps } from './RoundedIcon';
 
 export type RoundedIconButtonProps = RoundedIconProps & {
@@ -9,13 +9,8 @@ export type RoundedIconButtonProps = RoundedIconProps & {
 
 export function RoundedIconButton({ onPress, accessibilityLabel, ...icon }: RoundedIconButtonProps) {
   return (
-    <Pressable
-      onPress={onPress}
-      accessibilityRole="button"
-      accessibilityLabel={accessibilityLabel}
-      style={({ pressed }) => (pressed ? { opacity: 0.6 } : null)}
-    >
+    <PressableOpacity onPress={onPress} accessibilityRole="button" accessibilityLabel={accessibilityLabel}>
       <RoundedIcon {...icon} />
-    </Pressable>
+    </PressableOpacity>
   );
 }

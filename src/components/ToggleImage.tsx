@@ -1,13 +1,6 @@
 import React, { useState } from 'react';
-import {
-  Image,
-  Pressable,
-  StyleSheet,
-  View,
-  type ImageSourcePropType,
-  type StyleProp,
-  type ViewStyle,
-} from 'react-native';
+import { Image, StyleSheet, View, type ImageSourcePropType, type StyleProp, type ViewStyle } from 'react-native';
+import { PressableOpacity } from '../theme/PressableOpacity';
 import { Text } from '../theme/Text';
 import { spaceKeyPress } from './spaceKeyPress';
 
@@ -46,7 +39,7 @@ export function ToggleImage({
   };
 
   return (
-    <Pressable
+    <PressableOpacity
       onPress={press}
       // One tile of a set of which the user picks one (the gender): a radio button.
       accessibilityRole="radio"
@@ -56,7 +49,6 @@ export function ToggleImage({
       aria-checked={selected}
       {...spaceKeyPress(press)}
       testID={testID}
-      style={({ pressed }) => (pressed ? styles.pressed : null)}
     >
       <View style={boxStyle}>
         <Image source={selected ? source1 : source0} resizeMode="contain" style={styles.picture} />
@@ -64,12 +56,11 @@ export function ToggleImage({
           {text}
         </Text>
       </View>
-    </Pressable>
+    </PressableOpacity>
   );
 }
 
 const styles = StyleSheet.create({
-  pressed: { opacity: 0.6 },
   picture: { width: '100%', height: '100%' },
   caption: { marginTop: -28 },
 });

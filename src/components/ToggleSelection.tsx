@@ -1,13 +1,6 @@
 import React from 'react';
-import {
-  Image,
-  Pressable,
-  StyleSheet,
-  View,
-  type ImageSourcePropType,
-  type StyleProp,
-  type TextStyle,
-} from 'react-native';
+import { Image, StyleSheet, View, type ImageSourcePropType, type StyleProp, type TextStyle } from 'react-native';
+import { PressableOpacity } from '../theme/PressableOpacity';
 import { Text } from '../theme/Text';
 import { palette } from '../theme/theme';
 import { spaceKeyPress } from './spaceKeyPress';
@@ -33,7 +26,7 @@ export function ToggleSelection({
   testID,
 }: ToggleSelectionProps) {
   return (
-    <Pressable
+    <PressableOpacity
       onPress={onPress}
       accessibilityRole="checkbox"
       accessibilityState={{ checked: isItemSelected }}
@@ -42,7 +35,6 @@ export function ToggleSelection({
       accessibilityLabel={text}
       {...spaceKeyPress(onPress)}
       testID={testID}
-      style={({ pressed }) => (pressed ? styles.pressed : null)}
     >
       <View style={styles.box}>
         <Text style={[styles.text, textStyle]}>{text}</Text>
@@ -52,12 +44,11 @@ export function ToggleSelection({
         style={styles.picture}
         testID={testID ? `${testID}-picture` : undefined}
       />
-    </Pressable>
+    </PressableOpacity>
   );
 }
 
 const styles = StyleSheet.create({
-  pressed: { opacity: 0.6 },
   box: { backgroundColor: palette.white, padding: 15, borderRadius: 0, justifyContent: 'center' },
   text: {
     paddingLeft: 40,

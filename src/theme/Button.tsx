@@ -1,6 +1,7 @@
 import React from 'react';
-import { Pressable, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
+import type { StyleProp, TextStyle, ViewStyle } from 'react-native';
 import { ButtonContainer, type ButtonContainerProps } from './ButtonContainer';
+import { PressableOpacity } from './PressableOpacity';
 import { Text } from './Text';
 import type { ButtonVariant, TextVariant } from './theme';
 
@@ -35,7 +36,7 @@ export function Button({
   ...container
 }: ButtonProps) {
   return (
-    <Pressable
+    <PressableOpacity
       onPress={onPress}
       disabled={disabled}
       accessibilityRole="button"
@@ -44,7 +45,6 @@ export function Button({
       // react-native-web reads the ARIA form of the state only.
       aria-busy={busy}
       testID={testID}
-      style={({ pressed }) => (pressed ? { opacity: 0.6 } : null)}
     >
       <ButtonContainer borderRadius="m" marginVertical="s" variant={variant} {...container}>
         <Text
@@ -57,6 +57,6 @@ export function Button({
         </Text>
         {children}
       </ButtonContainer>
-    </Pressable>
+    </PressableOpacity>
   );
 }

@@ -1,7 +1,8 @@
-import { render, screen, fireEvent } from '@testing-library/react-native';
+import { screen, fireEvent } from '@testing-library/react-native';
 import React from 'react';
 import { Platform, StyleSheet } from 'react-native';
 import normalizeWebColor from 'react-native-web/dist/modules/normalizeColor';
+import { renderWithTheme } from '../../jest/render';
 import { B } from './B';
 import { browserFontScale } from './browserFontScale';
 import { fontScaleFactor, scaledTextStyle } from './fontScale';
@@ -11,11 +12,9 @@ import { Card } from './Card';
 import { Text } from './Text';
 import { TextInput } from './TextInput';
 import { palette, theme } from './theme';
-import { ThemeProvider } from './ThemeProvider';
 
 jest.mock('./browserFontScale', () => ({ browserFontScale: jest.fn(() => 1) }));
 
-const wrap = (ui: React.ReactElement) => render(<ThemeProvider>{ui}</ThemeProvider>);
 const styleOf = (testID: string) => StyleSheet.flatten(screen.getByTestId(testID).props.style);
 
 describe('theme tokens', () => {
@@ -31,7 +30,7 @@ describe('theme tokens', () => {
 
 describe('Text', () => {
   it('draws without a variant in the body colour at the platform size', () => {
-    wrap(<Text testID="t">Bonjour</Text>);
+    renderWithTheme(<Text testID="t">Bonjour</Text>);
     const style = styleOf('t');
     expect(style.color).toBe('#333333');
     expect(style.fontSize).toBeUndefined();
@@ -43,7 +42,7 @@ describe('Text', () => {
     ['note with a theme colour over it', { variant: 'note', color: 'primaryText' }, { fontSize: 12, color: '#FE7016' }],
     ['raw style over everything', { variant: 'body', lineHeight: 20, style: { lineHeight: 30 } }, { lineHeight: 30 }],
   ] as const)('combines defaults < variant < props < style: %s', (_name, props, expected) => {
-    wrap(
+    renderWithTheme(
       <Text testID="t" {...(props as object)}>
         x
       </Text>,
@@ -52,7 +51,7 @@ describe('Text', () => {
   });
 
   it('caps the font scale at 1.5 unless told otherwise, and passes allowFontScaling through', () => {
-    wrap(
+    renderWithTheme(
       <>
         <Text testID="capped">a</Text>
         <Text testID="fixed" allowFontScaling={false}>
@@ -65,7 +64,7 @@ describe('Text', () => {
   });
 
   it('draws B as bold inline text in the body colour', () => {
-    wrap(
+    renderWithTheme(
       <Text variant="big">
         Accédez à <B testID="b">10.000 réponses</B>
       </Text>,
@@ -82,13 +81,36 @@ describe('Card and ButtonContainer', () => {
     ['roundBox', { backgroundColor: '#FFFFFF', borderRadius: 15 }],
     ['primary', { backgroundColor: 'orange' }],
   ] as const)('a card of variant %s', (variant, expected) => {
-    wrap(<Card testID="c" variant={variant} />);
+    renderWithTheme(<Card testID="c" variant={variant} />);
     expect(styleOf('c')).toMatchObject(expected);
   });
 
   it('a button container without variant centres its content on the button colour', () => {
-    wrap(<ButtonContainer testID="b" />);
+    renderWithTheme(<ButtonContainer testID="b" />);
     expect(styleOf('b')).toMatchObject({ backgroundColor: '#FE7016', justifyContent: 'center', alignItems: 'center' });
+  });
+
+  it.each([
+    [
+      'a shadow card given a colour and a radius',
+      () => <Card testID="x" variant="shadow" backgroundColor="primaryBackground" borderRadius="l" />,
+      { backgroundColor: 'orange', borderRadius: 15 },
+    ],
+    [
+      'a disabled button container given a colour',
+      () => <ButtonContainer testID="x" variant="disabled" backgroundColor="mainBackground" />,
+      { backgroundColor: '#FFFFFF', justifyContent: 'center' },
+    ],
+    [
+      'a card given a colour and a raw style',
+      () => (
+        <Card testID="x" variant="primary" backgroundColor="secondaryBackground" style={{ backgroundColor: 'red' }} />
+      ),
+      { backgroundColor: 'red' },
+    ],
+  ])('combines defaults < variant < props < style: %s', (_name, ui, expected) => {
+    renderWithTheme(ui());
+    expect(styleOf('x')).toMatchObject(expected);
   });
 });
 
@@ -108,19 +130,19 @@ describe('Button', () => {
     ['disabled', { backgroundColor: '#91A3B0' }, { color: '#333333' }],
     ['orangeButtonFont', { backgroundColor: '#FE7016' }, { fontSize: 16, fontFamily: 'Arial', color: '#FFFFFF' }],
   ] as const)('variant %s', (variant, container, caption) => {
-    wrap(<Button label="OK" variant={variant} />);
+    renderWithTheme(<Button label="OK" variant={variant} />);
     expect(containerOf('OK')).toMatchObject({ borderRadius: 10, marginVertical: 6, ...container });
     expect(captionOf('OK')).toMatchObject(caption);
   });
 
   it('keeps its bottom margin when given a top margin', () => {
-    wrap(<Button label="OK" mt="l" />);
+    renderWithTheme(<Button label="OK" mt="l" />);
     expect(containerOf('OK')).toMatchObject({ marginVertical: 6, marginTop: 24 });
   });
 
   it('ignores presses when disabled and looks like any default button', () => {
     const onPress = jest.fn();
-    wrap(<Button label="OK" disabled onPress={onPress} />);
+    renderWithTheme(<Button label="OK" disabled onPress={onPress} />);
     fireEvent.press(screen.getByRole('button', { name: 'OK' }));
     expect(onPress).not.toHaveBeenCalled();
     expect(containerOf('OK')).toMatchObject({ backgroundColor: '#FE7016' });
@@ -128,7 +150,7 @@ describe('Button', () => {
 
   it('calls onPress and keeps a fixed caption size when font scaling is off', () => {
     const onPress = jest.fn();
-    wrap(<Button label="Commencer" variant="large" allowFontScaling={false} onPress={onPress} />);
+    renderWithTheme(<Button label="Commencer" variant="large" allowFontScaling={false} onPress={onPress} />);
     fireEvent.press(screen.getByRole('button', { name: 'Commencer' }));
     expect(onPress).toHaveBeenCalledTimes(1);
     expect(screen.getByText('Commencer').props.allowFontScaling).toBe(false);
@@ -166,7 +188,7 @@ describe('TextInput', () => {
 
   it('leaves the growth of its text to the phone, under the cap', () => {
     jest.mocked(browserFontScale).mockReturnValue(1.5);
-    wrap(<TextInput testID="f" style={fieldStyle} />);
+    renderWithTheme(<TextInput testID="f" style={fieldStyle} />);
     expect(screen.getByTestId('f').props.maxFontSizeMultiplier).toBe(1.5);
     expect(styleOf('f')).toMatchObject(fieldStyle);
   });
@@ -179,7 +201,7 @@ describe('TextInput', () => {
   ] as const)('grows its text in a browser as Text does: %s', (_name, setting, props, expected) => {
     jest.replaceProperty(Platform, 'OS', 'web');
     jest.mocked(browserFontScale).mockReturnValue(setting);
-    wrap(<TextInput testID="f" style={fieldStyle} {...props} />);
+    renderWithTheme(<TextInput testID="f" style={fieldStyle} {...props} />);
     expect(styleOf('f')).toMatchObject(expected);
   });
 });
