@@ -1,10 +1,11 @@
 import type { BottomTabBarProps } from '@react-navigation/bottom-tabs';
 import { LinearGradient } from 'expo-linear-gradient';
 import React from 'react';
-import { Image, Platform, Pressable, StyleSheet, View, type ImageSourcePropType } from 'react-native';
+import { Image, Platform, StyleSheet, View, type ImageSourcePropType } from 'react-native';
 import { TAB_HEIGHT } from '../components/LayoutMetrics';
 import { landmarkProps } from '../components/landmark';
 import { selectedStateProps } from '../components/selectedState';
+import { PressableOpacity } from '../theme/PressableOpacity';
 import { Text } from '../theme/Text';
 import { palette } from '../theme/theme';
 
@@ -37,18 +38,15 @@ export function TabBar({ state, navigation }: BottomTabBarProps) {
           if (!focused && !event.defaultPrevented) navigation.navigate(route.name, route.params);
         };
         return (
-          <Pressable
+          <PressableOpacity
             key={route.key}
             onPress={onPress}
             accessibilityRole="button"
             accessibilityLabel={item.label}
             {...selectedStateProps(focused)}
             testID={`tab-${route.name}`}
-            style={({ pressed }) => [
-              styles.item,
-              { backgroundColor: focused ? palette.white : palette.grayBackground },
-              pressed ? styles.pressed : null,
-            ]}
+            pressedOpacity={0.7}
+            style={[styles.item, { backgroundColor: focused ? palette.white : palette.grayBackground }]}
           >
             <View style={styles.iconBox}>
               {item.icon ? (
@@ -66,7 +64,7 @@ export function TabBar({ state, navigation }: BottomTabBarProps) {
             >
               {item.label}
             </Text>
-          </Pressable>
+          </PressableOpacity>
         );
       })}
     </View>
@@ -90,7 +88,6 @@ const styles = StyleSheet.create({
   },
   strip: { position: 'absolute', left: 0, right: 0, top: -STRIP_HEIGHT, height: STRIP_HEIGHT },
   item: { flex: 1, height: TAB_HEIGHT, alignItems: 'center', justifyContent: 'center', paddingBottom: 15 },
-  pressed: { opacity: 0.7 },
   iconBox: { width: 55, height: 55, alignItems: 'center', justifyContent: 'center' },
   // At the picture's own size (its @3x file gives it), scaled down only when larger than its box.
   icon: { maxWidth: '100%', maxHeight: '100%' },

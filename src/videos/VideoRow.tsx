@@ -1,8 +1,9 @@
 import React, { useCallback } from 'react';
-import { Image, Pressable, StyleSheet, View } from 'react-native';
+import { Image, StyleSheet, View } from 'react-native';
 import { selectedStateProps } from '../components/selectedState';
 import { Box } from '../theme/Box';
 import { Card } from '../theme/Card';
+import { PressableOpacity } from '../theme/PressableOpacity';
 import { Text } from '../theme/Text';
 import type { Video } from './VideoSearchAPI';
 
@@ -24,7 +25,7 @@ export const VideoRow = React.memo(function VideoRow({ video, highlighted, onPre
     accessibilityState?: object;
   };
   return (
-    <Pressable
+    <PressableOpacity
       onPress={highlighted ? undefined : press}
       disabled={highlighted}
       accessibilityRole="button"
@@ -32,30 +33,23 @@ export const VideoRow = React.memo(function VideoRow({ video, highlighted, onPre
       accessibilityState={{ ...selectedState, disabled: highlighted }}
       {...selected}
       testID={testID}
+      pressedOpacity={0.7}
     >
-      {({ pressed }) => (
-        <Card
-          variant={highlighted ? 'primary' : 'default'}
-          flexDirection="row"
-          alignItems="center"
-          style={pressed ? styles.pressed : undefined}
-        >
-          {video.thumbnailUrl ? (
-            <Image source={{ uri: video.thumbnailUrl }} resizeMode="cover" style={styles.thumbnail} />
-          ) : (
-            <View style={styles.thumbnail} />
-          )}
-          <Box flex={1} paddingHorizontal="m" style={styles.description}>
-            <Text variant="body">{video.description}</Text>
-          </Box>
-        </Card>
-      )}
-    </Pressable>
+      <Card variant={highlighted ? 'primary' : 'default'} flexDirection="row" alignItems="center">
+        {video.thumbnailUrl ? (
+          <Image source={{ uri: video.thumbnailUrl }} resizeMode="cover" style={styles.thumbnail} />
+        ) : (
+          <View style={styles.thumbnail} />
+        )}
+        <Box flex={1} paddingHorizontal="m" style={styles.description}>
+          <Text variant="body">{video.description}</Text>
+        </Box>
+      </Card>
+    </PressableOpacity>
   );
 });
 
 const styles = StyleSheet.create({
   thumbnail: { width: THUMBNAIL_WIDTH, height: THUMBNAIL_HEIGHT },
   description: { paddingVertical: 4 },
-  pressed: { opacity: 0.7 },
 });
