@@ -1,11 +1,13 @@
 import type { NavigationContainerRef, NavigationState, ParamListBase } from '@react-navigation/native';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import React, { useState } from 'react';
 import { AccessibilityInfo, Platform, Pressable, Text } from 'react-native';
 import { probes } from '../../jest/probeScreen';
+import { renderWithTheme } from '../../jest/render';
 import { AppNavigator } from '../navigation/AppNavigator';
-import { ThemeProvider } from '../theme/ThemeProvider';
-import { ERROR_BOUNDARY_MESSAGE, ErrorBoundary } from './ErrorBoundary';
+import { ErrorBoundary } from './ErrorBoundary';
+
+const MESSAGE = 'Un problème est survenu sur cet écran. Merci de réessayer.';
 
 // The real navigators with light probe screens; the result screen can be made to fail.
 const mockFailures = { resultScreen: false };
@@ -57,14 +59,14 @@ function renderFragile(failingNow: boolean) {
   mounts.count = 0;
   const state = { failing: { now: failingNow }, mounts };
   const tree = () => (
-    <ThemeProvider>
+    <>
       <Text>beside</Text>
       <ErrorBoundary>
         <Fragile failing={state.failing} />
       </ErrorBoundary>
-    </ThemeProvider>
+    </>
   );
-  const { rerender } = render(tree());
+  const { rerender } = renderWithTheme(tree());
   return { ...state, redraw: () => rerender(tree()) };
 }
 
@@ -74,7 +76,7 @@ describe('ErrorBoundary', () => {
   it('draws its children untouched while nothing fails', () => {
     renderFragile(false);
     expect(screen.getByText('mount 1, taps 0')).toBeTruthy();
-    expect(screen.queryByText(ERROR_BOUNDARY_MESSAGE)).toBeNull();
+    expect(screen.queryByText(MESSAGE)).toBeNull();
     expect(consoleError).not.toHaveBeenCalled();
   });
 
@@ -83,7 +85,7 @@ describe('ErrorBoundary', () => {
     expect(screen.getByText('beside')).toBeTruthy();
     expect(screen.queryByText(/^mount/)).toBeNull();
     const alert = screen.getByRole('alert');
-    expect(alert).toHaveTextContent(ERROR_BOUNDARY_MESSAGE);
+    expect(alert).toHaveTextContent(MESSAGE);
     expect(alert.props).toMatchObject({ 'aria-live': 'assertive' });
     expect(screen.getByRole('button', { name: 'Réessayer' })).toBeTruthy();
   });
@@ -91,11 +93,11 @@ describe('ErrorBoundary', () => {
   it('"Réessayer" mounts what failed afresh, and catches it again while it still fails', () => {
     const state = renderFragile(true);
     retry();
-    expect(screen.getByText(ERROR_BOUNDARY_MESSAGE)).toBeTruthy();
+    expect(screen.getByText(MESSAGE)).toBeTruthy();
     state.failing.now = false;
     retry();
     expect(screen.getByText(/^mount \d+, taps 0$/)).toBeTruthy();
-    expect(screen.queryByText(ERROR_BOUNDARY_MESSAGE)).toBeNull();
+    expect(screen.queryByText(MESSAGE)).toBeNull();
   });
 
   it('gives the remounted part a fresh state', () => {
@@ -105,7 +107,7 @@ describe('ErrorBoundary', () => {
     // A later drawing from above fails.
     state.failing.now = true;
     state.redraw();
-    expect(screen.getByText(ERROR_BOUNDARY_MESSAGE)).toBeTruthy();
+    expect(screen.getByText(MESSAGE)).toBeTruthy();
     state.failing.now = false;
     const before = state.mounts.count;
     retry();
@@ -116,7 +118,7 @@ describe('ErrorBoundary', () => {
   it('reads the message out when it appears on iOS, which has no live regions', () => {
     const announce = jest.spyOn(AccessibilityInfo, 'announceForAccessibility').mockImplementation(() => undefined);
     renderFragile(true);
-    if (Platform.OS === 'ios') expect(announce).toHaveBeenCalledWith(ERROR_BOUNDARY_MESSAGE);
+    if (Platform.OS === 'ios') expect(announce).toHaveBeenCalledWith(MESSAGE);
     else expect(announce).not.toHaveBeenCalled();
     expect(announce.mock.calls.length).toBeLessThanOrEqual(1);
   });
@@ -142,16 +144,12 @@ describe('a failing screen inside a tab', () => {
   it('takes down that screen alone; the other tabs work, and "Réessayer" draws it again', () => {
     probes.clear();
     ref = React.createRef();
-    render(
-      <ThemeProvider>
-        <AppNavigator ref={ref} />
-      </ThemeProvider>,
-    );
+    renderWithTheme(<AppNavigator ref={ref} />);
     act(() => current().goTo('HomeNavigator'));
     mockFailures.resultScreen = true;
     act(() => current().push('SearchResultScreen', { searchText: 'ventre' }));
     act(() => jest.runOnlyPendingTimers());
-    expect(screen.getByText(ERROR_BOUNDARY_MESSAGE)).toBeTruthy();
+    expect(screen.getByText(MESSAGE)).toBeTruthy();
 
     fireEvent.press(screen.getByRole('button', { name: 'Coaching' }));
     act(() => jest.runOnlyPendingTimers());
@@ -162,7 +160,7 @@ describe('a failing screen inside a tab', () => {
     retry();
     act(() => jest.runOnlyPendingTimers());
     expect(screen.getByText('SearchResultScreen@SearchResultScreen')).toBeTruthy();
-    expect(screen.queryByText(ERROR_BOUNDARY_MESSAGE)).toBeNull();
+    expect(screen.queryByText(MESSAGE)).toBeNull();
     const tabs = ref.current!.getRootState()!.routes[1].state as NavigationState;
     const stack = tabs.routes[0].state as NavigationState;
     expect(stack.routes.map((route) => [route.name, route.params])).toEqual([

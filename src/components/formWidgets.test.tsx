@@ -1,20 +1,19 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { fireEvent, screen } from '@testing-library/react-native';
 import React, { useState } from 'react';
 import { Image, Platform, StyleSheet } from 'react-native';
+import { renderWithTheme } from '../../jest/render';
 import { palette } from '../theme/theme';
-import { ThemeProvider } from '../theme/ThemeProvider';
 import { LoadingButton } from './LoadingButton';
 import { ToggleImage } from './ToggleImage';
 import { ToggleSelection } from './ToggleSelection';
 
-const wrap = (ui: React.ReactElement) => render(<ThemeProvider>{ui}</ThemeProvider>);
 const off = { uri: 'off.png' };
 const on = { uri: 'on.png' };
 
 describe('LoadingButton', () => {
   it('shows a large white spinner over the caption and still calls onPress while loading', () => {
     const onPress = jest.fn();
-    wrap(<LoadingButton label="Je valide" variant="orangeButtonFont" isLoading onPress={onPress} />);
+    renderWithTheme(<LoadingButton label="Je valide" variant="orangeButtonFont" isLoading onPress={onPress} />);
     const spinner = screen.getByTestId('loading-button-spinner');
     expect(spinner.props.size).toBe('large');
     expect(spinner.props.color).toBe(palette.white);
@@ -25,7 +24,7 @@ describe('LoadingButton', () => {
 
   it('has no spinner by default, follows the font setting and ignores presses when disabled', () => {
     const onPress = jest.fn();
-    wrap(<LoadingButton label="CONTINUER" height={35} disabled onPress={onPress} />);
+    renderWithTheme(<LoadingButton label="CONTINUER" height={35} disabled onPress={onPress} />);
     expect(screen.queryByTestId('loading-button-spinner')).toBeNull();
     const caption = screen.getByText('CONTINUER');
     expect(caption.props.allowFontScaling).toBe(true);
@@ -41,7 +40,7 @@ describe('LoadingButton for readers', () => {
     [true, 1],
     [false, 0],
   ])('busy %s: the button says so and its spinner is named "Chargement…"', (isLoading, spinners) => {
-    wrap(<LoadingButton label="Je valide" isLoading={isLoading} />);
+    renderWithTheme(<LoadingButton label="Je valide" isLoading={isLoading} />);
     expect(screen.getByRole('button', { name: 'Je valide', busy: isLoading })).toBeTruthy();
     expect(screen.queryAllByLabelText('Chargement…')).toHaveLength(spinners);
   });
@@ -50,7 +49,7 @@ describe('LoadingButton for readers', () => {
 describe('ToggleSelection', () => {
   it('shows the picture of the flag its caller holds; a press alone changes nothing', () => {
     const onPress = jest.fn();
-    const { rerender } = wrap(
+    const { rerender } = renderWithTheme(
       <ToggleSelection text="Conseils" source0={off} source1={on} onPress={onPress} testID="row" />,
     );
     const picture = () => screen.getByTestId('row-picture').props.source;
@@ -59,9 +58,7 @@ describe('ToggleSelection', () => {
     expect(onPress).toHaveBeenCalledTimes(1);
     expect(picture()).toEqual(off);
     rerender(
-      <ThemeProvider>
-        <ToggleSelection text="Conseils" isItemSelected source0={off} source1={on} onPress={onPress} testID="row" />
-      </ThemeProvider>,
+      <ToggleSelection text="Conseils" isItemSelected source0={off} source1={on} onPress={onPress} testID="row" />,
     );
     expect(picture()).toEqual(on);
     const pictureStyle = StyleSheet.flatten(screen.getByTestId('row-picture').props.style);
@@ -79,12 +76,12 @@ describe('ToggleSelection', () => {
 
 describe('toggles for readers', () => {
   it.each([false, true])('a check row announces its state (%s)', (ticked) => {
-    wrap(<ToggleSelection text="Conseils" isItemSelected={ticked} source0={off} source1={on} />);
+    renderWithTheme(<ToggleSelection text="Conseils" isItemSelected={ticked} source0={off} source1={on} />);
     expect(screen.getByRole('checkbox', { name: 'Conseils', checked: ticked })).toBeTruthy();
   });
 
   it('a gender tile is a radio button whose checked state follows the choice', () => {
-    wrap(<ToggleImage text="Un homme" isSelected={false} source0={off} source1={on} />);
+    renderWithTheme(<ToggleImage text="Un homme" isSelected={false} source0={off} source1={on} />);
     fireEvent.press(screen.getByRole('radio', { name: 'Un homme', checked: false }));
     expect(screen.getByRole('radio', { name: 'Un homme', checked: true })).toBeTruthy();
   });
@@ -93,7 +90,7 @@ describe('toggles for readers', () => {
     jest.replaceProperty(Platform, 'OS', 'web');
     const onPress = jest.fn();
     const onSelect = jest.fn();
-    wrap(
+    renderWithTheme(
       <>
         <ToggleSelection text="Conseils" source0={off} source1={on} onPress={onPress} />
         <ToggleImage text="Un femme" source0={off} source1={on} onSelect={onSelect} />
@@ -139,7 +136,7 @@ describe('ToggleImage', () => {
   const selected = (name: string) => screen.getByRole('radio', { name }).props.accessibilityState.checked;
 
   it('follows its caller at once when another tile is chosen', () => {
-    wrap(<Pair />);
+    renderWithTheme(<Pair />);
     fireEvent.press(screen.getByRole('radio', { name: 'Un homme' }));
     expect([selected('Un homme'), selected('Un femme')]).toEqual([true, false]);
     fireEvent.press(screen.getByRole('radio', { name: 'Un femme' }));
@@ -165,7 +162,7 @@ describe('ToggleImage', () => {
         />
       );
     }
-    wrap(<One />);
+    renderWithTheme(<One />);
     const tile = screen.getByRole('radio', { name: 'Tuile' });
     fireEvent.press(tile);
     expect(screen.UNSAFE_getByType(Image).props.source).toEqual(on);

@@ -3,21 +3,15 @@ import * as fc from 'fast-check';
 import * as Crypto from 'expo-crypto';
 import { fetch as expoFetch } from 'expo/fetch';
 import { FetchError } from 'expo/src/winter/fetch/FetchErrors';
-import {
-  ApiClient,
-  ApiError,
-  buildUrlWithLogin,
-  isNoReplyFailure,
-  NO_ANSWER_MESSAGE,
-  NO_CONNECTION_MESSAGE,
-  type ApiRequest,
-} from './ApiClient';
+import { ApiClient, ApiError, buildUrlWithLogin, isNoReplyFailure, type ApiRequest } from './ApiClient';
 import { AppConfig } from './AppConfig';
 import { settings } from './settings';
 
 // Digests computed here with node:crypto, independently of the code under test.
 const sha1 = (text: string) => createHash('sha1').update(text, 'utf8').digest('hex');
 const SERVICE = process.env.MORVELLE_SERVICE_URL!;
+const NO_CONNECTION = 'Il semble y avoir un problème de connexion.';
+const NO_ANSWER = 'Le service ne répond pas. Merci de réessayer plus tard.';
 const digest = Crypto.digestStringAsync as jest.Mock;
 
 async function failNext(mode: string, path: string, count = 1) {
@@ -213,7 +207,7 @@ describe('a service that does not answer', () => {
     const started = Date.now();
     const failure = (await searchWith(client, 'client-stall').catch((error: unknown) => error)) as Error;
     expect(failure).toBeInstanceOf(ApiError);
-    expect(failure.message).toBe(NO_ANSWER_MESSAGE);
+    expect(failure.message).toBe(NO_ANSWER);
     expect(Date.now() - started).toBeLessThan(3_000);
     expect((await searchWith(client, 'ventre')).message).toBe('Successful');
   });
@@ -222,7 +216,7 @@ describe('a service that does not answer', () => {
     const client = Object.assign(new ApiClient(), { timeoutMs: 200 });
     const endless = new ReadableStream({ start: (controller) => controller.enqueue(new TextEncoder().encode('{')) });
     jest.spyOn(global, 'fetch').mockResolvedValueOnce(new Response(endless));
-    await expect(searchWith(client, 'ventre')).rejects.toThrow(NO_ANSWER_MESSAGE);
+    await expect(searchWith(client, 'ventre')).rejects.toThrow(NO_ANSWER);
     jest.restoreAllMocks();
   });
 });
@@ -244,8 +238,8 @@ describe('no reply at all, as each runtime reports it', () => {
       .get({ controller: 'videoSearch', action: '/search' })
       .catch((error: unknown) => error)) as Error;
     expect(failure).toBeInstanceOf(ApiError);
-    if (isConnection) expect(failure.message).toBe(NO_CONNECTION_MESSAGE);
-    else expect(failure.message).not.toBe(NO_CONNECTION_MESSAGE);
+    if (isConnection) expect(failure.message).toBe(NO_CONNECTION);
+    else expect(failure.message).not.toBe(NO_CONNECTION);
     jest.restoreAllMocks();
   });
 });
@@ -272,13 +266,13 @@ describe("on the phones' runtime: Expo's own fetch, its native side stood in", (
     const raw = await expoFetch('https://service.example/api').catch((error: unknown) => error);
     expect(raw).toBeInstanceOf(FetchError);
     expect(raw).toMatchObject({ name: 'Error', message: 'fetch failed: ' + nativeText });
-    await expect(search()).rejects.toThrow(NO_CONNECTION_MESSAGE);
+    await expect(search()).rejects.toThrow(NO_CONNECTION);
   });
 
   it('cancels the native request on time-out and fails in French', async () => {
     jest.spyOn(NativeRequest.prototype, 'start').mockReturnValue(new Promise(() => undefined));
     const cancel = jest.spyOn(NativeRequest.prototype, 'cancel').mockImplementation(() => undefined);
-    await expect(search(Object.assign(new ApiClient(), { timeoutMs: 50 }))).rejects.toThrow(NO_ANSWER_MESSAGE);
+    await expect(search(Object.assign(new ApiClient(), { timeoutMs: 50 }))).rejects.toThrow(NO_ANSWER);
     expect(cancel).toHaveBeenCalledTimes(1);
   });
 });

@@ -1,7 +1,6 @@
 import { screen, waitFor } from '@testing-library/react-native';
 import { renderSearchStack } from '../videos/testScreens';
 import { VideosAPI } from '../videos/VideoSearchAPI';
-import { NO_ANSWER_MESSAGE } from './ApiClient';
 
 const SERVICE = process.env.MORVELLE_SERVICE_URL!;
 
@@ -25,6 +24,8 @@ describe('a service that stops answering, as a screen shows it', () => {
     renderSearchStack('SearchResultScreen', { searchText: 'silence' });
     expect(screen.getByTestId('search-spinner')).toBeTruthy();
     await waitFor(() => expect(screen.queryByTestId('search-spinner')).toBeNull(), { timeout: 3_000 });
-    expect(screen.getByTestId('search-status')).toHaveTextContent(NO_ANSWER_MESSAGE);
+    expect(screen.getByTestId('search-status')).toHaveTextContent(
+      'Le service ne répond pas. Merci de réessayer plus tard.',
+    );
   });
 });

@@ -1,11 +1,11 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import type { NavigationContainerRef, NavigationState, ParamListBase } from '@react-navigation/native';
-import { act, fireEvent, render, renderHook, screen } from '@testing-library/react-native';
+import { act, fireEvent, renderHook, screen } from '@testing-library/react-native';
 import React from 'react';
 import { probes } from '../../jest/probeScreen';
+import { renderWithTheme } from '../../jest/render';
 import { buildObjectives, emptyObjectivesForm } from '../coaching/objectives';
 import { AppNavigator } from '../navigation/AppNavigator';
-import { ThemeProvider } from '../theme/ThemeProvider';
 import { CurrentUser, restoreCurrentUser } from './CurrentUser';
 import { useCurrentUser } from './useCurrentUser';
 
@@ -96,11 +96,7 @@ describe('the Coaching tab right after a sign-up', () => {
   async function signUp() {
     probes.clear();
     ref = React.createRef();
-    render(
-      <ThemeProvider>
-        <AppNavigator ref={ref} />
-      </ThemeProvider>,
-    );
+    renderWithTheme(<AppNavigator ref={ref} />);
     act(() => current().goTo('HomeNavigator'));
     fireEvent.press(screen.getByRole('button', { name: 'Coaching' }));
     expect(screen.getByText('CoachingObjectivesScreen@Coaching')).toBeTruthy();
