@@ -1,12 +1,12 @@
 import { LinearGradient } from 'expo-linear-gradient';
 import React, { useRef, useState } from 'react';
-import { Image, Keyboard, StyleSheet, View, type TextInput as NativeTextInput } from 'react-native';
+import { Keyboard, StyleSheet, View, type TextInput as NativeTextInput } from 'react-native';
 import { useAppNavigation } from '../navigation/navigation';
+import { CoachIdentity } from '../components/CoachIdentity';
 import { InfoPopup } from '../components/InfoPopup';
 import { CONTAINER_MAX_WIDTH } from '../components/LayoutMetrics';
 import { LoadingButton } from '../components/LoadingButton';
 import { ScreenContainer } from '../components/ScreenContainer';
-import { showAlert } from '../components/showAlert';
 import { ToggleImage } from '../components/ToggleImage';
 import { debugLog } from '../services/log';
 import { B } from '../theme/B';
@@ -14,12 +14,14 @@ import { Box } from '../theme/Box';
 import { Card } from '../theme/Card';
 import { Text } from '../theme/Text';
 import { palette } from '../theme/theme';
+import { FormField } from './FormField';
 import { FormLabel } from './FormLabel';
 import { FormPicker } from './FormPicker';
 import { FormScrollView } from './FormScrollView';
-import { FormStatus, useAnnouncement } from './FormStatus';
+import { FormSection } from './FormSection';
+import { FormStatus } from './FormStatus';
 import { FormSubmitButton } from './FormSubmitButton';
-import { FormTextField } from './FormTextField';
+import { FormTextField, KEEP_KEYBOARD } from './FormTextField';
 import { keepSignsAttached } from './frenchSpacing';
 import { KeyboardBar, keyboardBarID } from './KeyboardBar';
 import {
@@ -29,7 +31,6 @@ import {
   buildObjectives,
   checkObjectives,
   emptyObjectivesForm,
-  type ObjectivesForm,
   type PickerValue,
 } from './objectives';
 import {
@@ -40,32 +41,58 @@ import {
   sleepChoices,
 } from './referenceTables';
 import { StoryField } from './StoryField';
+import { TextFieldTable, type TextFieldRow } from './TextFieldTable';
+import { useForm } from './useForm';
 
-const coachPicture = require('../images/coach_pic.png');
 const manPicture = require('../images/coaching/gender_man.png');
 const manActivePicture = require('../images/coaching/gender_man_active.png');
 const womanPicture = require('../images/coaching/gender_woman.png');
 const womanActivePicture = require('../images/coaching/gender_woman_active.png');
 
-const COLUMN_WIDTH = CONTAINER_MAX_WIDTH / 2 - 42;
 const TILE_WIDTH = CONTAINER_MAX_WIDTH / 2 - 36;
 const TILE_HEIGHT = 120;
 const DURATION_BAR = 'close-after-duration';
 // The greeting names the welcome popup for screen readers.
 const WELCOME_TITLE = 'Bonjour et bienvenue sur la méthode Varnel - Halvora !';
 
-// Fields that keep the keyboard open when "next" moves the focus on.
-const KEEP_KEYBOARD = { submitBehavior: 'submit', blurOnSubmit: false } as const;
+const MEASURES: readonly TextFieldRow<'initialWeight' | 'targetWeight' | 'height' | 'age'>[] = [
+  {
+    key: 'initialWeight',
+    label: 'JE PÈSE ',
+    required: true,
+    unit: 'kg',
+    keyboard: 'decimal',
+    maxLength: 4,
+    accept: acceptWeightEntry,
+    keepKeyboard: true,
+  },
+  {
+    key: 'targetWeight',
+    label: 'JE VEUX PESER ',
+    required: true,
+    unit: 'kg',
+    keyboard: 'decimal',
+    maxLength: 4,
+    accept: acceptWeightEntry,
+    keepKeyboard: true,
+  },
+  {
+    key: 'height',
+    label: 'JE MESURE ',
+    required: true,
+    unit: 'cm',
+    keyboard: 'number',
+    maxLength: 3,
+    keepKeyboard: true,
+  },
+  { key: 'age', label: 'MON ÂGE ', required: true, unit: 'ans', keyboard: 'number', maxLength: 2, keepKeyboard: true },
+];
 
 function WelcomeContent({ onContinue }: { onContinue: () => void }) {
   const message = { variant: 'freePopupMessage', lineHeight: 20 } as const;
   return (
     <Box padding="m" alignItems="center">
-      <Image source={coachPicture} resizeMode="contain" style={styles.coach} />
-      <Text variant="freePopupMessage" fontWeight="bold" mt="s">
-        Dr. Tiberio Varnel
-      </Text>
-      <Text variant="freePopupMessage">Expert en Nutrition</Text>
+      <CoachIdentity variant="freePopupMessage" pictureStyle={styles.coach} />
       <View style={styles.popupLine} />
       <Text {...message}>
         Bonjour et bienvenue sur <B>{keepSignsAttached('la méthode Varnel - Halvora !')}</B>
@@ -87,192 +114,80 @@ function WelcomeContent({ onContinue }: { onContinue: () => void }) {
   );
 }
 
-type MeasureProps = {
-  label: string;
-  unit: string;
-  value: string;
-  onChangeText: (text: string) => void;
-  keyboardType: 'decimal-pad' | 'number-pad';
-  maxLength: number;
-  next: React.RefObject<NativeTextInput | null>;
-};
-
-const Measure = React.forwardRef<NativeTextInput, MeasureProps>(function Measure(
-  { label, unit, value, onChangeText, keyboardType, maxLength, next },
-  ref,
-) {
-  const name = label.trim();
-  const moveOn = () => next.current?.focus();
-  const bar = `next-after-${name}`;
-  return (
-    // A label that larger text wraps onto two lines leaves the two fields of its row side by side.
-    <Box width={COLUMN_WIDTH} justifyContent="flex-end">
-      <FormLabel text={label} required />
-      <FormTextField
-        ref={ref}
-        accessibilityLabel={name}
-        value={value}
-        onChangeText={onChangeText}
-        unit={unit}
-        keyboardType={keyboardType}
-        maxLength={maxLength}
-        returnKeyType="next"
-        {...KEEP_KEYBOARD}
-        onSubmitEditing={moveOn}
-        inputAccessoryViewID={keyboardBarID(bar)}
-      />
-      <KeyboardBar nativeID={bar} label="Suivant" onPress={moveOn} />
-    </Box>
-  );
-});
-
-function Section({ title, children }: { title: string; children: React.ReactNode }) {
-  return (
-    <Card variant="roundBox" padding="m" marginBottom="m">
-      <Text variant="orangeRegTitle" marginBottom="m">
-        {title}
-      </Text>
-      {children}
-    </Card>
-  );
-}
-
-function Field({ children }: { children: React.ReactNode }) {
-  return <Box marginBottom="m">{children}</Box>;
-}
-
 export function CoachingObjectivesScreen() {
   const navigation = useAppNavigation();
-  const [busy, setBusy] = useState(false);
   const [popupOpen, setPopupOpen] = useState(true);
-  const [form, setForm] = useState<ObjectivesForm>(emptyObjectivesForm);
-  const [announcement, announce] = useAnnouncement();
+  const { values, set, update, busy, setBusy, announcement, announce, refuse } = useForm(emptyObjectivesForm);
 
-  const targetRef = useRef<NativeTextInput>(null);
-  const heightRef = useRef<NativeTextInput>(null);
-  const ageRef = useRef<NativeTextInput>(null);
   const healthRef = useRef<NativeTextInput>(null);
   const stressRef = useRef<NativeTextInput>(null);
 
-  const set =
-    <K extends keyof ObjectivesForm>(key: K) =>
-    (value: ObjectivesForm[K]) =>
-      setForm((current) => ({ ...current, [key]: value }));
-  const setWeight = (key: 'initialWeight' | 'targetWeight') => (text: string) =>
-    setForm((current) => ({ ...current, [key]: acceptWeightEntry(current[key], text) }));
-
   const chooseActivity = (value: PickerValue) => {
-    debugLog('activity: ' + (form.activity ?? ''));
-    setForm((current) => ({ ...current, activity: value, activityDuration: '', otherActivities: '' }));
+    debugLog('activity: ' + (values.activity ?? ''));
+    update(() => ({ activity: value, activityDuration: '', otherActivities: '' }));
   };
 
   const chooseGender = (tile: 'man' | 'woman') => (selected: boolean) =>
-    setForm((current) => ({ ...current, ...applyGenderChoice(current, tile, selected) }));
+    update((current) => applyGenderChoice(current, tile, selected));
 
   const submit = () => {
     setBusy(true);
-    const message = checkObjectives(form);
+    const message = checkObjectives(values);
     if (message) {
-      showAlert('Erreur', message);
-      announce(message);
-    } else {
-      announce(null);
-      navigation.goTo('CoachingProfileScreen', buildObjectives(form));
+      refuse(message);
+      return;
     }
+    announce(null);
+    navigation.goTo('CoachingProfileScreen', buildObjectives(values));
     setBusy(false);
   };
 
-  const followUp = activityFollowUp(form.activity);
+  const followUp = activityFollowUp(values.activity);
 
   return (
     <ScreenContainer showMenu>
       <FormScrollView testID="objectives-scroll">
         <Card variant="secondary" padding="m">
-          <Section title="VOTRE OBJECTIF MINCEUR">
-            <Box flexDirection="row" justifyContent="space-between" marginBottom="m">
-              <Measure
-                label="JE PÈSE "
-                unit="kg"
-                value={form.initialWeight}
-                onChangeText={setWeight('initialWeight')}
-                keyboardType="decimal-pad"
-                maxLength={4}
-                next={targetRef}
-              />
-              <Measure
-                ref={targetRef}
-                label="JE VEUX PESER "
-                unit="kg"
-                value={form.targetWeight}
-                onChangeText={setWeight('targetWeight')}
-                keyboardType="decimal-pad"
-                maxLength={4}
-                next={heightRef}
-              />
-            </Box>
-            <Box flexDirection="row" justifyContent="space-between">
-              <Measure
-                ref={heightRef}
-                label="JE MESURE "
-                unit="cm"
-                value={form.height}
-                onChangeText={set('height')}
-                keyboardType="number-pad"
-                maxLength={3}
-                next={ageRef}
-              />
-              <Measure
-                ref={ageRef}
-                label="MON ÂGE "
-                unit="ans"
-                value={form.age}
-                onChangeText={set('age')}
-                keyboardType="number-pad"
-                maxLength={2}
-                next={healthRef}
-              />
-            </Box>
-          </Section>
+          <FormSection title="VOTRE OBJECTIF MINCEUR">
+            <TextFieldTable rows={MEASURES} values={values} update={update} then={healthRef} columns={2} />
+          </FormSection>
 
-          <Section title="RACONTEZ-NOUS L’HISTOIRE DE VOTRE PRISE DE POIDS">
-            <Field>
-              <FormLabel text="SUR VOTRE SANTÉ ET VOTRE PRISE DE POIDS " required />
+          <FormSection title="RACONTEZ-NOUS L’HISTOIRE DE VOTRE PRISE DE POIDS">
+            <FormField label="SUR VOTRE SANTÉ ET VOTRE PRISE DE POIDS " required>
               <StoryField
                 ref={healthRef}
                 testID="health-story"
                 accessibilityLabel="SUR VOTRE SANTÉ ET VOTRE PRISE DE POIDS"
-                value={form.reasonGain}
+                value={values.reasonGain}
                 onChangeText={set('reasonGain')}
                 onSubmitEditing={() => stressRef.current?.focus()}
               />
-            </Field>
-            <Field>
-              <FormLabel text="VIVEZ-VOUS OU AVEZ-VOUS VÉCU UNE SITUATION DIFFICILE, UN STRESS ? " required />
+            </FormField>
+            <FormField label="VIVEZ-VOUS OU AVEZ-VOUS VÉCU UNE SITUATION DIFFICILE, UN STRESS ? " required>
               <StoryField
                 ref={stressRef}
                 testID="stress-story"
                 accessibilityLabel="VIVEZ-VOUS OU AVEZ-VOUS VÉCU UNE SITUATION DIFFICILE, UN STRESS ?"
-                value={form.reasonGain2}
+                value={values.reasonGain2}
                 onChangeText={set('reasonGain2')}
               />
-            </Field>
-            <Field>
-              <FormLabel text="COMBIEN D’HEURES DORMEZ-VOUS PAR NUIT ? " required />
+            </FormField>
+            <FormField label="COMBIEN D’HEURES DORMEZ-VOUS PAR NUIT ? " required>
               <FormPicker
                 testID="sleep-picker"
                 accessibilityLabel="COMBIEN D’HEURES DORMEZ-VOUS PAR NUIT ?"
                 items={sleepChoices}
-                value={form.sleepTime}
+                value={values.sleepTime}
                 onValueChange={set('sleepTime')}
                 placeholder="Sélectionnez"
               />
-            </Field>
+            </FormField>
             <FormLabel text="PRATIQUEZ-VOUS UNE ACTIVITÉ PHYSIQUE ? " required />
             <FormPicker
               testID="activity-picker"
               accessibilityLabel="PRATIQUEZ-VOUS UNE ACTIVITÉ PHYSIQUE ?"
               items={activityChoices}
-              value={form.activity}
+              value={values.activity}
               onValueChange={chooseActivity}
               placeholder="Sélectionnez"
             />
@@ -285,7 +200,7 @@ export function CoachingObjectivesScreen() {
                   <FormTextField
                     key="other"
                     accessibilityLabel={followUp.label}
-                    value={form.otherActivities}
+                    value={values.otherActivities}
                     onChangeText={set('otherActivities')}
                     returnKeyType="next"
                     {...KEEP_KEYBOARD}
@@ -294,7 +209,7 @@ export function CoachingObjectivesScreen() {
                   <React.Fragment key="duration">
                     <FormTextField
                       accessibilityLabel={followUp.label}
-                      value={form.activityDuration}
+                      value={values.activityDuration}
                       onChangeText={set('activityDuration')}
                       keyboardType="number-pad"
                       returnKeyType="next"
@@ -307,9 +222,9 @@ export function CoachingObjectivesScreen() {
                 )}
               </Box>
             )}
-          </Section>
+          </FormSection>
 
-          <Section title="MON PROGRAMME">
+          <FormSection title="MON PROGRAMME">
             <FormLabel text="JE SUIS " required />
             {/* The two tiles are one choice: a group named by its question. */}
             <View
@@ -320,7 +235,7 @@ export function CoachingObjectivesScreen() {
             >
               <ToggleImage
                 text="Un homme"
-                isSelected={form.gender === GenderType.male}
+                isSelected={values.gender === GenderType.male}
                 source0={manPicture}
                 source1={manActivePicture}
                 onSelect={chooseGender('man')}
@@ -334,7 +249,7 @@ export function CoachingObjectivesScreen() {
               />
               <ToggleImage
                 text="Un femme"
-                isSelected={form.gender === GenderType.female}
+                isSelected={values.gender === GenderType.female}
                 source0={womanPicture}
                 source1={womanActivePicture}
                 onSelect={chooseGender('woman')}
@@ -342,16 +257,15 @@ export function CoachingObjectivesScreen() {
               />
             </View>
             <View style={styles.genderLine} />
-            <Field>
-              <FormLabel text="JE PERSONNALISE MON COACHING " required />
+            <FormField label="JE PERSONNALISE MON COACHING " required>
               <Text variant="smallGrayText" marginVertical="s">
                 En plus de vos plans repas et de votre accompagnement diététique personnel, vous aurez accès à des
                 sessions quotidiennes de coaching en fonction de votre profil.
               </Text>
-              {form.gender === GenderType.male ? (
+              {values.gender === GenderType.male ? (
                 <FormTextField
                   accessibilityLabel="JE PERSONNALISE MON COACHING"
-                  value={form.coachingProfile ?? ''}
+                  value={values.coachingProfile ?? ''}
                   editable={false}
                   alwaysOrange
                 />
@@ -360,12 +274,12 @@ export function CoachingObjectivesScreen() {
                   testID="coaching-picker"
                   accessibilityLabel="JE PERSONNALISE MON COACHING"
                   items={coachingProfileChoices}
-                  value={form.coachingProfile}
+                  value={values.coachingProfile}
                   onValueChange={set('coachingProfile')}
                   placeholder="Sélectionner"
                 />
               )}
-            </Field>
+            </FormField>
             <FormLabel text="JE CHOISIS MES PLANS DE REPAS " required />
             <Text variant="smallGrayText" marginVertical="s">
               Pour bénéficier de menus adaptés à vos habitudes alimentaires, sélectionnez vos plans de repas :
@@ -374,14 +288,14 @@ export function CoachingObjectivesScreen() {
               testID="meal-picker"
               accessibilityLabel="JE CHOISIS MES PLANS DE REPAS"
               items={mealProfileChoices}
-              value={form.mealProfile}
+              value={values.mealProfile}
               onValueChange={set('mealProfile')}
               placeholder="Sélectionner"
             />
             <Text variant="asterisk" mt="s">
               *Les coaching et plans de repas sont modifiables avec votre diététicienne dans le programme Halvora.
             </Text>
-          </Section>
+          </FormSection>
 
           <FormSubmitButton
             label="Je valide mes objectis et mon programme personnalisé"
@@ -399,7 +313,8 @@ export function CoachingObjectivesScreen() {
 }
 
 const styles = StyleSheet.create({
-  coach: { width: 75, height: 75, alignSelf: 'center' },
+  // The room between the picture and the name.
+  coach: { marginBottom: 6 },
   popupLine: { height: 1, alignSelf: 'stretch', backgroundColor: palette.grayUnderlineColor, marginVertical: 12 },
   genderRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', marginTop: 6 },
   tile: { width: TILE_WIDTH, height: TILE_HEIGHT, padding: 10 },

@@ -10,6 +10,9 @@ export function underlineColor(text: string | null | undefined): string {
   return (text ?? '').trim() === '' ? palette.grayUnderlineColor : palette.orangeUnderlineColor;
 }
 
+/** For a field whose "next" moves the focus on: the keyboard stays open in between. */
+export const KEEP_KEYBOARD = { submitBehavior: 'submit', blurOnSubmit: false } as const;
+
 export type FormTextFieldProps = Omit<TextInputProps, 'style' | 'placeholder'> & {
   value: string;
   /** Names the field for assistive technology (and the browser journeys): its label's text. */

@@ -7,22 +7,6 @@ import { GenderType, MALE_COACHING_PROFILE_ID, MALE_COACHING_PROFILE_TEXT } from
  */
 export type PickerValue = string | null;
 
-/** The questionnaire's checked answers, handed to the account form. */
-export type CoachingObjectives = {
-  initialWeight: string;
-  targetWeight: string;
-  height: string;
-  age: string;
-  reasonGain: string;
-  reasonGain2: string;
-  sleepTime: PickerValue;
-  activity: PickerValue;
-  activityDuration: string;
-  gender: GenderType;
-  coachingProfile: number | PickerValue;
-  mealProfile: PickerValue;
-};
-
 /** Everything the questionnaire holds, as typed or picked. */
 export type ObjectivesForm = {
   initialWeight: string;
@@ -38,6 +22,14 @@ export type ObjectivesForm = {
   gender: GenderType;
   coachingProfile: PickerValue;
   mealProfile: PickerValue;
+};
+
+/**
+ * The questionnaire's checked answers, handed to the account form: what it holds, the free text of
+ * "Autres" standing as the activity, and a man's coaching profile as its number.
+ */
+export type CoachingObjectives = Omit<ObjectivesForm, 'otherActivities' | 'coachingProfile'> & {
+  coachingProfile: number | PickerValue;
 };
 
 export const emptyObjectivesForm: ObjectivesForm = {
@@ -109,19 +101,11 @@ export function checkObjectives(form: ObjectivesForm): string | null {
 
 /** The parameter set handed to the account form, from the held values. */
 export function buildObjectives(form: ObjectivesForm): CoachingObjectives {
+  const { otherActivities, ...held } = form;
   return {
-    initialWeight: form.initialWeight,
-    targetWeight: form.targetWeight,
-    height: form.height,
-    age: form.age,
-    reasonGain: form.reasonGain,
-    reasonGain2: form.reasonGain2,
-    sleepTime: form.sleepTime,
-    activity: form.activity === 'Autres' ? form.otherActivities : form.activity,
-    activityDuration: form.activityDuration,
-    gender: form.gender,
+    ...held,
+    activity: form.activity === 'Autres' ? otherActivities : form.activity,
     coachingProfile: form.gender === GenderType.male ? MALE_COACHING_PROFILE_ID : form.coachingProfile,
-    mealProfile: form.mealProfile,
   };
 }
 

@@ -6,8 +6,14 @@ const coach = require('../images/coach_pic.png');
 
 export const COACH_NAME = 'Dr. Tiberio Varnel';
 
-/** The nutritionist's picture, name and title, as the free-week and about cards show them. */
-export function CoachIdentity({ pictureStyle }: { pictureStyle?: StyleProp<ImageStyle> }) {
+export type CoachIdentityProps = {
+  pictureStyle?: StyleProp<ImageStyle>;
+  /** The name's and title's text variant: the welcome popup writes them as its message. */
+  variant?: 'body' | 'freePopupMessage';
+};
+
+/** The nutritionist's picture, name and title, as the free-week and about cards and the welcome popup show them. */
+export function CoachIdentity({ pictureStyle, variant = 'body' }: CoachIdentityProps) {
   return (
     <>
       <Image
@@ -16,10 +22,10 @@ export function CoachIdentity({ pictureStyle }: { pictureStyle?: StyleProp<Image
         style={[{ width: 75, height: 75 }, pictureStyle]}
         accessibilityLabel={COACH_NAME}
       />
-      <Text variant="body" fontWeight="bold">
+      <Text variant={variant} fontWeight="bold">
         {COACH_NAME}
       </Text>
-      <Text variant="body">Expert en Nutrition</Text>
+      <Text variant={variant}>Expert en Nutrition</Text>
     </>
   );
 }

@@ -1,0 +1,20 @@
+import React from 'react';
+import { Box, type BoxProps } from '../theme/Box';
+import { FormLabel } from './FormLabel';
+
+export type FormFieldProps = BoxProps & {
+  /** The label as drawn: a marked label ends with the space before its mark. */
+  label: string;
+  required?: boolean;
+  children: React.ReactNode;
+};
+
+/** A form's field under its label, with room below it unless the caller lays it out otherwise. */
+export function FormField({ label, required = false, children, ...box }: FormFieldProps) {
+  return (
+    <Box marginBottom="m" {...box}>
+      <FormLabel text={label} required={required} />
+      {children}
+    </Box>
+  );
+}
