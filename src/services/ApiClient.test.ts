@@ -3,6 +3,9 @@ import * as fc from 'fast-check';
 import * as Crypto from 'expo-crypto';
 import { fetch as expoFetch } from 'expo/fetch';
 import { FetchError } from 'expo/src/winter/fetch/FetchErrors';
+import { screen, waitFor } from '@testing-library/react-native';
+import { renderSearchStack } from '../videos/testScreens';
+import { VideosAPI } from '../videos/VideoSearchAPI';
 import { ApiClient, ApiError, buildUrlWithLogin, isNoReplyFailure, type ApiRequest } from './ApiClient';
 import { AppConfig } from './AppConfig';
 import { settings } from './settings';
@@ -14,6 +17,8 @@ const NO_CONNECTION = 'Il semble y avoir un problème de connexion.';
 const NO_ANSWER = 'Le service ne répond pas. Merci de réessayer plus tard.';
 const digest = Crypto.digestStringAsync as jest.Mock;
 
+// The stand-in holds a single failure switch for all the suites of a system, which run side by
+// side: the tests that set it live in this one file, so they run one after the other.
 async function failNext(mode: string, path: string, count = 1) {
   await fetch(SERVICE + '/__test/failure', {
     method: 'POST',
@@ -218,6 +223,22 @@ describe('a service that does not answer', () => {
     jest.spyOn(global, 'fetch').mockResolvedValueOnce(new Response(endless));
     await expect(searchWith(client, 'ventre')).rejects.toThrow(NO_ANSWER);
     jest.restoreAllMocks();
+  });
+
+  describe('as a screen shows it', () => {
+    const defaultTimeout = VideosAPI.timeoutMs;
+    afterEach(() => {
+      VideosAPI.timeoutMs = defaultTimeout;
+    });
+
+    it("ends the result screen's spinner with the French message once the time-out has passed", async () => {
+      VideosAPI.timeoutMs = 300;
+      await failNext('stall', 'searchText=silence');
+      renderSearchStack('SearchResultScreen', { searchText: 'silence' });
+      expect(screen.getByTestId('search-spinner')).toBeTruthy();
+      await waitFor(() => expect(screen.queryByTestId('search-spinner')).toBeNull(), { timeout: 3_000 });
+      expect(screen.getByTestId('search-status')).toHaveTextContent(NO_ANSWER);
+    });
   });
 });
 
