@@ -1,5 +1,5 @@
-import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
 import React from 'react';
+import { Icon } from '../theme/Icon';
 import { Text } from '../theme/Text';
 import { palette } from '../theme/theme';
 import { keepSignsAttached } from './frenchSpacing';
@@ -31,7 +31,7 @@ export function FormLabel({ text, required = false }: FormLabelProps) {
   return (
     <Text variant="grayRegTitle" lineHeight={LABEL_LINE_HEIGHT} marginBottom="s">
       {labelText(text, required)}
-      {required ? <FontAwesome5 name="asterisk" size={13} color={palette.asterisk} testID="required-mark" /> : null}
+      {required ? <Icon name="asterisk" size={13} color={palette.asterisk} testID="required-mark" /> : null}
     </Text>
   );
 }

@@ -1,9 +1,9 @@
-import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
 import type { Picker } from '@react-native-picker/picker';
 import React, { useRef } from 'react';
 import { type AccessibilityActionEvent, Platform, StyleSheet } from 'react-native';
 import RNPickerSelect, { type PickerSelectProps } from 'react-native-picker-select';
 import { FONT_SCALE_CAP } from '../theme/fontScale';
+import { Icon } from '../theme/Icon';
 import { palette } from '../theme/theme';
 import type { PickerValue } from './objectives';
 import type { PickerChoice } from './referenceTables';
@@ -30,7 +30,7 @@ type SystemPickerProps = NonNullable<PickerSelectProps['pickerProps']> & {
 };
 
 function CaretDown() {
-  return <FontAwesome5 name="caret-down" size={15} color={palette.caretDownColor} />;
+  return <Icon name="caret-down" size={15} color={palette.caretDownColor} />;
 }
 
 /**

@@ -1,4 +1,3 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import React, { useEffect, useId, useRef, useState } from 'react';
 import {
   AccessibilityInfo,
@@ -10,6 +9,7 @@ import {
   View,
   type LayoutChangeEvent,
 } from 'react-native';
+import { Icon } from '../theme/Icon';
 import { palette } from '../theme/theme';
 import { MAX_COLUMN_WIDTH, SCREEN_HEIGHT, SCREEN_WIDTH } from './LayoutMetrics';
 
@@ -156,7 +156,7 @@ export function InfoPopup({
               accessibilityLabel="Fermer"
               testID="info-popup-close"
             >
-              <MaterialIcons name="close" size={28} color={palette.white} />
+              <Icon name="close" size={28} color={palette.white} />
             </Pressable>
           ) : null}
         </View>

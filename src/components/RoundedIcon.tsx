@@ -1,12 +1,11 @@
-// Icon sets are imported one by one: the package's index would ship all of its fonts.
-import Feather from '@expo/vector-icons/Feather';
 import { useTheme } from '@shopify/restyle';
 import React from 'react';
 import { Box } from '../theme/Box';
+import { Icon, type IconName } from '../theme/Icon';
 import type { Theme, ThemeColor } from '../theme/theme';
 
 export type RoundedIconProps = {
-  name: React.ComponentProps<typeof Feather>['name'];
+  name: IconName;
   size: number;
   color: ThemeColor;
   backgroundColor: ThemeColor;
@@ -25,7 +24,7 @@ export function RoundedIcon({ name, size, color, backgroundColor, iconRatio = 0.
       justifyContent="center"
       alignItems="center"
     >
-      <Feather name={name} size={size * iconRatio} color={theme.colors[color]} allowFontScaling={false} />
+      <Icon name={name} size={size * iconRatio} color={theme.colors[color]} allowFontScaling={false} />
     </Box>
   );
 }

@@ -1,7 +1,7 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { StyleSheet } from 'react-native';
+import { Icon } from '../theme/Icon';
 import { ThemeProvider } from '../theme/ThemeProvider';
 import { keywordOf, SearchBox } from './SearchBox';
 
@@ -46,7 +46,7 @@ describe('SearchBox', () => {
       backgroundColor: 'rgba(52, 52, 52, 0.4)',
     });
     expect(boxStyle()).toMatchObject({ width: 44, height: 46 });
-    expect(screen.UNSAFE_getByType(Ionicons).props).toMatchObject({
+    expect(screen.UNSAFE_getByType(Icon).props).toMatchObject({
       name: 'search-outline',
       size: 30,
       color: '#FFFFFF',

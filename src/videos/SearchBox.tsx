@@ -1,10 +1,10 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { useTheme } from '@shopify/restyle';
 import React, { useCallback, useState } from 'react';
 import { Pressable, StyleSheet } from 'react-native';
 import { Box } from '../theme/Box';
 import { ButtonContainer } from '../theme/ButtonContainer';
 import { Card } from '../theme/Card';
+import { Icon } from '../theme/Icon';
 import { TextInput } from '../theme/TextInput';
 import { palette, type Theme } from '../theme/theme';
 
@@ -63,7 +63,7 @@ export function SearchBox({ defaultText = '', onSearch }: SearchBoxProps) {
             height={46}
             testID="search-button-box"
           >
-            <Ionicons name="search-outline" size={30} color={theme.colors.buttonText} />
+            <Icon name="search-outline" size={30} color={theme.colors.buttonText} />
           </ButtonContainer>
         </Pressable>
       </Box>

@@ -1,0 +1,104 @@
+import { render, screen } from '@testing-library/react-native';
+import * as fs from 'node:fs';
+import * as path from 'node:path';
+import React from 'react';
+import { StyleSheet } from 'react-native';
+import { Icon, ICON_FONT_FAMILY, type IconName } from './Icon';
+import glyphMap from './MorvelleIcons.json';
+
+/** The tables of a TrueType file that say which characters it draws and with what outline. */
+function readFont(file: string) {
+  const data = fs.readFileSync(file);
+  const tables = new Map<string, number>();
+  const tableCount = data.readUInt16BE(4);
+  for (let k = 0; k < tableCount; k++) {
+    const record = 12 + 16 * k;
+    tables.set(data.toString('latin1', record, record + 4), data.readUInt32BE(record + 8));
+  }
+  const table = (tag: string) => {
+    const offset = tables.get(tag);
+    if (offset === undefined) throw new Error(`no ${tag} table`);
+    return offset;
+  };
+
+  // Character map: the Unicode subtable in format 4 (segments of consecutive code points).
+  const cmap = table('cmap');
+  const glyphOf = new Map<number, number>();
+  for (let k = 0; k < data.readUInt16BE(cmap + 2); k++) {
+    const subtable = cmap + data.readUInt32BE(cmap + 4 + 8 * k + 4);
+    if (data.readUInt16BE(subtable) !== 4) continue;
+    const segments = data.readUInt16BE(subtable + 6) / 2;
+    const ends = subtable + 14;
+    const starts = ends + 2 * segments + 2;
+    const deltas = starts + 2 * segments;
+    const rangeOffsets = deltas + 2 * segments;
+    for (let s = 0; s < segments; s++) {
+      const start = data.readUInt16BE(starts + 2 * s);
+      const end = data.readUInt16BE(ends + 2 * s);
+      const delta = data.readInt16BE(deltas + 2 * s);
+      const rangeOffset = data.readUInt16BE(rangeOffsets + 2 * s);
+      for (let c = start; c <= end && c !== 0xffff; c++) {
+        const id =
+          rangeOffset === 0
+            ? (c + delta) & 0xffff
+            : data.readUInt16BE(rangeOffsets + 2 * s + rangeOffset + 2 * (c - start));
+        if (id !== 0) glyphOf.set(c, id);
+      }
+    }
+  }
+
+  // Outlines: a glyph's entry in glyf is empty when it draws nothing.
+  const longOffsets = data.readInt16BE(table('head') + 50) === 1;
+  const loca = table('loca');
+  const at = (id: number) => (longOffsets ? data.readUInt32BE(loca + 4 * id) : 2 * data.readUInt16BE(loca + 2 * id));
+  const outlineBytes = (id: number) => at(id + 1) - at(id);
+  return { glyphOf, outlineBytes };
+}
+
+const FONT_FILE = path.join(__dirname, 'MorvelleIcons.ttf');
+
+describe('the icon font', () => {
+  const font = readFont(FONT_FILE);
+
+  it('draws every glyph of the map, each with an outline of its own, and nothing else', () => {
+    const codePoints = Object.values(glyphMap);
+    expect([...font.glyphOf.keys()].sort()).toEqual([...codePoints].sort());
+    const ids = codePoints.map((c) => font.glyphOf.get(c)!);
+    expect(new Set(ids).size).toBe(ids.length);
+    for (const id of ids) expect(font.outlineBytes(id)).toBeGreaterThan(0);
+  });
+
+  it('holds the glyphs the screens draw', () => {
+    const drawn: IconName[] = ['chevron-left', 'menu', 'search-outline', 'close', 'asterisk', 'caret-down'];
+    expect(Object.keys(glyphMap).sort()).toEqual([...drawn].sort());
+  });
+
+  it('is the only icon font the app ships: no screen imports a whole icon family', () => {
+    const offenders: string[] = [];
+    const walk = (dir: string) => {
+      for (const entry of fs.readdirSync(dir, { withFileTypes: true })) {
+        const full = path.join(dir, entry.name);
+        if (entry.isDirectory()) walk(full);
+        else if (/\.tsx?$/.test(entry.name)) {
+          const imports = fs.readFileSync(full, 'utf8').match(/['"]@expo\/vector-icons[^'"]*['"]/g) ?? [];
+          if (imports.some((name) => name.slice(1, -1) !== '@expo/vector-icons/createIconSet')) offenders.push(full);
+        }
+      }
+    };
+    walk(path.resolve(__dirname, '..'));
+    expect(offenders).toEqual([]);
+  });
+});
+
+describe('Icon', () => {
+  it.each(Object.entries(glyphMap))('draws "%s" as its character in the icon font', (name, codePoint) => {
+    render(<Icon name={name as IconName} size={19} color="#FFFFFF" testID="icon" />);
+    const text = screen.getByTestId('icon');
+    expect(screen.getByText(String.fromCodePoint(codePoint))).toBe(text);
+    expect(StyleSheet.flatten(text.props.style)).toMatchObject({
+      fontFamily: ICON_FONT_FAMILY,
+      fontSize: 19,
+      color: '#FFFFFF',
+    });
+  });
+});
