@@ -1,4 +1,3 @@
-import Feather from '@expo/vector-icons/Feather';
 import { NavigationContainer } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
 import { fireEvent, render, screen } from '@testing-library/react-native';
@@ -6,6 +5,7 @@ import React from 'react';
 import { Platform, StyleSheet } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { ThemeProvider } from '../theme/ThemeProvider';
+import { Icon } from '../theme/Icon';
 import { Text } from '../theme/Text';
 import { Header } from './Header';
 import { HeaderBar } from './HeaderBar';
@@ -47,7 +47,7 @@ describe('RoundedIcon', () => {
         />
       </ThemeProvider>,
     );
-    expect(screen.UNSAFE_getByType(Feather).props.size).toBeCloseTo(glyphSize);
+    expect(screen.UNSAFE_getByType(Icon).props.size).toBeCloseTo(glyphSize);
   });
 });
 
