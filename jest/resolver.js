@@ -1,6 +1,5 @@
 const fs = require('node:fs');
 const path = require('node:path');
-const workletsResolver = require('react-native-worklets/jest/resolver');
 
 // Pictures are kept at the density they are drawn at (`icon@3x.png`) and required without it
 // (`require('./icon.png')`), as the bundler resolves them on the phones. Jest knows nothing of
@@ -11,7 +10,7 @@ const DENSITIES = ['@3x', '@2x', '@1x', '@1.5x', '@4x'];
 /** @type {import('jest-resolve').SyncResolver} */
 module.exports = (request, options) => {
   try {
-    return workletsResolver(request, options);
+    return options.defaultResolver(request, options);
   } catch (error) {
     if (!PICTURE.test(request) || !request.startsWith('.')) throw error;
     const file = path.resolve(options.basedir, request);

@@ -1,18 +1,23 @@
 import { NavigationContainer, useNavigation } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import React, { Profiler } from 'react';
-import { Dimensions, StyleSheet } from 'react-native';
+import { Animated, Dimensions, StyleSheet } from 'react-native';
 import { State } from 'react-native-gesture-handler';
 import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-handler/jest-utils';
-import { getAnimatedStyle, makeMutable } from 'react-native-reanimated';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
+import { renderWithTheme } from '../../jest/render';
 import { CONTAINER_LEFT_MARGIN, CONTAINER_MAX_WIDTH } from '../components/LayoutMetrics';
 import { Button } from '../theme/Button';
-import { ThemeProvider } from '../theme/ThemeProvider';
 import { StartupScreen } from './StartupScreen';
 import { TourSlideView } from './tour/TourSlideView';
+import { simulateNativeAnimations, type NativeAnimations } from './tour/simulateNativeAnimations';
 import { buildTourSlides } from './tour/tourSlides';
+
+// The animation system knows views by their tags, which the test renderer does not give.
+jest.mock('react-native/Libraries/ReactNative/RendererProxy', () =>
+  jest.requireActual('./tour/simulateNativeAnimations').rendererProxyWithViewTags(),
+);
 
 const { width: W, height: H } = Dimensions.get('window');
 const INSETS = { top: 47, bottom: 34, left: 0, right: 0 };
@@ -35,17 +40,18 @@ function HomeProbe() {
 const Stack = createStackNavigator();
 
 function renderTour() {
-  render(
-    <SafeAreaInsetsContext.Provider value={INSETS}>
-      <ThemeProvider>
-        <NavigationContainer>
-          <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
-            <Stack.Screen name="StartupScreen" component={ProfiledTour} />
-            <Stack.Screen name="HomeNavigator" component={HomeProbe} />
-          </Stack.Navigator>
-        </NavigationContainer>
-      </ThemeProvider>
-    </SafeAreaInsetsContext.Provider>,
+  renderWithTheme(
+    <NavigationContainer>
+      <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
+        <Stack.Screen name="StartupScreen" component={ProfiledTour} />
+        <Stack.Screen name="HomeNavigator" component={HomeProbe} />
+      </Stack.Navigator>
+    </NavigationContainer>,
+    {
+      wrapper: ({ children }) => (
+        <SafeAreaInsetsContext.Provider value={INSETS}>{children}</SafeAreaInsetsContext.Provider>
+      ),
+    },
   );
   elapsed = 0;
 }
@@ -65,13 +71,12 @@ function at(ms: number) {
   advance(ms - elapsed);
 }
 
-/** Where the slides stand, read back from slide 0's shift (k − position) × W. */
+let phone: NativeAnimations;
+
+/** Where the slides stand, read back from the shift (k − position) × W that the phone draws on slide 0. */
 function position(): number {
-  // Still readable while the home tabs cover the tour.
-  const { transform } = getAnimatedStyle(screen.getByTestId('tour-slide-0', { includeHiddenElements: true })) as {
-    transform: { translateX: number }[];
-  };
-  return Math.round((-transform[0].translateX / W) * 1000) / 1000 || 0;
+  const { transform } = phone.styleOf('tour-slide-0');
+  return Math.round((-transform![0].translateX / W) * 1000) / 1000 || 0;
 }
 
 function drag(translations: number[], end: State = State.END) {
@@ -86,6 +91,7 @@ function drag(translations: number[], end: State = State.END) {
 
 beforeEach(() => {
   jest.useFakeTimers();
+  phone = simulateNativeAnimations();
   commits = 0;
 });
 afterEach(() => {
@@ -128,13 +134,9 @@ describe('StartupScreen', () => {
         return [style.left, style.width, style.height];
       }),
     ).toEqual([0, 1, 2, 3].map(() => [CONTAINER_LEFT_MARGIN, CONTAINER_MAX_WIDTH, H]));
-    expect(
-      [0, 1, 2, 3].map(
-        (k) =>
-          (getAnimatedStyle(screen.getByTestId(`tour-slide-${k}`)) as { transform: { translateX: number }[] })
-            .transform[0].translateX,
-      ),
-    ).toEqual([0, W, 2 * W, 3 * W]);
+    expect([0, 1, 2, 3].map((k) => phone.styleOf(`tour-slide-${k}`).transform)).toEqual(
+      [0, 1, 2, 3].map((k) => [{ translateX: k * W }]),
+    );
   });
 
   it('lays out the bottom block above the bottom inset with the dots and "Commencer"', () => {
@@ -146,11 +148,8 @@ describe('StartupScreen', () => {
     expect(StyleSheet.flatten(caption.props.style)).toEqual(expect.objectContaining({ fontSize: 22 }));
     expect(
       [0, 1, 2, 3].map((k) => {
-        const style = getAnimatedStyle(screen.getByTestId(`tour-dot-${k}`, { includeHiddenElements: true })) as {
-          opacity: number;
-          transform: { scale: number }[];
-        };
-        return [style.opacity, style.transform[0].scale];
+        const style = phone.styleOf(`tour-dot-${k}`);
+        return [style.opacity, style.transform![0].scale];
       }),
     ).toEqual([
       [1, 1.25],
@@ -180,10 +179,7 @@ describe('StartupScreen', () => {
     expect(position()).toBeGreaterThan(-1);
     at(22000);
     expect(position()).toBe(0);
-    expect(
-      (getAnimatedStyle(screen.getByTestId('tour-dot-0', { includeHiddenElements: true })) as { opacity: number })
-        .opacity,
-    ).toBe(1);
+    expect(phone.styleOf('tour-dot-0').opacity).toBe(1);
     expect(commits).toBe(0);
   });
 
@@ -268,10 +264,8 @@ describe('a slide on a small phone', () => {
   const slides = buildTourSlides(360);
 
   function renderSlide(index: number) {
-    render(
-      <ThemeProvider>
-        <TourSlideView slide={slides[index]} index={index} position={makeMutable(0)} geometry={geometry} />
-      </ThemeProvider>,
+    renderWithTheme(
+      <TourSlideView slide={slides[index]} index={index} position={new Animated.Value(0)} geometry={geometry} />,
     );
   }
   const layout = (text: string, height: number) =>

@@ -1,18 +1,17 @@
 import { useFocusEffect } from '@react-navigation/native';
 import { StatusBar } from 'expo-status-bar';
-import React, { useCallback, useMemo } from 'react';
+import React, { useCallback, useMemo, useState } from 'react';
 import { Dimensions, Image, Platform, StyleSheet, View } from 'react-native';
 import { Gesture, GestureDetector } from 'react-native-gesture-handler';
-import { useSharedValue } from 'react-native-reanimated';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import { scheduleOnUI } from 'react-native-worklets';
 import { useAppNavigation } from '../navigation/navigation';
 import { CONTAINER_LEFT_MARGIN, CONTAINER_MAX_WIDTH } from '../components/LayoutMetrics';
 import { Button } from '../theme/Button';
+import { palette } from '../theme/theme';
 import { TourDot } from './tour/TourDot';
 import { BOTTOM_BLOCK_HEIGHT, TourSlideView, type TourSlideGeometry } from './tour/TourSlideView';
 import { buildTourSlides } from './tour/tourSlides';
-import { TICK_INTERVAL_MS, cancelDrag, dragTo, release, tick, type TourState } from './tour/tourSteps';
+import { TICK_INTERVAL_MS, cancelDrag, createTourState, dragTo, release, tick } from './tour/tourSteps';
 
 // The tour is sized from the window once, at start; later window changes do not move it.
 const WINDOW = Dimensions.get('window');
@@ -29,16 +28,14 @@ export function StartupScreen() {
   const navigation = useAppNavigation();
   const insets = useSafeAreaInsets();
 
-  const index = useSharedValue(0);
-  const target = useSharedValue(0);
-  const position = useSharedValue(0);
-  const advance = useSharedValue(true);
-  const state = useMemo<TourState>(() => ({ index, target, position, advance }), [index, target, position, advance]);
+  // Made once and never set again: the steps change its refs and its animated position only.
+  const [state] = useState(createTourState);
+  const { position } = state;
 
   // The rhythm belongs to the focus, not to the swipes: a drag only holds back the next tick.
   useFocusEffect(
     useCallback(() => {
-      const timer = setInterval(() => scheduleOnUI(tick, state), TICK_INTERVAL_MS);
+      const timer = setInterval(() => tick(state), TICK_INTERVAL_MS);
       return () => clearInterval(timer);
     }, [state]),
   );
@@ -47,6 +44,8 @@ export function StartupScreen() {
   const pan = useMemo(
     () =>
       Gesture.Pan()
+        // The steps set the animated position from the JS thread; the spring runs natively.
+        .runOnJS(true)
         .minDistance(DRAG_START_DISTANCE)
         .onUpdate((event) => {
           dragTo(state, event.translationX, windowWidth);
@@ -113,7 +112,7 @@ export function StartupScreen() {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: 'white' },
+  screen: { flex: 1, backgroundColor: palette.white },
   slides: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, overflow: 'hidden' },
   logoBox: { position: 'absolute', left: 0, right: 0, height: 50, alignItems: 'center' },
   logo: { height: 50, width: '100%' },

@@ -1,8 +1,10 @@
 import React, { useMemo, useState } from 'react';
-import { Image, Platform, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
-import Animated, { useAnimatedStyle, type SharedValue } from 'react-native-reanimated';
+import { Image, Platform, StyleSheet, View, type Animated, type LayoutChangeEvent } from 'react-native';
 import { Text } from '../../theme/Text';
+import { palette } from '../../theme/theme';
+import { MovingView } from './MovingView';
 import { FULL_SIZE, ITEM_MARGIN, fitTourItems, type TourFit } from './tourFit';
+import { slideMotion } from './tourMotions';
 import { SLIDE_COUNT } from './tourSteps';
 import { TOUR_TITLE, type TourSlide } from './tourSlides';
 
@@ -21,7 +23,7 @@ export const BOTTOM_BLOCK_HEIGHT = 130;
 export type TourSlideViewProps = {
   slide: TourSlide;
   index: number;
-  position: SharedValue<number>;
+  position: Animated.Value;
   geometry: TourSlideGeometry;
 };
 
@@ -41,8 +43,7 @@ function slideAccessibility(index: number, slide: TourSlide) {
 
 export function TourSlideView({ slide, index, position, geometry }: TourSlideViewProps) {
   const { width, height, panelWidth, panelLeft, bottomInset } = geometry;
-  // Not clamped: slides further away keep moving proportionally.
-  const shiftStyle = useAnimatedStyle(() => ({ transform: [{ translateX: (index - position.value) * width }] }));
+  const motion = useMemo(() => slideMotion(index, width), [index, width]);
   const textAreaHeight = height / 2 - (BOTTOM_BLOCK_HEIGHT + bottomInset) - 20;
 
   // The texts are measured once, at their full size; the fit follows from those heights.
@@ -68,9 +69,11 @@ export function TourSlideView({ slide, index, position, geometry }: TourSlideVie
   const itemSpacing = { marginVertical: fit.margin };
 
   return (
-    <Animated.View
+    <MovingView
       testID={`tour-slide-${index}`}
-      style={[styles.panel, { left: panelLeft, width: panelWidth, height }, shiftStyle]}
+      position={position}
+      motion={motion}
+      style={[styles.panel, { left: panelLeft, width: panelWidth, height }]}
       {...slideAccessibility(index, slide)}
     >
       <Image source={slide.image} resizeMode="cover" style={styles.background} />
@@ -99,7 +102,7 @@ export function TourSlideView({ slide, index, position, geometry }: TourSlideVie
           {slide.text}
         </Text>
       </View>
-    </Animated.View>
+    </MovingView>
   );
 }
 
@@ -118,5 +121,11 @@ const styles = StyleSheet.create({
     marginVertical: ITEM_MARGIN,
     flexShrink: 0,
   },
-  text: { fontSize: FONT_SIZE, color: '#777777', textAlign: 'center', marginVertical: ITEM_MARGIN, flexShrink: 0 },
+  text: {
+    fontSize: FONT_SIZE,
+    color: palette.grayDark,
+    textAlign: 'center',
+    marginVertical: ITEM_MARGIN,
+    flexShrink: 0,
+  },
 });

@@ -1,7 +1,8 @@
-import { makeMutable } from 'react-native-reanimated';
+import { simulateNativeAnimations, type NativeAnimations } from './simulateNativeAnimations';
 import {
   LAST_INDEX,
   cancelDrag,
+  createTourState,
   dragTo,
   goToIndex,
   nextSlide,
@@ -14,14 +15,11 @@ import {
 
 const W = 390;
 
-function makeState(index = 0): TourState {
-  return {
-    index: makeMutable(index),
-    target: makeMutable(index),
-    position: makeMutable(index),
-    advance: makeMutable(true),
-  };
-}
+let phone: NativeAnimations;
+const makeState = createTourState;
+
+/** Where the slides stand, as the animation system draws them. */
+const at = (state: TourState) => phone.valueOf(state.position);
 
 /** Lets the spring run long enough to come to rest. */
 function settle() {
@@ -30,14 +28,17 @@ function settle() {
 
 function snapshot(state: TourState) {
   return {
-    index: state.index.value,
-    target: state.target.value,
-    position: Math.round(state.position.value * 1000) / 1000,
-    advance: state.advance.value,
+    index: state.index.current,
+    target: state.target.current,
+    position: Math.round(at(state) * 1000) / 1000,
+    advance: state.advance.current,
   };
 }
 
-beforeEach(() => jest.useFakeTimers());
+beforeEach(() => {
+  jest.useFakeTimers();
+  phone = simulateNativeAnimations();
+});
 afterEach(() => {
   jest.runOnlyPendingTimers();
   jest.useRealTimers();
@@ -55,12 +56,12 @@ describe('moving between slides', () => {
   ])('%s', (_name, start, step, immediate, final) => {
     const state = makeState(start);
     step(state);
-    expect(state.position.value).toBe(immediate);
-    expect(state.index.value).toBe(final);
-    expect(state.target.value).toBe(final);
+    expect(at(state)).toBe(immediate);
+    expect(state.index.current).toBe(final);
+    expect(state.target.current).toBe(final);
     jest.advanceTimersByTime(100);
     // On its way: strictly between where it jumped to and where it goes.
-    const halfway = state.position.value;
+    const halfway = at(state);
     expect(Math.min(immediate, final) < halfway && halfway < Math.max(immediate, final)).toBe(true);
     settle();
     expect(snapshot(state)).toEqual({ index: final, target: final, position: final, advance: true });
@@ -81,14 +82,14 @@ describe('swipes', () => {
     const state = makeState(start);
     dragTo(state, dx / 2, W);
     dragTo(state, dx, W);
-    expect(state.position.value).toBeCloseTo(start - dx / W, 6);
-    expect(state.advance.value).toBe(false);
+    expect(at(state)).toBeCloseTo(start - dx / W, 6);
+    expect(state.advance.current).toBe(false);
 
     release(state, dx);
-    expect(state.advance.value).toBe(true);
-    expect(state.index.value).toBe(final);
-    expect(state.target.value).toBe(final);
-    expect(state.position.value).toBeCloseTo(jumpedTo ?? start - dx / W, 6);
+    expect(state.advance.current).toBe(true);
+    expect(state.index.current).toBe(final);
+    expect(state.target.current).toBe(final);
+    expect(at(state)).toBeCloseTo(jumpedTo ?? start - dx / W, 6);
     settle();
     expect(snapshot(state)).toEqual({ index: final, target: final, position: final, advance: true });
   });
@@ -97,15 +98,15 @@ describe('swipes', () => {
     const state = makeState(1);
     dragTo(state, -78, W);
     jest.advanceTimersByTime(1000);
-    expect(state.position.value).toBeCloseTo(1.2, 6);
-    expect(state.index.value).toBe(1);
+    expect(at(state)).toBeCloseTo(1.2, 6);
+    expect(state.index.current).toBe(1);
   });
 
   it('a drag taken away by the system lets the timer go on and springs back', () => {
     const state = makeState(2);
     dragTo(state, -180, W);
     cancelDrag(state);
-    expect(state.advance.value).toBe(true);
+    expect(state.advance.current).toBe(true);
     settle();
     expect(snapshot(state)).toEqual({ index: 2, target: 2, position: 2, advance: true });
   });
@@ -123,12 +124,12 @@ describe('ticks and drags', () => {
       advance: true,
     });
     jest.advanceTimersByTime(500);
-    expect(state.position.value).toBeCloseTo(40 / W, 6);
+    expect(at(state)).toBeCloseTo(40 / W, 6);
 
     // Still held, the finger moves again: the tick after that movement is skipped too.
     dragTo(state, -60, W);
     tick(state);
-    expect(state.index.value).toBe(0);
+    expect(state.index.current).toBe(0);
 
     release(state, -60);
     tick(state);
@@ -141,7 +142,7 @@ describe('ticks and drags', () => {
     dragTo(state, -150, W);
     release(state, -150);
     tick(state);
-    expect(state.index.value).toBe(2);
+    expect(state.index.current).toBe(2);
     settle();
     expect(snapshot(state)).toEqual({ index: 2, target: 2, position: 2, advance: true });
   });
@@ -152,7 +153,7 @@ describe('ticks and drags', () => {
     for (let n = 0; n < 2 * (LAST_INDEX + 1); n++) {
       tick(state);
       settle();
-      seen.push(state.position.value);
+      seen.push(at(state));
     }
     expect(seen.map((p) => Math.round(p * 1000) / 1000)).toEqual([1, 2, 3, 0, 1, 2, 3, 0]);
   });
@@ -164,9 +165,9 @@ describe('spring', () => {
     setPosition(state, 1.4);
     goToIndex(state, 1);
     jest.advanceTimersByTime(100);
-    expect(state.position.value).toBeLessThan(1.4);
+    expect(at(state)).toBeLessThan(1.4);
     settle();
-    expect(state.position.value).toBeCloseTo(1, 3);
+    expect(at(state)).toBeCloseTo(1, 3);
   });
 
   it('setting the position directly stops the spring until the target is set again', () => {
@@ -175,10 +176,10 @@ describe('spring', () => {
     jest.advanceTimersByTime(100);
     setPosition(state, 0.5);
     settle();
-    expect(state.position.value).toBe(0.5);
-    expect(state.target.value).toBe(2);
+    expect(at(state)).toBe(0.5);
+    expect(state.target.current).toBe(2);
     goToIndex(state, 2);
     settle();
-    expect(state.position.value).toBeCloseTo(2, 3);
+    expect(at(state)).toBeCloseTo(2, 3);
   });
 });

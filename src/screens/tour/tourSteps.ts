@@ -1,8 +1,8 @@
-import { cancelAnimation, withSpring, type SharedValue } from 'react-native-reanimated';
+import { Animated, Platform } from 'react-native';
 
-// The tour's rules, kept out of the screen so that tests can drive them without rendering.
-// Every step is a worklet: the drag runs them on the UI thread, the timer schedules them there,
-// and tests call them directly on animated values made with makeMutable.
+// The tour's rules, kept out of the screen so that tests can drive them without rendering. They run
+// on the JS thread (the timer and the drag's callbacks); the position's spring runs in the phone's
+// animation system, so no step draws the screen again.
 
 export const SLIDE_COUNT = 4;
 export const LAST_INDEX = SLIDE_COUNT - 1;
@@ -10,40 +10,48 @@ export const LAST_INDEX = SLIDE_COUNT - 1;
 export const SWIPE_DISTANCE = 100;
 export const TICK_INTERVAL_MS = 5000;
 
+/** Browsers have no native animation driver: Animated runs the spring itself there. */
+export const NATIVE_DRIVER = Platform.OS !== 'web';
+
 export type TourState = {
   /** The slide the tour stands on or moves to, 0 to LAST_INDEX. */
-  index: SharedValue<number>;
+  index: { current: number };
   /** The index the slides are moving to. */
-  target: SharedValue<number>;
+  target: { current: number };
   /** Where the slides stand; a fraction lies between two slides. */
-  position: SharedValue<number>;
+  position: Animated.Value;
   /** Whether the next tick may move on; a drag switches it off. */
-  advance: SharedValue<boolean>;
+  advance: { current: boolean };
 };
+
+export function createTourState(index = 0): TourState {
+  return {
+    index: { current: index },
+    target: { current: index },
+    // Native from the start: a drag before the first spring must not draw the slides through React.
+    position: new Animated.Value(index, { useNativeDriver: NATIVE_DRIVER }),
+    advance: { current: true },
+  };
+}
 
 /** Sets the position at once, stopping its spring until the target is next set. */
 export function setPosition(state: TourState, position: number) {
-  'worklet';
-  cancelAnimation(state.position);
-  state.position.value = position;
+  state.position.setValue(position);
 }
 
 /** Sets the target; the position springs to it from where it stands, even when the target is unchanged. */
 export function setTarget(state: TourState, target: number) {
-  'worklet';
-  state.target.value = target;
-  state.position.value = withSpring(target);
+  state.target.current = target;
+  Animated.spring(state.position, { toValue: target, useNativeDriver: NATIVE_DRIVER }).start();
 }
 
 export function goToIndex(state: TourState, index: number) {
-  'worklet';
   setTarget(state, index);
-  state.index.value = index;
+  state.index.current = index;
 }
 
 export function nextSlide(state: TourState) {
-  'worklet';
-  let index = state.index.value + 1;
+  let index = state.index.current + 1;
   if (index > LAST_INDEX) {
     // The last slide leaves at once and the first one slides in from the right.
     setPosition(state, -1);
@@ -53,8 +61,7 @@ export function nextSlide(state: TourState) {
 }
 
 export function previousSlide(state: TourState) {
-  'worklet';
-  let index = state.index.value - 1;
+  let index = state.index.current - 1;
   if (index < 0) {
     // The last slide slides in from the left.
     setPosition(state, SLIDE_COUNT);
@@ -65,28 +72,24 @@ export function previousSlide(state: TourState) {
 
 /** A movement of the drag: dx is the distance from the start of the gesture, positive to the right. */
 export function dragTo(state: TourState, dx: number, windowWidth: number) {
-  'worklet';
-  state.advance.value = false;
-  setPosition(state, state.index.value - dx / windowWidth);
+  state.advance.current = false;
+  setPosition(state, state.index.current - dx / windowWidth);
 }
 
 export function release(state: TourState, dx: number) {
-  'worklet';
-  state.advance.value = true;
+  state.advance.current = true;
   if (dx > SWIPE_DISTANCE) previousSlide(state);
   else if (dx < -SWIPE_DISTANCE) nextSlide(state);
-  else goToIndex(state, state.index.value);
+  else goToIndex(state, state.index.current);
 }
 
 /** The system took the drag away before the finger was lifted: let the timer go on and settle back. */
 export function cancelDrag(state: TourState) {
-  'worklet';
-  state.advance.value = true;
-  goToIndex(state, state.index.value);
+  state.advance.current = true;
+  goToIndex(state, state.index.current);
 }
 
 export function tick(state: TourState) {
-  'worklet';
-  if (state.advance.value) nextSlide(state);
-  state.advance.value = true;
+  if (state.advance.current) nextSlide(state);
+  state.advance.current = true;
 }
