@@ -70,7 +70,6 @@ export async function buildServer(opts: BuildServerOptions = {}): Promise<Fastif
   await app.register(bodyParsers);
   await app.register(crossOrigin);
   await app.register(webPages, { service });
-  // Ahead of the API, so that its hook covers the API's routes.
   if (opts.testRoutes === true || process.env.MORVELLE_TEST_ROUTES === '1') {
     await app.register(testSwitches, { service });
   }

@@ -1,6 +1,8 @@
+import type { FastifyInstance } from 'fastify';
 import { createHash } from 'node:crypto';
 
 import { settings } from '../../src/services/settings';
+import { buildServer, type BuildServerOptions } from './server';
 
 // Signatures are computed here independently of the server's own code.
 export function sha1(text: string): string {
@@ -26,6 +28,15 @@ export function apiUrl(
   if (query !== '') url += `&${query}`;
   if (controller !== 'registration' && options.sid !== null) url += `&sid=${options.sid ?? '298'}`;
   return url;
+}
+
+export const LOGIN_URL = apiUrl('post', 'login', '');
+
+/** The demo account's login body, as the app sends it. */
+export const DEMO_LOGIN = { email: 'demo@morvelle.test', password: 'Minceur2026', check_npna: 'true' };
+
+export function registrationUrl(emailInQuery: string): string {
+  return apiUrl('post', 'registration', '/newui', `regEmail=${emailInQuery}`);
 }
 
 export function searchUrl(text: string, page: number, options: { sig?: string; sid?: string | null } = {}): string {
@@ -65,4 +76,23 @@ export function registrationBody(email: string, password: string, overrides: Rec
 /** The app's change of the email: URI-component encoding, then its first "%40" back to "@". */
 export function appEmail(email: string): string {
   return encodeURIComponent(email).replace('%40', '@');
+}
+
+/**
+ * A server built with `options` for each test of the file (or once for all of them), closed after it.
+ * The returned function gives the current one.
+ */
+export function testServer(options: BuildServerOptions = {}, scope: 'each' | 'all' = 'each'): () => FastifyInstance {
+  let app: FastifyInstance | undefined;
+  (scope === 'each' ? beforeEach : beforeAll)(async () => {
+    app = await buildServer(options);
+  });
+  (scope === 'each' ? afterEach : afterAll)(async () => {
+    await app?.close();
+    app = undefined;
+  });
+  return () => {
+    if (!app) throw new Error('The server is only there while a test runs.');
+    return app;
+  };
 }

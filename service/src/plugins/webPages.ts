@@ -1,7 +1,8 @@
-import type { FastifyPluginAsync } from 'fastify';
+import type { FastifyPluginAsync, FastifyReply } from 'fastify';
 import fp from 'fastify-plugin';
 
 import { settings } from '../../../src/services/settings';
+import type { UserRecord } from '../accounts';
 import type { ServiceContext } from '../context';
 import { asObject, HTML, pathOf } from '../http';
 import { TOO_MANY_ATTEMPTS_DETAIL } from '../loginThrottle';
@@ -18,6 +19,16 @@ function pageSignature(rawUrl: string): SignatureState {
   return sid !== undefined && /^\d+$/.test(sid) ? 'valid' : 'invalid';
 }
 
+// Pages are made for each request, from its signature and the accounts of the moment.
+function freshHtml(reply: FastifyReply): FastifyReply {
+  return reply.type(HTML).header('Cache-Control', 'no-store');
+}
+
+function welcome(regId: string, user: UserRecord | undefined): string {
+  const firstname = typeof user?.firstname === 'string' ? user.firstname : undefined;
+  return renderOnlineLogin({ kind: 'welcome', regId, firstname });
+}
+
 /**
  * The registry's web pages, which the app opens in its web view, and the online programme's login
  * page, which the app's automatic login link opens.
@@ -30,18 +41,16 @@ const webPages: FastifyPluginAsync<{ service: ServiceContext }> = async (app, { 
     const page = findPage(pathOf(request.url));
     if (page) {
       const html = renderPage(page, { origin: service.publicOrigin(), signature: pageSignature(request.url) });
-      return reply.type(HTML).header('Cache-Control', 'no-store').send(html);
+      return freshHtml(reply).send(html);
     }
   });
 
   app.get<{ Querystring: { u?: unknown; p?: unknown } }>('/belquin/login', async (request, reply) => {
     const { u, p } = request.query;
-    reply.type(HTML).header('Cache-Control', 'no-store');
+    freshHtml(reply);
     if (u === undefined && p === undefined) return renderOnlineLogin({ kind: 'form' });
     if (typeof u === 'string' && u !== '' && typeof p === 'string' && sameText(sha1Hex(u + settings.loginSalt), p)) {
-      const user = service.accounts.findByRegId(u);
-      const firstname = typeof user?.firstname === 'string' ? user.firstname : undefined;
-      return renderOnlineLogin({ kind: 'welcome', regId: u, firstname });
+      return welcome(u, service.accounts.findByRegId(u));
     }
     return renderOnlineLogin({ kind: 'invalid' });
   });
@@ -49,12 +58,11 @@ const webPages: FastifyPluginAsync<{ service: ServiceContext }> = async (app, { 
   app.post('/belquin/login', async (request, reply) => {
     const body = asObject(request.body);
     const email = typeof body?.email === 'string' ? body.email : '';
-    reply.type(HTML).header('Cache-Control', 'no-store');
+    freshHtml(reply);
     const user = await service.logIn(email, body?.password);
     if (user === 'throttled') return renderOnlineLogin({ kind: 'form', email, error: TOO_MANY_ATTEMPTS_DETAIL });
     if (!user) return renderOnlineLogin({ kind: 'form', email, error: ONLINE_LOGIN_REFUSAL });
-    const firstname = typeof user.firstname === 'string' ? user.firstname : undefined;
-    return renderOnlineLogin({ kind: 'welcome', regId: user.reg_id, firstname });
+    return welcome(user.reg_id, user);
   });
 };
 

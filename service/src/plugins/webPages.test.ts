@@ -1,14 +1,8 @@
-import type { FastifyInstance } from 'fastify';
-import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
-import http from 'node:http';
 import type { AddressInfo } from 'node:net';
-import { tmpdir } from 'node:os';
-import path from 'node:path';
 
-import { settings } from '../../src/services/settings';
-import { CATALOGUE } from './catalogue';
-import { buildServer } from './server';
-import { sha1, sign } from './testHelpers';
+import { settings } from '../../../src/services/settings';
+import { buildServer } from '../server';
+import { sha1, sign, testServer } from '../testHelpers';
 
 const REGISTRY_PATHS = [
   '/dorvane/mobile/kalveno/dietprofile',
@@ -19,20 +13,11 @@ const REGISTRY_PATHS = [
   '/dorvane/Mobile/kalveno/Contact',
   '/page-de-paiement-regime.asp',
 ];
-const PNG_MAGIC = Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]);
 
-let app: FastifyInstance;
-
-beforeAll(async () => {
-  app = await buildServer({});
-});
-
-afterAll(async () => {
-  await app.close();
-});
+const app = testServer({}, 'all');
 
 async function page(url: string) {
-  const res = await app.inject({ method: 'GET', url, headers: { host: 'localhost:8080' } });
+  const res = await app().inject({ method: 'GET', url, headers: { host: 'localhost:8080' } });
   const signature = /<meta name="morvelle-signature" content="([a-z]+)">/.exec(res.body)?.[1];
   return { res, html: res.body, signature };
 }
@@ -134,7 +119,7 @@ describe('links for the app to route', () => {
   it.each(['192.168.1.20:8080', 'evil.example', 'x"><script>alert(1)</script>'])(
     'builds the absolute link on the public address, whatever the Host header (%s)',
     async (host) => {
-      const res = await app.inject({ method: 'GET', url: '/dorvane/mobile/kalveno/dietprofile', headers: { host } });
+      const res = await app().inject({ method: 'GET', url: '/dorvane/mobile/kalveno/dietprofile', headers: { host } });
       expect(res.body).not.toContain('<script>alert(1)</script>');
       expect(res.body).not.toContain('evil.example');
       expect(hrefOf(res.body, 'lien-conditions')).toBe(
@@ -198,7 +183,7 @@ describe('online login page', () => {
   });
 
   const submit = (fields: Record<string, string>) =>
-    app.inject({
+    app().inject({
       method: 'POST',
       url: '/belquin/login',
       payload: new URLSearchParams(fields).toString(),
@@ -244,116 +229,5 @@ describe('online login page', () => {
     const res = await submit({ email: '"><script>alert(1)</script>', password: 'x' });
     expect(res.body).not.toContain('<script>alert(1)</script>');
     expect(res.body).toContain('value="&quot;&gt;&lt;script&gt;alert(1)&lt;/script&gt;"');
-  });
-});
-
-describe('pictures', () => {
-  it.each(CATALOGUE.slice(0, 3).map((a) => a.id))('serves the thumbnail of answer %i as a PNG', async (id) => {
-    const res = await app.inject({ method: 'GET', url: `/thumbs/${id}.png` });
-    expect(res.statusCode).toBe(200);
-    expect(res.headers['content-type']).toBe('image/png');
-    expect(res.headers['access-control-allow-origin']).toBe('*');
-    expect(res.rawPayload.subarray(0, 8).equals(PNG_MAGIC)).toBe(true);
-    expect(res.rawPayload.readUInt32BE(16)).toBe(320);
-  });
-
-  it.each(['/static/assiette.jpg', '/static/assiette.JPG'])('serves %s as a picture', async (url) => {
-    const res = await app.inject({ method: 'GET', url });
-    expect(res.statusCode).toBe(200);
-    expect(res.headers['content-type']).toBe('image/png');
-    expect(res.rawPayload.subarray(0, 8).equals(PNG_MAGIC)).toBe(true);
-  });
-
-  it.each([
-    '/thumbs/999.png',
-    '/thumbs/1.jpg',
-    '/thumbs/abc.png',
-    '/thumbs/..%2F..%2Fpackage.json',
-    '/thumbs/%2e%2e%2fserver.ts',
-    '/thumbs/../package.json',
-    '/static/..%2F..%2Fpackage.json',
-    '/static/../package.json',
-    '/static/assiette.png',
-  ])('answers 404 to %s', async (url) => {
-    const res = await app.inject({ method: 'GET', url });
-    expect(res.statusCode).toBe(404);
-  });
-});
-
-describe('the web app', () => {
-  let root: string;
-  let webDir: string;
-  let web: FastifyInstance;
-  let webPort: number;
-
-  beforeAll(async () => {
-    root = mkdtempSync(path.join(tmpdir(), 'morvelle-web-'));
-    webDir = path.join(root, 'dist');
-    writeFileSync(path.join(root, 'secret.txt'), 'NE PAS SERVIR');
-    mkdirSync(path.join(webDir, '_expo', 'static', 'js'), { recursive: true });
-    writeFileSync(path.join(webDir, 'index.html'), '<!DOCTYPE html><title>Morvelle</title><div id="root"></div>');
-    writeFileSync(path.join(webDir, '_expo', 'static', 'js', 'app.js'), 'console.log("Morvelle");');
-    web = await buildServer({ webDir });
-    await web.listen({ host: '127.0.0.1', port: 0 });
-    webPort = (web.server.address() as AddressInfo).port;
-  });
-
-  afterAll(async () => {
-    await web.close();
-    rmSync(root, { recursive: true, force: true });
-  });
-
-  it.each(['/', '/index.html', '/Recherche', '/Analyse/Webkit'])('answers %s with the index', async (url) => {
-    const res = await web.inject({ method: 'GET', url });
-    expect(res.statusCode).toBe(200);
-    expect(res.body).toContain('<div id="root"></div>');
-  });
-
-  it('serves the bundle files', async () => {
-    const res = await web.inject({ method: 'GET', url: '/_expo/static/js/app.js' });
-    expect(res.statusCode).toBe(200);
-    expect(res.body).toBe('console.log("Morvelle");');
-  });
-
-  it('keeps the pages and the API ahead of the app', async () => {
-    expect((await web.inject({ method: 'GET', url: '/dorvane/Mobile/kalveno/Faq' })).body).toContain('Aide - FAQ');
-    expect((await web.inject({ method: 'GET', url: '/api/videoSearch/search' })).json().message).toBe('Error');
-  });
-
-  it.each([
-    '/missing.js',
-    '/..%2Fsecret.txt',
-    '/_expo/..%2F..%2F..%2Fsecret.txt',
-    '/%2e%2e%2fsecret.txt',
-    '/belquin/autre',
-    '/__test/requests',
-  ])('answers 404 to %s', async (url) => {
-    const res = await web.inject({ method: 'GET', url });
-    expect(res.statusCode).toBe(404);
-    expect(res.body).not.toContain('<div id="root"></div>');
-  });
-
-  it.each(['/../secret.txt', '/%2e%2e/secret.txt', '/_expo/../../secret.txt', '/..%2Fsecret.txt', '/..\\secret.txt'])(
-    'never serves a file outside its folder for the raw path %s',
-    async (rawPath) => {
-      const { status, body } = await new Promise<{ status?: number; body: string }>((resolve, reject) => {
-        // node:http sends the path as written, without normalising "..".
-        http
-          .get({ host: '127.0.0.1', port: webPort, path: rawPath, agent: false }, (res) => {
-            let text = '';
-            res.on('data', (chunk) => (text += chunk));
-            res.on('end', () => resolve({ status: res.statusCode, body: text }));
-          })
-          .on('error', reject);
-      });
-      expect(body).not.toContain('NE PAS SERVIR');
-      expect(status).toBe(404);
-    },
-  );
-
-  it('explains at "/" how to build the web app when it is missing', async () => {
-    const res = await app.inject({ method: 'GET', url: '/' });
-    expect(res.statusCode).toBe(200);
-    expect(res.body).toContain('export web');
   });
 });

@@ -1,39 +1,34 @@
-import type { FastifyInstance } from 'fastify';
 import crypto from 'node:crypto';
 
-import { CATALOGUE, normalizeText } from './catalogue';
-import { buildServer } from './server';
-import { apiUrl, appEmail, registrationBody, searchUrl, sign } from './testHelpers';
+import { CATALOGUE, normalizeText } from '../catalogue';
+import { buildServer } from '../server';
+import {
+  apiUrl,
+  appEmail,
+  DEMO_LOGIN,
+  LOGIN_URL,
+  registrationBody,
+  registrationUrl,
+  searchUrl,
+  sign,
+  testServer,
+} from '../testHelpers';
 
-let app: FastifyInstance;
-
-beforeEach(async () => {
-  app = await buildServer({ testRoutes: true });
-});
-
-afterEach(async () => {
-  await app.close();
-});
+const app = testServer({ testRoutes: true });
 
 async function getJson(url: string) {
-  const res = await app.inject({ method: 'GET', url, headers: { host: 'localhost:8080' } });
+  const res = await app().inject({ method: 'GET', url, headers: { host: 'localhost:8080' } });
   return { status: res.statusCode, body: res.json() };
 }
 
 async function postJson(url: string, payload: unknown) {
-  const res = await app.inject({
+  const res = await app().inject({
     method: 'POST',
     url,
     payload: payload as object,
     headers: { 'content-type': 'application/json' },
   });
   return { status: res.statusCode, body: res.json() };
-}
-
-const LOGIN_URL = apiUrl('post', 'login', '');
-
-function registrationUrl(emailInQuery: string) {
-  return apiUrl('post', 'registration', '/newui', `regEmail=${emailInQuery}`);
 }
 
 describe('signature', () => {
@@ -62,7 +57,7 @@ describe('signature', () => {
   });
 
   it('signs a login as "post" + "login" and ignores its query', async () => {
-    const ok = await postJson(LOGIN_URL, { email: 'demo@morvelle.test', password: 'Minceur2026', check_npna: 'true' });
+    const ok = await postJson(LOGIN_URL, DEMO_LOGIN);
     expect(ok.body.message).toBe('Successful');
     const asGet = await postJson(`/api/login?sig=${sign('getlogin')}&sid=298`, {
       email: 'demo@morvelle.test',
@@ -113,7 +108,7 @@ describe('video search', () => {
   it.each(['evil.example', '192.168.1.20:8080'])(
     'builds thumbnail URLs on the public address, not on the Host header (%s)',
     async (host) => {
-      const res = await app.inject({ method: 'GET', url: searchUrl('ventre', 1), headers: { host } });
+      const res = await app().inject({ method: 'GET', url: searchUrl('ventre', 1), headers: { host } });
       const urls = res.json().data.videos.map((v: { thumbnailUrl: string }) => v.thumbnailUrl);
       expect(urls.length).toBeGreaterThan(0);
       for (const url of urls) expect(url).toMatch(/^http:\/\/localhost:8080\/thumbs\/\d+\.png$/);
@@ -179,11 +174,7 @@ describe('video search', () => {
 
 describe('accounts', () => {
   it('logs the demo account in with its user record', async () => {
-    const { body } = await postJson(LOGIN_URL, {
-      email: 'demo@morvelle.test',
-      password: 'Minceur2026',
-      check_npna: 'true',
-    });
+    const { body } = await postJson(LOGIN_URL, DEMO_LOGIN);
     expect(body.message).toBe('Successful');
     expect(body.data.user).toMatchObject({ reg_id: '100001', aj_regno: 'AJ-100001', email: 'demo@morvelle.test' });
     expect(body.data.user).toHaveProperty('firstname');
@@ -268,7 +259,7 @@ describe('accounts', () => {
   });
 
   it('answers a body that is not JSON with a refusal in the envelope', async () => {
-    const res = await app.inject({
+    const res = await app().inject({
       method: 'POST',
       url: LOGIN_URL,
       payload: '{oops',
@@ -377,7 +368,7 @@ describe('registration checks', () => {
 });
 
 describe('password guessing', () => {
-  const attempt = (email: string, password: string, server = app) =>
+  const attempt = (email: string, password: string, server = app()) =>
     server
       .inject({ method: 'POST', url: LOGIN_URL, payload: { email, password, check_npna: 'true' } })
       .then((res) => res.json() as { message: string; message_detail: string });
@@ -397,7 +388,7 @@ describe('password guessing', () => {
     // Other emails go on as before.
     expect((await attempt('personne@morvelle.test', 'x')).message_detail).toBe('Invalid user or password.');
     // So does the online login page, which shares the count.
-    const page = await app.inject({
+    const page = await app().inject({
       method: 'POST',
       url: '/belquin/login',
       payload: 'email=demo%40morvelle.test&password=Minceur2026',
@@ -451,36 +442,10 @@ describe('password hashing', () => {
       );
       expect((await postJson(LOGIN_URL, { email, password: 'Secret1' })).body.message).toBe('Successful');
       expect((await postJson(LOGIN_URL, { email: 'personne@x.fr', password: 'x' })).body.message).toBe('Error');
-      await app.inject({ method: 'POST', url: '/__test/reset' });
+      await app().inject({ method: 'POST', url: '/__test/reset' });
       expect(sync).not.toHaveBeenCalled();
     } finally {
       sync.mockRestore();
     }
-  });
-});
-
-describe('cross-origin calls', () => {
-  it('answers the preflight of a JSON post', async () => {
-    const res = await app.inject({
-      method: 'OPTIONS',
-      url: LOGIN_URL,
-      headers: {
-        origin: 'http://localhost:8081',
-        'access-control-request-method': 'POST',
-        'access-control-request-headers': 'content-type',
-      },
-    });
-    expect(res.statusCode).toBe(204);
-    expect(res.headers['access-control-allow-origin']).toBe('*');
-    expect(String(res.headers['access-control-allow-headers'])).toMatch(/Content-Type/);
-  });
-
-  it('allows any origin on replies', async () => {
-    const res = await app.inject({
-      method: 'GET',
-      url: searchUrl('ventre', 1),
-      headers: { origin: 'http://localhost:8081' },
-    });
-    expect(res.headers['access-control-allow-origin']).toBe('*');
   });
 });

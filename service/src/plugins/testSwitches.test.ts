@@ -1,29 +1,25 @@
-import type { FastifyInstance } from 'fastify';
 import http from 'node:http';
 import type { AddressInfo, Socket } from 'node:net';
 
-import { buildServer } from './server';
-import { apiUrl, registrationBody, searchUrl } from './testHelpers';
+import { buildServer } from '../server';
+import {
+  apiUrl,
+  DEMO_LOGIN,
+  LOGIN_URL,
+  registrationBody,
+  registrationUrl,
+  searchUrl,
+  testServer,
+} from '../testHelpers';
 
-let app: FastifyInstance;
-
-beforeEach(async () => {
-  app = await buildServer({ testRoutes: true });
-});
-
-afterEach(async () => {
-  await app.close();
-});
-
-const LOGIN_URL = apiUrl('post', 'login', '');
-const DEMO = { email: 'demo@morvelle.test', password: 'Minceur2026', check_npna: 'true' };
+const app = testServer({ testRoutes: true });
 
 function setFailure(payload: object) {
-  return app.inject({ method: 'POST', url: '/__test/failure', payload });
+  return app().inject({ method: 'POST', url: '/__test/failure', payload });
 }
 
 function search() {
-  return app.inject({ method: 'GET', url: searchUrl('ventre', 1) });
+  return app().inject({ method: 'GET', url: searchUrl('ventre', 1) });
 }
 
 describe('failure switch', () => {
@@ -47,9 +43,23 @@ describe('failure switch', () => {
     expect((await search()).json().message).toBe('Successful');
   });
 
+  it.each([
+    ['a search', 'GET', searchUrl('ventre', 1), undefined],
+    ['a login', 'POST', LOGIN_URL, DEMO_LOGIN],
+    ['a registration', 'POST', registrationUrl('switch@x.fr'), registrationBody('switch@x.fr', 'pw')],
+    ['an unknown action', 'DELETE', apiUrl('get', 'videoSearch', '/nothing'), undefined],
+    ['a badly signed call', 'GET', searchUrl('ventre', 1, { sig: 'a'.repeat(40) }), undefined],
+  ] as const)('reaches %s, and logs it', async (_label, method, url, payload) => {
+    await setFailure({ mode: 'nonjson' });
+    const res = await app().inject({ method, url, payload });
+    expect(res.body).toBe('<html>Erreur interne</html>');
+    const log = (await app().inject({ method: 'GET', url: '/__test/requests' })).json();
+    expect(log).toEqual([expect.objectContaining({ method, path: url.split('?')[0] })]);
+  });
+
   it('mode success500 answers the normal successful reply with status 500', async () => {
     await setFailure({ mode: 'success500' });
-    const res = await app.inject({ method: 'POST', url: LOGIN_URL, payload: DEMO });
+    const res = await app().inject({ method: 'POST', url: LOGIN_URL, payload: DEMO_LOGIN });
     expect(res.statusCode).toBe(500);
     expect(res.json()).toMatchObject({ message: 'Successful', data: { user: { reg_id: '100001' } } });
   });
@@ -58,10 +68,12 @@ describe('failure switch', () => {
     await setFailure({ mode: 'refusal', count: 2, path: 'login' });
     expect((await search()).json().message).toBe('Successful');
     for (let i = 0; i < 2; i += 1) {
-      const res = await app.inject({ method: 'POST', url: LOGIN_URL, payload: DEMO });
+      const res = await app().inject({ method: 'POST', url: LOGIN_URL, payload: DEMO_LOGIN });
       expect(res.json().message_detail).toBe('Service momentanément indisponible.');
     }
-    expect((await app.inject({ method: 'POST', url: LOGIN_URL, payload: DEMO })).json().message).toBe('Successful');
+    expect((await app().inject({ method: 'POST', url: LOGIN_URL, payload: DEMO_LOGIN })).json().message).toBe(
+      'Successful',
+    );
   });
 
   it('is cleared by mode none and by reset', async () => {
@@ -69,7 +81,7 @@ describe('failure switch', () => {
     await setFailure({ mode: 'none' });
     expect((await search()).json().message).toBe('Successful');
     await setFailure({ mode: 'nonjson', count: 5 });
-    await app.inject({ method: 'POST', url: '/__test/reset' });
+    await app().inject({ method: 'POST', url: '/__test/reset' });
     expect((await search()).json().message).toBe('Successful');
   });
 
@@ -81,8 +93,8 @@ describe('failure switch', () => {
   );
 
   it('mode drop closes the connection without a reply', async () => {
-    await app.listen({ host: '127.0.0.1', port: 0 });
-    const { port } = app.server.address() as AddressInfo;
+    await app().listen({ host: '127.0.0.1', port: 0 });
+    const { port } = app().server.address() as AddressInfo;
     await setFailure({ mode: 'drop' });
     const outcome = await new Promise<string>((resolve) => {
       http
@@ -98,47 +110,49 @@ describe('failure switch', () => {
 describe('request log', () => {
   it('lists the API calls with their raw query and body, and is cleared', async () => {
     await search();
-    await app.inject({ method: 'POST', url: LOGIN_URL, payload: DEMO });
-    await app.inject({ method: 'GET', url: '/thumbs/1.png' });
-    const log = (await app.inject({ method: 'GET', url: '/__test/requests' })).json();
+    await app().inject({ method: 'POST', url: LOGIN_URL, payload: DEMO_LOGIN });
+    await app().inject({ method: 'GET', url: '/thumbs/1.png' });
+    const log = (await app().inject({ method: 'GET', url: '/__test/requests' })).json();
     expect(log).toEqual([
       { method: 'GET', path: '/api/videoSearch/search', query: searchUrl('ventre', 1).split('?')[1], body: null },
-      { method: 'POST', path: '/api/login', query: LOGIN_URL.split('?')[1], body: { ...DEMO, password: '***' } },
+      { method: 'POST', path: '/api/login', query: LOGIN_URL.split('?')[1], body: { ...DEMO_LOGIN, password: '***' } },
     ]);
-    await app.inject({ method: 'DELETE', url: '/__test/requests' });
-    expect((await app.inject({ method: 'GET', url: '/__test/requests' })).json()).toEqual([]);
+    await app().inject({ method: 'DELETE', url: '/__test/requests' });
+    expect((await app().inject({ method: 'GET', url: '/__test/requests' })).json()).toEqual([]);
   });
 
   it('reset forgets new accounts but keeps the demo account', async () => {
     const email = 'nouveau@x.fr';
     const body = registrationBody(email, 'pw');
-    const url = apiUrl('post', 'registration', '/newui', `regEmail=${email}`);
-    expect((await app.inject({ method: 'POST', url, payload: body })).json().message).toBe('Successful');
-    await app.inject({ method: 'POST', url: '/__test/reset' });
-    expect((await app.inject({ method: 'GET', url: '/__test/requests' })).json()).toEqual([]);
-    expect((await app.inject({ method: 'POST', url, payload: body })).json().message).toBe('Successful');
-    expect((await app.inject({ method: 'POST', url: LOGIN_URL, payload: DEMO })).json().message).toBe('Successful');
+    const url = registrationUrl(email);
+    expect((await app().inject({ method: 'POST', url, payload: body })).json().message).toBe('Successful');
+    await app().inject({ method: 'POST', url: '/__test/reset' });
+    expect((await app().inject({ method: 'GET', url: '/__test/requests' })).json()).toEqual([]);
+    expect((await app().inject({ method: 'POST', url, payload: body })).json().message).toBe('Successful');
+    expect((await app().inject({ method: 'POST', url: LOGIN_URL, payload: DEMO_LOGIN })).json().message).toBe(
+      'Successful',
+    );
   });
 });
 
 describe('request log hygiene', () => {
-  const log = async () => (await app.inject({ method: 'GET', url: '/__test/requests' })).json();
+  const log = async () => (await app().inject({ method: 'GET', url: '/__test/requests' })).json();
 
   it('masks every password field of a body or a query, whatever the body type', async () => {
     const email = 'masque@x.fr';
-    await app.inject({
+    await app().inject({
       method: 'POST',
-      url: apiUrl('post', 'registration', '/newui', `regEmail=${email}`),
+      url: registrationUrl(email),
       payload: registrationBody(email, 'Secret1', { extra: [{ newPassword: 'Secret2' }], motDePasse: 'Secret3' }),
     });
-    await app.inject({ method: 'POST', url: `${LOGIN_URL}&password=Secret4&Pwd=Secret5`, payload: DEMO });
-    await app.inject({
+    await app().inject({ method: 'POST', url: `${LOGIN_URL}&password=Secret4&Pwd=Secret5`, payload: DEMO_LOGIN });
+    await app().inject({
       method: 'POST',
       url: LOGIN_URL,
       payload: JSON.stringify({ email: 'a@b.fr', password: 'Secret6' }),
       headers: { 'content-type': 'text/plain' },
     });
-    await app.inject({
+    await app().inject({
       method: 'POST',
       url: LOGIN_URL,
       payload: 'email=a%40b.fr&password=Secret7',
@@ -160,26 +174,12 @@ describe('request log hygiene', () => {
 
   it('keeps only the latest 1,000 requests', async () => {
     for (let i = 0; i < 1005; i += 1) {
-      await app.inject({ method: 'GET', url: searchUrl(`n${i}`, 1) });
+      await app().inject({ method: 'GET', url: searchUrl(`n${i}`, 1) });
     }
     const entries: { query: string }[] = await log();
     expect(entries).toHaveLength(1000);
     expect(new URLSearchParams(entries[0].query).get('searchText')).toBe('n5');
     expect(new URLSearchParams(entries[999].query).get('searchText')).toBe('n1004');
-  });
-
-  it('is not offered to other origins', async () => {
-    const origin = 'http://evil.example';
-    const read = await app.inject({ method: 'GET', url: '/__test/requests', headers: { origin } });
-    expect(read.headers['access-control-allow-origin']).toBeUndefined();
-    const preflight = await app.inject({
-      method: 'OPTIONS',
-      url: '/__test/failure',
-      headers: { origin, 'access-control-request-method': 'POST', 'access-control-request-headers': 'content-type' },
-    });
-    expect(preflight.headers['access-control-allow-origin']).toBeUndefined();
-    // The API itself stays open to the app's web build on another port.
-    expect((await search()).headers['access-control-allow-origin']).toBe('*');
   });
 });
 
@@ -187,8 +187,8 @@ describe('failure mode stall', () => {
   let port: number;
 
   beforeEach(async () => {
-    await app.listen({ host: '127.0.0.1', port: 0 });
-    port = (app.server.address() as AddressInfo).port;
+    await app().listen({ host: '127.0.0.1', port: 0 });
+    port = (app().server.address() as AddressInfo).port;
   });
 
   /** Sends a search that gives up after `ms`; resolves with what the client saw. */
@@ -210,7 +210,7 @@ describe('failure mode stall', () => {
     const set = await setFailure({ mode: 'stall', path: '/api/videoSearch' });
     expect(set.json()).toEqual({ failure: { mode: 'stall', remaining: 1, path: '/api/videoSearch' } });
     const sockets: Socket[] = [];
-    app.server.on('request', (request: http.IncomingMessage) => sockets.push(request.socket));
+    app().server.on('request', (request: http.IncomingMessage) => sockets.push(request.socket));
     // As the app's client gives up: fetch with an abort signal.
     const given = await fetch(`http://127.0.0.1:${port}${searchUrl('ventre', 1)}`, {
       signal: AbortSignal.timeout(1500),
@@ -235,7 +235,7 @@ describe('failure mode stall', () => {
     const pending = Promise.all([searchGivingUp(20000), searchGivingUp(20000)]);
     await new Promise((r) => setTimeout(r, 200));
     const started = Date.now();
-    await app.close();
+    await app().close();
     expect(Date.now() - started).toBeLessThan(2000);
     for (const outcome of await pending) expect(outcome).toMatch(/^error /);
   });
