@@ -1,19 +1,12 @@
-import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import React from 'react';
 import { Alert, TextInput as NativeTextInput, Platform, ScrollView, StyleSheet } from 'react-native';
 import { ApiError } from '../services/ApiClient';
 import { CurrentUser } from '../services/CurrentUser';
 import * as log from '../services/log';
+import { renderWithTheme } from '../../jest/render';
 import { palette } from '../theme/theme';
-import { ThemeProvider } from '../theme/ThemeProvider';
-import {
-  ACCOUNT_INCOMPLETE_MESSAGE,
-  CoachingProfileScreen,
-  NEWSLETTER_TEXT,
-  PASSWORD_MISMATCH_MESSAGE,
-  REGISTRATION_FAILED_MESSAGE,
-} from './CoachingProfileScreen';
-import { LOADING_TEXT } from './FormStatus';
+import { CoachingProfileScreen } from './CoachingProfileScreen';
 import type { CoachingObjectives } from './objectives';
 import { GenderType } from './referenceTables';
 import { RegistrationController } from './RegistrationAPI';
@@ -37,13 +30,13 @@ const mockGoTo = jest.fn();
 jest.mock('../navigation/navigation', () => ({
   useAppNavigation: () => ({ goTo: mockGoTo, push: jest.fn(), back: jest.fn() }),
 }));
-jest.mock('@react-navigation/native', () => ({
-  ...jest.requireActual('@react-navigation/native'),
-  useRoute: () => ({ key: 'CoachingProfileScreen-1', name: 'CoachingProfileScreen', params: mockParams() }),
-}));
-function mockParams() {
-  return objectives;
-}
+
+const ACCOUNT_INCOMPLETE_MESSAGE = 'Pour compléter votre inscription, merci de remplir tous les champs';
+const PASSWORD_MISMATCH_MESSAGE = 'La confirmation du mot de passe ne correspond pas.';
+const REGISTRATION_FAILED_MESSAGE = 'Registration Failed';
+const NEWSLETTER_TEXT =
+  "Merci de m'envoyer régulièrement des conseils pratiques sur la nutrition et de me tenir au courant des évolutions de Halvroa";
+const LOADING_TEXT = 'Chargement…';
 
 let alertSpy: jest.SpyInstance;
 let logSpy: jest.SpyInstance;
@@ -61,10 +54,10 @@ const press = () => fireEvent.press(screen.getByRole('button', { name: 'Je valid
 const run = `${Date.now()}${Math.floor(Math.random() * 1000)}`;
 
 function open() {
-  render(
-    <ThemeProvider>
-      <CoachingProfileScreen />
-    </ThemeProvider>,
+  return renderWithTheme(
+    <CoachingProfileScreen
+      route={{ key: 'CoachingProfileScreen-1', name: 'CoachingProfileScreen', params: objectives }}
+    />,
   );
 }
 
@@ -271,6 +264,28 @@ describe('one registration at a time', () => {
     expect(post).toHaveBeenCalledTimes(1);
     expect(mockGoTo).toHaveBeenCalledTimes(1);
     expect(alertSpy).not.toHaveBeenCalled();
+  });
+});
+
+describe('leaving the form during a sign-up', () => {
+  it.each([
+    ['an account created and a login that succeeds', true],
+    ['a registration that the service declines', false],
+  ])('%s, once the form has gone: no alert and no move', async (_name, created) => {
+    const view = open();
+    let answer: (created: boolean) => void = () => undefined;
+    jest
+      .spyOn(RegistrationController, 'postRegistration')
+      .mockImplementation(() => new Promise<boolean>((resolve) => (answer = resolve)));
+    const login = jest.spyOn(CurrentUser.instance, 'login').mockResolvedValue();
+    fill();
+    press();
+    view.unmount();
+    await act(async () => answer(created));
+    // The sign-up itself runs to its end; only the form's answer to it is dropped.
+    expect(login).toHaveBeenCalledTimes(created ? 1 : 0);
+    expect(alertSpy).not.toHaveBeenCalled();
+    expect(mockGoTo).not.toHaveBeenCalled();
   });
 });
 

@@ -1,203 +1,104 @@
-import { useRoute, type RouteProp } from '@react-navigation/native';
-import React, { useRef, useState } from 'react';
-import { Platform, type TextInput as NativeTextInput, type TextInputProps } from 'react-native';
+import React, { useEffect, useRef, useState } from 'react';
 import { useAppNavigation } from '../navigation/navigation';
-import type { CoachingStackParamList } from '../navigation/routes';
+import type { ScreenProps } from '../navigation/screenProps';
 import { ScreenContainer } from '../components/ScreenContainer';
-import { showAlert } from '../components/showAlert';
 import { ToggleSelection } from '../components/ToggleSelection';
-import { CurrentUser } from '../services/CurrentUser';
-import { Box } from '../theme/Box';
 import { Card } from '../theme/Card';
-import { Text } from '../theme/Text';
-import { FormLabel } from './FormLabel';
+import { type AccountForm, checkAccount, emptyAccountForm } from './account';
 import { FormScrollView } from './FormScrollView';
-import { FormStatus, LOADING_TEXT, useAnnouncement } from './FormStatus';
+import { FormSection } from './FormSection';
+import { FormStatus, LOADING_TEXT } from './FormStatus';
 import { FormSubmitButton } from './FormSubmitButton';
-import { FormTextField } from './FormTextField';
-import { buildRegistrationRequest, RegistrationController } from './RegistrationAPI';
+import type { CoachingObjectives } from './objectives';
+import { signUp, type SignUpOutcome } from './signUp';
+import { type FieldInputs, TextFieldTable, type TextFieldRow } from './TextFieldTable';
+import { useForm } from './useForm';
 
 const checkboxOff = require('../images/coaching/checkbox_off.png');
 const checkboxOn = require('../images/coaching/checkbox_on.png');
 
-export const ACCOUNT_INCOMPLETE_MESSAGE = 'Pour compléter votre inscription, merci de remplir tous les champs';
-export const PASSWORD_MISMATCH_MESSAGE = 'La confirmation du mot de passe ne correspond pas.';
-export const REGISTRATION_FAILED_MESSAGE = 'Registration Failed';
 export const NEWSLETTER_TEXT =
   "Merci de m'envoyer régulièrement des conseils pratiques sur la nutrition et de me tenir au courant des évolutions de Halvroa";
 
-function messageOf(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
+type AccountText = Exclude<keyof AccountForm, 'receiveNewsletter'>;
+
+const ACCOUNT_FIELDS: readonly TextFieldRow<AccountText>[] = [
+  { key: 'firstname', label: 'PRÉNOM', keyboard: 'name', keepKeyboard: true },
+  { key: 'lastname', label: 'NOM', keyboard: 'name' },
+  { key: 'email', label: 'EMAIL', keyboard: 'email' },
+  { key: 'password', label: 'MOT DE PASSE', keyboard: 'hidden' },
+  { key: 'confirmation', label: 'JE CONFIRME MON MOT DE PASSE', keyboard: 'hidden' },
+];
+
+/** A sign-up under way: the account's creation, then the whole sign-up's outcome. */
+type SignUpRun = { registered: Promise<void>; outcome: Promise<SignUpOutcome> };
+
+function startSignUp(account: AccountForm, objectives: CoachingObjectives): SignUpRun {
+  let onRegistered: () => void = () => undefined;
+  const registered = new Promise<void>((resolve) => (onRegistered = resolve));
+  return { registered, outcome: signUp(account, objectives, onRegistered) };
 }
 
-// Hidden entries. On iOS a secure field otherwise offers saved or generated passwords; declaring it a
-// one-time code field is what keeps that autofill away.
-const HIDDEN_ENTRY: Partial<TextInputProps> = {
-  secureTextEntry: true,
-  autoCapitalize: 'none',
-  ...(Platform.OS === 'ios' ? { textContentType: 'oneTimeCode', autoComplete: 'off' } : {}),
-};
-
-const KEEP_KEYBOARD = { submitBehavior: 'submit', blurOnSubmit: false } as const;
-
-function Labelled({ label, children }: { label: string; children: React.ReactNode }) {
-  return (
-    <Box marginBottom="m">
-      <FormLabel text={label} />
-      {children}
-    </Box>
-  );
-}
-
-export function CoachingProfileScreen() {
-  const objectives = useRoute<RouteProp<CoachingStackParamList, 'CoachingProfileScreen'>>().params;
-  const navigation = useAppNavigation();
-  const [busy, setBusy] = useState(false);
-  const [firstname, setFirstname] = useState('');
-  const [lastname, setLastname] = useState('');
-  const [email, setEmail] = useState('');
-  const [password, setPassword] = useState('');
-  const [confirmation, setConfirmation] = useState('');
-  const [newsletter, setNewsletter] = useState(false);
-  const [announcement, announce] = useAnnouncement();
+export function CoachingProfileScreen({ route }: ScreenProps<'CoachingProfileScreen'>) {
+  const objectives = route.params;
+  const { goTo } = useAppNavigation();
+  const { values, update, busy, setBusy, announcement, announce, refuse } = useForm(emptyAccountForm);
+  const inputs = useRef<FieldInputs<AccountText>>({});
+  const [run, setRun] = useState<SignUpRun | null>(null);
   // Set within the press itself, before any re-render: a second tap that arrives while a
   // registration (or the login after it) is under way finds it set and is ignored.
   const submitting = useRef(false);
 
-  const lastnameRef = useRef<NativeTextInput>(null);
-  const emailRef = useRef<NativeTextInput>(null);
-  const passwordRef = useRef<NativeTextInput>(null);
-  const confirmationRef = useRef<NativeTextInput>(null);
-
-  const fail = (message: string) => {
-    showAlert('Erreur', message);
-    announce(message);
-    setBusy(false);
-  };
-
-  const submit = async () => {
+  const submit = () => {
     if (submitting.current) return;
-    submitting.current = true;
-    try {
-      await register();
-    } finally {
-      submitting.current = false;
+    setBusy(true);
+    const refusal = checkAccount(values);
+    if (refusal) {
+      refuse(refusal.message);
+      if (refusal.field) inputs.current[refusal.field]?.focus();
+      return;
     }
+    submitting.current = true;
+    announce(LOADING_TEXT);
+    setRun(startSignUp(values, objectives));
   };
 
-  const register = async () => {
-    setBusy(true);
-    // Raw texts: a text of spaces counts as filled.
-    if ([firstname, lastname, email, password, confirmation].some((text) => text === '')) {
-      fail(ACCOUNT_INCOMPLETE_MESSAGE);
-      return;
-    }
-    if (confirmation !== password) {
-      fail(PASSWORD_MISMATCH_MESSAGE);
-      confirmationRef.current?.focus();
-      return;
-    }
-    const request = buildRegistrationRequest(
-      { firstname, lastname, email, password, receiveNewsletter: newsletter },
-      objectives,
-    );
-    let created: boolean;
-    announce(LOADING_TEXT);
-    try {
-      created = await RegistrationController.postRegistration(request);
-    } catch (error) {
-      fail(messageOf(error));
-      return;
-    }
-    if (!created) {
-      fail(REGISTRATION_FAILED_MESSAGE);
-      return;
-    }
-    // The spinner stops once the account exists; the login runs without it.
-    setBusy(false);
-    announce(null);
-    try {
-      await CurrentUser.instance.login(email, password);
-    } catch (error) {
-      showAlert('Erreur', messageOf(error));
-      announce(messageOf(error));
-      return;
-    }
-    navigation.goTo('Payment');
-  };
+  // What a sign-up brings back once this screen has gone is dropped.
+  useEffect(() => {
+    if (!run) return;
+    let cancelled = false;
+    void run.registered.then(() => {
+      if (cancelled) return;
+      // The spinner stops once the account exists; the login runs without it.
+      setBusy(false);
+      announce(null);
+    });
+    void run.outcome.then((outcome) => {
+      if (cancelled) return;
+      submitting.current = false;
+      setRun(null);
+      if (outcome.signedUp) goTo('Payment');
+      else refuse(outcome.message);
+    });
+    return () => {
+      cancelled = true;
+    };
+  }, [run, goTo, setBusy, announce, refuse]);
 
   return (
     <ScreenContainer showBack showMenu>
       <FormScrollView testID="account-scroll">
         <Card variant="secondary" padding="m">
-          <Card variant="roundBox" padding="m" marginBottom="m">
-            <Text variant="orangeRegTitle" marginBottom="m">
-              MES ACCÈS AU PROGRAMME
-            </Text>
-            <Labelled label="PRÉNOM">
-              <FormTextField
-                accessibilityLabel="PRÉNOM"
-                value={firstname}
-                onChangeText={setFirstname}
-                autoCapitalize="sentences"
-                returnKeyType="next"
-                {...KEEP_KEYBOARD}
-                onSubmitEditing={() => lastnameRef.current?.focus()}
-              />
-            </Labelled>
-            <Labelled label="NOM">
-              <FormTextField
-                ref={lastnameRef}
-                accessibilityLabel="NOM"
-                value={lastname}
-                onChangeText={setLastname}
-                autoCapitalize="sentences"
-                returnKeyType="next"
-                onSubmitEditing={() => emailRef.current?.focus()}
-              />
-            </Labelled>
-            <Labelled label="EMAIL">
-              <FormTextField
-                ref={emailRef}
-                accessibilityLabel="EMAIL"
-                value={email}
-                onChangeText={setEmail}
-                keyboardType="email-address"
-                autoCapitalize="none"
-                autoCorrect={false}
-                returnKeyType="next"
-                onSubmitEditing={() => passwordRef.current?.focus()}
-              />
-            </Labelled>
-            <Labelled label="MOT DE PASSE">
-              <FormTextField
-                ref={passwordRef}
-                accessibilityLabel="MOT DE PASSE"
-                value={password}
-                onChangeText={setPassword}
-                {...HIDDEN_ENTRY}
-                returnKeyType="next"
-                onSubmitEditing={() => confirmationRef.current?.focus()}
-              />
-            </Labelled>
-            <Labelled label="JE CONFIRME MON MOT DE PASSE">
-              <FormTextField
-                ref={confirmationRef}
-                accessibilityLabel="JE CONFIRME MON MOT DE PASSE"
-                value={confirmation}
-                onChangeText={setConfirmation}
-                {...HIDDEN_ENTRY}
-                returnKeyType="done"
-              />
-            </Labelled>
-          </Card>
+          <FormSection title="MES ACCÈS AU PROGRAMME">
+            <TextFieldTable rows={ACCOUNT_FIELDS} values={values} update={update} inputs={inputs} />
+          </FormSection>
           <Card variant="roundBox" padding="m" marginBottom="m">
             <ToggleSelection
               text={NEWSLETTER_TEXT}
-              isItemSelected={newsletter}
+              isItemSelected={values.receiveNewsletter}
               source0={checkboxOff}
               source1={checkboxOn}
-              onPress={() => setNewsletter((on) => !on)}
+              onPress={() => update((current) => ({ receiveNewsletter: !current.receiveNewsletter }))}
               testID="newsletter"
             />
           </Card>
