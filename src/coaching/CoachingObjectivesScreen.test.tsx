@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import React from 'react';
 import {
   Alert,
@@ -13,12 +13,11 @@ import {
   UIManager,
 } from 'react-native';
 import RNPickerSelect from 'react-native-picker-select';
+import { renderWithTheme } from '../../jest/render';
 import * as log from '../services/log';
 import { palette } from '../theme/theme';
-import { ThemeProvider } from '../theme/ThemeProvider';
 import { CoachingObjectivesScreen } from './CoachingObjectivesScreen';
 import { FONT_SCALE_CAP } from '../theme/fontScale';
-import { HEIGHT_MESSAGE, INCOMPLETE_MESSAGE, OBJECTIVE_MESSAGE, WEIGHT_MESSAGE } from './objectives';
 
 const mockGoTo = jest.fn();
 jest.mock('../navigation/navigation', () => ({
@@ -38,13 +37,16 @@ afterEach(() => {
 });
 
 const SUBMIT = 'Je valide mes objectis et mon programme personnalisé';
+const WEIGHT_MESSAGE =
+  'Merci de bien vérifier le poids que vous avez indiqué. Nous ne pouvons conseiller sur internet que les personnes dont le poids est compris entre 40 et 200 kg. Merci de bien vouloir consulter votre médecin..';
+const HEIGHT_MESSAGE =
+  'Merci de vérifier que la taille que vous avez indiquée est bien exprimée en cm ; elle doit être comprise entre 140 et 220 cm.';
+const INCOMPLETE_MESSAGE = 'Merci de remplir tous les champs';
+const OBJECTIVE_MESSAGE =
+  "Le poids que vous souhaitez peser n'est pas inférieur à votre poids actuel. Merci de modifier votre objectif.";
 
 function open({ closePopup = true } = {}) {
-  const view = render(
-    <ThemeProvider>
-      <CoachingObjectivesScreen />
-    </ThemeProvider>,
-  );
+  const view = renderWithTheme(<CoachingObjectivesScreen />);
   if (closePopup) fireEvent.press(screen.getByRole('button', { name: 'CONTINUER' }));
   return view;
 }
@@ -124,11 +126,7 @@ describe('welcome popup', () => {
     const button = screen.getByRole('button', { name: 'CONTINUER' });
     fireEvent.press(button);
     expect(screen.queryByText('Dr. Tiberio Varnel')).toBeNull();
-    view.rerender(
-      <ThemeProvider>
-        <CoachingObjectivesScreen />
-      </ThemeProvider>,
-    );
+    view.rerender(<CoachingObjectivesScreen />);
     expect(screen.queryByText('Dr. Tiberio Varnel')).toBeNull();
   });
 });

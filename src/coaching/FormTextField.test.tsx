@@ -1,7 +1,7 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
 import { Dimensions, StyleSheet } from 'react-native';
-import { ThemeProvider } from '../theme/ThemeProvider';
+import { renderWithTheme } from '../../jest/render';
 import { CoachingObjectivesScreen } from './CoachingObjectivesScreen';
 import { FormTextField } from './FormTextField';
 import { StoryField } from './StoryField';
@@ -17,7 +17,6 @@ function setFontScale(fontScale: number) {
 }
 afterEach(() => setFontScale(normal.fontScale));
 
-const wrap = (ui: React.ReactElement) => render(<ThemeProvider>{ui}</ThemeProvider>);
 const styleOf = (label: string) => StyleSheet.flatten(screen.getByLabelText(label).props.style);
 
 describe.each([
@@ -27,7 +26,7 @@ describe.each([
   ['beyond the cap', 2, 1.5],
 ])('text fields with the text size %s', (_name, fontScale, grow) => {
   it('keep room for their text, their unit and the story counter', () => {
-    wrap(
+    renderWithTheme(
       <>
         <FormTextField accessibilityLabel="JE PÈSE" value="72,5" unit="kg" onChangeText={jest.fn()} />
         <StoryField accessibilityLabel="SUR VOTRE SANTÉ" value="" onChangeText={jest.fn()} />
@@ -44,7 +43,7 @@ describe('the questionnaire at a large text size', () => {
   it.each(['JE PÈSE', 'JE VEUX PESER', 'JE MESURE', 'MON ÂGE'])(
     'wraps the label "%s" rather than cutting it, its field kept level with its neighbour',
     (label) => {
-      wrap(<CoachingObjectivesScreen />);
+      renderWithTheme(<CoachingObjectivesScreen />);
       fireEvent.press(screen.getByRole('button', { name: 'CONTINUER' }));
       setFontScale(1.5);
       const text = screen.getByText(label, { exact: false });

@@ -1,5 +1,6 @@
 import React from 'react';
-import { InputAccessoryView, Platform, Pressable, StyleSheet, View } from 'react-native';
+import { InputAccessoryView, Platform, StyleSheet, View } from 'react-native';
+import { PressableOpacity } from '../theme/PressableOpacity';
 import { Text } from '../theme/Text';
 import { palette } from '../theme/theme';
 
@@ -24,18 +25,18 @@ export function KeyboardBar({ nativeID, label, onPress }: KeyboardBarProps) {
   return (
     <InputAccessoryView nativeID={nativeID} backgroundColor={palette.grayLight}>
       <View style={styles.bar}>
-        <Pressable
+        <PressableOpacity
           onPress={onPress}
           accessibilityRole="button"
           accessibilityLabel={label}
           hitSlop={8}
-          style={({ pressed }) => [styles.button, pressed ? styles.pressed : null]}
+          style={styles.button}
           testID={`${nativeID}-${label}`}
         >
           <Text variant="grayRegTitle" fontSize={16} fontWeight="bold" color="orangeUnderlineColorBG">
             {label}
           </Text>
-        </Pressable>
+        </PressableOpacity>
       </View>
     </InputAccessoryView>
   );
@@ -50,5 +51,4 @@ const styles = StyleSheet.create({
     backgroundColor: palette.grayLight,
   },
   button: { paddingHorizontal: 16, paddingVertical: 10 },
-  pressed: { opacity: 0.6 },
 });

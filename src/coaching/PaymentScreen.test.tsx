@@ -1,23 +1,21 @@
 import { createHash } from 'node:crypto';
 import { NavigationContainer } from '@react-navigation/native';
-import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import * as Device from 'expo-device';
 import React from 'react';
 import { Alert, Linking } from 'react-native';
+import { renderWithTheme } from '../../jest/render';
 import { AppConfig } from '../services/AppConfig';
 import { CurrentUser } from '../services/CurrentUser';
 import { settings } from '../services/settings';
-import { ThemeProvider } from '../theme/ThemeProvider';
 import { PaymentScreen } from './PaymentScreen';
 import { coachingStoreLink } from './storeLink';
 
 function renderScreen() {
-  render(
-    <ThemeProvider>
-      <NavigationContainer>
-        <PaymentScreen />
-      </NavigationContainer>
-    </ThemeProvider>,
+  renderWithTheme(
+    <NavigationContainer>
+      <PaymentScreen />
+    </NavigationContainer>,
   );
 }
 
