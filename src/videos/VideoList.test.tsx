@@ -1,9 +1,9 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
 import { FlatList, Image, Platform, StyleSheet } from 'react-native';
 import type { ApiReply } from '../services/ApiClient';
+import { renderWithTheme } from '../../jest/render';
 import { BOTTOM_PADDING } from '../components/LayoutMetrics';
-import { ThemeProvider } from '../theme/ThemeProvider';
 import { makeVideo, makeVideos } from './testVideos';
 import { VideoList } from './VideoList';
 import { VideosAPI, type Video } from './VideoSearchAPI';
@@ -30,10 +30,59 @@ function holdInSharedList(videos: Video[], more = true) {
   VideosAPI._shouldLoadMore = more;
 }
 
-const wrap = (ui: React.ReactElement) => <ThemeProvider>{ui}</ThemeProvider>;
 const flatList = () => screen.UNSAFE_getByType(FlatList);
 const rowIds = () => (flatList().props.data as { video: Video }[]).map((row) => row.video.id);
 const endReached = (distanceFromEnd: number) => flatList().props.onEndReached({ distanceFromEnd });
+
+// A phone's list: 600 points of a 390-point-wide screen, rows as tall as their thumbnail, plus the
+// separator under each.
+const VIEWPORT = { width: 390, height: 600 };
+const CELL_HEIGHT = 65 + 1;
+
+/**
+ * Renders the list over `count` answers and plays the phone's part: the scroll view reports its
+ * size, each cell reports its frame once it is mounted, the content reports its height, and the
+ * list's timers run, until a round adds no cell. Returns how many times a row was drawn; stops
+ * early once that passes `ceiling`, as the list has then failed already.
+ */
+function rowsBuiltOnAPhone(count: number, ceiling = Infinity) {
+  holdInSharedList(makeVideos(count));
+  mockRowRenders = 0;
+  const view = renderWithTheme(<VideoList onPress={jest.fn()} />);
+  const laidOut = new Set<string>();
+  const layout = (y: number, height: number) => ({
+    nativeEvent: { layout: { x: 0, y, width: VIEWPORT.width, height } },
+  });
+  let settled = false;
+  for (let round = 0; round < 2 * count && !settled && mockRowRenders <= ceiling; round += 1) {
+    const cells = screen.UNSAFE_root.findAll(
+      (node) => typeof node.type !== 'string' && typeof node.props.cellKey === 'string' && !!node.props.onCellLayout,
+    );
+    const fresh = cells.filter((cell) => !laidOut.has(cell.props.cellKey));
+    act(() => {
+      for (const cell of fresh) {
+        // The cell's own frame: the outermost view under it that listens for its layout.
+        const [frame] = cell.findAll(
+          (node) => typeof node.type === 'string' && typeof node.props.onLayout === 'function',
+          { deep: false },
+        );
+        fireEvent(frame, 'layout', layout(cell.props.index * CELL_HEIGHT, CELL_HEIGHT));
+        laidOut.add(cell.props.cellKey);
+      }
+      const scroll = screen.getByTestId('video-list-scroll');
+      if (round === 0) fireEvent(scroll, 'layout', layout(0, VIEWPORT.height));
+      // Rows not drawn yet are held by spacers as tall as the rows measured so far.
+      if (fresh.length > 0)
+        fireEvent(scroll, 'contentSizeChange', VIEWPORT.width, count * CELL_HEIGHT + BOTTOM_PADDING);
+    });
+    act(() => void jest.runOnlyPendingTimers());
+    settled = fresh.length === 0 && jest.getTimerCount() === 0;
+  }
+  if (mockRowRenders <= ceiling) expect(settled).toBe(true);
+  const built = mockRowRenders;
+  view.unmount();
+  return built;
+}
 
 function deferred() {
   let resolve!: (value: boolean) => void;
@@ -50,7 +99,7 @@ describe('VideoList rows', () => {
   it('shows the shared list in order, all default and tappable, when there is no current video', () => {
     holdInSharedList(makeVideos(3));
     const onPress = jest.fn();
-    render(wrap(<VideoList onPress={onPress} />));
+    renderWithTheme(<VideoList onPress={onPress} />);
     expect(rowIds()).toEqual([1, 2, 3]);
     for (const id of [1, 2, 3]) fireEvent.press(screen.getByTestId('video-row-' + id));
     expect(onPress.mock.calls.map(([video]) => video.id)).toEqual([1, 2, 3]);
@@ -61,7 +110,7 @@ describe('VideoList rows', () => {
     holdInSharedList(makeVideos(3));
     const current = makeVideo(2);
     const onPress = jest.fn();
-    render(wrap(<VideoList video={current} onPress={onPress} />));
+    renderWithTheme(<VideoList video={current} onPress={onPress} />);
     expect(rowIds()).toEqual([2, 1, 3]);
     const highlighted = screen.getByRole('button', { name: 'Question 2' });
     expect(highlighted.props.accessibilityState).toMatchObject({ selected: true, disabled: true });
@@ -73,7 +122,7 @@ describe('VideoList rows', () => {
 
   it('draws the cards: thumbnail 115 x 65 covering, body description, primary highlight, shadow list card', () => {
     holdInSharedList(makeVideos(2));
-    render(wrap(<VideoList video={makeVideo(1)} onPress={jest.fn()} />));
+    renderWithTheme(<VideoList video={makeVideo(1)} onPress={jest.fn()} />);
     const images = screen.UNSAFE_getAllByType(Image);
     expect(images[0].props).toMatchObject({ resizeMode: 'cover', source: { uri: 'http://localhost/thumbs/1.png' } });
     expect(StyleSheet.flatten(images[0].props.style)).toMatchObject({ width: 115, height: 65 });
@@ -103,7 +152,7 @@ describe('VideoList rows', () => {
 describe('VideoList for readers', () => {
   it('names each row by its question and marks the playing one as the chosen, untappable one', () => {
     holdInSharedList(makeVideos(3));
-    render(wrap(<VideoList video={makeVideo(2)} onPress={jest.fn()} />));
+    renderWithTheme(<VideoList video={makeVideo(2)} onPress={jest.fn()} />);
     expect(screen.getAllByRole('button').map((row) => row.props.accessibilityLabel)).toEqual([
       'Question 2',
       'Question 1',
@@ -116,7 +165,7 @@ describe('VideoList for readers', () => {
   it('says "current" rather than "selected" on the web, where a button may not be selected', () => {
     jest.replaceProperty(Platform, 'OS', 'web');
     holdInSharedList(makeVideos(2));
-    render(wrap(<VideoList video={makeVideo(1)} onPress={jest.fn()} />));
+    renderWithTheme(<VideoList video={makeVideo(1)} onPress={jest.fn()} />);
     const playing = screen.getByTestId('video-row-1');
     expect(playing.props['aria-current']).toBe('page');
     expect(playing.props.accessibilityState).toEqual({ disabled: true });
@@ -127,7 +176,7 @@ describe('VideoList for readers', () => {
     holdInSharedList(makeVideos(10));
     jest.spyOn(VideosAPI, 'loadMore').mockReturnValue(new Promise(() => undefined));
     jest.spyOn(console, 'log').mockImplementation(() => undefined);
-    render(wrap(<VideoList onPress={jest.fn()} />));
+    renderWithTheme(<VideoList onPress={jest.fn()} />);
     await act(async () => void endReached(200));
     expect(screen.getByLabelText('Chargement…').props.testID).toBe('video-list-spinner');
   });
@@ -141,14 +190,14 @@ describe('VideoList and the shared search', () => {
       data: { videos: makeVideos(4, 11), totalCount: 14 },
     } as ApiReply);
     jest.spyOn(console, 'log').mockImplementation(() => undefined);
-    render(wrap(<VideoList video={makeVideo(3)} onPress={jest.fn()} />));
+    renderWithTheme(<VideoList video={makeVideo(3)} onPress={jest.fn()} />);
     await act(async () => void (await VideosAPI.loadMore()));
     expect(rowIds()).toEqual([3, 1, 2, 4, 5, 6, 7, 8, 9, 10, 11, 12, 13, 14]);
   });
 
   it('leaves out entries of the shared list that are no answers', () => {
     holdInSharedList([null, 5, 'x', { id: {} }, makeVideo(1)] as unknown as Video[]);
-    render(wrap(<VideoList video={{ id: 9 } as unknown as Video} onPress={jest.fn()} />));
+    renderWithTheme(<VideoList video={{ id: 9 } as unknown as Video} onPress={jest.fn()} />);
     expect(rowIds()).toEqual([1]);
   });
 });
@@ -162,7 +211,7 @@ describe('VideoList further pages', () => {
     holdInSharedList(makeVideos(10));
     const loadMore = jest.spyOn(VideosAPI, 'loadMore');
     const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
-    render(wrap(<VideoList onPress={jest.fn()} />));
+    renderWithTheme(<VideoList onPress={jest.fn()} />);
     act(() => void endReached(distance));
     expect(log).toHaveBeenCalledWith('onEndReached=' + distance);
     expect(loadMore).not.toHaveBeenCalled();
@@ -179,7 +228,7 @@ describe('VideoList further pages', () => {
       }),
     );
     const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
-    render(wrap(<VideoList onPress={jest.fn()} />));
+    renderWithTheme(<VideoList onPress={jest.fn()} />);
     await act(async () => void endReached(250.5));
     expect(log).toHaveBeenCalledWith('onEndReached=250.5');
     expect(screen.getByTestId('video-list-spinner').props).toMatchObject({ size: 'large', color: 'orange' });
@@ -202,7 +251,7 @@ describe('VideoList further pages', () => {
       return false;
     });
     jest.spyOn(console, 'log').mockImplementation(() => undefined);
-    render(wrap(<VideoList video={current} onPress={jest.fn()} />));
+    renderWithTheme(<VideoList video={current} onPress={jest.fn()} />);
     expect(rowIds()).toEqual([3, 1, 2, 4, 5]);
     await act(async () => void endReached(200));
     expect(rowIds()).toEqual([3, 42, 1, 2, 4, 5]);
@@ -212,11 +261,11 @@ describe('VideoList further pages', () => {
   it('keeps its rows when the current video changes; only the highlight moves', () => {
     holdInSharedList(makeVideos(3));
     const onPress = jest.fn();
-    const view = render(wrap(<VideoList video={makeVideo(2)} onPress={onPress} />));
-    view.rerender(wrap(<VideoList video={null} onPress={onPress} />));
+    const view = renderWithTheme(<VideoList video={makeVideo(2)} onPress={onPress} />);
+    view.rerender(<VideoList video={null} onPress={onPress} />);
     expect(rowIds()).toEqual([2, 1, 3]);
     expect(screen.queryAllByRole('button', { selected: true })).toHaveLength(0);
-    view.rerender(wrap(<VideoList video={makeVideo(3)} onPress={onPress} />));
+    view.rerender(<VideoList video={makeVideo(3)} onPress={onPress} />);
     expect(rowIds()).toEqual([2, 1, 3]);
     expect(screen.getByRole('button', { selected: true, name: 'Question 3' })).toBeTruthy();
   });
@@ -226,38 +275,25 @@ describe('VideoList drawing', () => {
   it('does not draw again when its parent draws with the same inputs', () => {
     holdInSharedList(makeVideos(5));
     const onPress = jest.fn();
-    const view = render(wrap(<VideoList onPress={onPress} />));
+    const view = renderWithTheme(<VideoList onPress={onPress} />);
     const first = mockRowRenders;
     expect(first).toBeGreaterThan(0);
-    view.rerender(wrap(<VideoList onPress={onPress} />));
+    view.rerender(<VideoList onPress={onPress} />);
     expect(mockRowRenders).toBe(first);
   });
 
-  it('builds about as many rows for 1,000 answers as for 20', () => {
-    const rowsBuilt = (count: number) => {
-      holdInSharedList(makeVideos(count));
-      mockRowRenders = 0;
-      const view = render(wrap(<VideoList onPress={jest.fn()} />));
-      // Give the list a phone-sized viewport and let it fill its window.
-      const scroll = screen.getByTestId('video-list-scroll');
-      act(() => {
-        fireEvent(scroll, 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 375, height: 600 } } });
-        fireEvent(scroll, 'contentSizeChange', 375, count * 66);
-      });
-      act(() => jest.runOnlyPendingTimers());
-      const built = mockRowRenders;
-      view.unmount();
-      return built;
-    };
-    jest.useFakeTimers();
-    try {
-      const few = rowsBuilt(20);
-      const many = rowsBuilt(1000);
-      expect(few).toBeGreaterThan(0);
-      expect(many).toBeLessThanOrEqual(2 * few);
-      expect(many).toBeLessThan(100);
-    } finally {
-      jest.useRealTimers();
-    }
-  });
+  it.each([1000, 5000])(
+    'builds at most twice as many rows for %i answers as for 20, once cells report their layout',
+    (count) => {
+      jest.useFakeTimers();
+      try {
+        const few = rowsBuiltOnAPhone(20);
+        // Every answer of a short list is drawn, each once.
+        expect(few).toBe(20);
+        expect(rowsBuiltOnAPhone(count, 2 * few)).toBeLessThanOrEqual(2 * few);
+      } finally {
+        jest.useRealTimers();
+      }
+    },
+  );
 });
