@@ -1,10 +1,10 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
 import { Platform, StyleSheet } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
-import { ThemeProvider } from '../theme/ThemeProvider';
+import { renderWithTheme } from '../../jest/render';
 import { Icon } from '../theme/Icon';
 import { Text } from '../theme/Text';
 import { Header } from './Header';
@@ -16,15 +16,13 @@ const Stack = createStackNavigator();
 
 function renderInStack(first: React.ComponentType) {
   const Menu = () => <Text>menu</Text>;
-  return render(
-    <ThemeProvider>
-      <NavigationContainer>
-        <Stack.Navigator screenOptions={{ headerShown: false }}>
-          <Stack.Screen name="First" component={first} />
-          <Stack.Screen name="MenuScreen" component={Menu} />
-        </Stack.Navigator>
-      </NavigationContainer>
-    </ThemeProvider>,
+  return renderWithTheme(
+    <NavigationContainer>
+      <Stack.Navigator screenOptions={{ headerShown: false }}>
+        <Stack.Screen name="First" component={first} />
+        <Stack.Screen name="MenuScreen" component={Menu} />
+      </Stack.Navigator>
+    </NavigationContainer>,
   );
 }
 
@@ -36,16 +34,8 @@ describe('RoundedIcon', () => {
     [undefined, 38 * 0.7],
     [0.5, 19],
   ])('draws its glyph at iconRatio %s × size', (iconRatio, glyphSize) => {
-    render(
-      <ThemeProvider>
-        <RoundedIcon
-          name="menu"
-          size={38}
-          color="buttonText"
-          backgroundColor="shadowBackground"
-          iconRatio={iconRatio}
-        />
-      </ThemeProvider>,
+    renderWithTheme(
+      <RoundedIcon name="menu" size={38} color="buttonText" backgroundColor="shadowBackground" iconRatio={iconRatio} />,
     );
     expect(screen.UNSAFE_getByType(Icon).props.size).toBeCloseTo(glyphSize);
   });
@@ -53,14 +43,14 @@ describe('RoundedIcon', () => {
 
 describe('HeaderBar', () => {
   const wrap = (ui: React.ReactElement) =>
-    render(
+    renderWithTheme(
       <SafeAreaProvider
         initialMetrics={{
           frame: { x: 0, y: 0, width: 390, height: 844 },
           insets: { top: 44, left: 0, right: 0, bottom: 34 },
         }}
       >
-        <ThemeProvider>{ui}</ThemeProvider>
+        {ui}
       </SafeAreaProvider>,
     );
 
@@ -104,15 +94,13 @@ describe('Header in a stack', () => {
   it('goes back with the back button', () => {
     const Second = () => <ScreenContainer showBack />;
     const First = () => <Text>first</Text>;
-    render(
-      <ThemeProvider>
-        <NavigationContainer initialState={{ index: 1, routes: [{ name: 'First' }, { name: 'Second' }] }}>
-          <Stack.Navigator screenOptions={{ headerShown: false }}>
-            <Stack.Screen name="First" component={First} />
-            <Stack.Screen name="Second" component={Second} />
-          </Stack.Navigator>
-        </NavigationContainer>
-      </ThemeProvider>,
+    renderWithTheme(
+      <NavigationContainer initialState={{ index: 1, routes: [{ name: 'First' }, { name: 'Second' }] }}>
+        <Stack.Navigator screenOptions={{ headerShown: false }}>
+          <Stack.Screen name="First" component={First} />
+          <Stack.Screen name="Second" component={Second} />
+        </Stack.Navigator>
+      </NavigationContainer>,
     );
     expect(screen.queryByRole('button', { name: 'Menu' })).toBeNull();
     fireEvent.press(screen.getByRole('button', { name: 'Retour' }));
