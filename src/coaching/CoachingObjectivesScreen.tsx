@@ -88,6 +88,33 @@ const MEASURES: readonly TextFieldRow<'initialWeight' | 'targetWeight' | 'height
   { key: 'age', label: 'MON ÂGE ', required: true, unit: 'ans', keyboard: 'number', maxLength: 2, keepKeyboard: true },
 ];
 
+const PICKERS = {
+  sleepTime: {
+    label: 'COMBIEN D’HEURES DORMEZ-VOUS PAR NUIT ? ',
+    items: sleepChoices,
+    placeholder: 'Sélectionnez',
+    testID: 'sleep-picker',
+  },
+  activity: {
+    label: 'PRATIQUEZ-VOUS UNE ACTIVITÉ PHYSIQUE ? ',
+    items: activityChoices,
+    placeholder: 'Sélectionnez',
+    testID: 'activity-picker',
+  },
+  coachingProfile: {
+    label: 'JE PERSONNALISE MON COACHING ',
+    items: coachingProfileChoices,
+    placeholder: 'Sélectionner',
+    testID: 'coaching-picker',
+  },
+  mealProfile: {
+    label: 'JE CHOISIS MES PLANS DE REPAS ',
+    items: mealProfileChoices,
+    placeholder: 'Sélectionner',
+    testID: 'meal-picker',
+  },
+} as const;
+
 function WelcomeContent({ onContinue }: { onContinue: () => void }) {
   const message = { variant: 'freePopupMessage', lineHeight: 20 } as const;
   return (
@@ -142,6 +169,11 @@ export function CoachingObjectivesScreen() {
     setBusy(false);
   };
 
+  const picker = (key: keyof typeof PICKERS, onValueChange: (value: PickerValue) => void = set(key)) => {
+    const { label, ...row } = PICKERS[key];
+    return <FormPicker {...row} accessibilityLabel={label.trim()} value={values[key]} onValueChange={onValueChange} />;
+  };
+
   const followUp = activityFollowUp(values.activity);
 
   return (
@@ -172,25 +204,12 @@ export function CoachingObjectivesScreen() {
                 onChangeText={set('reasonGain2')}
               />
             </FormField>
-            <FormField label="COMBIEN D’HEURES DORMEZ-VOUS PAR NUIT ? " required>
-              <FormPicker
-                testID="sleep-picker"
-                accessibilityLabel="COMBIEN D’HEURES DORMEZ-VOUS PAR NUIT ?"
-                items={sleepChoices}
-                value={values.sleepTime}
-                onValueChange={set('sleepTime')}
-                placeholder="Sélectionnez"
-              />
+            <FormField label={PICKERS.sleepTime.label} required>
+              {picker('sleepTime')}
             </FormField>
-            <FormLabel text="PRATIQUEZ-VOUS UNE ACTIVITÉ PHYSIQUE ? " required />
-            <FormPicker
-              testID="activity-picker"
-              accessibilityLabel="PRATIQUEZ-VOUS UNE ACTIVITÉ PHYSIQUE ?"
-              items={activityChoices}
-              value={values.activity}
-              onValueChange={chooseActivity}
-              placeholder="Sélectionnez"
-            />
+            <FormField label={PICKERS.activity.label} required marginBottom={undefined}>
+              {picker('activity', chooseActivity)}
+            </FormField>
             {followUp.kind === 'none' ? (
               <Box height={12} testID="activity-spacer" />
             ) : (
@@ -257,41 +276,30 @@ export function CoachingObjectivesScreen() {
               />
             </View>
             <View style={styles.genderLine} />
-            <FormField label="JE PERSONNALISE MON COACHING " required>
-              <Text variant="smallGrayText" marginVertical="s">
-                En plus de vos plans repas et de votre accompagnement diététique personnel, vous aurez accès à des
-                sessions quotidiennes de coaching en fonction de votre profil.
-              </Text>
+            <FormField
+              label={PICKERS.coachingProfile.label}
+              required
+              hint="En plus de vos plans repas et de votre accompagnement diététique personnel, vous aurez accès à des sessions quotidiennes de coaching en fonction de votre profil."
+            >
               {values.gender === GenderType.male ? (
                 <FormTextField
-                  accessibilityLabel="JE PERSONNALISE MON COACHING"
+                  accessibilityLabel={PICKERS.coachingProfile.label.trim()}
                   value={values.coachingProfile ?? ''}
                   editable={false}
                   alwaysOrange
                 />
               ) : (
-                <FormPicker
-                  testID="coaching-picker"
-                  accessibilityLabel="JE PERSONNALISE MON COACHING"
-                  items={coachingProfileChoices}
-                  value={values.coachingProfile}
-                  onValueChange={set('coachingProfile')}
-                  placeholder="Sélectionner"
-                />
+                picker('coachingProfile')
               )}
             </FormField>
-            <FormLabel text="JE CHOISIS MES PLANS DE REPAS " required />
-            <Text variant="smallGrayText" marginVertical="s">
-              Pour bénéficier de menus adaptés à vos habitudes alimentaires, sélectionnez vos plans de repas :
-            </Text>
-            <FormPicker
-              testID="meal-picker"
-              accessibilityLabel="JE CHOISIS MES PLANS DE REPAS"
-              items={mealProfileChoices}
-              value={values.mealProfile}
-              onValueChange={set('mealProfile')}
-              placeholder="Sélectionner"
-            />
+            <FormField
+              label={PICKERS.mealProfile.label}
+              required
+              hint="Pour bénéficier de menus adaptés à vos habitudes alimentaires, sélectionnez vos plans de repas :"
+              marginBottom={undefined}
+            >
+              {picker('mealProfile')}
+            </FormField>
             <Text variant="asterisk" mt="s">
               *Les coaching et plans de repas sont modifiables avec votre diététicienne dans le programme Halvora.
             </Text>
