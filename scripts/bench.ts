@@ -1,72 +1,116 @@
-// Measures and prints: the phone bundle sizes, the web bundle size (raw and gzipped), and the time
-// from navigation start until "Commencer" is visible in headless Chromium (median of 5 loads).
+// Measures the app against a blank Expo app of the same release, exported in the same run: bundle
+// sizes per platform (raw and gzipped), the assets each phone platform ships, and, from cold loads
+// in headless Chromium alternating between the two, the time until the blank shows its first text
+// and the app shows "Commencer".
+//
+//   npm run bench [-- --loads=15]
+//
+// The blank project is installed once under .bench/ (one folder per template version) and reused;
+// BENCH_TEMPLATE_VERSION picks another template version than the registry's newest.
 import { execFileSync } from 'node:child_process';
 import fs from 'node:fs';
 import path from 'node:path';
-import zlib from 'node:zlib';
 import { launchChromium } from '../e2e/browser';
 import { startStandIn } from '../jest/standIn';
+import { ensureBlank, TEMPLATE } from './bench/blank';
+import { exportSizes, median, timeToText, type ExportSizes } from './bench/measure';
+import { formatReport, type Timing } from './bench/report';
 
 const root = path.resolve(__dirname, '..');
+const cacheDir = path.join(root, '.bench');
 const env = { ...process.env, EXPO_NO_TELEMETRY: '1', EXPO_OFFLINE: '1' };
-const expoCli = path.join(root, 'node_modules/expo/bin/cli');
+const MIN_LOADS = 9;
 
-function exportApp(platforms: string[], outDir: string) {
-  const args = ['export', ...platforms.flatMap((p) => ['--platform', p]), '--output-dir', outDir];
-  execFileSync(process.execPath, [expoCli, ...args], { cwd: root, stdio: 'ignore', env });
+const log = (line: string) => console.error('bench: ' + line);
+
+function loadsWanted(): number {
+  const option = process.argv.find((arg) => arg.startsWith('--loads='));
+  const wanted = option ? Number(option.slice('--loads='.length)) : MIN_LOADS;
+  if (!Number.isInteger(wanted) || wanted < MIN_LOADS) {
+    throw new Error(`--loads takes a whole number of at least ${MIN_LOADS}.`);
+  }
+  return wanted;
 }
 
-function filesUnder(dir: string, ext: string): string[] {
-  if (!fs.existsSync(dir)) return [];
-  return fs
-    .readdirSync(dir, { recursive: true, withFileTypes: true })
-    .filter((entry) => entry.isFile() && entry.name.endsWith(ext))
-    .map((entry) => path.join(entry.parentPath, entry.name));
-}
-
-function size(files: string[]) {
-  return files.reduce((total, file) => total + fs.statSync(file).size, 0);
-}
-
-async function main() {
-  const nativeDir = path.join(root, 'dist-bench-native');
-  exportApp(['android', 'ios'], nativeDir);
-  const android = size(filesUnder(path.join(nativeDir, '_expo/static/js/android'), '.hbc'));
-  const ios = size(filesUnder(path.join(nativeDir, '_expo/static/js/ios'), '.hbc'));
-
-  const webDir = path.join(root, 'dist-bench-web');
-  exportApp(['web'], webDir);
-  const webFiles = filesUnder(path.join(webDir, '_expo/static/js/web'), '.js');
-  const webRaw = size(webFiles);
-  const webGzip = webFiles.reduce((total, file) => total + zlib.gzipSync(fs.readFileSync(file)).length, 0);
-
-  const served = await startStandIn({ PORT: '0', MORVELLE_WEB_DIR: webDir });
-  const browser = await launchChromium();
-  const times: number[] = [];
+/** Exports a project for the three platforms into a fresh folder. */
+function exportProject(projectDir: string, outDir: string) {
+  fs.rmSync(outDir, { recursive: true, force: true });
+  const cli = path.join(projectDir, 'node_modules/expo/bin/cli');
+  const args = ['export', '--platform', 'android', '--platform', 'ios', '--platform', 'web', '--output-dir', outDir];
   try {
-    for (let run = 0; run < 5; run += 1) {
-      const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
-      const page = await context.newPage();
-      await page.goto(served.url + '/', { waitUntil: 'commit' });
-      await page.getByRole('button', { name: 'Commencer' }).waitFor({ state: 'visible' });
-      times.push(await page.evaluate(() => performance.now()));
-      await context.close();
+    execFileSync(process.execPath, [cli, ...args], { cwd: projectDir, env, encoding: 'utf8', stdio: 'pipe' });
+  } catch (error) {
+    const failure = error as { stdout?: string; stderr?: string };
+    throw new Error(`expo export failed in ${projectDir}:\n${failure.stderr || ''}${failure.stdout || ''}`);
+  }
+}
+
+function appRevision() {
+  const git = (...args: string[]) => execFileSync('git', args, { cwd: root, encoding: 'utf8' }).trim();
+  try {
+    const dirty = git('status', '--porcelain', '--untracked-files=no') !== '';
+    return git('rev-parse', '--short', 'HEAD') + (dirty ? ' with uncommitted changes' : '');
+  } catch {
+    return 'unknown revision';
+  }
+}
+
+/** Cold loads, the blank and the app taking turns, after one load of each that is not counted. */
+async function timeLoads(blankDir: string, appDir: string, loads: number): Promise<Timing> {
+  const [blankServer, appServer] = await Promise.all([
+    startStandIn({ MORVELLE_WEB_DIR: blankDir }),
+    startStandIn({ MORVELLE_WEB_DIR: appDir }),
+  ]);
+  const browser = await launchChromium();
+  const blank: number[] = [];
+  const app: number[] = [];
+  try {
+    await timeToText(browser, blankServer.url + '/', null);
+    await timeToText(browser, appServer.url + '/', 'Commencer');
+    for (let round = 0; round < loads; round += 1) {
+      blank.push(await timeToText(browser, blankServer.url + '/', null));
+      app.push(await timeToText(browser, appServer.url + '/', 'Commencer'));
     }
   } finally {
     await browser.close();
-    await served.stop();
+    await Promise.all([blankServer.stop(), appServer.stop()]);
   }
-  times.sort((a, b) => a - b);
+  return { blank, app, blankMedian: median(blank), appMedian: median(app) };
+}
 
-  console.log(`android bundle: ${android} bytes`);
-  console.log(`ios bundle: ${ios} bytes`);
-  console.log(`web bundle: ${webRaw} bytes raw, ${webGzip} bytes gzipped`);
+async function main() {
+  const loads = loadsWanted();
+  const started = new Date();
+  const expoVersion = JSON.parse(fs.readFileSync(path.join(root, 'node_modules/expo/package.json'), 'utf8')).version;
+  const blank = ensureBlank(cacheDir, Number(expoVersion.split('.')[0]), env, log);
+  if (!blank.fresh) log(`blank template ${blank.templateVersion} taken from the cache`);
+
+  // Exports go where the linters and the type check already look away from built files.
+  const blankOut = path.join(root, 'dist-bench-blank');
+  const appOut = path.join(root, 'dist-bench-app');
+  log('exporting the blank app');
+  exportProject(blank.dir, blankOut);
+  log('exporting the app');
+  exportProject(root, appOut);
+  const sizes: { blank: ExportSizes; app: ExportSizes } = { blank: exportSizes(blankOut), app: exportSizes(appOut) };
+
+  log(`timing ${loads} loads of each in Chromium`);
+  const timing = await timeLoads(blankOut, appOut, loads);
+
   console.log(
-    `time to "Commencer" (median of 5): ${times[2].toFixed(0)} ms  [${times.map((t) => t.toFixed(0)).join(', ')}]`,
+    formatReport({
+      when: started,
+      revision: appRevision(),
+      template: `${TEMPLATE}@${blank.templateVersion}`,
+      blankVersions: blank.installed,
+      appExpo: expoVersion,
+      sizes,
+      timing,
+    }),
   );
 }
 
 main().catch((error) => {
-  console.error(error);
+  console.error(error instanceof Error ? error.message : error);
   process.exit(1);
 });
