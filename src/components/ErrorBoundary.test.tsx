@@ -1,10 +1,9 @@
-import type { NavigationContainerRef, NavigationState, ParamListBase } from '@react-navigation/native';
+import type { NavigationState } from '@react-navigation/native';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import React, { useState } from 'react';
 import { AccessibilityInfo, Platform, Pressable, Text } from 'react-native';
-import { probes } from '../../jest/probeScreen';
+import { renderProbedNavigator } from '../../jest/probeNavigator';
 import { renderWithTheme } from '../../jest/render';
-import { AppNavigator } from '../navigation/AppNavigator';
 import { ErrorBoundary } from './ErrorBoundary';
 
 const MESSAGE = 'Un problème est survenu sur cet écran. Merci de réessayer.';
@@ -129,22 +128,8 @@ describe('a failing screen inside a tab', () => {
   beforeEach(() => jest.useFakeTimers());
   afterEach(() => jest.useRealTimers());
 
-  let ref: React.RefObject<NavigationContainerRef<ParamListBase> | null>;
-  function current() {
-    let state: NavigationState | undefined = ref.current!.getRootState();
-    let key = '';
-    while (state) {
-      const route = state.routes[state.index];
-      key = route.key;
-      state = route.state as NavigationState | undefined;
-    }
-    return probes.get(key)!;
-  }
-
   it('takes down that screen alone; the other tabs work, and "Réessayer" draws it again', () => {
-    probes.clear();
-    ref = React.createRef();
-    renderWithTheme(<AppNavigator ref={ref} />);
+    const { ref, current } = renderProbedNavigator();
     act(() => current().goTo('HomeNavigator'));
     mockFailures.resultScreen = true;
     act(() => current().push('SearchResultScreen', { searchText: 'ventre' }));

@@ -1,11 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import type { NavigationContainerRef, NavigationState, ParamListBase } from '@react-navigation/native';
 import { act, fireEvent, renderHook, screen } from '@testing-library/react-native';
-import React from 'react';
-import { probes } from '../../jest/probeScreen';
-import { renderWithTheme } from '../../jest/render';
+import { renderProbedNavigator } from '../../jest/probeNavigator';
 import { buildObjectives, emptyObjectivesForm } from '../coaching/objectives';
-import { AppNavigator } from '../navigation/AppNavigator';
 import { CurrentUser, restoreCurrentUser } from './CurrentUser';
 import { useCurrentUser } from './useCurrentUser';
 
@@ -79,24 +75,9 @@ describe('the Coaching tab right after a sign-up', () => {
   beforeEach(() => jest.useFakeTimers());
   afterEach(() => jest.useRealTimers());
 
-  let ref: React.RefObject<NavigationContainerRef<ParamListBase> | null>;
-
-  function current() {
-    let state: NavigationState | undefined = ref.current!.getRootState();
-    let key = '';
-    while (state) {
-      const route = state.routes[state.index];
-      key = route.key;
-      state = route.state as NavigationState | undefined;
-    }
-    return probes.get(key)!;
-  }
-
   /** The sign-up as the Coaching tab sees it: questionnaire, account form, login, free-week screen. */
   async function signUp() {
-    probes.clear();
-    ref = React.createRef();
-    renderWithTheme(<AppNavigator ref={ref} />);
+    const { current } = renderProbedNavigator();
     act(() => current().goTo('HomeNavigator'));
     fireEvent.press(screen.getByRole('button', { name: 'Coaching' }));
     expect(screen.getByText('CoachingObjectivesScreen@Coaching')).toBeTruthy();
@@ -104,6 +85,7 @@ describe('the Coaching tab right after a sign-up', () => {
     await act(() => CurrentUser.instance.login(DEMO.email, DEMO.password));
     act(() => current().goTo('Payment'));
     expect(screen.getByText('PaymentScreen@Payment')).toBeTruthy();
+    return current;
   }
 
   it('shows the free-week screen when "Coaching" is pressed again', async () => {
@@ -115,7 +97,7 @@ describe('the Coaching tab right after a sign-up', () => {
   });
 
   it('shows the free-week screen when the menu of the free-week screen goes to "Coaching"', async () => {
-    await signUp();
+    const current = await signUp();
     act(() => current().goTo('MenuScreen'));
     act(() => current().goTo('Coaching'));
     act(() => jest.runOnlyPendingTimers());
