@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 import { enterHome, openApp, screenshot, type Session } from './browser';
-import { expectApart, fingerDrag } from './gestures';
+import { expectApart, fingerDrag, type Point } from './gestures';
 
 const VIEWPORT = { width: 390, height: 844 };
 const SIZES = [
@@ -77,6 +77,86 @@ async function mouseDrag(page: Page, from: { x: number; y: number }, dx: number)
   await page.mouse.down();
   await page.mouse.move(from.x + dx, from.y, { steps: 15 });
   await page.mouse.up();
+}
+
+// Installed before the app loads, in React's own place for its developer tools: React tells it of
+// every commit of the page's tree, production builds included.
+const COMMIT_COUNTER = `
+window.__commits = 0;
+window.__REACT_DEVTOOLS_GLOBAL_HOOK__ = {
+  renderers: new Map(),
+  supportsFiber: true,
+  isDisabled: false,
+  inject: function (renderer) { var id = this.renderers.size + 1; this.renderers.set(id, renderer); return id; },
+  onScheduleFiberRoot: function () {},
+  onCommitFiberRoot: function () { window.__commits += 1; },
+  onCommitFiberUnmount: function () {},
+  onPostCommitFiberRoot: function () {},
+  checkDCE: function () {},
+};
+`;
+
+const commits = (page: Page) => page.evaluate(() => (window as unknown as { __commits: number }).__commits);
+
+/** Opens the app with React's commits counted from its first drawing. */
+async function openCountingApp(options: Parameters<typeof openApp>[0]): Promise<Session> {
+  const session = await openApp(options);
+  await session.page.context().addInitScript(COMMIT_COUNTER);
+  await session.page.reload();
+  return session;
+}
+
+/** Horizontal place of slide k's left edge. */
+function slideX(page: Page, k: number): Promise<number> {
+  return page.evaluate(
+    (id) => document.querySelector(`[data-testid="${id}"]`)!.getBoundingClientRect().x,
+    `tour-slide-${k}`,
+  );
+}
+
+/** Waits until the slides leave the place where they stood; returns the time at which they did. */
+async function waitForMove(page: Page, left: number, timeout: number): Promise<number> {
+  await page.waitForFunction(
+    (x) => Math.abs(document.querySelector('[data-testid="tour-slide-0"]')!.getBoundingClientRect().x - x) > 0.5,
+    left,
+    { timeout, polling: 'raf' },
+  );
+  return Date.now();
+}
+
+/** A finger laid on the glass, drawn sideways in moves 16 ms apart and left there until lifted. */
+async function fingerDown(page: Page, from: Point) {
+  const cdp = await page.context().newCDPSession(page);
+  const touch = (x: number) => [{ x, y: from.y, id: 1, radiusX: 4, radiusY: 4, force: 1 }];
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: touch(from.x) });
+  let x = from.x;
+  return {
+    async drawBy(dx: number) {
+      const start = x;
+      const steps = Math.max(2, Math.ceil(Math.abs(dx) / 20));
+      for (let i = 1; i <= steps; i += 1) {
+        await page.waitForTimeout(16);
+        x = start + (dx * i) / steps;
+        await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: touch(x) });
+      }
+    },
+    async lift() {
+      await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+      await cdp.detach();
+    },
+  };
+}
+
+/** How far slide k stands from its place once it has stopped moving. */
+async function settledShift(page: Page, k: number, place: number): Promise<number> {
+  let last = await slideX(page, k);
+  for (let i = 0; i < 40; i += 1) {
+    await page.waitForTimeout(50);
+    const now = await slideX(page, k);
+    if (Math.abs(now - last) < 0.01) return Math.round((now - place) * 100) / 100;
+    last = now;
+  }
+  throw new Error(`slide ${k} does not stop moving`);
 }
 
 describe('onboarding tour', () => {
@@ -206,6 +286,105 @@ describe('tour on a touch screen', () => {
     await waitForSlide(page, 0, left, 2000);
     await enterHome(session);
     await page.getByRole('button', { name: 'Recherche', exact: true }).waitFor();
+    expect(session.errors).toEqual([]);
+  });
+});
+
+describe('tour moves without drawing the page again', () => {
+  let session: Session;
+  afterEach(async () => session?.close());
+
+  it('keeps React still through its automatic moves and mouse drags; exactly 100 points springs back', async () => {
+    session = await openCountingApp(VIEWPORT);
+    const { page } = session;
+    await page.getByRole('button', { name: 'Commencer' }).waitFor();
+    const left = await slideX(page, 0);
+    const logo = await box(page, 'tour-logo');
+    const bottom = await box(page, 'tour-bottom');
+    const y = (logo.y + logo.height + bottom.y) / 2;
+    // Let the first drawing and its measurements settle, then count from zero.
+    await page.waitForTimeout(1000);
+    expect(await commits(page)).toBeGreaterThan(0);
+    const before = await commits(page);
+
+    // The first tick: its moment gives the rhythm of the following ones.
+    const tick1 = await waitForMove(page, left, 8000);
+    await waitForSlide(page, 1, left, 3000);
+    // Slide 0 stands a window width to the left of slide 1.
+    expect((await slideX(page, 1)) - (await slideX(page, 0))).toBeCloseTo(VIEWPORT.width, 0);
+
+    // The slides follow the mouse while its button is held, from the moment they take the drag
+    // (the first few points only tell a drag from a press).
+    await page.mouse.move(300, y);
+    await page.mouse.down();
+    await page.mouse.move(240, y, { steps: 12 });
+    const taken = await settledShift(page, 1, left);
+    expect(taken).toBeLessThanOrEqual(-45);
+    expect(taken).toBeGreaterThanOrEqual(-60);
+    await page.mouse.move(210, y, { steps: 6 });
+    await waitForSlide(page, 1, left + taken - 30, 1500);
+    expect((await slideX(page, 2)) - (await slideX(page, 1))).toBeCloseTo(VIEWPORT.width, 0);
+    await screenshot(page, 'tour-drag-390x844', { still: true });
+    // Drawn on to exactly 100 points, then let go: back to slide 1.
+    await page.mouse.move(210 - (100 + taken - 30), y, { steps: 6 });
+    await waitForSlide(page, 1, left - 100, 1500);
+    await page.mouse.up();
+    await waitForSlide(page, 1, left, 2000);
+    await screenshot(page, 'tour-rest-390x844');
+
+    // Held down across the second tick after a movement: the tick passes, the slides stay with the finger.
+    const wait = tick1 + 4300 - Date.now();
+    if (wait > 0) await page.waitForTimeout(wait);
+    await page.mouse.move(300, y);
+    await page.mouse.down();
+    await page.mouse.move(250, y, { steps: 10 });
+    const held = await settledShift(page, 1, left);
+    expect(held).toBeLessThan(-30);
+    const pause = tick1 + 5800 - Date.now();
+    if (pause > 0) await page.waitForTimeout(pause);
+    expect(await slideInView(page)).toBe(1);
+    expect((await slideX(page, 1)) - left).toBeCloseTo(held, 0);
+    await page.mouse.up();
+    await waitForSlide(page, 1, left, 2000);
+    expect(await settledShift(page, 1, left)).toBeCloseTo(0, 0);
+    // The third tick moves on.
+    const tick3 = await waitForMove(page, await slideX(page, 0), 7000);
+    expect(tick3 - tick1).toBeGreaterThan(9000);
+    await waitForSlide(page, 2, left, 3000);
+
+    expect((await commits(page)) - before).toBe(0);
+    expect(session.errors).toEqual([]);
+  });
+
+  it('follows a finger on a small touch screen without drawing the page again', async () => {
+    session = await openCountingApp({ width: 360, height: 640, mover: 'finger' });
+    const { page } = session;
+    await page.getByRole('button', { name: 'Commencer' }).waitFor();
+    const left = await slideX(page, 0);
+    const logo = await box(page, 'tour-logo');
+    const bottom = await box(page, 'tour-bottom');
+    const y = (logo.y + logo.height + bottom.y) / 2;
+    await page.waitForTimeout(1000);
+    const before = await commits(page);
+
+    const finger = await fingerDown(page, { x: 280, y });
+    await finger.drawBy(-60);
+    const taken = await settledShift(page, 0, left);
+    expect(taken).toBeLessThan(-30);
+    await finger.drawBy(-40);
+    await waitForSlide(page, 0, left + taken - 40, 1500);
+    expect((await slideX(page, 1)) - (await slideX(page, 0))).toBeCloseTo(360, 0);
+    await screenshot(page, 'tour-drag-360x640', { still: true });
+    await finger.lift();
+    await waitForSlide(page, 0, left, 2000);
+    await screenshot(page, 'tour-rest-360x640');
+
+    // Past 100 points to the right on slide 0: the last slide comes in from the left.
+    await fingerDrag(page, { x: 60, y }, { x: 240, y });
+    await waitForSlide(page, 3, left, 2000);
+    expect(await slideInView(page, 360)).toBe(3);
+
+    expect((await commits(page)) - before).toBe(0);
     expect(session.errors).toEqual([]);
   });
 });
