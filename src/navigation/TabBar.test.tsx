@@ -1,8 +1,8 @@
 import type { BottomTabBarProps } from '@react-navigation/bottom-tabs';
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
 import { Image, StyleSheet } from 'react-native';
-import { ThemeProvider } from '../theme/ThemeProvider';
+import { renderWithTheme } from '../../jest/render';
 import { TAB_ITEMS, TabBar } from './TabBar';
 
 function renderBar(index: number, defaultPrevented = false) {
@@ -12,11 +12,7 @@ function renderBar(index: number, defaultPrevented = false) {
     navigate: jest.fn(),
   };
   const props = { state: { index, routes }, navigation } as unknown as BottomTabBarProps;
-  render(
-    <ThemeProvider>
-      <TabBar {...props} />
-    </ThemeProvider>,
-  );
+  renderWithTheme(<TabBar {...props} />);
   return navigation;
 }
 

@@ -1,8 +1,8 @@
 import type { BottomTabBarProps } from '@react-navigation/bottom-tabs';
-import { render, screen } from '@testing-library/react-native';
+import { screen } from '@testing-library/react-native';
 import React from 'react';
 import { Platform } from 'react-native';
-import { ThemeProvider } from '../theme/ThemeProvider';
+import { renderWithTheme } from '../../jest/render';
 import { TabBar } from './TabBar';
 
 function renderBar(index: number) {
@@ -11,11 +11,7 @@ function renderBar(index: number) {
     state: { index, routes },
     navigation: { emit: () => ({ defaultPrevented: false }), navigate: () => undefined },
   } as unknown as BottomTabBarProps;
-  render(
-    <ThemeProvider>
-      <TabBar {...props} />
-    </ThemeProvider>,
-  );
+  renderWithTheme(<TabBar {...props} />);
 }
 
 afterEach(() => jest.restoreAllMocks());

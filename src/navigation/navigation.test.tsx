@@ -1,9 +1,9 @@
 import type { NavigationContainerRef, NavigationState, ParamListBase } from '@react-navigation/native';
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
 import { probes } from '../../jest/probeScreen';
 import { CurrentUser } from '../services/CurrentUser';
-import { ThemeProvider } from '../theme/ThemeProvider';
+import { renderWithTheme } from '../../jest/render';
 import { WebkitID } from '../webkit/webkitPages';
 import { AppNavigator } from './AppNavigator';
 import type { AppRouteName } from './routes';
@@ -92,11 +92,7 @@ function pressTab(tab: Tab) {
 function start() {
   probes.clear();
   ref = React.createRef();
-  render(
-    <ThemeProvider>
-      <AppNavigator ref={ref} />
-    </ThemeProvider>,
-  );
+  renderWithTheme(<AppNavigator ref={ref} />);
   goTo('HomeNavigator');
 }
 

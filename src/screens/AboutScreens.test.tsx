@@ -6,7 +6,7 @@ import {
   type ParamListBase,
 } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import * as Device from 'expo-device';
 import React from 'react';
 import { StyleSheet } from 'react-native';
@@ -14,12 +14,19 @@ import { probes } from '../../jest/probeScreen';
 import { AppNavigator } from '../navigation/AppNavigator';
 import { ApiClient } from '../services/ApiClient';
 import { AppConfig } from '../services/AppConfig';
-import { ThemeProvider } from '../theme/ThemeProvider';
+import { renderWithTheme } from '../../jest/render';
 import { webViewDouble } from '../webkit/webViewTestDouble';
 import { WebkitScreen } from '../webkit/WebkitScreen';
-import { AboutScreen, PRESENTATION } from './AboutScreen';
+import { AboutScreen } from './AboutScreen';
 import { AProposScreen } from './AProposScreen';
 import { MenuScreen } from './MenuScreen';
+
+// The app's own words, written out: a typo in its copy fails here.
+const PRESENTATION =
+  'Cette application gratuite vous fait découvrir les vraies raisons du succès de Halvora, le programme de ' +
+  'coaching minceur proposé par le nutritionniste Tiberio Varnel. Vous y trouverez des conseils minceur peu ' +
+  'connus et pleins de bon sens, les témoignages étonnants de personnes qui ont perdu jusqu’à 40 kilos, et une ' +
+  'communauté active de dizaines de milliers de personnes qui se soutiennent pour maigrir !';
 
 jest.mock('react-native-webview', () => jest.requireActual('../webkit/webViewTestDouble'));
 // The app's navigators with its real web, menu and about screens; the others are light probes.
@@ -32,12 +39,10 @@ jest.mock('../coaching/CoachingObjectivesScreen', () => ({
 }));
 
 function renderScreen(Screen: React.ComponentType) {
-  render(
-    <ThemeProvider>
-      <NavigationContainer>
-        <Screen />
-      </NavigationContainer>
-    </ThemeProvider>,
+  renderWithTheme(
+    <NavigationContainer>
+      <Screen />
+    </NavigationContainer>,
   );
 }
 
@@ -111,17 +116,15 @@ describe('an about row', () => {
     // Signed before the screens open: nothing else awaited while their cards settle.
     const faq = await signed('/dorvane/Mobile/kalveno/Faq');
     const Stack = createStackNavigator();
-    render(
-      <ThemeProvider>
-        <NavigationContainer
-          initialState={{ routes: [{ name: 'Webkit', params: { url: ELSEWHERE } }, { name: 'APropos' }] }}
-        >
-          <Stack.Navigator screenOptions={{ headerShown: false }}>
-            <Stack.Screen name="Webkit" component={WebkitScreen} />
-            <Stack.Screen name="APropos" component={AProposScreen} />
-          </Stack.Navigator>
-        </NavigationContainer>
-      </ThemeProvider>,
+    renderWithTheme(
+      <NavigationContainer
+        initialState={{ routes: [{ name: 'Webkit', params: { url: ELSEWHERE } }, { name: 'APropos' }] }}
+      >
+        <Stack.Navigator screenOptions={{ headerShown: false }}>
+          <Stack.Screen name="Webkit" component={WebkitScreen} />
+          <Stack.Screen name="APropos" component={AProposScreen} />
+        </Stack.Navigator>
+      </NavigationContainer>,
     );
     press('FAQ');
     await waitFor(() => expect(shownWebView().props.source).toEqual({ uri: faq }));
@@ -137,11 +140,7 @@ describe('"ANALYSE MINCEUR" in the menu', () => {
 
   async function startOnAnalyse() {
     ref = React.createRef();
-    render(
-      <ThemeProvider>
-        <AppNavigator ref={ref} />
-      </ThemeProvider>,
-    );
+    renderWithTheme(<AppNavigator ref={ref} />);
     act(() => ref.current!.dispatch(CommonActions.navigateDeprecated({ name: 'HomeNavigator' })));
     press('Analyse minceur');
     const diet = await signed(DIET);

@@ -1,11 +1,10 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
 import { StyleSheet } from 'react-native';
+import { renderWithTheme } from '../../jest/render';
 import { Icon } from '../theme/Icon';
-import { ThemeProvider } from '../theme/ThemeProvider';
 import { keywordOf, SearchBox } from './SearchBox';
 
-const wrap = (ui: React.ReactElement) => <ThemeProvider>{ui}</ThemeProvider>;
 const input = () => screen.getByPlaceholderText('Rechercher');
 const button = () => screen.getByRole('button', { name: 'Rechercher' });
 const boxStyle = () => StyleSheet.flatten(screen.getByTestId('search-button-box').props.style);
@@ -24,7 +23,7 @@ describe('keywordOf', () => {
 
 describe('SearchBox', () => {
   it('sets up the field for a search keyword', () => {
-    render(wrap(<SearchBox onSearch={jest.fn()} />));
+    renderWithTheme(<SearchBox onSearch={jest.fn()} />);
     expect(input().props).toMatchObject({
       value: '',
       autoCorrect: false,
@@ -60,7 +59,7 @@ describe('SearchBox', () => {
     ['  ventre  ', '#FE7016', ['ventre']],
   ])('with %p the button is %s and a submit hands on %p', (text, colour, searches) => {
     const onSearch = jest.fn();
-    render(wrap(<SearchBox onSearch={onSearch} />));
+    renderWithTheme(<SearchBox onSearch={onSearch} />);
     fireEvent.changeText(input(), text);
     expect(boxStyle()).toMatchObject({ backgroundColor: colour });
     fireEvent.press(button());
@@ -71,10 +70,10 @@ describe('SearchBox', () => {
   });
 
   it('starts from its default text and keeps what is typed when the default changes', () => {
-    const view = render(wrap(<SearchBox defaultText="ventre" onSearch={jest.fn()} />));
+    const view = renderWithTheme(<SearchBox defaultText="ventre" onSearch={jest.fn()} />);
     expect(input().props.value).toBe('ventre');
     fireEvent.changeText(input(), 'sucre');
-    view.rerender(wrap(<SearchBox defaultText="sport" onSearch={jest.fn()} />));
+    view.rerender(<SearchBox defaultText="sport" onSearch={jest.fn()} />);
     expect(input().props.value).toBe('sucre');
   });
 });

@@ -1,10 +1,11 @@
 import { useTheme } from '@shopify/restyle';
 import React, { useCallback, useState } from 'react';
-import { Pressable, StyleSheet } from 'react-native';
+import { StyleSheet } from 'react-native';
 import { Box } from '../theme/Box';
 import { ButtonContainer } from '../theme/ButtonContainer';
 import { Card } from '../theme/Card';
 import { Icon } from '../theme/Icon';
+import { PressableOpacity } from '../theme/PressableOpacity';
 import { TextInput } from '../theme/TextInput';
 import { palette, type Theme } from '../theme/theme';
 
@@ -49,12 +50,11 @@ export function SearchBox({ defaultText = '', onSearch }: SearchBoxProps) {
         testID="search-input"
       />
       <Box width={44} justifyContent="center">
-        <Pressable
+        <PressableOpacity
           onPress={submit}
           accessibilityRole="button"
           accessibilityLabel="Rechercher"
           testID="search-button"
-          style={({ pressed }) => (pressed ? styles.pressed : null)}
         >
           {/* The look follows the untrimmed text; the tap is checked on the trimmed one. */}
           <ButtonContainer
@@ -65,7 +65,7 @@ export function SearchBox({ defaultText = '', onSearch }: SearchBoxProps) {
           >
             <Icon name="search-outline" size={30} color={theme.colors.buttonText} />
           </ButtonContainer>
-        </Pressable>
+        </PressableOpacity>
       </Box>
     </Card>
   );
@@ -80,5 +80,4 @@ const styles = StyleSheet.create({
     backgroundColor: palette.white,
     paddingHorizontal: 10,
   },
-  pressed: { opacity: 0.6 },
 });

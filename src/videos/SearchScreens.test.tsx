@@ -2,10 +2,15 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import * as fc from 'fast-check';
 import { Keyboard, StyleSheet } from 'react-native';
 import { CONTAINER_HEIGHT, CONTAINER_MAX_WIDTH } from '../components/LayoutMetrics';
-import { ApiError, NO_CONNECTION_MESSAGE, type ApiReply, type ApiRequest } from '../services/ApiClient';
+import { ApiError, type ApiReply, type ApiRequest } from '../services/ApiClient';
 import { renderSearchStack, testNavigation } from './testScreens';
 import { makeVideo, makeVideos } from './testVideos';
-import { UNSENDABLE_TEXT_MESSAGE, VideosAPI, type Video } from './VideoSearchAPI';
+import { VideosAPI, type Video } from './VideoSearchAPI';
+
+// The app's own words, written out: a typo in its copy fails here.
+const NO_CONNECTION_MESSAGE = 'Il semble y avoir un problème de connexion.';
+const UNSENDABLE_TEXT_MESSAGE =
+  'Le texte recherché contient un caractère qui ne peut pas être envoyé. Modifiez-le puis réessayez.';
 
 type Reply = { videos: Video[]; totalCount: number } | Error;
 

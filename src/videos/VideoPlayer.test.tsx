@@ -1,19 +1,21 @@
-import { act, render, screen } from '@testing-library/react-native';
+import { act, screen } from '@testing-library/react-native';
 import React from 'react';
 import { StyleSheet } from 'react-native';
 import { CONTAINER_MAX_WIDTH } from '../components/LayoutMetrics';
-import { ThemeProvider } from '../theme/ThemeProvider';
+import { renderWithTheme } from '../../jest/render';
 import { makeVideo } from './testVideos';
-import { PLAYER_HEIGHT, PLAYER_READY_TIMEOUT_MS, PLAYER_UNAVAILABLE_MESSAGE, VideoPlayer } from './VideoPlayer';
+import { PLAYER_HEIGHT, PLAYER_READY_TIMEOUT_MS, VideoPlayer } from './VideoPlayer';
 
-const wrap = (ui: React.ReactElement) => <ThemeProvider>{ui}</ThemeProvider>;
+// The app's own words, written out: a typo in its copy fails here.
+const PLAYER_UNAVAILABLE_MESSAGE = 'La vidéo ne peut pas être lue pour le moment. Vérifiez votre connexion.';
+
 const player = () => screen.getByTestId('youtube-player');
 const spinner = () => screen.queryByTestId('video-player-spinner');
 
 describe('VideoPlayer', () => {
   it('is 0.56 of the column width high, with an orange spinner over the whole area until ready', () => {
     expect(PLAYER_HEIGHT).toBeCloseTo(0.56 * CONTAINER_MAX_WIDTH);
-    render(wrap(<VideoPlayer video={makeVideo(1)} />));
+    renderWithTheme(<VideoPlayer video={makeVideo(1)} />);
     expect(StyleSheet.flatten(screen.getByTestId('video-player').props.style)).toMatchObject({ height: PLAYER_HEIGHT });
     expect(spinner()!.props).toMatchObject({ size: 'large', color: 'orange' });
     expect(StyleSheet.flatten(spinner()!.props.style)).toMatchObject({
@@ -30,24 +32,24 @@ describe('VideoPlayer', () => {
     ['no start', { time: null, timeEnd: '2:40' }, { start: undefined, end: 160 }],
     ['two colons', { time: '1:02:03', timeEnd: '63:40' }, { start: undefined, end: 3820 }],
   ])('plays the segment %s', (_name, times, params) => {
-    render(wrap(<VideoPlayer video={makeVideo(1, times)} />));
+    renderWithTheme(<VideoPlayer video={makeVideo(1, times)} />);
     expect(player().props.initialPlayerParams).toEqual(params);
   });
 
   it('plays once ready, and goes on playing each later answer as soon as its own player is ready', () => {
     const first = makeVideo(1);
     const second = makeVideo(2, { time: '3:00' });
-    const view = render(wrap(<VideoPlayer video={first} />));
+    const view = renderWithTheme(<VideoPlayer video={first} />);
     act(() => player().props.onReady());
     expect(spinner()).toBeNull();
     expect(player().props.play).toBe(true);
 
-    view.rerender(wrap(<VideoPlayer video={null} />));
+    view.rerender(<VideoPlayer video={null} />);
     expect(screen.queryByTestId('youtube-player')).toBeNull();
     expect(spinner()).not.toBeNull();
     expect(StyleSheet.flatten(screen.getByTestId('video-player').props.style)).toMatchObject({ height: PLAYER_HEIGHT });
 
-    view.rerender(wrap(<VideoPlayer video={second} />));
+    view.rerender(<VideoPlayer video={second} />);
     expect(spinner()).not.toBeNull();
     expect(player().props).toMatchObject({ videoId: 'yt2', play: true, initialPlayerParams: { start: 180 } });
     act(() => player().props.onReady());
@@ -55,9 +57,9 @@ describe('VideoPlayer', () => {
   });
 
   it('makes a new player for another answer, even in the same YouTube video', () => {
-    const view = render(wrap(<VideoPlayer video={makeVideo(1, { ytcode: 'same' })} />));
+    const view = renderWithTheme(<VideoPlayer video={makeVideo(1, { ytcode: 'same' })} />);
     const before = player();
-    view.rerender(wrap(<VideoPlayer video={makeVideo(2, { ytcode: 'same', time: '0:10' })} />));
+    view.rerender(<VideoPlayer video={makeVideo(2, { ytcode: 'same', time: '0:10' })} />);
     expect(player()).not.toBe(before);
     expect(player().props.initialPlayerParams.start).toBe(10);
   });
@@ -70,7 +72,7 @@ describe('VideoPlayer that never gets ready', () => {
 
   it("shows the message in the spinner's place after 15 s, and tries again with another answer", () => {
     expect(PLAYER_READY_TIMEOUT_MS).toBe(15000);
-    const view = render(wrap(<VideoPlayer video={makeVideo(1)} />));
+    const view = renderWithTheme(<VideoPlayer video={makeVideo(1)} />);
     act(() => jest.advanceTimersByTime(14999));
     expect(message()).toBeNull();
     expect(spinner()).not.toBeNull();
@@ -82,11 +84,11 @@ describe('VideoPlayer that never gets ready', () => {
     expect(StyleSheet.flatten(area.props.style)).toMatchObject({ position: 'absolute', top: 0, height: PLAYER_HEIGHT });
 
     // The gap of a tap on another answer, then that answer: a new player and a new wait.
-    view.rerender(wrap(<VideoPlayer video={null} />));
+    view.rerender(<VideoPlayer video={null} />);
     expect(message()).toBeNull();
     act(() => jest.advanceTimersByTime(PLAYER_READY_TIMEOUT_MS * 2));
     expect(message()).toBeNull();
-    view.rerender(wrap(<VideoPlayer video={makeVideo(2)} />));
+    view.rerender(<VideoPlayer video={makeVideo(2)} />);
     expect(spinner()).not.toBeNull();
     expect(player().props.videoId).toBe('yt2');
     act(() => jest.advanceTimersByTime(10000));
@@ -97,7 +99,7 @@ describe('VideoPlayer that never gets ready', () => {
   });
 
   it('still plays a player that gets ready after the message', () => {
-    render(wrap(<VideoPlayer video={makeVideo(1)} />));
+    renderWithTheme(<VideoPlayer video={makeVideo(1)} />);
     act(() => jest.advanceTimersByTime(PLAYER_READY_TIMEOUT_MS));
     expect(message()).not.toBeNull();
     act(() => player().props.onReady());

@@ -2,9 +2,12 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 import { renderSearchStack } from './testScreens';
 import { makeVideo, makeVideos } from './testVideos';
-import { PLAYER_UNAVAILABLE_MESSAGE } from './VideoPlayer';
-import { NOTE_TEXT } from './VideoScreen';
 import { VideosAPI, type Video } from './VideoSearchAPI';
+
+// The app's own words, written out: a typo in its copy fails here.
+const PLAYER_UNAVAILABLE_MESSAGE = 'La vidéo ne peut pas être lue pour le moment. Vérifiez votre connexion.';
+const NOTE_TEXT =
+  "Chaque réponse correspond à un cas individuel, vérifiez bien qu'elle peut s'adapter à votre situation.";
 
 function holdInSharedList(videos: Video[]) {
   VideosAPI.reset();

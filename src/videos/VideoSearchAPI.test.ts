@@ -1,13 +1,13 @@
 import { assert, asyncProperty, string } from 'fast-check';
-import { ApiError, NO_CONNECTION_MESSAGE, type ApiReply, type ApiRequest } from '../services/ApiClient';
-import {
-  encodeQueryComponent,
-  MISSING_VIDEOS_MESSAGE,
-  UNSENDABLE_TEXT_MESSAGE,
-  VideoSearchAPI,
-  type Video,
-} from './VideoSearchAPI';
+import { ApiError, type ApiReply, type ApiRequest } from '../services/ApiClient';
+import { encodeQueryComponent, VideoSearchAPI, type Video } from './VideoSearchAPI';
 import { makeVideo, makeVideos } from './testVideos';
+
+// The app's own words, written out: a typo in its copy fails here.
+const NO_CONNECTION_MESSAGE = 'Il semble y avoir un problème de connexion.';
+const MISSING_VIDEOS_MESSAGE = 'La réponse du service de recherche est incomplète.';
+const UNSENDABLE_TEXT_MESSAGE =
+  'Le texte recherché contient un caractère qui ne peut pas être envoyé. Modifiez-le puis réessayez.';
 
 type Outcome = { videos: Video[]; totalCount?: number } | { fail: string } | { reply: ApiReply };
 

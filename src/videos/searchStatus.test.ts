@@ -1,7 +1,9 @@
 import { ApiError } from '../services/ApiClient';
 import { searchStatus } from './searchStatus';
 import { makeVideos } from './testVideos';
-import { SEARCH_FAILED_MESSAGE } from './VideoSearchAPI';
+
+// The app's own words, written out: a typo in its copy fails here.
+const SEARCH_FAILED_MESSAGE = 'La recherche a échoué. Merci de réessayer.';
 
 describe('searchStatus', () => {
   const state = { error: undefined, searchText: 'ventre', videos: makeVideos(2), total: 27 };

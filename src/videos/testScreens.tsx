@@ -1,10 +1,9 @@
 import { createNavigationContainerRef, NavigationContainer, useRoute } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
-import { render } from '@testing-library/react-native';
 import React from 'react';
 import { Text } from 'react-native';
 import type { SearchStackParamList } from '../navigation/routes';
-import { ThemeProvider } from '../theme/ThemeProvider';
+import { renderWithTheme } from '../../jest/render';
 import { SearchResultScreen } from './SearchResultScreen';
 import { SearchScreen } from './SearchScreen';
 import { VideoScreen } from './VideoScreen';
@@ -25,28 +24,26 @@ export function renderSearchStack<K extends 'Search' | 'SearchResultScreen' | 'V
   initialRouteName: K,
   initialParams?: SearchStackParamList[K],
 ) {
-  return render(
-    <ThemeProvider>
-      <NavigationContainer ref={testNavigation}>
-        <Stack.Navigator initialRouteName={initialRouteName} screenOptions={{ headerShown: false, animation: 'none' }}>
-          <Stack.Screen
-            name="Search"
-            component={SearchScreen}
-            initialParams={initialRouteName === 'Search' ? (initialParams as undefined) : undefined}
-          />
-          <Stack.Screen
-            name="SearchResultScreen"
-            component={SearchResultScreen}
-            initialParams={initialRouteName === 'SearchResultScreen' ? (initialParams as never) : undefined}
-          />
-          <Stack.Screen
-            name="VideoScreen"
-            component={VideoScreen}
-            initialParams={initialRouteName === 'VideoScreen' ? (initialParams as never) : undefined}
-          />
-          <Stack.Screen name="MenuScreen" component={RouteProbe} />
-        </Stack.Navigator>
-      </NavigationContainer>
-    </ThemeProvider>,
+  return renderWithTheme(
+    <NavigationContainer ref={testNavigation}>
+      <Stack.Navigator initialRouteName={initialRouteName} screenOptions={{ headerShown: false, animation: 'none' }}>
+        <Stack.Screen
+          name="Search"
+          component={SearchScreen}
+          initialParams={initialRouteName === 'Search' ? (initialParams as undefined) : undefined}
+        />
+        <Stack.Screen
+          name="SearchResultScreen"
+          component={SearchResultScreen}
+          initialParams={initialRouteName === 'SearchResultScreen' ? (initialParams as never) : undefined}
+        />
+        <Stack.Screen
+          name="VideoScreen"
+          component={VideoScreen}
+          initialParams={initialRouteName === 'VideoScreen' ? (initialParams as never) : undefined}
+        />
+        <Stack.Screen name="MenuScreen" component={RouteProbe} />
+      </Stack.Navigator>
+    </NavigationContainer>,
   );
 }

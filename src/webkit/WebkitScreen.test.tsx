@@ -5,7 +5,7 @@ import {
   type ParamListBase,
 } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
 import { ActivityIndicator, BackHandler, Linking, Platform, StyleSheet, Text as RNText } from 'react-native';
 import type { WebkitParams } from '../navigation/routes';
@@ -14,7 +14,7 @@ import { CONTAINER_MAX_WIDTH } from '../components/LayoutMetrics';
 import { ApiClient, type ApiRequest } from '../services/ApiClient';
 import { AppConfig } from '../services/AppConfig';
 import * as log from '../services/log';
-import { ThemeProvider } from '../theme/ThemeProvider';
+import { renderWithTheme } from '../../jest/render';
 import { allowsLoad } from './AppWebView';
 import { PAGE_SCRIPT } from './pageScript';
 import { WebkitID } from './webkitPages';
@@ -33,18 +33,16 @@ let ref: React.RefObject<NavigationContainerRef<ParamListBase> | null>;
 
 function renderWebkit(params: WebkitParams) {
   ref = React.createRef();
-  return render(
-    <ThemeProvider>
-      <NavigationContainer ref={ref}>
-        <Stack.Navigator screenOptions={tabStackOptions}>
-          <Stack.Screen name="Analyse" component={WebkitScreen} initialParams={params} />
-          <Stack.Screen name="Webkit" component={WebkitScreen} />
-          <Stack.Screen name="Payment" component={Probe} />
-          <Stack.Screen name="MenuScreen" component={Probe} />
-          <Stack.Screen name="Other" component={Probe} />
-        </Stack.Navigator>
-      </NavigationContainer>
-    </ThemeProvider>,
+  return renderWithTheme(
+    <NavigationContainer ref={ref}>
+      <Stack.Navigator screenOptions={tabStackOptions}>
+        <Stack.Screen name="Analyse" component={WebkitScreen} initialParams={params} />
+        <Stack.Screen name="Webkit" component={WebkitScreen} />
+        <Stack.Screen name="Payment" component={Probe} />
+        <Stack.Screen name="MenuScreen" component={Probe} />
+        <Stack.Screen name="Other" component={Probe} />
+      </Stack.Navigator>
+    </NavigationContainer>,
   );
 }
 
@@ -126,7 +124,7 @@ describe('WebkitScreen', () => {
 
   it('shows a large orange spinner above "Chargement" until the first page has loaded', () => {
     renderWebkit({ url: 'http://localhost:8080/page' });
-    render(<ThemeProvider>{webView().props.renderLoading()}</ThemeProvider>);
+    renderWithTheme(webView().props.renderLoading());
     const box = StyleSheet.flatten(screen.getByTestId('webview-loading').props.style);
     expect(box).toMatchObject({
       top: 10,
