@@ -3,7 +3,7 @@
 // in headless Chromium alternating between the two, the time until the blank shows its first text
 // and the app shows "Commencer".
 //
-//   npm run bench [-- --loads=15]
+//   npm run bench [-- --loads=15 --keep]   (--keep leaves the exports in dist-bench-<pid>/)
 //
 // The blank project is installed once under .bench/ (one folder per template version) and reused;
 // BENCH_TEMPLATE_VERSION picks another template version than the registry's newest.
@@ -80,22 +80,31 @@ async function timeLoads(blankDir: string, appDir: string, loads: number): Promi
 
 async function main() {
   const loads = loadsWanted();
+  const keep = process.argv.includes('--keep');
   const started = new Date();
   const expoVersion = JSON.parse(fs.readFileSync(path.join(root, 'node_modules/expo/package.json'), 'utf8')).version;
   const blank = ensureBlank(cacheDir, Number(expoVersion.split('.')[0]), env, log);
   if (!blank.fresh) log(`blank template ${blank.templateVersion} taken from the cache`);
 
-  // Exports go where the linters and the type check already look away from built files.
-  const blankOut = path.join(root, 'dist-bench-blank');
-  const appOut = path.join(root, 'dist-bench-app');
-  log('exporting the blank app');
-  exportProject(blank.dir, blankOut);
-  log('exporting the app');
-  exportProject(root, appOut);
-  const sizes: { blank: ExportSizes; app: ExportSizes } = { blank: exportSizes(blankOut), app: exportSizes(appOut) };
-
-  log(`timing ${loads} loads of each in Chromium`);
-  const timing = await timeLoads(blankOut, appOut, loads);
+  // Each run exports into a folder of its own, so that two runs at once do not measure each
+  // other's files; it goes where the linters and the type check already look away from builds.
+  const outDir = path.join(root, `dist-bench-${process.pid}`);
+  const blankOut = path.join(outDir, 'blank');
+  const appOut = path.join(outDir, 'app');
+  let sizes: { blank: ExportSizes; app: ExportSizes };
+  let timing: Timing;
+  try {
+    log('exporting the blank app');
+    exportProject(blank.dir, blankOut);
+    log('exporting the app');
+    exportProject(root, appOut);
+    sizes = { blank: exportSizes(blankOut), app: exportSizes(appOut) };
+    log(`timing ${loads} loads of each in Chromium`);
+    timing = await timeLoads(blankOut, appOut, loads);
+  } finally {
+    if (keep) log(`exports kept in ${path.relative(root, outDir)}`);
+    else fs.rmSync(outDir, { recursive: true, force: true });
+  }
 
   console.log(
     formatReport({

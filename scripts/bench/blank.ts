@@ -103,9 +103,27 @@ function pickVersion(cacheDir: string, major: number, env: Env, log: (line: stri
   throw new Error(`The registry has no ${TEMPLATE} for Expo ${major}.`);
 }
 
+function isRunning(pid: number) {
+  try {
+    process.kill(pid, 0);
+    return true;
+  } catch (error) {
+    return (error as NodeJS.ErrnoException).code === 'EPERM';
+  }
+}
+
+/** What a run that was stopped while installing left behind. */
+function removeAbandonedBuilds(cacheDir: string) {
+  for (const name of fs.readdirSync(cacheDir)) {
+    const pid = /^\.building-.+-(\d+)$/.exec(name)?.[1];
+    if (pid && !isRunning(Number(pid))) fs.rmSync(path.join(cacheDir, name), { recursive: true, force: true });
+  }
+}
+
 /** The blank project for the app's Expo major, from the cache or installed now into it. */
 export function ensureBlank(cacheDir: string, expoMajor: number, env: Env, log: (line: string) => void): Blank {
   fs.mkdirSync(cacheDir, { recursive: true });
+  removeAbandonedBuilds(cacheDir);
   const templateVersion = pickVersion(cacheDir, expoMajor, env, log);
   const dir = path.join(cacheDir, 'blank-' + templateVersion);
   const readyFile = path.join(dir, READY);
@@ -154,8 +172,13 @@ export function ensureBlank(cacheDir: string, expoMajor: number, env: Env, log: 
       }
     }
     fs.writeFileSync(path.join(work, READY), JSON.stringify({ templateVersion, installed }, null, 2) + '\n');
-    fs.rmSync(dir, { recursive: true, force: true });
-    fs.renameSync(work, dir);
+    if (fs.existsSync(readyFile)) {
+      // Another run finished the same install meanwhile, and may be using it.
+      fs.rmSync(work, { recursive: true, force: true });
+    } else {
+      fs.rmSync(dir, { recursive: true, force: true });
+      fs.renameSync(work, dir);
+    }
     return { dir, templateVersion, installed, fresh: true };
   } catch (error) {
     fs.rmSync(work, { recursive: true, force: true });
