@@ -10,7 +10,9 @@ import { readDoctorReport } from './doctorReport';
 const root = path.resolve(__dirname, '..');
 // Under `npm run`, npm's own npm_* variables reach the `npm explain` calls that three of the
 // doctor's checks make, and those calls then fail; the doctor gets a plain environment.
-const env = Object.fromEntries(Object.entries(process.env).filter(([name]) => !/^npm_/i.test(name)));
+const env = Object.fromEntries(
+  Object.entries(process.env).filter(([name]) => !/^npm_/i.test(name)),
+) as NodeJS.ProcessEnv;
 const run = spawnSync(path.join(root, 'node_modules', '.bin', 'expo-doctor'), [root, '--verbose'], {
   cwd: root,
   encoding: 'utf8',
