@@ -17,6 +17,7 @@ import { renderWithTheme } from '../../jest/render';
 import * as log from '../services/log';
 import { palette } from '../theme/theme';
 import { CoachingObjectivesScreen } from './CoachingObjectivesScreen';
+import { QUESTIONNAIRE_REFUSALS } from './testAnswers';
 import { FONT_SCALE_CAP } from '../theme/fontScale';
 
 const mockGoTo = jest.fn();
@@ -37,13 +38,10 @@ afterEach(() => {
 });
 
 const SUBMIT = 'Je valide mes objectis et mon programme personnalisé';
-const WEIGHT_MESSAGE =
-  'Merci de bien vérifier le poids que vous avez indiqué. Nous ne pouvons conseiller sur internet que les personnes dont le poids est compris entre 40 et 200 kg. Merci de bien vouloir consulter votre médecin..';
-const HEIGHT_MESSAGE =
-  'Merci de vérifier que la taille que vous avez indiquée est bien exprimée en cm ; elle doit être comprise entre 140 et 220 cm.';
-const INCOMPLETE_MESSAGE = 'Merci de remplir tous les champs';
-const OBJECTIVE_MESSAGE =
-  "Le poids que vous souhaitez peser n'est pas inférieur à votre poids actuel. Merci de modifier votre objectif.";
+const WEIGHT_MESSAGE: string = QUESTIONNAIRE_REFUSALS.weight;
+const HEIGHT_MESSAGE: string = QUESTIONNAIRE_REFUSALS.height;
+const INCOMPLETE_MESSAGE: string = QUESTIONNAIRE_REFUSALS.incomplete;
+const OBJECTIVE_MESSAGE: string = QUESTIONNAIRE_REFUSALS.objective;
 
 function open({ closePopup = true } = {}) {
   const view = renderWithTheme(<CoachingObjectivesScreen />);

@@ -88,6 +88,13 @@ const MEASURES: readonly TextFieldRow<'initialWeight' | 'targetWeight' | 'height
   { key: 'age', label: 'MON ÂGE ', required: true, unit: 'ans', keyboard: 'number', maxLength: 2, keepKeyboard: true },
 ];
 
+type Input = React.RefObject<NativeTextInput | null>;
+
+const STORIES = {
+  reasonGain: { label: 'SUR VOTRE SANTÉ ET VOTRE PRISE DE POIDS ', testID: 'health-story' },
+  reasonGain2: { label: 'VIVEZ-VOUS OU AVEZ-VOUS VÉCU UNE SITUATION DIFFICILE, UN STRESS ? ', testID: 'stress-story' },
+} as const;
+
 const PICKERS = {
   sleepTime: {
     label: 'COMBIEN D’HEURES DORMEZ-VOUS PAR NUIT ? ',
@@ -169,6 +176,19 @@ export function CoachingObjectivesScreen() {
     setBusy(false);
   };
 
+  const story = (key: keyof typeof STORIES, ref: Input, next?: Input) => (
+    <FormField label={STORIES[key].label} required>
+      <StoryField
+        ref={ref}
+        testID={STORIES[key].testID}
+        accessibilityLabel={STORIES[key].label.trim()}
+        value={values[key]}
+        onChangeText={set(key)}
+        onSubmitEditing={next ? () => next.current?.focus() : undefined}
+      />
+    </FormField>
+  );
+
   const picker = (key: keyof typeof PICKERS, onValueChange: (value: PickerValue) => void = set(key)) => {
     const { label, ...row } = PICKERS[key];
     return <FormPicker {...row} accessibilityLabel={label.trim()} value={values[key]} onValueChange={onValueChange} />;
@@ -185,25 +205,8 @@ export function CoachingObjectivesScreen() {
           </FormSection>
 
           <FormSection title="RACONTEZ-NOUS L’HISTOIRE DE VOTRE PRISE DE POIDS">
-            <FormField label="SUR VOTRE SANTÉ ET VOTRE PRISE DE POIDS " required>
-              <StoryField
-                ref={healthRef}
-                testID="health-story"
-                accessibilityLabel="SUR VOTRE SANTÉ ET VOTRE PRISE DE POIDS"
-                value={values.reasonGain}
-                onChangeText={set('reasonGain')}
-                onSubmitEditing={() => stressRef.current?.focus()}
-              />
-            </FormField>
-            <FormField label="VIVEZ-VOUS OU AVEZ-VOUS VÉCU UNE SITUATION DIFFICILE, UN STRESS ? " required>
-              <StoryField
-                ref={stressRef}
-                testID="stress-story"
-                accessibilityLabel="VIVEZ-VOUS OU AVEZ-VOUS VÉCU UNE SITUATION DIFFICILE, UN STRESS ?"
-                value={values.reasonGain2}
-                onChangeText={set('reasonGain2')}
-              />
-            </FormField>
+            {story('reasonGain', healthRef, stressRef)}
+            {story('reasonGain2', stressRef)}
             <FormField label={PICKERS.sleepTime.label} required>
               {picker('sleepTime')}
             </FormField>

@@ -7,24 +7,10 @@ import * as log from '../services/log';
 import { renderWithTheme } from '../../jest/render';
 import { palette } from '../theme/theme';
 import { CoachingProfileScreen } from './CoachingProfileScreen';
-import type { CoachingObjectives } from './objectives';
-import { GenderType } from './referenceTables';
 import { RegistrationController } from './RegistrationAPI';
+import { womanObjectives } from './testAnswers';
 
-const objectives: CoachingObjectives = {
-  initialWeight: '72,5',
-  targetWeight: '65',
-  height: '170',
-  age: '42',
-  reasonGain: 'Deux grossesses',
-  reasonGain2: 'Un déménagement',
-  sleepTime: '',
-  activity: 'Marche',
-  activityDuration: '3',
-  gender: GenderType.female,
-  coachingProfile: '4',
-  mealProfile: '16',
-};
+const objectives = womanObjectives;
 
 const mockGoTo = jest.fn();
 jest.mock('../navigation/navigation', () => ({

@@ -8,14 +8,12 @@ import {
   type ObjectivesForm,
 } from './objectives';
 import { GenderType } from './referenceTables';
+import { QUESTIONNAIRE_REFUSALS } from './testAnswers';
 
-const WEIGHT_MESSAGE =
-  'Merci de bien vérifier le poids que vous avez indiqué. Nous ne pouvons conseiller sur internet que les personnes dont le poids est compris entre 40 et 200 kg. Merci de bien vouloir consulter votre médecin..';
-const HEIGHT_MESSAGE =
-  'Merci de vérifier que la taille que vous avez indiquée est bien exprimée en cm ; elle doit être comprise entre 140 et 220 cm.';
-const INCOMPLETE_MESSAGE = 'Merci de remplir tous les champs';
-const OBJECTIVE_MESSAGE =
-  "Le poids que vous souhaitez peser n'est pas inférieur à votre poids actuel. Merci de modifier votre objectif.";
+const WEIGHT_MESSAGE: string = QUESTIONNAIRE_REFUSALS.weight;
+const HEIGHT_MESSAGE: string = QUESTIONNAIRE_REFUSALS.height;
+const INCOMPLETE_MESSAGE: string = QUESTIONNAIRE_REFUSALS.incomplete;
+const OBJECTIVE_MESSAGE: string = QUESTIONNAIRE_REFUSALS.objective;
 const OTHER_ACTIVITIES_LABEL = 'Quelle(s) activité(s) pratiquez-vous ?';
 const ACTIVITY_DURATION_LABEL = 'Durée de votre activité physique par semaine :';
 

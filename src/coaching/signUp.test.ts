@@ -1,26 +1,12 @@
 import { CurrentUser } from '../services/CurrentUser';
 import * as log from '../services/log';
-import type { CoachingObjectives } from './objectives';
-import { GenderType } from './referenceTables';
 import { signUp } from './signUp';
+import { womanObjectives } from './testAnswers';
 
 const SERVICE = process.env.MORVELLE_SERVICE_URL!;
 const run = `${Date.now()}${Math.floor(Math.random() * 1000)}`;
 
-const objectives: CoachingObjectives = {
-  initialWeight: '72,5',
-  targetWeight: '65',
-  height: '170',
-  age: '42',
-  reasonGain: 'Deux grossesses',
-  reasonGain2: 'Un déménagement',
-  sleepTime: '',
-  activity: 'Marche',
-  activityDuration: '3',
-  gender: GenderType.female,
-  coachingProfile: '4',
-  mealProfile: '16',
-};
+const objectives = womanObjectives;
 
 const account = (email: string) => ({
   firstname: 'Camille',
