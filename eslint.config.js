@@ -3,6 +3,6 @@ const expoConfig = require('eslint-config-expo/flat');
 
 module.exports = defineConfig([
   expoConfig,
-  { ignores: ['dist*/**', 'node_modules/**', '.expo/**', '.tmp-tools/**', 'e2e/screenshots/**'] },
+  { ignores: ['dist*/**', 'node_modules/**', '.expo/**', '.tmp-tools/**', 'e2e/screenshots/**', '.bench/**'] },
   { rules: { '@typescript-eslint/no-require-imports': 'off' } },
 ]);
