@@ -1,4 +1,5 @@
-import { PHONES, enterHome, openApp, phoneName, screenshot, type Session } from './browser';
+import type { Browser, Page } from 'playwright-core';
+import { APP_URL, PHONES, enterHome, launchChromium, openApp, phoneName, screenshot, type Session } from './browser';
 
 describe.each(PHONES.map((phone) => [phoneName(phone), phone] as const))('start at %s', (_name, phone) => {
   let session: Session;
@@ -24,5 +25,143 @@ describe.each(PHONES.map((phone) => [phoneName(phone), phone] as const))('start 
     await session.checkScreen('search screen');
     expect(session.errors).toEqual([]);
     expect(session.accessibility).toEqual([]);
+  });
+});
+
+// Set in the page before any of the app runs: the moment of the first press anywhere, and the
+// first frame in which the search tab's screen lies whole inside the window.
+const STOPWATCH = `
+window.__pressedAt = undefined;
+window.__homeAt = undefined;
+addEventListener('pointerdown', function () { if (window.__pressedAt === undefined) window.__pressedAt = performance.now(); }, true);
+(function frame() {
+  var screen = document.querySelector('[data-testid="search-screen"]');
+  if (window.__pressedAt !== undefined && screen) {
+    var box = screen.getBoundingClientRect();
+    var shown = box.width > 0 && box.height > 0 && box.left >= -1 && box.right <= innerWidth + 1 &&
+      getComputedStyle(screen).visibility !== 'hidden';
+    if (shown) { window.__homeAt = performance.now(); return; }
+  }
+  requestAnimationFrame(frame);
+})();
+`;
+
+// The tour tells of the search box in the very words of the search screen: the screen is found by
+// its id, not by its text.
+const searchTab = (page: Page) =>
+  page.getByTestId('search-screen').getByText('Entrez un mot-clé pour préciser votre recherche');
+
+const SCRIPT = /\/_expo\/static\/js\/web\/[^/]+\.js$/;
+
+describe('start at 390x844, in a hurry', () => {
+  let browser: Browser;
+  beforeAll(async () => {
+    browser = await launchChromium();
+  });
+  afterAll(async () => browser?.close());
+
+  type Visit = {
+    page: Page;
+    /** The scripts fetched so far, each once, in order. */
+    scripts: string[];
+    /** How many fetches were cut so far. */
+    cuts: () => number;
+    /** Lets the scripts that were being cut through from now on. */
+    reconnect: () => void;
+  };
+
+  /**
+   * A first visit, in a fresh browser profile, until "Commencer" shows. `cut`: every fetch of a
+   * script other than the page's own fails, as on a dropped connection, until `reconnect()`.
+   */
+  async function openTour<T>(visit: (visit: Visit) => Promise<T>, { cut = false } = {}): Promise<T> {
+    const context = await browser.newContext({ viewport: { width: 390, height: 844 }, locale: 'fr-FR' });
+    try {
+      await context.addInitScript(STOPWATCH);
+      let entry: string | undefined;
+      let cutting = cut;
+      let cuts = 0;
+      await context.route(SCRIPT, (route) => {
+        const { pathname } = new URL(route.request().url());
+        entry ??= pathname;
+        if (!cutting || pathname === entry) return route.continue();
+        cuts += 1;
+        return route.abort('connectionreset');
+      });
+      const page = await context.newPage();
+      const scripts: string[] = [];
+      page.on('request', (request) => {
+        const { pathname } = new URL(request.url());
+        if (SCRIPT.test(pathname) && !scripts.includes(pathname)) scripts.push(pathname);
+      });
+      const errors: string[] = [];
+      page.on('pageerror', (error) => errors.push(error.message));
+      await page.goto(APP_URL() + '/', { waitUntil: 'commit' });
+      await page.getByRole('button', { name: 'Commencer' }).waitFor({ state: 'visible' });
+      const result = await visit({ page, scripts, cuts: () => cuts, reconnect: () => (cutting = false) });
+      expect(errors).toEqual([]);
+      return result;
+    } finally {
+      await context.close();
+    }
+  }
+
+  /** "Commencer" pressed the moment it shows: the time until the search tab is on screen. */
+  const hurry = () =>
+    openTour(async ({ page }) => {
+      await page.getByRole('button', { name: 'Commencer' }).click();
+      await page.waitForFunction(() => (window as { __homeAt?: number }).__homeAt !== undefined);
+      return page.evaluate(() => {
+        const times = window as { __pressedAt?: number; __homeAt?: number };
+        return Math.round((times.__homeAt ?? NaN) - (times.__pressedAt ?? NaN));
+      });
+    });
+
+  it('shows the search tab within 300 ms of a press on "Commencer" made as soon as it shows', async () => {
+    const waits: number[] = [];
+    for (let i = 0; i < 5; i += 1) waits.push(await hurry());
+    waits.sort((a, b) => a - b);
+    // The median of five first visits: one slow frame on a busy machine is not the app's doing.
+    if (!(waits[2] <= 300)) throw new Error(`the search tab showed ${waits[2]} ms after the press (${waits} ms)`);
+  });
+
+  it('fetches the home tabs as a script of their own once the tour is drawn, without a press', async () => {
+    const scripts = await openTour(async ({ page, scripts: seen }) => {
+      for (let waited = 0; seen.length < 2 && waited < 10000; waited += 50) await page.waitForTimeout(50);
+      // Anything else the tour would pull in comes with it.
+      await page.waitForTimeout(500);
+      return seen;
+    });
+    expect(scripts).toHaveLength(2);
+  });
+
+  it('fetches the home tabs again on "Commencer" when the fetch ahead failed', async () => {
+    await openTour(
+      async ({ page, cuts, reconnect }) => {
+        for (let waited = 0; cuts() === 0 && waited < 10000; waited += 20) await page.waitForTimeout(20);
+        // The app's loader takes the failed script out of the page, then reports the failure.
+        await page.waitForFunction(() => [...document.scripts].filter((script) => script.src).length === 1);
+        reconnect();
+        await page.getByRole('button', { name: 'Commencer' }).click();
+        await searchTab(page).waitFor();
+      },
+      { cut: true },
+    );
+  });
+
+  it('says so when the home tabs cannot be fetched, and fetches them again on "Réessayer"', async () => {
+    await openTour(
+      async ({ page, reconnect }) => {
+        await page.getByRole('button', { name: 'Commencer' }).click();
+        const alert = page.getByRole('alert');
+        await alert.waitFor();
+        expect(await alert.textContent()).toBe('Un problème est survenu sur cet écran. Merci de réessayer.');
+        reconnect();
+        await page.getByRole('button', { name: 'Réessayer' }).click();
+        await searchTab(page).waitFor();
+        expect(await page.getByRole('alert').count()).toBe(0);
+      },
+      { cut: true },
+    );
   });
 });
