@@ -8,12 +8,22 @@
  * own size (tab icons, check boxes) and the gender tiles carry the density in their name
  * (`name@3x.png`): the bundler then gives them their size in points, a third of their pixels.
  * Each of those also gets a copy for the web build at that size (`name.web.png`).
+ *
+ * Every file is then recompressed losslessly with optipng (Debian: `apt-get install optipng`).
+ * Without optipng the script still runs: it says so, and writes what resvg gives, uncompressed.
+ * `make-images.record.json` keeps, for each file, a digest of the picture as drawn and of the
+ * file written: a picture whose drawing has not changed keeps its file as it is, byte for byte,
+ * whatever compressor the machine has (or lacks); only changed pictures are written again.
  */
 import { Resvg } from '@resvg/resvg-js';
+import { spawnSync } from 'node:child_process';
+import { createHash } from 'node:crypto';
 import * as fs from 'node:fs';
+import * as os from 'node:os';
 import * as path from 'node:path';
 
 const OUT_DIR = path.resolve(__dirname, '..', 'src', 'images');
+const RECORD_FILE = path.join(__dirname, 'make-images.record.json');
 
 const C = {
   orange: '#FE7016',
@@ -61,10 +71,59 @@ function writePng(relPath: string, svg: string, zoom = 1): void {
     imageRendering: 0,
   });
   const png = resvg.render();
+  const outcome = store(relPath, png.asPng());
+  console.log(`${path.relative(process.cwd(), path.join(OUT_DIR, relPath))}  ${png.width}x${png.height}  ${outcome}`);
+}
+
+// ---------------------------------------------------------------------------
+// Lossless recompression, and the record that keeps unchanged files as they are
+
+type RecordEntry = { drawn: string; file: string; compressed: boolean };
+
+const digest = (bytes: Buffer) => createHash('sha256').update(bytes).digest('hex');
+
+const previousRecord: Record<string, RecordEntry> = fs.existsSync(RECORD_FILE)
+  ? JSON.parse(fs.readFileSync(RECORD_FILE, 'utf8'))
+  : {};
+const record: Record<string, RecordEntry> = {};
+
+const HAS_OPTIPNG = spawnSync('optipng', ['-v'], { stdio: 'ignore' }).status === 0;
+if (!HAS_OPTIPNG) {
+  console.warn(
+    'optipng not found (apt-get install optipng): changed pictures are written uncompressed; ' +
+      'unchanged ones keep their compressed files.',
+  );
+}
+
+const workDir = fs.mkdtempSync(path.join(os.tmpdir(), 'make-images-'));
+process.on('exit', () => fs.rmSync(workDir, { recursive: true, force: true }));
+
+/** optipng's output for the given PNG: the same pixels in fewer bytes, without ancillary chunks. */
+function compress(png: Buffer): Buffer {
+  const input = path.join(workDir, 'in.png');
+  const output = path.join(workDir, 'out.png');
+  fs.writeFileSync(input, png);
+  fs.rmSync(output, { force: true });
+  const run = spawnSync('optipng', ['-quiet', '-o2', '-strip', 'all', '-out', output, input], { encoding: 'utf8' });
+  if (run.status !== 0) throw new Error(`optipng failed: ${run.stderr}`);
+  return fs.readFileSync(output);
+}
+
+/** Writes a picture unless its file already holds it; says what it did. */
+function store(relPath: string, png: Buffer): string {
   const target = path.join(OUT_DIR, relPath);
+  const drawn = digest(png);
+  const known = previousRecord[relPath];
+  const current = fs.existsSync(target) ? digest(fs.readFileSync(target)) : undefined;
+  if (known && known.drawn === drawn && known.file === current && (known.compressed || !HAS_OPTIPNG)) {
+    record[relPath] = known;
+    return 'unchanged';
+  }
+  const bytes = HAS_OPTIPNG ? compress(png) : png;
   fs.mkdirSync(path.dirname(target), { recursive: true });
-  fs.writeFileSync(target, png.asPng());
-  console.log(`${path.relative(process.cwd(), target)}  ${png.width}x${png.height}`);
+  fs.writeFileSync(target, bytes);
+  record[relPath] = { drawn, file: digest(bytes), compressed: HAS_OPTIPNG };
+  return HAS_OPTIPNG ? `${png.length} -> ${bytes.length} bytes` : `${bytes.length} bytes, uncompressed`;
 }
 
 /** Places a shape drawn in a 100x100 box, centred on (x, y). */
@@ -303,7 +362,10 @@ function tabCoaching(): string {
 
 // ---------------------------------------------------------------------------
 // Tour slide backgrounds (1080x1920). Only the top half is illustrated: the
-// slide's title, picture and text are drawn from the middle down.
+// slide's title, picture and text are drawn from the middle down. A slide fills the content
+// column, the whole width of a phone (360 to about 440 points, drawn at 3x on most) and 576 points
+// on a tablet (drawn at 2x): 1080 pixels, three times the narrowest, is never more than three times
+// the width a slide covers, so a larger file would only add bytes.
 
 const TOUR_W = 1080;
 const TOUR_H = 1920;
@@ -729,3 +791,10 @@ for (const [name, draw] of pictures) {
   writePng(name, draw());
   if (name.endsWith('@3x.png')) writePng(name.replace('@3x.png', '.web.png'), draw(), WEB_ZOOM);
 }
+
+const sorted = Object.fromEntries(
+  Object.keys(record)
+    .sort()
+    .map((name) => [name, record[name]]),
+);
+fs.writeFileSync(RECORD_FILE, JSON.stringify(sorted, null, 2) + '\n');
