@@ -79,6 +79,8 @@ function current() {
   }
   return probes.get(key)!;
 }
+// Any name with any parameters: these tests are about where the routers put a screen (what the
+// types let through is checked by routeTypes.typetest.ts).
 function goTo(name: AppRouteName, params?: object) {
   act(() => current().goTo(name, params));
 }

@@ -1,12 +1,13 @@
 import type { Route } from '@react-navigation/native';
 import { getWebkit, WebkitID } from '../webkit/webkitPages';
-import type { WebkitParams } from './routes';
+import type { AppRouteName, WebkitParams } from './routes';
 
 const APP = 'Morvelle';
 
 // What each screen is, as its user would name it.
 // A tab or the home tabs show under their own names until their stack has drawn its first screen.
-const SCREEN_NAMES: Record<string, string> = {
+// Every route has its name here but the web pages, which are named by the page they show.
+const SCREEN_NAMES: Record<Exclude<AppRouteName, 'Webkit'>, string> = {
   StartupScreen: 'Bienvenue',
   HomeNavigator: 'Recherche',
   Recherche: 'Recherche',
@@ -37,7 +38,7 @@ function webPageName(params: WebkitParams | undefined): string | undefined {
 /** The browser's page title for the screen on show: "Morvelle – Recherche", ... */
 export function pageTitle(route: Route<string> | undefined): string {
   if (!route) return APP;
-  let name = SCREEN_NAMES[route.name];
+  let name: string | undefined = SCREEN_NAMES[route.name as keyof typeof SCREEN_NAMES];
   if (route.name === 'Webkit' || route.name === 'Analyse') {
     name =
       webPageName(route.params as WebkitParams | undefined) ??
