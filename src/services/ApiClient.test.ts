@@ -17,8 +17,8 @@ const NO_CONNECTION = 'Il semble y avoir un problème de connexion.';
 const NO_ANSWER = 'Le service ne répond pas. Merci de réessayer plus tard.';
 const digest = Crypto.digestStringAsync as jest.Mock;
 
-// The stand-in holds a single failure switch for all the suites of a system, which run side by
-// side: the tests that set it live in this one file, so they run one after the other.
+// The suites of a system share one stand-in and run side by side: each failure is aimed at this
+// file's own requests through `path`.
 async function failNext(mode: string, path: string, count = 1) {
   await fetch(SERVICE + '/__test/failure', {
     method: 'POST',

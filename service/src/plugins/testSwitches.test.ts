@@ -76,6 +76,31 @@ describe('failure switch', () => {
     );
   });
 
+  it('holds one failure per path, so failures aimed at different calls do not undo each other', async () => {
+    await setFailure({ mode: 'refusal', path: 'login' });
+    await setFailure({ mode: 'nonjson', path: 'videoSearch' });
+    await setFailure({ mode: 'nodetail', path: 'login' });
+    expect((await app().inject({ method: 'GET', url: '/__test/failure' })).json().failures).toHaveLength(2);
+    expect((await search()).headers['content-type']).toMatch(/html/);
+    expect((await app().inject({ method: 'POST', url: LOGIN_URL, payload: DEMO_LOGIN })).json()).toEqual({
+      message: 'Error',
+    });
+    expect((await search()).json().message).toBe('Successful');
+    expect((await app().inject({ method: 'GET', url: '/__test/failure' })).json()).toEqual({
+      failure: null,
+      failures: [],
+    });
+  });
+
+  it('takes back only the named path with mode none and a path', async () => {
+    await setFailure({ mode: 'refusal', path: 'login' });
+    await setFailure({ mode: 'nonjson', path: 'videoSearch' });
+    await setFailure({ mode: 'none', path: 'videoSearch' });
+    expect((await search()).json().message).toBe('Successful');
+    const res = await app().inject({ method: 'POST', url: LOGIN_URL, payload: DEMO_LOGIN });
+    expect(res.json().message_detail).toBe('Service momentanément indisponible.');
+  });
+
   it('is cleared by mode none and by reset', async () => {
     await setFailure({ mode: 'nonjson', count: 5 });
     await setFailure({ mode: 'none' });

@@ -30,9 +30,12 @@ export interface LoggedRequest {
  * Routes under /__test for browser journeys and client tests: a log of the API calls, and a switch
  * that makes the next API calls fail in a chosen way. Its hook sees every API call, whichever
  * plugin answers it.
+ *
+ * Suites run side by side against one stand-in, each aiming its failures at its own requests with
+ * `path`: so the switch holds one armed failure per path, and arming one leaves the others be.
  */
 const testSwitches: FastifyPluginAsync<{ service: ServiceContext }> = async (app, { service }) => {
-  let failure: FailureState | undefined;
+  let failures: FailureState[] = [];
   const requestLog: LoggedRequest[] = [];
   const stalled = new Set<Socket>();
 
@@ -68,10 +71,11 @@ const testSwitches: FastifyPluginAsync<{ service: ServiceContext }> = async (app
     });
     if (requestLog.length > REQUEST_LOG_SIZE) requestLog.splice(0, requestLog.length - REQUEST_LOG_SIZE);
     // The filter looks at the path and the query, so parallel tests can each aim at their own requests.
-    if (!failure || (failure.path !== undefined && !request.url.includes(failure.path))) return;
+    const failure = failures.find(({ path }) => path === undefined || request.url.includes(path));
+    if (!failure) return;
     const { mode } = failure;
     failure.remaining -= 1;
-    if (failure.remaining <= 0) failure = undefined;
+    if (failure.remaining <= 0) failures = failures.filter((armed) => armed !== failure);
     switch (mode) {
       case 'nonjson':
         return reply.code(200).type(HTML).send('<html>Erreur interne</html>');
@@ -92,13 +96,15 @@ const testSwitches: FastifyPluginAsync<{ service: ServiceContext }> = async (app
     }
   });
 
-  app.get('/__test/failure', async () => ({ failure: failure ?? null }));
+  // `failure` is the one the next matching call meets first; `failures` all that are armed.
+  app.get('/__test/failure', async () => ({ failure: failures[0] ?? null, failures }));
 
   app.post('/__test/failure', async (request, reply) => {
     const body = asObject(request.body) ?? {};
     const { mode, count = 1, path: onlyPath } = body;
     if (mode === 'none') {
-      failure = undefined;
+      // With a path, only that path's failure is taken back.
+      failures = typeof onlyPath === 'string' ? failures.filter(({ path }) => path !== onlyPath) : [];
       return { failure: null };
     }
     if (typeof mode !== 'string' || !(FAILURE_MODES as readonly string[]).includes(mode)) {
@@ -110,7 +116,8 @@ const testSwitches: FastifyPluginAsync<{ service: ServiceContext }> = async (app
     if (onlyPath !== undefined && typeof onlyPath !== 'string') {
       return reply.code(400).send({ error: 'path doit être un texte.' });
     }
-    failure = { mode: mode as FailureMode, remaining: count, path: onlyPath };
+    const failure: FailureState = { mode: mode as FailureMode, remaining: count, path: onlyPath };
+    failures = [...failures.filter(({ path }) => path !== onlyPath), failure];
     return { failure };
   });
 
@@ -122,7 +129,7 @@ const testSwitches: FastifyPluginAsync<{ service: ServiceContext }> = async (app
   });
 
   app.post('/__test/reset', async () => {
-    failure = undefined;
+    failures = [];
     requestLog.length = 0;
     service.accounts.reset();
     service.throttle.clear();
