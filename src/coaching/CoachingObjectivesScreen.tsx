@@ -31,6 +31,7 @@ import {
   buildObjectives,
   checkObjectives,
   emptyObjectivesForm,
+  type GenderTile,
   type PickerValue,
 } from './objectives';
 import {
@@ -161,7 +162,7 @@ export function CoachingObjectivesScreen() {
     update(() => ({ activity: value, activityDuration: '', otherActivities: '' }));
   };
 
-  const chooseGender = (tile: 'man' | 'woman') => (selected: boolean) =>
+  const chooseGender = (tile: GenderTile) => (selected: boolean) =>
     update((current) => applyGenderChoice(current, tile, selected));
 
   const submit = () => {
