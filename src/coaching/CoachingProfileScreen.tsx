@@ -63,7 +63,8 @@ export function CoachingProfileScreen({ route }: ScreenProps<'CoachingProfileScr
     setRun(startSignUp(values, objectives));
   };
 
-  // What a sign-up brings back once this screen has gone is dropped.
+  // The press starts the sign-up, so that nothing running this effect again can register twice;
+  // the effect follows it, and what it brings back once this screen has gone is dropped.
   useEffect(() => {
     if (!run) return;
     let cancelled = false;
