@@ -1,14 +1,11 @@
 import { CurrentUser } from '../services/CurrentUser';
+import { messageOf } from '../services/ApiClient';
 import type { CoachingObjectives } from './objectives';
 import { type AccountFields, buildRegistrationRequest, RegistrationController } from './RegistrationAPI';
 
 export const REGISTRATION_FAILED_MESSAGE = 'Registration Failed';
 
 export type SignUpOutcome = { signedUp: true } | { signedUp: false; message: string };
-
-function messageOf(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
-}
 
 /**
  * Creates the account from both steps' answers, then logs the new user in with the email as typed

@@ -49,7 +49,8 @@ function signedQuery(request: ApiRequest): string {
   return decodeURIComponent((request.querystring ?? '').replace('regEmail=', ''));
 }
 
-function messageOf(error: unknown): string {
+/** The text of whatever was thrown: an error's message, a string, or the value written out. */
+export function messageOf(error: unknown): string {
   if (error instanceof Error || (typeof error === 'object' && error !== null && 'message' in error)) {
     return String((error as Error).message);
   }
