@@ -9,8 +9,9 @@
  * (`name@3x.png`): the bundler then gives them their size in points, a third of their pixels.
  * Each of those also gets a copy for the web build at that size (`name.web.png`).
  *
- * Every file is then recompressed losslessly with optipng (Debian: `apt-get install optipng`).
- * Without optipng the script still runs: it says so, and writes what resvg gives, uncompressed.
+ * Every file is then recompressed losslessly with zopflipng (Debian: `apt-get install zopfli`), which
+ * takes some seconds per large picture. Without it the script still runs: it says so, and writes
+ * what resvg gives, uncompressed.
  * `make-images.record.json` keeps, for each file, a digest of the picture as drawn and of the
  * file written: a picture whose drawing has not changed keeps its file as it is, byte for byte,
  * whatever compressor the machine has (or lacks); only changed pictures are written again.
@@ -78,7 +79,8 @@ function writePng(relPath: string, svg: string, zoom = 1): void {
 // ---------------------------------------------------------------------------
 // Lossless recompression, and the record that keeps unchanged files as they are
 
-type RecordEntry = { drawn: string; file: string; compressed: boolean };
+/** Digests of the picture as drawn and of its file, and the compressor that made the file (if any). */
+type RecordEntry = { drawn: string; file: string; compressor: string | null };
 
 const digest = (bytes: Buffer) => createHash('sha256').update(bytes).digest('hex');
 
@@ -87,10 +89,10 @@ const previousRecord: Record<string, RecordEntry> = fs.existsSync(RECORD_FILE)
   : {};
 const record: Record<string, RecordEntry> = {};
 
-const HAS_OPTIPNG = spawnSync('optipng', ['-v'], { stdio: 'ignore' }).status === 0;
-if (!HAS_OPTIPNG) {
+const COMPRESSOR = spawnSync('zopflipng', ['-h'], { stdio: 'ignore' }).status === 0 ? 'zopflipng' : null;
+if (!COMPRESSOR) {
   console.warn(
-    'optipng not found (apt-get install optipng): changed pictures are written uncompressed; ' +
+    'zopflipng not found (apt-get install zopfli): changed pictures are written uncompressed; ' +
       'unchanged ones keep their compressed files.',
   );
 }
@@ -98,15 +100,16 @@ if (!HAS_OPTIPNG) {
 const workDir = fs.mkdtempSync(path.join(os.tmpdir(), 'make-images-'));
 process.on('exit', () => fs.rmSync(workDir, { recursive: true, force: true }));
 
-/** optipng's output for the given PNG: the same pixels in fewer bytes, without ancillary chunks. */
+/** The same pixels in fewer bytes, without ancillary chunks (zopflipng's lossy options stay off). */
 function compress(png: Buffer): Buffer {
   const input = path.join(workDir, 'in.png');
   const output = path.join(workDir, 'out.png');
   fs.writeFileSync(input, png);
   fs.rmSync(output, { force: true });
-  const run = spawnSync('optipng', ['-quiet', '-o2', '-strip', 'all', '-out', output, input], { encoding: 'utf8' });
-  if (run.status !== 0) throw new Error(`optipng failed: ${run.stderr}`);
-  return fs.readFileSync(output);
+  const run = spawnSync('zopflipng', ['-y', '--iterations=5', '--filters=0me', input, output], { encoding: 'utf8' });
+  if (run.status !== 0) throw new Error(`zopflipng failed: ${run.stdout}${run.stderr}`);
+  // zopflipng writes nothing when it cannot beat its input.
+  return fs.existsSync(output) ? fs.readFileSync(output) : png;
 }
 
 /** Writes a picture unless its file already holds it; says what it did. */
@@ -115,15 +118,15 @@ function store(relPath: string, png: Buffer): string {
   const drawn = digest(png);
   const known = previousRecord[relPath];
   const current = fs.existsSync(target) ? digest(fs.readFileSync(target)) : undefined;
-  if (known && known.drawn === drawn && known.file === current && (known.compressed || !HAS_OPTIPNG)) {
+  if (known && known.drawn === drawn && known.file === current && (known.compressor === COMPRESSOR || !COMPRESSOR)) {
     record[relPath] = known;
     return 'unchanged';
   }
-  const bytes = HAS_OPTIPNG ? compress(png) : png;
+  const bytes = COMPRESSOR ? compress(png) : png;
   fs.mkdirSync(path.dirname(target), { recursive: true });
   fs.writeFileSync(target, bytes);
-  record[relPath] = { drawn, file: digest(bytes), compressed: HAS_OPTIPNG };
-  return HAS_OPTIPNG ? `${png.length} -> ${bytes.length} bytes` : `${bytes.length} bytes, uncompressed`;
+  record[relPath] = { drawn, file: digest(bytes), compressor: COMPRESSOR };
+  return COMPRESSOR ? `${png.length} -> ${bytes.length} bytes` : `${bytes.length} bytes, uncompressed`;
 }
 
 /** Places a shape drawn in a 100x100 box, centred on (x, y). */
