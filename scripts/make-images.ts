@@ -17,11 +17,9 @@
  * whatever compressor the machine has (or lacks); only changed pictures are written again.
  */
 import { Resvg } from '@resvg/resvg-js';
-import { spawnSync } from 'node:child_process';
-import { createHash } from 'node:crypto';
 import * as fs from 'node:fs';
-import * as os from 'node:os';
 import * as path from 'node:path';
+import { findZopflipng, PictureFiles, type PictureRecord } from './pictureFiles';
 
 const OUT_DIR = path.resolve(__dirname, '..', 'src', 'images');
 const RECORD_FILE = path.join(__dirname, 'make-images.record.json');
@@ -72,62 +70,24 @@ function writePng(relPath: string, svg: string, zoom = 1): void {
     imageRendering: 0,
   });
   const png = resvg.render();
-  const outcome = store(relPath, png.asPng());
+  const outcome = files.store(relPath, png.asPng());
   console.log(`${path.relative(process.cwd(), path.join(OUT_DIR, relPath))}  ${png.width}x${png.height}  ${outcome}`);
 }
 
 // ---------------------------------------------------------------------------
 // Lossless recompression, and the record that keeps unchanged files as they are
 
-/** Digests of the picture as drawn and of its file, and the compressor that made the file (if any). */
-type RecordEntry = { drawn: string; file: string; compressor: string | null };
-
-const digest = (bytes: Buffer) => createHash('sha256').update(bytes).digest('hex');
-
-const previousRecord: Record<string, RecordEntry> = fs.existsSync(RECORD_FILE)
+const previousRecord: PictureRecord = fs.existsSync(RECORD_FILE)
   ? JSON.parse(fs.readFileSync(RECORD_FILE, 'utf8'))
   : {};
-const record: Record<string, RecordEntry> = {};
-
-const COMPRESSOR = spawnSync('zopflipng', ['-h'], { stdio: 'ignore' }).status === 0 ? 'zopflipng' : null;
-if (!COMPRESSOR) {
+const compressor = findZopflipng();
+if (!compressor) {
   console.warn(
     'zopflipng not found (apt-get install zopfli): changed pictures are written uncompressed; ' +
       'unchanged ones keep their compressed files.',
   );
 }
-
-const workDir = fs.mkdtempSync(path.join(os.tmpdir(), 'make-images-'));
-process.on('exit', () => fs.rmSync(workDir, { recursive: true, force: true }));
-
-/** The same pixels in fewer bytes, without ancillary chunks (zopflipng's lossy options stay off). */
-function compress(png: Buffer): Buffer {
-  const input = path.join(workDir, 'in.png');
-  const output = path.join(workDir, 'out.png');
-  fs.writeFileSync(input, png);
-  fs.rmSync(output, { force: true });
-  const run = spawnSync('zopflipng', ['-y', '--iterations=5', '--filters=0me', input, output], { encoding: 'utf8' });
-  if (run.status !== 0) throw new Error(`zopflipng failed: ${run.stdout}${run.stderr}`);
-  // zopflipng writes nothing when it cannot beat its input.
-  return fs.existsSync(output) ? fs.readFileSync(output) : png;
-}
-
-/** Writes a picture unless its file already holds it; says what it did. */
-function store(relPath: string, png: Buffer): string {
-  const target = path.join(OUT_DIR, relPath);
-  const drawn = digest(png);
-  const known = previousRecord[relPath];
-  const current = fs.existsSync(target) ? digest(fs.readFileSync(target)) : undefined;
-  if (known && known.drawn === drawn && known.file === current && (known.compressor === COMPRESSOR || !COMPRESSOR)) {
-    record[relPath] = known;
-    return 'unchanged';
-  }
-  const bytes = COMPRESSOR ? compress(png) : png;
-  fs.mkdirSync(path.dirname(target), { recursive: true });
-  fs.writeFileSync(target, bytes);
-  record[relPath] = { drawn, file: digest(bytes), compressor: COMPRESSOR };
-  return COMPRESSOR ? `${png.length} -> ${bytes.length} bytes` : `${bytes.length} bytes, uncompressed`;
-}
+const files = new PictureFiles(OUT_DIR, previousRecord, compressor);
 
 /** Places a shape drawn in a 100x100 box, centred on (x, y). */
 function place(shape: string, x: number, y: number, size: number, rotate = 0): string {
@@ -795,9 +755,4 @@ for (const [name, draw] of pictures) {
   if (name.endsWith('@3x.png')) writePng(name.replace('@3x.png', '.web.png'), draw(), WEB_ZOOM);
 }
 
-const sorted = Object.fromEntries(
-  Object.keys(record)
-    .sort()
-    .map((name) => [name, record[name]]),
-);
-fs.writeFileSync(RECORD_FILE, JSON.stringify(sorted, null, 2) + '\n');
+fs.writeFileSync(RECORD_FILE, JSON.stringify(files.record(), null, 2) + '\n');
