@@ -2,13 +2,13 @@ import { useFocusEffect } from '@react-navigation/native';
 import { StatusBar } from 'expo-status-bar';
 import React, { useCallback, useMemo, useState } from 'react';
 import { Dimensions, Image, Platform, StyleSheet, View } from 'react-native';
-import { Gesture, GestureDetector } from 'react-native-gesture-handler';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useAppNavigation } from '../navigation/navigation';
 import { CONTAINER_LEFT_MARGIN, CONTAINER_MAX_WIDTH } from '../components/LayoutMetrics';
 import { Button } from '../theme/Button';
 import { palette } from '../theme/theme';
 import { TourDot } from './tour/TourDot';
+import { TouchShield, TourPanArea } from './tour/TourPan';
 import { BOTTOM_BLOCK_HEIGHT, TourSlideView, type TourSlideGeometry } from './tour/TourSlideView';
 import { buildTourSlides } from './tour/tourSlides';
 import { TICK_INTERVAL_MS, cancelDrag, createTourState, dragTo, release, tick } from './tour/tourSteps';
@@ -17,9 +17,6 @@ import { TICK_INTERVAL_MS, cancelDrag, createTourState, dragTo, release, tick } 
 const WINDOW = Dimensions.get('window');
 const SLIDES = buildTourSlides(WINDOW.width);
 const logo = require('../images/klv-logo.png');
-
-/** Movement, in points, before the slides take the finger: a touch that stays put is not taken. */
-const DRAG_START_DISTANCE = 10;
 
 // In a browser the tour is the page's main content; phones have no landmarks.
 const MAIN_LANDMARK = Platform.OS === 'web' ? ({ role: 'main' } as const) : {};
@@ -41,27 +38,10 @@ export function StartupScreen() {
   );
 
   const windowWidth = WINDOW.width;
-  const pan = useMemo(
-    () =>
-      Gesture.Pan()
-        // The steps set the animated position from the JS thread; the spring runs natively.
-        .runOnJS(true)
-        .minDistance(DRAG_START_DISTANCE)
-        .onUpdate((event) => {
-          dragTo(state, event.translationX, windowWidth);
-        })
-        .onEnd((event, success) => {
-          // Not a success: the system took the gesture away before the finger was lifted.
-          if (success) release(state, event.translationX);
-          else cancelDrag(state);
-        })
-        .withTestId('tour-pan'),
-    [state, windowWidth],
-  );
-  // The logo and the bottom block claim their own touches so that a drag starting there never reaches
-  // the slides beneath (Android would otherwise pass touches through their transparent parts).
-  const logoShield = useMemo(() => Gesture.Manual(), []);
-  const bottomShield = useMemo(() => Gesture.Manual(), []);
+  // The steps set the animated position from the JS thread; the spring runs natively.
+  const onDrag = useCallback((dx: number) => dragTo(state, dx, windowWidth), [state, windowWidth]);
+  const onRelease = useCallback((dx: number) => release(state, dx), [state]);
+  const onCancel = useCallback(() => cancelDrag(state), [state]);
 
   const geometry = useMemo<TourSlideGeometry>(
     () => ({
@@ -77,19 +57,19 @@ export function StartupScreen() {
   return (
     <View style={styles.screen} testID="tour" {...MAIN_LANDMARK}>
       <StatusBar style="dark" animated />
-      <GestureDetector gesture={pan}>
+      <TourPanArea onDrag={onDrag} onRelease={onRelease} onCancel={onCancel}>
         <View style={styles.slides} testID="tour-slides">
           {SLIDES.map((slide, k) => (
             <TourSlideView key={k} slide={slide} index={k} position={position} geometry={geometry} />
           ))}
         </View>
-      </GestureDetector>
-      <GestureDetector gesture={logoShield}>
+      </TourPanArea>
+      <TouchShield>
         <View style={[styles.logoBox, { top: insets.top }]} testID="tour-logo">
           <Image source={logo} resizeMode="contain" style={styles.logo} accessibilityLabel="Morvelle" />
         </View>
-      </GestureDetector>
-      <GestureDetector gesture={bottomShield}>
+      </TouchShield>
+      <TouchShield>
         <View style={[styles.bottomBlock, { bottom: insets.bottom, width: WINDOW.width }]} testID="tour-bottom">
           {/* The dots only echo the slides, which announce their own place: readers skip them. */}
           <View style={styles.dots} testID="tour-dots" aria-hidden>
@@ -106,7 +86,7 @@ export function StartupScreen() {
             onPress={() => navigation.goTo('HomeNavigator')}
           />
         </View>
-      </GestureDetector>
+      </TouchShield>
     </View>
   );
 }

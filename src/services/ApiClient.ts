@@ -1,8 +1,8 @@
-import * as Crypto from 'expo-crypto';
 import { FetchError } from 'expo/src/winter/fetch/FetchErrors';
 import { AppConfig } from './AppConfig';
 import { debugLog } from './log';
 import { settings } from './settings';
+import { sha1 } from './sha1';
 
 export type ApiRequest = {
   controller: string;
@@ -35,12 +35,6 @@ export class ApiError extends Error {
     super(message);
     this.name = 'ApiError';
   }
-}
-
-function sha1(text: string): Promise<string> {
-  return Crypto.digestStringAsync(Crypto.CryptoDigestAlgorithm.SHA1, text, {
-    encoding: Crypto.CryptoEncoding.HEX,
-  });
 }
 
 function signedQuery(request: ApiRequest): string {
