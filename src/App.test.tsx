@@ -1,7 +1,8 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
-import { ERROR_BOUNDARY_MESSAGE } from './components/ErrorBoundary';
+
+const SCREEN_FAILED = 'Un problème est survenu sur cet écran. Merci de réessayer.';
 
 // The real tour, which a test can make fail while it draws.
 const mockTour = { fails: false };
@@ -86,10 +87,10 @@ describe('App', () => {
     const { App } = require('./App');
     mockTour.fails = true;
     render(<App />);
-    expect(screen.getByRole('alert')).toHaveTextContent(ERROR_BOUNDARY_MESSAGE);
+    expect(screen.getByRole('alert')).toHaveTextContent(SCREEN_FAILED);
     mockTour.fails = false;
     fireEvent.press(screen.getByRole('button', { name: 'Réessayer' }));
     expect(screen.getByRole('button', { name: 'Commencer' })).toBeTruthy();
-    expect(screen.queryByText(ERROR_BOUNDARY_MESSAGE)).toBeNull();
+    expect(screen.queryByText(SCREEN_FAILED)).toBeNull();
   });
 });
