@@ -18,15 +18,23 @@ async function box(page: Page, testId: string): Promise<Box> {
   return found;
 }
 
-/** Waits until slide k stands in place, at the left edge of the content column. */
+/**
+ * Waits until slide k stands in place, at the left edge of the content column, for a few frames
+ * in a row: the spring overshoots, so passing through the place is not standing there.
+ */
 async function waitForSlide(page: Page, k: number, left: number, timeout = 3000) {
+  await page.evaluate(() => {
+    (window as unknown as { steadyFrames: number }).steadyFrames = 0;
+  });
   await page.waitForFunction(
     ({ id, x }) => {
       const slide = document.querySelector(`[data-testid="${id}"]`);
-      return !!slide && Math.abs(slide.getBoundingClientRect().x - x) < 1;
+      const held = window as unknown as { steadyFrames: number };
+      held.steadyFrames = slide && Math.abs(slide.getBoundingClientRect().x - x) < 1 ? held.steadyFrames + 1 : 0;
+      return held.steadyFrames >= 5;
     },
     { id: `tour-slide-${k}`, x: left },
-    { timeout, polling: 50 },
+    { timeout, polling: 'raf' },
   );
 }
 
