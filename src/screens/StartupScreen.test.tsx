@@ -11,7 +11,7 @@ import { CONTAINER_LEFT_MARGIN, CONTAINER_MAX_WIDTH } from '../components/Layout
 import { Button } from '../theme/Button';
 import { StartupScreen } from './StartupScreen';
 import { TourSlideView } from './tour/TourSlideView';
-import { simulateNativeAnimations, type NativeAnimations } from './tour/simulateNativeAnimations';
+import { simulateNativeAnimations, type NativeAnimations } from '../../jest/simulateNativeAnimations';
 import { buildTourSlides } from './tour/tourSlides';
 
 // The animation system knows views by their tags, which the test renderer does not give.

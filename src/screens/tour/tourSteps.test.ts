@@ -1,4 +1,4 @@
-import { simulateNativeAnimations, type NativeAnimations } from './simulateNativeAnimations';
+import { simulateNativeAnimations, type NativeAnimations } from '../../../jest/simulateNativeAnimations';
 import {
   LAST_INDEX,
   cancelDrag,
