@@ -16,7 +16,7 @@ import { buildTourSlides } from './tour/tourSlides';
 
 // The animation system knows views by their tags, which the test renderer does not give.
 jest.mock('react-native/Libraries/ReactNative/RendererProxy', () =>
-  jest.requireActual('./tour/simulateNativeAnimations').rendererProxyWithViewTags(),
+  jest.requireActual('../../jest/simulateNativeAnimations').rendererProxyWithViewTags(),
 );
 
 const { width: W, height: H } = Dimensions.get('window');
