@@ -87,9 +87,8 @@ for (const [name, value] of Object.entries(nodeHttp)) {
 }
 
 // The stack navigator still imports InteractionManager, which React Native now flags on every
-// import; that notice says nothing about the app. Nor does React Navigation's notice that a tab and
-// the first screen of its stack share a name ("Coaching", "Analyse"): those route names are fixed.
-const quietWarnings = ['InteractionManager has been deprecated', 'Found screens with the same name nested'];
+// import; that notice says nothing about the app.
+const quietWarnings = ['InteractionManager has been deprecated'];
 const warn = console.warn.bind(console);
 console.warn = (...args: unknown[]) => {
   if (typeof args[0] === 'string' && quietWarnings.some((start) => (args[0] as string).startsWith(start))) return;

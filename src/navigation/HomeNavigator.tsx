@@ -1,7 +1,8 @@
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
-import React from 'react';
+import React, { useEffect, useRef } from 'react';
 import { AnalyseStack } from './AnalyseStack';
 import { CoachingStack } from './CoachingStack';
+import { forgetTabs, noteTabShown } from './navigation';
 import type { HomeTabParamList } from './routes';
 import { SearchStack } from './SearchStack';
 import { TabBar } from './TabBar';
@@ -9,15 +10,27 @@ import { TabBar } from './TabBar';
 const Tabs = createBottomTabNavigator<HomeTabParamList>();
 
 export function HomeNavigator() {
+  // The tab routes seen, so that their stacks are forgotten with the tabs.
+  const seen = useRef(new Set<string>());
+  useEffect(() => {
+    const keys = seen.current;
+    return () => forgetTabs([...keys]);
+  }, []);
   return (
     <Tabs.Navigator
-      initialRouteName="Recherche"
+      initialRouteName="RechercheTab"
       screenOptions={{ headerShown: false }}
+      screenListeners={({ route }) => ({
+        focus: () => {
+          seen.current.add(route.key);
+          noteTabShown(route.key);
+        },
+      })}
       tabBar={(props) => <TabBar {...props} />}
     >
-      <Tabs.Screen name="Recherche" component={SearchStack} />
-      <Tabs.Screen name="Analyse" component={AnalyseStack} />
-      <Tabs.Screen name="Coaching" component={CoachingStack} />
+      <Tabs.Screen name="RechercheTab" component={SearchStack} />
+      <Tabs.Screen name="AnalyseTab" component={AnalyseStack} />
+      <Tabs.Screen name="CoachingTab" component={CoachingStack} />
     </Tabs.Navigator>
   );
 }

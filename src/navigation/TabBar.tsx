@@ -12,9 +12,9 @@ import { palette } from '../theme/theme';
 export type TabItem = { label: string; icon: ImageSourcePropType };
 
 export const TAB_ITEMS: Record<string, TabItem> = {
-  Recherche: { label: 'Recherche', icon: require('../images/klv-tab-icon-search.png') },
-  Analyse: { label: 'Analyse minceur', icon: require('../images/klv-tab-icon-analyse.png') },
-  Coaching: { label: 'Coaching', icon: require('../images/klv-tab-icon-coaching.png') },
+  RechercheTab: { label: 'Recherche', icon: require('../images/klv-tab-icon-search.png') },
+  AnalyseTab: { label: 'Analyse minceur', icon: require('../images/klv-tab-icon-analyse.png') },
+  CoachingTab: { label: 'Coaching', icon: require('../images/klv-tab-icon-coaching.png') },
 };
 
 const STRIP_HEIGHT = 13;

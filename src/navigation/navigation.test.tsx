@@ -43,6 +43,7 @@ jest.mock('../screens/AboutScreen', () => ({
 
 type Tab = 'Recherche' | 'Analyse' | 'Coaching';
 const TAB_LABELS: Record<Tab, string> = { Recherche: 'Recherche', Analyse: 'Analyse minceur', Coaching: 'Coaching' };
+const TAB_ROUTES: Record<Tab, string> = { Recherche: 'RechercheTab', Analyse: 'AnalyseTab', Coaching: 'CoachingTab' };
 
 let ref: React.RefObject<NavigationContainerRef<ParamListBase> | null>;
 
@@ -59,10 +60,11 @@ function tabsState(): NavigationState {
 }
 function focusedTab(): Tab {
   const tabs = tabsState();
-  return tabs.routes[tabs.index].name as Tab;
+  const name = tabs.routes[tabs.index].name;
+  return (Object.keys(TAB_ROUTES) as Tab[]).find((tab) => TAB_ROUTES[tab] === name)!;
 }
 function stack(tab: Tab): { name: string; params?: object }[] | undefined {
-  const state = tabsState().routes.find((route) => route.name === tab)?.state as NavigationState | undefined;
+  const state = tabsState().routes.find((route) => route.name === TAB_ROUTES[tab])?.state as NavigationState | undefined;
   return state?.routes.map((route) => ({ name: route.name, params: route.params as object | undefined }));
 }
 function stackNames(tab: Tab) {

@@ -6,21 +6,78 @@ import {
   type ParamListBase,
 } from '@react-navigation/native';
 import { useMemo } from 'react';
-import type { AppRouteName, ParamsArg } from './routes';
+import {
+  TAB_ROUTES,
+  TAB_STACK_ROUTES,
+  type AppRouteName,
+  type ParamsArg,
+  type TabName,
+  type TabRouteName,
+} from './routes';
 
-type AnyNavigation = Pick<NavigationProp<ParamListBase>, 'dispatch' | 'goBack' | 'canGoBack'>;
+type AnyNavigation = Pick<NavigationProp<ParamListBase>, 'dispatch' | 'goBack' | 'canGoBack' | 'getState' | 'getParent'>;
 
-// How the app moves between screens. React Navigation 7's plain `navigate` pushes duplicates and
-// never looks into sibling navigators, so going to a name uses the older action: the current
-// stack, then the enclosing navigators, then the other mounted stacks (latest first) are offered
-// the name; a stack that holds the route goes back to it and merges the parameters.
+// How the app moves between screens. A name is offered to the current stack, then to the enclosing
+// navigators from the inside out (the home tabs take a tab's name, the root stack its own routes),
+// then to the other tab stacks that exist, the most recently created first; the Recherche stack
+// counts as always there and comes last. A stack that holds the route goes back to the topmost
+// screen of it and merges the parameters over that screen's own, else pushes it; a stack of
+// another tab brings its tab to the front. Tabs never shown are not reached.
+
+// When each tab was first shown, by tab route key: a tab's stack is created then.
+const tabsShown = new Map<string, number>();
+let shownCount = 0;
+
+/** Called by the home tabs each time a tab is shown. */
+export function noteTabShown(routeKey: string) {
+  if (!tabsShown.has(routeKey)) tabsShown.set(routeKey, ++shownCount);
+}
+
+/** Called when the home tabs go away: their tabs' stacks go with them. */
+export function forgetTabs(routeKeys: readonly string[]) {
+  for (const key of routeKeys) tabsShown.delete(key);
+}
+
+function isTabName(name: string): name is TabName {
+  return Object.prototype.hasOwnProperty.call(TAB_ROUTES, name);
+}
+
+function stackHas(tab: TabRouteName, name: string): boolean {
+  return Object.prototype.hasOwnProperty.call(TAB_STACK_ROUTES[tab], name);
+}
+
+/** The tab stacks other than the current tab's, in the order they are offered a name. */
+function otherStacks(tabs: AnyNavigation): TabRouteName[] {
+  const state = tabs.getState();
+  const current = state.routes[state.index]?.name;
+  const created = state.routes
+    .filter((route) => route.name !== current && route.name !== TAB_ROUTES.Recherche && tabsShown.has(route.key))
+    .sort((a, b) => tabsShown.get(b.key)! - tabsShown.get(a.key)!)
+    .map((route) => route.name as TabRouteName);
+  return current === TAB_ROUTES.Recherche ? created : [...created, TAB_ROUTES.Recherche];
+}
 
 /** Go to a route by name: back to it where a stack holds it, else pushed where a stack has it. */
 export function goTo<K extends AppRouteName>(navigation: AnyNavigation, name: K, ...[params]: ParamsArg<K>) {
-  // `merge` is honoured by the routers but missing from the action creator's type.
-  navigation.dispatch(
-    CommonActions.navigateDeprecated({ name, params, merge: true } as { name: string; params?: object }),
-  );
+  let tabs: AnyNavigation | undefined;
+  for (let navigator: AnyNavigation | undefined = navigation; navigator; navigator = navigator.getParent()) {
+    const state = navigator.getState();
+    if (state.type === 'tab') {
+      tabs = navigator;
+      if (isTabName(name)) {
+        // The tab comes to the front with its stack as the user left it.
+        navigator.dispatch(CommonActions.navigate(TAB_ROUTES[name], params));
+        return;
+      }
+    } else if (state.routeNames.includes(name)) {
+      navigator.dispatch(CommonActions.navigate(name, params, { pop: true, merge: true }));
+      return;
+    }
+  }
+  const stack = tabs && otherStacks(tabs).find((tab) => stackHas(tab, name));
+  if (!tabs || !stack) return;
+  // `initial: false` keeps a stack that this creates on its own first screen, below the one asked.
+  tabs.dispatch(CommonActions.navigate(stack, { screen: name, params, pop: true, merge: true, initial: false }));
 }
 
 /** Always add a new screen of the route on top of the current stack. */

@@ -1,16 +1,18 @@
 import type { Route } from '@react-navigation/native';
 import { getWebkit, WebkitID } from '../webkit/webkitPages';
-import type { AppRouteName, WebkitParams } from './routes';
+import type { NavigatorRouteName, WebkitParams } from './routes';
 
 const APP = 'Morvelle';
 
 // What each screen is, as its user would name it.
 // A tab or the home tabs show under their own names until their stack has drawn its first screen.
 // Every route has its name here but the web pages, which are named by the page they show.
-const SCREEN_NAMES: Record<Exclude<AppRouteName, 'Webkit'>, string> = {
+const SCREEN_NAMES: Record<Exclude<NavigatorRouteName, 'Webkit'>, string> = {
   StartupScreen: 'Bienvenue',
   HomeNavigator: 'Recherche',
-  Recherche: 'Recherche',
+  RechercheTab: 'Recherche',
+  AnalyseTab: 'Analyse minceur',
+  CoachingTab: 'Coaching',
   Search: 'Recherche',
   SearchResultScreen: 'Résultats',
   VideoScreen: 'Vidéo',

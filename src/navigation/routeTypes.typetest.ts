@@ -11,13 +11,13 @@ export function callsThatCompile(navigation: AppNavigation, video: Video) {
   navigation.goTo('MenuScreen');
   navigation.push('Webkit', { url: 'https://example.org/page' });
   navigation.push('Webkit');
-  // A tab and the first screen of its stack share a name: both kinds of parameters go.
+  // A tab's name stands for the first screen of its stack too, and takes that screen's parameters.
   navigation.goTo('Analyse');
   navigation.goTo('Analyse', { webkitID: WebkitID.DietProfile, visit: 2 });
-  navigation.goTo('Analyse', { screen: 'MenuScreen' });
   navigation.goTo('Coaching');
-  navigation.goTo('Coaching', { screen: 'Payment' });
-  navigation.goTo('HomeNavigator', { screen: 'Recherche', params: { screen: 'Search' } });
+  navigation.goTo('Recherche');
+  navigation.goTo('HomeNavigator', { screen: 'RechercheTab', params: { screen: 'Search' } });
+  navigation.goTo('HomeNavigator', { screen: 'CoachingTab', params: { screen: 'Payment' } });
   goTo(navigation as never, 'VideoScreen', { video });
   push(navigation as never, 'Payment');
 }
@@ -36,7 +36,11 @@ export function callsThatDoNot(navigation: AppNavigation, video: Video) {
   // @ts-expect-error no navigator has this route
   navigation.goTo('Nowhere');
   // @ts-expect-error a tab's stack has no such screen
-  navigation.goTo('Coaching', { screen: 'VideoScreen' });
+  navigation.goTo('HomeNavigator', { screen: 'CoachingTab', params: { screen: 'VideoScreen' } });
+  // @ts-expect-error a tab's name takes its first screen's parameters, not a screen of its stack
+  navigation.goTo('Coaching', { screen: 'Payment' });
+  // @ts-expect-error the navigators' own tab names are not the names screens go to
+  navigation.goTo('CoachingTab');
   // @ts-expect-error the plain function checks the same way
   goTo(navigation as never, 'SearchResultScreen');
 }

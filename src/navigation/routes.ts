@@ -41,10 +41,28 @@ export type CoachingStackParamList = CommonRoutes & {
   CoachingProfileScreen: CoachingObjectives;
 };
 
+/**
+ * The home tabs' own route names. They differ from the names screens go to ("Recherche",
+ * "Analyse", "Coaching", `TAB_ROUTES`), which the first screens of the Analyse and Coaching stacks
+ * share: the navigation model takes a name for a tab or for such a screen by where it is asked from.
+ */
 export type HomeTabParamList = {
-  Recherche: NavigatorScreenParams<SearchStackParamList> | undefined;
-  Analyse: NavigatorScreenParams<AnalyseStackParamList> | undefined;
-  Coaching: NavigatorScreenParams<CoachingStackParamList> | undefined;
+  RechercheTab: NavigatorScreenParams<SearchStackParamList> | undefined;
+  // Parameters that the menu gives the tab as it switches to it (the visit of its first screen).
+  AnalyseTab: NavigatorScreenParams<AnalyseStackParamList> | WebkitParams | undefined;
+  CoachingTab: NavigatorScreenParams<CoachingStackParamList> | undefined;
+};
+export type TabRouteName = keyof HomeTabParamList;
+
+/** The tab each tab name stands for, and the stack it holds, in the tab bar's order. */
+export const TAB_ROUTES = { Recherche: 'RechercheTab', Analyse: 'AnalyseTab', Coaching: 'CoachingTab' } as const;
+export type TabName = keyof typeof TAB_ROUTES;
+
+/** The routes of each tab's stack. */
+export type TabStackParamLists = {
+  RechercheTab: SearchStackParamList;
+  AnalyseTab: AnalyseStackParamList;
+  CoachingTab: CoachingStackParamList;
 };
 
 export type RootStackParamList = {
@@ -68,12 +86,16 @@ export type ScreenParamList = MergedParamList<
 >;
 export type ScreenName = keyof ScreenParamList;
 
+/** Every route of every navigator, under the names the navigators know them by. */
+export type NavigatorRouteName = ScreenName | TabRouteName;
+
 /**
- * Every route name a screen may go to, with its parameters. `Analyse` and `Coaching` name both a
- * tab and the first screen of its stack: either parameters reach the right place.
+ * Every name a screen may go to, with its parameters: the screens, and the tabs by their names.
+ * `Analyse` and `Coaching` stand for a tab and the first screen of its stack at once; they take
+ * that screen's parameters, which the tab receives when the model switches to it.
  */
 export type AppRouteParams = MergedParamList<
-  RootStackParamList | HomeTabParamList | SearchStackParamList | AnalyseStackParamList | CoachingStackParamList
+  RootStackParamList | SearchStackParamList | AnalyseStackParamList | CoachingStackParamList | { Recherche: undefined }
 >;
 export type AppRouteName = keyof AppRouteParams;
 
@@ -81,3 +103,25 @@ export type AppRouteName = keyof AppRouteParams;
 export type ParamsArg<K extends AppRouteName> = undefined extends AppRouteParams[K]
   ? [params?: AppRouteParams[K]]
   : [params: AppRouteParams[K]];
+
+type RouteSet<ParamList> = { readonly [K in keyof ParamList]-?: true };
+
+/**
+ * Which routes each tab's stack has, also before the stack exists. Kept beside the param lists so
+ * that a route added to one must be added here too (the stacks' own screens are checked against it
+ * in a test).
+ */
+export const TAB_STACK_ROUTES: { readonly [T in TabRouteName]: RouteSet<TabStackParamLists[T]> } = {
+  RechercheTab: {
+    Search: true,
+    SearchResultScreen: true,
+    VideoScreen: true,
+    MenuScreen: true,
+    APropos: true,
+    About: true,
+    Webkit: true,
+    Payment: true,
+  },
+  AnalyseTab: { Analyse: true, Webkit: true, MenuScreen: true, APropos: true, Payment: true },
+  CoachingTab: { Coaching: true, CoachingProfileScreen: true, MenuScreen: true, APropos: true, Payment: true },
+};

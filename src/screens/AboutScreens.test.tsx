@@ -1,5 +1,4 @@
 import {
-  CommonActions,
   NavigationContainer,
   type NavigationContainerRef,
   type NavigationState,
@@ -141,7 +140,7 @@ describe('"ANALYSE MINCEUR" in the menu', () => {
   async function startOnAnalyse() {
     ref = React.createRef();
     renderWithTheme(<AppNavigator ref={ref} />);
-    act(() => ref.current!.dispatch(CommonActions.navigateDeprecated({ name: 'HomeNavigator' })));
+    act(() => ref.current!.navigate('HomeNavigator'));
     press('Analyse minceur');
     const diet = await signed(DIET);
     await waitFor(() => expect(shownWebView().props.source).toEqual({ uri: diet }));
@@ -150,7 +149,7 @@ describe('"ANALYSE MINCEUR" in the menu', () => {
 
   function analyseStack(): string[] {
     const tabs = ref.current!.getRootState()!.routes[1].state as NavigationState;
-    const analyse = tabs.routes.find((route) => route.name === 'Analyse')!.state as NavigationState;
+    const analyse = tabs.routes.find((route) => route.name === 'AnalyseTab')!.state as NavigationState;
     return analyse.routes.map((route) => route.name);
   }
 
@@ -158,7 +157,7 @@ describe('"ANALYSE MINCEUR" in the menu', () => {
   function menuFromRecherche() {
     press('Recherche');
     const tabs = ref.current!.getRootState()!.routes[1].state as NavigationState;
-    const search = (tabs.routes.find((route) => route.name === 'Recherche')!.state as NavigationState).routes[0];
+    const search = (tabs.routes.find((route) => route.name === 'RechercheTab')!.state as NavigationState).routes[0];
     act(() => probes.get(search.key)!.goTo('MenuScreen'));
   }
 

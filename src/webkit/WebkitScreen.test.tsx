@@ -60,7 +60,7 @@ const post = (data: string, url: string | null = PAGE, view = webView()) =>
 const settled = () =>
   waitFor(() => expect(screen.queryByText('probe Other', { includeHiddenElements: true })).toBeNull());
 const goTo = (name: string, params?: object) =>
-  act(() => ref.current!.dispatch(CommonActions.navigateDeprecated({ name, params, merge: true } as { name: string })));
+  act(() => ref.current!.dispatch(CommonActions.navigate(name, params, { pop: true, merge: true })));
 const signedPath = async (path: string) =>
   `${AppConfig.URLDomain}${path}?sig=${await ApiClient.signature({ controller: path, action: '' })}&sid=${AppConfig.sid}`;
 
