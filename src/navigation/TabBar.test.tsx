@@ -6,7 +6,11 @@ import { renderWithTheme } from '../../jest/render';
 import { TAB_ITEMS, TabBar } from './TabBar';
 
 function renderBar(index: number, defaultPrevented = false) {
-  const routes = ['RechercheTab', 'AnalyseTab', 'CoachingTab'].map((name) => ({ key: `${name}-key`, name, params: undefined }));
+  const routes = ['RechercheTab', 'AnalyseTab', 'CoachingTab'].map((name) => ({
+    key: `${name}-key`,
+    name,
+    params: undefined,
+  }));
   const navigation = {
     emit: jest.fn(() => ({ defaultPrevented })),
     navigate: jest.fn(),
@@ -62,7 +66,11 @@ describe('TabBar', () => {
   it('sends a cancellable tabPress, then goes to a tab that is not focused', () => {
     const navigation = renderBar(0);
     fireEvent.press(screen.getByRole('button', { name: 'Coaching' }));
-    expect(navigation.emit).toHaveBeenCalledWith({ type: 'tabPress', target: 'CoachingTab-key', canPreventDefault: true });
+    expect(navigation.emit).toHaveBeenCalledWith({
+      type: 'tabPress',
+      target: 'CoachingTab-key',
+      canPreventDefault: true,
+    });
     expect(navigation.navigate).toHaveBeenCalledWith('CoachingTab', undefined);
   });
 

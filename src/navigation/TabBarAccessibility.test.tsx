@@ -6,7 +6,11 @@ import { renderWithTheme } from '../../jest/render';
 import { TabBar } from './TabBar';
 
 function renderBar(index: number) {
-  const routes = ['RechercheTab', 'AnalyseTab', 'CoachingTab'].map((name) => ({ key: `${name}-key`, name, params: undefined }));
+  const routes = ['RechercheTab', 'AnalyseTab', 'CoachingTab'].map((name) => ({
+    key: `${name}-key`,
+    name,
+    params: undefined,
+  }));
   const props = {
     state: { index, routes },
     navigation: { emit: () => ({ defaultPrevented: false }), navigate: () => undefined },

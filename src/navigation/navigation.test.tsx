@@ -64,7 +64,8 @@ function focusedTab(): Tab {
   return (Object.keys(TAB_ROUTES) as Tab[]).find((tab) => TAB_ROUTES[tab] === name)!;
 }
 function stack(tab: Tab): { name: string; params?: object }[] | undefined {
-  const state = tabsState().routes.find((route) => route.name === TAB_ROUTES[tab])?.state as NavigationState | undefined;
+  const state = tabsState().routes.find((route) => route.name === TAB_ROUTES[tab])?.state as
+    NavigationState | undefined;
   return state?.routes.map((route) => ({ name: route.name, params: route.params as object | undefined }));
 }
 function stackNames(tab: Tab) {

@@ -15,7 +15,10 @@ import {
   type TabRouteName,
 } from './routes';
 
-type AnyNavigation = Pick<NavigationProp<ParamListBase>, 'dispatch' | 'goBack' | 'canGoBack' | 'getState' | 'getParent'>;
+type AnyNavigation = Pick<
+  NavigationProp<ParamListBase>,
+  'dispatch' | 'goBack' | 'canGoBack' | 'getState' | 'getParent'
+>;
 
 // How the app moves between screens. A name is offered to the current stack, then to the enclosing
 // navigators from the inside out (the home tabs take a tab's name, the root stack its own routes),
