@@ -7,6 +7,7 @@ import type { ScreenProps } from './screenProps';
 
 export function callsThatCompile(navigation: AppNavigation, video: Video) {
   navigation.goTo('VideoScreen', { video });
+  navigation.goTo('VideoScreen', { searchText: 'ventre', videoId: '12' });
   navigation.goTo('SearchResultScreen', { searchText: 'ventre' });
   navigation.goTo('MenuScreen');
   navigation.push('Webkit', { url: 'https://example.org/page' });
@@ -29,6 +30,8 @@ export function callsThatDoNot(navigation: AppNavigation, video: Video) {
   navigation.goTo('SearchResultScreen');
   // @ts-expect-error a video screen needs its video
   navigation.push('VideoScreen');
+  // @ts-expect-error an answer named by its id needs the search it was found by
+  navigation.push('VideoScreen', { videoId: '12' });
   // @ts-expect-error a route without parameters takes none
   navigation.goTo('MenuScreen', { searchText: 'ventre' });
   // @ts-expect-error the parameters of one route do not fit another
@@ -55,9 +58,11 @@ export const menuEntries: MenuEntry[] = [
   { title: 'Accueil', screen: 'Search', param: { webkitID: WebkitID.FAQ } },
 ];
 
-export function VideoProbe({ route }: ScreenProps<'VideoScreen'>): string {
+export function VideoProbe({ route }: ScreenProps<'VideoScreen'>): string | undefined {
+  // An answer named by a web address comes by its search and id, to be found again.
+  // @ts-expect-error it may come without the answer itself
   const video: Video = route.params.video;
-  return video.ytcode;
+  return video?.ytcode ?? (route.params.video ? undefined : route.params.videoId);
 }
 
 export function SearchProbe({ route }: ScreenProps<'Search'>): unknown {

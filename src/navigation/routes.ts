@@ -23,10 +23,16 @@ type CommonRoutes = {
   Payment: undefined;
 };
 
+/**
+ * An answer, as its result screen gives it, or as a web address names it: by the text it was
+ * found by and its id, the screen finding it again.
+ */
+export type VideoScreenParams = { video: Video } | { video?: undefined; searchText: string; videoId: string };
+
 export type SearchStackParamList = CommonRoutes & {
   Search: undefined;
   SearchResultScreen: { searchText: string };
-  VideoScreen: { video: Video };
+  VideoScreen: VideoScreenParams;
   About: undefined;
   Webkit: WebkitParams | undefined;
 };

@@ -1,3 +1,4 @@
+import { useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
 import { useTheme } from '@shopify/restyle';
 import React, { useCallback, useEffect, useState } from 'react';
 import { Keyboard } from 'react-native';
@@ -73,6 +74,12 @@ export function SearchResultScreen({ route }: ScreenProps<'SearchResultScreen'>)
     },
     [searchText],
   );
+
+  // The screen's address follows the text searched.
+  const { setParams } = useNavigation<NavigationProp<ParamListBase>>();
+  useEffect(() => {
+    if (searchText !== route.params.searchText) setParams({ searchText });
+  }, [searchText, route.params.searchText, setParams]);
 
   const openVideo = useCallback((video: Video) => navigation.goTo('VideoScreen', { video }), [navigation]);
   const status = searchStatus(search);

@@ -1,0 +1,126 @@
+import type { InitialState } from '@react-navigation/native';
+import { AppConfig } from '../services/AppConfig';
+import { WebkitID } from '../webkit/webkitPages';
+import { pathFromState, stateFromPath } from './linking';
+
+type Screen = { name: string; params?: object };
+
+/** The root state of the home tabs on the given tab, its stack holding the given screens. */
+function onTab(tab: string, routes: Screen[]): InitialState {
+  return {
+    index: 1,
+    routes: [
+      { name: 'StartupScreen' },
+      {
+        name: 'HomeNavigator',
+        state: { index: 0, routes: [{ name: tab, state: { index: routes.length - 1, routes } }] },
+      },
+    ],
+  };
+}
+
+const video = { id: 12, ytcode: 'abc', description: 'Une réponse', thumbnailUrl: '', time: null, timeEnd: null };
+const service = `http://${AppConfig.Hostname}/une-autre-page?x=1`;
+
+describe('web addresses', () => {
+  // Each screen's address, and the stack that the address brings back on a reload.
+  it.each<[string, string, Screen[], Screen[]?]>([
+    ['RechercheTab', '/recherche', [{ name: 'Search' }]],
+    [
+      'RechercheTab',
+      '/recherche/ventre',
+      [{ name: 'Search' }, { name: 'SearchResultScreen', params: { searchText: 'ventre' } }],
+    ],
+    [
+      'RechercheTab',
+      '/recherche/perte%20de%20poids%2Fsucre',
+      [{ name: 'Search' }, { name: 'SearchResultScreen', params: { searchText: 'perte de poids/sucre' } }],
+    ],
+    [
+      'RechercheTab',
+      '/recherche/ventre/12',
+      [
+        { name: 'Search' },
+        { name: 'SearchResultScreen', params: { searchText: 'ventre' } },
+        { name: 'VideoScreen', params: { video } },
+      ],
+      [
+        { name: 'Search' },
+        { name: 'SearchResultScreen', params: { searchText: 'ventre' } },
+        { name: 'VideoScreen', params: { searchText: 'ventre', videoId: '12' } },
+      ],
+    ],
+    ['RechercheTab', '/menu', [{ name: 'Search' }, { name: 'MenuScreen' }]],
+    ['RechercheTab', '/a-propos', [{ name: 'Search' }, { name: 'MenuScreen' }, { name: 'APropos' }]],
+    [
+      'RechercheTab',
+      '/a-propos/halvora',
+      [{ name: 'Search' }, { name: 'MenuScreen' }, { name: 'APropos' }, { name: 'About' }],
+    ],
+    ['RechercheTab', '/page/faq', [{ name: 'Search' }, { name: 'Webkit', params: { webkitID: WebkitID.FAQ } }]],
+    [
+      'RechercheTab',
+      `/page?adresse=${encodeURIComponent(service)}`,
+      [{ name: 'Search' }, { name: 'Webkit', params: { url: service } }],
+    ],
+    ['RechercheTab', '/semaine-gratuite', [{ name: 'Search' }, { name: 'Payment' }]],
+    ['AnalyseTab', '/analyse', [{ name: 'Analyse' }]],
+    ['AnalyseTab', '/analyse/menu', [{ name: 'Analyse' }, { name: 'MenuScreen' }]],
+    [
+      'AnalyseTab',
+      '/analyse/page/conditions-generales',
+      [{ name: 'Analyse' }, { name: 'Webkit', params: { webkitID: WebkitID.TermsAndCondition } }],
+    ],
+    ['AnalyseTab', '/analyse/semaine-gratuite', [{ name: 'Analyse' }, { name: 'Payment' }]],
+    ['CoachingTab', '/coaching', [{ name: 'Coaching' }]],
+    ['CoachingTab', '/coaching/a-propos', [{ name: 'Coaching' }, { name: 'MenuScreen' }, { name: 'APropos' }]],
+  ])('%s %s', (tab, path, shown, restored = shown) => {
+    expect(pathFromState(onTab(tab, shown))).toBe(path);
+    expect(stateFromPath(path)).toEqual(onTab(tab, restored));
+  });
+
+  it('names the tour "/", and takes "/" and unknown addresses for the start on the tour', () => {
+    expect(pathFromState({ index: 0, routes: [{ name: 'StartupScreen' }] })).toBe('/');
+    for (const path of ['/', '', '/inconnu', '/page/inconnue', '/%E0%A4%A'])
+      expect(stateFromPath(path)).toBeUndefined();
+  });
+
+  it('addresses a screen by what it shows, not by the flags the app passes it', () => {
+    const shown = onTab('AnalyseTab', [
+      { name: 'Analyse', params: { webkitID: WebkitID.DietProfile, showBack: false, showMenu: true, visit: 3 } },
+      { name: 'Webkit', params: { webkitID: WebkitID.Contact, visit: 4 } },
+    ]);
+    expect(pathFromState(shown)).toBe('/analyse/page/contact');
+  });
+
+  it('addresses the first screen of a tab whose stack is not drawn yet, and the tabs before they are', () => {
+    const tabs = (tab: string): InitialState => ({
+      index: 1,
+      routes: [{ name: 'StartupScreen' }, { name: 'HomeNavigator', state: { index: 0, routes: [{ name: tab }] } }],
+    });
+    expect(pathFromState(tabs('CoachingTab'))).toBe('/coaching');
+    expect(pathFromState({ index: 1, routes: [{ name: 'StartupScreen' }, { name: 'HomeNavigator' }] })).toBe(
+      '/recherche',
+    );
+  });
+
+  it.each([
+    ['a search too short to run', '/recherche/ab', [{ name: 'Search' }]],
+    [
+      'an empty answer id',
+      '/recherche/ventre/',
+      [{ name: 'Search' }, { name: 'SearchResultScreen', params: { searchText: 'ventre' } }],
+    ],
+    ['a page of another host', `/page?adresse=${encodeURIComponent('https://ailleurs.example/x')}`, undefined],
+    ['a script address', `/analyse/page?adresse=${encodeURIComponent('javascript:alert(1)')}`, [{ name: 'Analyse' }]],
+    ['the account form, whose answers no address carries', '/coaching/compte', [{ name: 'Coaching' }]],
+    ['a screen of another tab', '/analyse/a-propos/halvora', [{ name: 'Analyse' }]],
+  ])('shows less for %s', (_case, path, routes) => {
+    const tab = path.startsWith('/analyse')
+      ? 'AnalyseTab'
+      : path.startsWith('/coaching')
+        ? 'CoachingTab'
+        : 'RechercheTab';
+    expect(stateFromPath(path)).toEqual(routes ? onTab(tab, routes) : undefined);
+  });
+});
