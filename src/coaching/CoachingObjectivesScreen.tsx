@@ -1,11 +1,12 @@
 import { LinearGradient } from 'expo-linear-gradient';
-import React, { useRef, useState } from 'react';
+import React, { useCallback, useRef, useState } from 'react';
 import { Keyboard, StyleSheet, View, type TextInput as NativeTextInput } from 'react-native';
 import { useAppNavigation } from '../navigation/navigation';
 import { CoachIdentity } from '../components/CoachIdentity';
 import { InfoPopup } from '../components/InfoPopup';
 import { CONTAINER_MAX_WIDTH } from '../components/LayoutMetrics';
 import { LoadingButton } from '../components/LoadingButton';
+import { useRadioGroupKeys } from '../components/radioGroupKeys';
 import { ScreenContainer } from '../components/ScreenContainer';
 import { ToggleImage } from '../components/ToggleImage';
 import { debugLog } from '../services/log';
@@ -149,6 +150,10 @@ function WelcomeContent({ onContinue }: { onContinue: () => void }) {
   );
 }
 
+// The gender tiles in their order on screen, and the gender each stands for.
+const GENDER_TILES: readonly GenderTile[] = ['man', 'woman'];
+const GENDER_OF_TILE: Record<GenderTile, GenderType> = { man: GenderType.male, woman: GenderType.female };
+
 export function CoachingObjectivesScreen() {
   const navigation = useAppNavigation();
   const [popupOpen, setPopupOpen] = useState(true);
@@ -164,6 +169,15 @@ export function CoachingObjectivesScreen() {
 
   const chooseGender = (tile: GenderTile) => (selected: boolean) =>
     update((current) => applyGenderChoice(current, tile, selected));
+  // The arrow keys move between the tiles as in a group of radio buttons, choosing as they go.
+  const genderKeys = useRadioGroupKeys(
+    GENDER_TILES.length,
+    GENDER_TILES.findIndex((tile) => values.gender === GENDER_OF_TILE[tile]),
+    useCallback(
+      (index: number) => update((current) => applyGenderChoice(current, GENDER_TILES[index], true)),
+      [update],
+    ),
+  );
 
   const submit = () => {
     setBusy(true);
@@ -255,8 +269,10 @@ export function CoachingObjectivesScreen() {
               accessibilityRole="radiogroup"
               accessibilityLabel="JE SUIS"
               testID="gender-row"
+              {...genderKeys.groupProps}
             >
               <ToggleImage
+                {...genderKeys.buttonProps(0)}
                 text="Un homme"
                 isSelected={values.gender === GenderType.male}
                 source0={manPicture}
@@ -271,6 +287,7 @@ export function CoachingObjectivesScreen() {
                 style={styles.divider}
               />
               <ToggleImage
+                {...genderKeys.buttonProps(1)}
                 text="Un femme"
                 isSelected={values.gender === GenderType.female}
                 source0={womanPicture}
@@ -317,7 +334,14 @@ export function CoachingObjectivesScreen() {
           <FormStatus announcement={announcement} />
         </Card>
       </FormScrollView>
-      <InfoPopup isVisible={popupOpen} onClose={() => undefined} showXIcon={false} title={WELCOME_TITLE}>
+      {/* A tap beside it does nothing; Escape closes it, as "CONTINUER" does. */}
+      <InfoPopup
+        isVisible={popupOpen}
+        onClose={() => setPopupOpen(false)}
+        shouldCloseOnBackdropPress={false}
+        showXIcon={false}
+        title={WELCOME_TITLE}
+      >
         <WelcomeContent onContinue={() => setPopupOpen(false)} />
       </InfoPopup>
     </ScreenContainer>

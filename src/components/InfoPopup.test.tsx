@@ -127,11 +127,12 @@ describe('InfoPopup for readers', () => {
   });
 
   it.each([
+    // Also without the close glyph: a keyboard or a reader has no backdrop to press.
     ['ios', true, true],
-    ['ios', false, false],
+    ['ios', false, true],
     ['android', false, true],
     ['web', true, true],
-    ['web', false, false],
+    ['web', false, true],
   ] as const)('on %s with the close glyph %s, Escape or the back button closes: %s', (os, showXIcon, closes) => {
     jest.replaceProperty(Platform, 'OS', os);
     const onClose = jest.fn();

@@ -101,10 +101,10 @@ export function InfoPopup({
     wasVisible.current = isVisible;
   }, [isVisible, returnFocusTo]);
 
-  // Escape (web) and the readers' escape gesture (iOS) close a popup that offers a close button;
-  // Android's back button asks to close any popup.
-  const escape = showXIcon ? onClose : undefined;
-  const requestClose = Platform.OS === 'android' ? onClose : escape;
+  // Escape (web), the readers' escape gesture (iOS) and Android's back button ask to close any
+  // popup, also one without a close button: a keyboard has no backdrop to press.
+  const escape = onClose;
+  const requestClose = onClose;
   const dialogName = IS_WEB ? (title ? { 'aria-label': title } : { 'aria-labelledby': contentID }) : {};
 
   return (

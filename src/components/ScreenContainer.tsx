@@ -1,6 +1,7 @@
 import { StatusBar } from 'expo-status-bar';
 import React from 'react';
 import { ImageBackground, Platform, StyleSheet } from 'react-native';
+import { ScreenFocusScope } from '../navigation/ScreenFocusScope';
 import { Box } from '../theme/Box';
 import { Header } from './Header';
 import { CONTAINER_LEFT_MARGIN, CONTAINER_MAX_WIDTH, SCREEN_HEIGHT, frameTopInset } from './LayoutMetrics';
@@ -18,26 +19,28 @@ const MAIN_LANDMARK = Platform.OS === 'web' ? ({ role: 'main' } as const) : {};
 
 export function ScreenContainer({ showBack = false, showMenu = false, children }: ScreenContainerProps) {
   return (
-    <ImageBackground
-      source={background}
-      resizeMode="cover"
-      style={[styles.frame, { paddingTop: TOP_INSET }]}
-      // Without a size the web draws the picture at its pixel size instead of covering the frame.
-      imageStyle={styles.picture}
-    >
-      {/* Edge-to-edge: the app draws under a transparent status bar; only its content colour is set. */}
-      <StatusBar style="dark" animated />
-      {showBack || showMenu ? <Header showBack={showBack} showMenu={showMenu} /> : null}
-      <Box
-        flex={1}
-        width={CONTAINER_MAX_WIDTH}
-        style={{ marginLeft: CONTAINER_LEFT_MARGIN }}
-        testID="screen-column"
-        {...MAIN_LANDMARK}
+    <ScreenFocusScope>
+      <ImageBackground
+        source={background}
+        resizeMode="cover"
+        style={[styles.frame, { paddingTop: TOP_INSET }]}
+        // Without a size the web draws the picture at its pixel size instead of covering the frame.
+        imageStyle={styles.picture}
       >
-        {children}
-      </Box>
-    </ImageBackground>
+        {/* Edge-to-edge: the app draws under a transparent status bar; only its content colour is set. */}
+        <StatusBar style="dark" animated />
+        {showBack || showMenu ? <Header showBack={showBack} showMenu={showMenu} /> : null}
+        <Box
+          flex={1}
+          width={CONTAINER_MAX_WIDTH}
+          style={{ marginLeft: CONTAINER_LEFT_MARGIN }}
+          testID="screen-column"
+          {...MAIN_LANDMARK}
+        >
+          {children}
+        </Box>
+      </ImageBackground>
+    </ScreenFocusScope>
   );
 }
 

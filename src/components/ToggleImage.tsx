@@ -12,6 +12,9 @@ export type ToggleImageProps = {
   boxStyle?: StyleProp<ViewStyle>;
   text: string;
   testID?: string;
+  ref?: React.Ref<View>;
+  /** In a browser: whether Tab stops on the tile (a group of tiles has one stop). */
+  tabIndex?: 0 | -1;
 };
 
 /** A selectable picture tile with its caption laid over the picture's lower edge. */
@@ -23,6 +26,8 @@ export function ToggleImage({
   boxStyle,
   text,
   testID,
+  ref,
+  tabIndex,
 }: ToggleImageProps) {
   const [selected, setSelected] = useState(isSelected);
   // Follow the caller at once whenever its flag changes (another tile was chosen, say).
@@ -40,6 +45,8 @@ export function ToggleImage({
 
   return (
     <PressableOpacity
+      ref={ref}
+      {...(tabIndex === undefined ? {} : { tabIndex })}
       onPress={press}
       // One tile of a set of which the user picks one (the gender): a radio button.
       accessibilityRole="radio"

@@ -23,6 +23,18 @@ describe('page title', () => {
     expect(pageTitle({ key: name + '-1', name, params })).toBe(title);
   });
 
+  it('names the screen that a web address gives the home tabs before they are drawn', () => {
+    const results = { key: 'r', name: 'SearchResultScreen', params: { searchText: 'ventre' } };
+    const tabs = {
+      routes: [
+        { key: 't', name: 'RechercheTab', state: { index: 1, routes: [{ key: 's', name: 'Search' }, results] } },
+      ],
+    };
+    expect(pageTitle({ key: 'h', name: 'HomeNavigator', state: tabs } as never)).toBe(
+      'Morvelle – Résultats pour « ventre »',
+    );
+  });
+
   it('is the app name alone before any screen shows', () => {
     expect(pageTitle(undefined)).toBe('Morvelle');
   });

@@ -37,9 +37,22 @@ function webPageName(params: WebkitParams | undefined): string | undefined {
   return params?.url ? 'Page web' : undefined;
 }
 
+type RouteWithState = Route<string> & { state?: { index?: number; routes: RouteWithState[] } };
+
+/**
+ * The screen a route shows: itself, or, for a navigator not drawn yet (the home tabs while their
+ * code loads), the screen its state from the web address names.
+ */
+function shownRoute(route: RouteWithState): RouteWithState {
+  const state = route.state;
+  const child = state?.routes[state.index ?? state.routes.length - 1];
+  return child ? shownRoute(child) : route;
+}
+
 /** The browser's page title for the screen on show: "Morvelle – Recherche", ... */
-export function pageTitle(route: Route<string> | undefined): string {
-  if (!route) return APP;
+export function pageTitle(given: Route<string> | undefined): string {
+  if (!given) return APP;
+  const route = shownRoute(given);
   let name: string | undefined = SCREEN_NAMES[route.name as keyof typeof SCREEN_NAMES];
   if (route.name === 'Webkit' || route.name === 'Analyse') {
     name =

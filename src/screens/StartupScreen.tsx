@@ -3,6 +3,7 @@ import { StatusBar } from 'expo-status-bar';
 import React, { useCallback, useMemo, useState } from 'react';
 import { Dimensions, Image, Platform, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { ScreenFocusScope } from '../navigation/ScreenFocusScope';
 import { useAppNavigation } from '../navigation/navigation';
 import { CONTAINER_LEFT_MARGIN, CONTAINER_MAX_WIDTH } from '../components/LayoutMetrics';
 import { Button } from '../theme/Button';
@@ -55,39 +56,41 @@ export function StartupScreen() {
   );
 
   return (
-    <View style={styles.screen} testID="tour" {...MAIN_LANDMARK}>
-      <StatusBar style="dark" animated />
-      <TourPanArea onDrag={onDrag} onRelease={onRelease} onCancel={onCancel}>
-        <View style={styles.slides} testID="tour-slides">
-          {SLIDES.map((slide, k) => (
-            <TourSlideView key={k} slide={slide} index={k} position={position} geometry={geometry} />
-          ))}
-        </View>
-      </TourPanArea>
-      <TouchShield>
-        <View style={[styles.logoBox, { top: insets.top }]} testID="tour-logo">
-          <Image source={logo} resizeMode="contain" style={styles.logo} accessibilityLabel="Morvelle" />
-        </View>
-      </TouchShield>
-      <TouchShield>
-        <View style={[styles.bottomBlock, { bottom: insets.bottom, width: WINDOW.width }]} testID="tour-bottom">
-          {/* The dots only echo the slides, which announce their own place: readers skip them. */}
-          <View style={styles.dots} testID="tour-dots" aria-hidden>
-            {SLIDES.map((_, k) => (
-              <TourDot key={k} index={k} position={position} />
+    <ScreenFocusScope>
+      <View style={styles.screen} testID="tour" {...MAIN_LANDMARK}>
+        <StatusBar style="dark" animated />
+        <TourPanArea onDrag={onDrag} onRelease={onRelease} onCancel={onCancel}>
+          <View style={styles.slides} testID="tour-slides">
+            {SLIDES.map((slide, k) => (
+              <TourSlideView key={k} slide={slide} index={k} position={position} geometry={geometry} />
             ))}
           </View>
-          <Button
-            label="Commencer"
-            variant="large"
-            width={250}
-            mt="l"
-            allowFontScaling={false}
-            onPress={() => navigation.goTo('HomeNavigator')}
-          />
-        </View>
-      </TouchShield>
-    </View>
+        </TourPanArea>
+        <TouchShield>
+          <View style={[styles.logoBox, { top: insets.top }]} testID="tour-logo">
+            <Image source={logo} resizeMode="contain" style={styles.logo} accessibilityLabel="Morvelle" />
+          </View>
+        </TouchShield>
+        <TouchShield>
+          <View style={[styles.bottomBlock, { bottom: insets.bottom, width: WINDOW.width }]} testID="tour-bottom">
+            {/* The dots only echo the slides, which announce their own place: readers skip them. */}
+            <View style={styles.dots} testID="tour-dots" aria-hidden>
+              {SLIDES.map((_, k) => (
+                <TourDot key={k} index={k} position={position} />
+              ))}
+            </View>
+            <Button
+              label="Commencer"
+              variant="large"
+              width={250}
+              mt="l"
+              allowFontScaling={false}
+              onPress={() => navigation.goTo('HomeNavigator')}
+            />
+          </View>
+        </TouchShield>
+      </View>
+    </ScreenFocusScope>
   );
 }
 
