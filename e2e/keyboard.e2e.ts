@@ -97,13 +97,10 @@ describe('the keyboard alone', () => {
       await page.keyboard.press('Tab');
       expect(await page.evaluate(() => !!document.activeElement?.closest('[role="dialog"]'))).toBe(true);
     }
-    // It has no close button: Escape leaves it open, "CONTINUER" closes it.
-    await page.keyboard.press('Escape');
-    await page.waitForTimeout(400);
-    expect(await popup.count()).toBe(1);
+    // It has no close button: "CONTINUER" is its last stop, and Escape closes it as that does.
     await tabTo(page, 'CONTINUER');
     await screenshot(page, 'keyboard-popup');
-    await enter(page);
+    await page.keyboard.press('Escape');
     await popup.waitFor({ state: 'detached' });
 
     // The focus is back on the tab that opened it, and the questionnaire comes next in order.
