@@ -15,7 +15,7 @@ describe.each(PHONES.map((phone) => [phoneName(phone), phone] as const))('start 
     await enterHome(session);
     await page.getByRole('button', { name: 'Menu' }).first().waitFor();
     // Each tab's picture is drawn, at a size of its own.
-    for (const tab of ['Recherche', 'Analyse', 'Coaching']) {
+    for (const tab of ['RechercheTab', 'AnalyseTab', 'CoachingTab']) {
       const picture = page.getByTestId(`tab-${tab}`).locator('img');
       expect(await picture.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0)).toBe(true);
       const drawn = await page.getByTestId(`tab-${tab}`).locator('img').boundingBox();
