@@ -1,5 +1,5 @@
 import type { Dialog, Locator, Page } from 'playwright-core';
-import { PHONES, enterHome, openApp, phoneName, screenshot, type Phone, type Session } from './browser';
+import { APP_URL, PHONES, enterHome, openApp, phoneName, screenshot, type Phone, type Session } from './browser';
 import { expectApart } from './gestures';
 import { chooseHabits, choosePlan, field } from './questionnaire';
 
@@ -185,9 +185,14 @@ describe.each(SIGN_UPS.map((phone) => [phoneName(phone), phone] as const))('coac
     expect(session.errors).toEqual([]);
   });
 
-  it('opens the Coaching tab on the free-week screen after a reload', async () => {
+  it('opens the Coaching tab on the free-week screen after a reload, and after a new start', async () => {
     const { page } = session;
+    // A reload keeps the screen's address: the Coaching tab, on the free-week screen.
     await page.reload();
+    await visibleButton(page, FREE_WEEK).waitFor();
+    expect(new URL(page.url()).pathname).toBe('/coaching');
+    // A new visit to the app's address starts on the tour.
+    await page.goto(APP_URL() + '/');
     await enterHome(session);
     await session.press(visibleButton(page, 'Coaching'));
     await visibleButton(page, FREE_WEEK).waitFor();

@@ -1,5 +1,5 @@
 import type { Page } from 'playwright-core';
-import { PHONES, enterHome, openApp, phoneName, screenshot, visibleText, type Session } from './browser';
+import { APP_URL, PHONES, enterHome, openApp, phoneName, screenshot, visibleText, type Session } from './browser';
 
 // Playwright's role queries skip hidden screens, so "visible" is what the user sees.
 const tabButton = (page: Page, label: string) => page.getByTestId('tab-bar').getByRole('button', { name: label });
@@ -67,7 +67,8 @@ describe.each(PHONES.map((phone) => [phoneName(phone), phone] as const))('menu a
 
 async function fresh(session: Session, tab: string) {
   const { page } = session;
-  await page.reload();
+  // A new visit to the app's address: a reload would keep the screen the last case ended on.
+  await page.goto(APP_URL() + '/');
   await enterHome(session);
   await visibleText(page, 'Entrez un mot-clé pour préciser votre recherche').waitFor();
   if (tab !== 'Recherche') await showTab(session, tab);
