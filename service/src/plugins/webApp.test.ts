@@ -31,11 +31,14 @@ describe('the web app', () => {
     rmSync(root, { recursive: true, force: true });
   });
 
-  it.each(['/', '/index.html', '/Recherche', '/Analyse/Webkit'])('answers %s with the index', async (url) => {
-    const res = await web.inject({ method: 'GET', url });
-    expect(res.statusCode).toBe(200);
-    expect(res.body).toContain('<div id="root"></div>');
-  });
+  it.each(['/', '/index.html', '/Recherche', '/Analyse/Webkit', '/recherche/3.5%20kg', '/recherche/10.000/12'])(
+    'answers %s with the index',
+    async (url) => {
+      const res = await web.inject({ method: 'GET', url });
+      expect(res.statusCode).toBe(200);
+      expect(res.body).toContain('<div id="root"></div>');
+    },
+  );
 
   it('serves the bundle files', async () => {
     const res = await web.inject({ method: 'GET', url: '/_expo/static/js/app.js' });

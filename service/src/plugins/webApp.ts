@@ -18,6 +18,8 @@ function isAppRoute(pathname: string): boolean {
   if (RESERVED_PREFIXES.some((prefix) => lower === prefix || lower.startsWith(`${prefix}/`))) return false;
   const segments = decoded.split('/');
   if (segments.includes('..')) return false;
+  // A searched text is a route of its own, dots included ("/recherche/10.000", an answer under it).
+  if (segments[1] === 'recherche') return true;
   return !segments[segments.length - 1].includes('.');
 }
 
