@@ -9,7 +9,33 @@ import { AppConfig } from '../services/AppConfig';
 import { CurrentUser } from '../services/CurrentUser';
 import { settings } from '../services/settings';
 import { PaymentScreen } from './PaymentScreen';
-import { coachingStoreLink } from './storeLink';
+import { coachingStoreLink, coachingStoreLinks } from './storeLink';
+
+const APP_STORE_PAGE = `https://${settings.appStoreHost}/app/${settings.appStoreId}`;
+const PLAY_STORE_PAGE = `https://play.google.com/store/apps/details?id=${settings.coachingAndroidPackage}`;
+
+/**
+ * The system's link opener as a phone has it: it can open only the links of apps it has, it may
+ * fail when asked, and opening may fail after it said yes.
+ */
+function phoneLinking({
+  opens,
+  askFails = [],
+  openFails = [],
+}: {
+  opens: string[];
+  askFails?: string[];
+  openFails?: string[];
+}) {
+  jest.spyOn(Linking, 'canOpenURL').mockImplementation(async (url) => {
+    if (askFails.includes(url)) throw new Error(`Could not open URL '${url}'`);
+    return opens.includes(url);
+  });
+  jest.spyOn(Linking, 'openURL').mockImplementation(async (url) => {
+    if (openFails.includes(url) || !opens.includes(url)) throw new Error(`Unable to open URL: ${url}`);
+    return true;
+  });
+}
 
 function renderScreen() {
   renderWithTheme(
@@ -44,33 +70,69 @@ describe('PaymentScreen', () => {
   });
 
   it.each([
-    ['ios', `itms-apps://${settings.appStoreHost}/app/${settings.appStoreId}`],
-    ['android', `market://details?id=${settings.coachingAndroidPackage}`],
-  ])('links to the store on %s', (os, link) => {
-    expect(coachingStoreLink(os)).toBe(link);
+    ['ios', [`itms-apps://${settings.appStoreHost}/app/${settings.appStoreId}`, APP_STORE_PAGE]],
+    ['android', [`market://details?id=${settings.coachingAndroidPackage}`, PLAY_STORE_PAGE]],
+  ])('links to the store app on %s, then to its web page', (os, links) => {
+    expect(coachingStoreLinks(os)).toEqual(links);
+    expect(coachingStoreLink(os)).toBe(links[0]);
   });
 
-  it('opens the store page when the system can', async () => {
-    jest.spyOn(Linking, 'canOpenURL').mockResolvedValue(true);
-    renderScreen();
-    press("Télécharger l'application");
-    await waitFor(() => expect(Linking.openURL).toHaveBeenCalledWith(coachingStoreLink()));
+  it.each([
+    [
+      'an iPhone',
+      'Mozilla/5.0 (iPhone; CPU iPhone OS 18_2 like Mac OS X) AppleWebKit/605.1.15 Mobile/15E148',
+      5,
+      APP_STORE_PAGE,
+    ],
+    [
+      "an iPad, which gives a Mac's agent",
+      'Mozilla/5.0 (Macintosh; Intel Mac OS X 10_15_7) Version/18.2 Safari/605.1.15',
+      5,
+      APP_STORE_PAGE,
+    ],
+    [
+      'an Android phone',
+      'Mozilla/5.0 (Linux; Android 15; Pixel 8) Chrome/131.0 Mobile Safari/537.36',
+      5,
+      PLAY_STORE_PAGE,
+    ],
+    ['a Linux desktop', 'Mozilla/5.0 (X11; Linux x86_64) Chrome/131.0 Safari/537.36', 0, PLAY_STORE_PAGE],
+  ])("in the browser of %s, links to the web page of that system's store", (_, userAgent, maxTouchPoints, page) => {
+    expect(coachingStoreLinks('web', { userAgent, maxTouchPoints })).toEqual([page]);
   });
 
-  it('does nothing, and says nothing, when no app can open the store link', async () => {
-    const canOpen = jest.spyOn(Linking, 'canOpenURL').mockResolvedValue(false);
-    renderScreen();
-    press("Télécharger l'application");
-    await waitFor(() => expect(canOpen).toHaveBeenCalled());
-    expect(Linking.openURL).not.toHaveBeenCalled();
-    expect(Alert.alert).not.toHaveBeenCalled();
-  });
+  describe('the store button, with a link opener that answers as a phone does', () => {
+    const [storeApp, storePage] = coachingStoreLinks();
 
-  it('says "Unable to open" when the link opener fails on the store link', async () => {
-    jest.spyOn(Linking, 'canOpenURL').mockRejectedValue(new Error('boom'));
-    renderScreen();
-    press("Télécharger l'application");
-    await waitFor(() => expect(Alert.alert).toHaveBeenCalledWith('Erreur', 'Unable to open', expect.any(Array)));
+    it('opens the store app when the phone has it', async () => {
+      phoneLinking({ opens: [storeApp, storePage] });
+      renderScreen();
+      press("Télécharger l'application");
+      await waitFor(() => expect(Linking.openURL).toHaveBeenCalledWith(storeApp));
+      expect(Linking.openURL).toHaveBeenCalledTimes(1);
+    });
+
+    it.each([
+      ['the phone has no store app', { opens: [storePage] }],
+      ['asking about the store app fails', { opens: [storePage], askFails: [storeApp] }],
+      ['the store app cannot be opened', { opens: [storeApp, storePage], openFails: [storeApp] }],
+    ])("opens the store's web page when %s, and shows no alert", async (_, phone) => {
+      phoneLinking(phone);
+      renderScreen();
+      press("Télécharger l'application");
+      await waitFor(() => expect(Linking.openURL).toHaveBeenLastCalledWith(storePage));
+      expect(Alert.alert).not.toHaveBeenCalled();
+    });
+
+    it.each([
+      ['no link can be opened', { opens: [] }],
+      ['the link opener fails on every link', { opens: [storeApp, storePage], openFails: [storeApp, storePage] }],
+    ])('says "Unable to open" when %s', async (_, phone) => {
+      phoneLinking(phone);
+      renderScreen();
+      press("Télécharger l'application");
+      await waitFor(() => expect(Alert.alert).toHaveBeenCalledWith('Erreur', 'Unable to open', expect.any(Array)));
+    });
   });
 
   it.each([

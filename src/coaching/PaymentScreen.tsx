@@ -10,7 +10,7 @@ import { isTablet } from '../services/deviceInfo';
 import { Button } from '../theme/Button';
 import { Card } from '../theme/Card';
 import { Text } from '../theme/Text';
-import { coachingStoreLink } from './storeLink';
+import { coachingStoreLinks } from './storeLink';
 
 export const PAYMENT_TEXT = [
   'Bravo, vous avez bien mérité votre semaine gratuite sur la Méthode Varnel.',
@@ -21,13 +21,22 @@ export const PAYMENT_TEXT = [
 
 const UNABLE_TO_OPEN = 'Unable to open';
 
+/**
+ * Opens the coaching app's store page: in the store app when the phone has it, else on the store's
+ * web page. Only when no link can be opened at all does the user hear of it.
+ */
 export async function openStore() {
-  try {
-    const link = coachingStoreLink();
-    if (await Linking.canOpenURL(link)) await Linking.openURL(link);
-  } catch {
-    showAlert('Erreur', UNABLE_TO_OPEN);
+  for (const link of coachingStoreLinks()) {
+    try {
+      if (await Linking.canOpenURL(link)) {
+        await Linking.openURL(link);
+        return;
+      }
+    } catch {
+      // The opener failed on this link: the next one may still open.
+    }
   }
+  showAlert('Erreur', UNABLE_TO_OPEN);
 }
 
 export async function openOnlineProgramme() {
