@@ -1,7 +1,7 @@
-import React from 'react';
+import React, { useState } from 'react';
 import { Linking, ScrollView } from 'react-native';
 import { CoachIdentity } from '../components/CoachIdentity';
-import { BOTTOM_PADDING } from '../components/LayoutMetrics';
+import { useLayoutMetrics } from '../components/LayoutMetrics';
 import { ScreenContainer } from '../components/ScreenContainer';
 import { showAlert } from '../components/showAlert';
 import { buildUrlWithLogin } from '../services/ApiClient';
@@ -54,13 +54,27 @@ export async function openOnlineProgramme() {
   Linking.openURL(link).catch(() => undefined);
 }
 
+/**
+ * Whether the card scrolls: always on a phone; on a tablet, whose screen holds it whole, only once
+ * the app's window is too short for it (a small split or slide-over window), so that its buttons
+ * stay within reach.
+ */
+export function paymentScrolls(tablet: boolean, contentHeight: number, areaHeight: number): boolean {
+  return !tablet || contentHeight > areaHeight;
+}
+
 export function PaymentScreen() {
+  const { BOTTOM_PADDING } = useLayoutMetrics();
+  const [contentHeight, setContentHeight] = useState(0);
+  const [areaHeight, setAreaHeight] = useState(0);
   return (
     <ScreenContainer showMenu>
       <ScrollView
-        scrollEnabled={!isTablet()}
+        scrollEnabled={paymentScrolls(isTablet(), contentHeight, areaHeight)}
         showsVerticalScrollIndicator
         contentContainerStyle={{ paddingBottom: BOTTOM_PADDING }}
+        onLayout={(event) => setAreaHeight(event.nativeEvent.layout.height)}
+        onContentSizeChange={(_, height) => setContentHeight(height)}
         testID="payment-scroll"
       >
         <Card variant="lightShadow" borderRadius="l" alignItems="center" padding="m" mt="m">
