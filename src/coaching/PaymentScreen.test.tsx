@@ -3,12 +3,13 @@ import { NavigationContainer } from '@react-navigation/native';
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import * as Device from 'expo-device';
 import React from 'react';
-import { Alert, Linking } from 'react-native';
+import { Alert, Linking, StyleSheet } from 'react-native';
+import { resizeAppWindow, restoreAppWindow } from '../../jest/appWindow';
 import { renderWithTheme } from '../../jest/render';
 import { AppConfig } from '../services/AppConfig';
 import { CurrentUser } from '../services/CurrentUser';
 import { settings } from '../services/settings';
-import { PaymentScreen } from './PaymentScreen';
+import { PaymentScreen, paymentScrolls } from './PaymentScreen';
 import { coachingStoreLink, coachingStoreLinks } from './storeLink';
 
 const APP_STORE_PAGE = `https://${settings.appStoreHost}/app/${settings.appStoreId}`;
@@ -160,15 +161,61 @@ describe('PaymentScreen', () => {
     expect(Linking.openURL).not.toHaveBeenCalled();
   });
 
-  it.each([
-    [Device.DeviceType.PHONE, true],
-    [Device.DeviceType.TABLET, false],
-  ])('scrolls on a phone and not on a tablet (device type %i)', (type, scrolls) => {
+  describe('scrolling', () => {
     const device = Device as { deviceType: number };
     const saved = device.deviceType;
-    device.deviceType = type;
-    renderScreen();
-    expect(screen.getByTestId('payment-scroll').props.scrollEnabled).toBe(scrolls);
-    device.deviceType = saved;
+    afterEach(() => {
+      device.deviceType = saved;
+      restoreAppWindow();
+    });
+
+    /** Lays the scroll area out as a phone would, the card being `content` high with its padding. */
+    function layOut(area: number, content: number) {
+      const scroll = screen.getByTestId('payment-scroll');
+      fireEvent(scroll, 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 576, height: area } } });
+      fireEvent(scroll, 'contentSizeChange', 576, content);
+    }
+    const scrolls = () => screen.getByTestId('payment-scroll').props.scrollEnabled;
+
+    it.each([
+      [Device.DeviceType.PHONE, true],
+      [Device.DeviceType.TABLET, false],
+    ])('scrolls on a phone and not on a tablet whose window holds the card (device type %i)', (type, scrolling) => {
+      device.deviceType = type;
+      renderScreen();
+      layOut(900, 640);
+      expect(scrolls()).toBe(scrolling);
+    });
+
+    it('scrolls on a tablet once a small split window no longer holds the card, and stops when it does again', () => {
+      device.deviceType = Device.DeviceType.TABLET;
+      renderScreen();
+      layOut(1200, 640);
+      expect(scrolls()).toBe(false);
+      // A slide-over window, too short for the card and its padding.
+      resizeAppWindow(320, 560);
+      layOut(380, 620);
+      expect(scrolls()).toBe(true);
+      resizeAppWindow(1024, 1366);
+      layOut(1200, 640);
+      expect(scrolls()).toBe(false);
+    });
+
+    it('keeps the bottom padding of the tab bar of the window it is in', () => {
+      renderScreen();
+      const padding = () => StyleSheet.flatten(screen.getByTestId('payment-scroll').props.contentContainerStyle);
+      expect(padding()).toMatchObject({ paddingBottom: 110 });
+      resizeAppWindow(320, 560);
+      expect(padding()).toMatchObject({ paddingBottom: 90 });
+    });
+
+    it.each([
+      [false, 300, 800, true],
+      [true, 640, 900, false],
+      [true, 900, 900, false],
+      [true, 901, 900, true],
+    ])('tablet %p, card %i high in an area %i high: scrolls %p', (tablet, content, area, scrolling) => {
+      expect(paymentScrolls(tablet, content, area)).toBe(scrolling);
+    });
   });
 });
