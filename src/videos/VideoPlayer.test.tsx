@@ -30,7 +30,7 @@ describe('VideoPlayer', () => {
     expect(spinner()!.props.accessibilityLabel).toBe('Chargement…');
   });
 
-  it("follows the window's column: a player, its spinner and its message as high as 0.56 of its width", () => {
+  it("follows the window's column: a player and its spinner as high as 0.56 of its width", () => {
     renderWithTheme(<VideoPlayer video={makeVideo(1)} />);
     const heights = () => [
       StyleSheet.flatten(screen.getByTestId('video-player').props.style).height,
