@@ -2,6 +2,7 @@ import { createHash } from 'node:crypto';
 import * as fs from 'node:fs';
 import * as os from 'node:os';
 import * as path from 'node:path';
+import { PNG } from 'pngjs';
 import type { PictureRecord } from './pictureFiles';
 import { pictureOutputs, renderSvg, svgSources } from './svgPictures';
 
@@ -45,19 +46,35 @@ describe('pictures drawn from SVG sources', () => {
   });
 
   // Every picture of the app comes from a source in the repo, and its file was made from that
-  // source as it stands: a source edited without `npm run images` fails here.
-  it('has a source for each recorded picture, which draws it as recorded', () => {
+  // source as it stands: a source edited without `npm run images` fails here. The pixels are
+  // compared, not the bytes: a renderer on another processor may round an edge differently.
+  it('has a source for each recorded picture, which draws its file', () => {
     const outputs = svgSources(SOURCE_DIR).flatMap((source) =>
       pictureOutputs(source).map((output) => ({ source, ...output })),
     );
     expect(outputs.map((output) => output.file).sort()).toEqual(Object.keys(record));
     for (const { source, file, zoom } of outputs) {
+      const bytes = fs.readFileSync(path.join(ROOT, 'src', 'images', file));
+      expect({ file, written: digest(bytes) }).toEqual({ file, written: record[file].file });
       const drawn = renderSvg(fs.readFileSync(path.join(SOURCE_DIR, source), 'utf8'), zoom).bytes;
-      expect({ file, drawn: digest(drawn) }).toEqual({ file, drawn: record[file].drawn });
-      expect({ file, written: digest(fs.readFileSync(path.join(ROOT, 'src', 'images', file))) }).toEqual({
-        file,
-        written: record[file].file,
-      });
+      if (digest(drawn) === record[file].drawn) continue;
+      expect({ file, unlike: unlikePixels(PNG.sync.read(drawn), PNG.sync.read(bytes)) }).toEqual({ file, unlike: 0 });
     }
   });
 });
+
+/** How many pixels of two pictures differ by more than rounding; wholly transparent ones agree. */
+function unlikePixels(a: PNG, b: PNG): number {
+  if (a.width !== b.width || a.height !== b.height) return Infinity;
+  let unlike = 0;
+  for (let i = 0; i < a.data.length; i += 4) {
+    if (a.data[i + 3] === 0 && b.data[i + 3] === 0) continue;
+    for (let c = 0; c < 4; c++) {
+      if (Math.abs(a.data[i + c] - b.data[i + c]) > 2) {
+        unlike += 1;
+        break;
+      }
+    }
+  }
+  return unlike;
+}
