@@ -123,12 +123,18 @@ describe.each(PHONES.map((phone) => [phoneName(phone), phone] as const))('web ad
     await page.getByTestId('video-screen').waitFor({ state: 'detached' });
   });
 
-  it.each([
-    ['/analyse', 'Analyse minceur', 'Morvelle – Analyse minceur'],
-    ['/coaching', 'Coaching', 'Morvelle – Coaching'],
-    ['/analyse/menu', 'Analyse minceur', 'Morvelle – Menu'],
-    ['/page/faq', 'Recherche', 'Morvelle – Aide - FAQ'],
-  ])('opens %s on its tab and screen', async (path, tab, pageTitle) => {
+  it.each<[string, string, string, (page: Page) => Locator]>([
+    [
+      '/analyse',
+      'Analyse minceur',
+      'Morvelle – Analyse minceur',
+      (page) => page.locator('iframe[src*="/dietprofile?sig="]'),
+    ],
+    // A newcomer on the Coaching tab is greeted first.
+    ['/coaching', 'Coaching', 'Morvelle – Coaching', (page) => page.getByRole('dialog').getByText('CONTINUER')],
+    ['/analyse/menu', 'Analyse minceur', 'Morvelle – Menu', (page) => visibleText(page, 'ANALYSE MINCEUR')],
+    ['/page/faq', 'Recherche', 'Morvelle – Aide - FAQ', (page) => page.locator('iframe[src*="/Faq?sig="]')],
+  ])('opens %s on its tab and screen', async (path, tab, pageTitle, shown) => {
     session = await openApp({ ...phone, path });
     const { page } = session;
     // The tab of the address is the one marked as the current page.
@@ -137,11 +143,8 @@ describe.each(PHONES.map((phone) => [phoneName(phone), phone] as const))('web ad
       .getByRole('button', { name: tab, exact: true })
       .and(page.locator('[aria-current="page"]'))
       .waitFor();
-    await page
-      .waitForFunction((title) => document.title === title, pageTitle, { timeout: 5000 })
-      .catch(async () => {
-        throw new Error(`title ${await page.title()} at ${page.url()}`);
-      });
+    await shown(page).waitFor();
+    await page.waitForFunction((title) => document.title === title, pageTitle);
     expect(pathOf(page)).toBe(path);
     await session.checkScreen(`${path} opened by its address`);
   });
