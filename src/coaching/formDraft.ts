@@ -154,11 +154,13 @@ export function clearSignUpDrafts(): Promise<void> {
 export function useFormDraft<T extends object>(draft: Draft<T>, values: T, restore: (saved: Partial<T>) => void) {
   const initial = useRef(values);
   const latest = useRef(values);
-  latest.current = values;
+  const restoreRef = useRef(restore);
+  useEffect(() => {
+    latest.current = values;
+    restoreRef.current = restore;
+  });
   // No write before the stored draft has been read: it would overwrite what is to be restored.
   const ready = useRef(false);
-  const restoreRef = useRef(restore);
-  restoreRef.current = restore;
 
   useEffect(() => {
     let active = true;
