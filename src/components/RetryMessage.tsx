@@ -21,7 +21,7 @@ export type RetryMessageProps = {
 export function RetryMessage({ message, onRetry, style, testID }: RetryMessageProps) {
   return (
     <Box alignItems="center" justifyContent="center" padding="m" style={style} testID={testID}>
-      <Box {...politeLiveRegion()}>
+      <Box {...politeLiveRegion()} testID={testID ? testID + '-message' : undefined}>
         <Text variant="body" textAlign="center">
           {keepSignsAttached(message)}
         </Text>
