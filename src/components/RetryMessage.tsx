@@ -26,7 +26,14 @@ export function RetryMessage({ message, onRetry, style, testID }: RetryMessagePr
           {keepSignsAttached(message)}
         </Text>
       </Box>
-      <Button label={RETRY_LABEL} width={160} onPress={onRetry} testID={testID ? testID + '-retry' : undefined} />
+      {/* As tall as a finger needs. */}
+      <Button
+        label={RETRY_LABEL}
+        width={180}
+        height={44}
+        onPress={onRetry}
+        testID={testID ? testID + '-retry' : undefined}
+      />
     </Box>
   );
 }
