@@ -3,20 +3,13 @@ import type { AccountForm } from './account';
 import { accountDraft, clearSignUpDrafts, loadDraft, objectivesDraft, saveDraft } from './formDraft';
 import { emptyObjectivesForm, type ObjectivesForm } from './objectives';
 import { GenderType } from './referenceTables';
+import { womanObjectives } from './testAnswers';
 
+// Every kind of value once: texts, a picked choice, a placeholder picked again, a tile.
 const answers: ObjectivesForm = {
   ...emptyObjectivesForm,
-  initialWeight: '72,5',
-  targetWeight: '65',
-  height: '170',
-  age: '42',
-  reasonGain: 'Deux grossesses',
-  reasonGain2: 'Un déménagement',
+  ...(womanObjectives as ObjectivesForm),
   sleepTime: 'Moins de 6 heures',
-  activity: 'Marche',
-  activityDuration: '3',
-  gender: GenderType.female,
-  coachingProfile: '4',
   mealProfile: null,
 };
 
