@@ -91,7 +91,6 @@ describe.each(PHONES.map((phone) => [phoneName(phone), phone] as const))('recove
   });
 
   it('runs a failed search again with the same keyword once the service answers', async () => {
-    const { page } = session;
     // Failures are armed on this journey's own requests only.
     const keyword = 'cuisses';
     // Chromium sends a GET again by itself when a connection closes without a reply: every try of
@@ -108,6 +107,10 @@ describe.each(PHONES.map((phone) => [phoneName(phone), phone] as const))('recove
     await status.getByText(/réponses en vidéo pour/).waitFor();
     await results.locator('[data-testid^="video-row-"]').first().waitFor();
     expect(await status.innerText()).toMatch(new RegExp(`^\\d+ réponses en vidéo pour "${keyword}"$`));
+    // The first page, asked again: once dropped (maybe twice, by Chromium), then answered.
+    const asked = await videoSearches(keyword);
+    expect(asked.length).toBeGreaterThanOrEqual(2);
+    expect(new Set(asked)).toEqual(new Set(['1']));
     await shot('search-again');
     await session.checkScreen('result screen after a search tried again');
     expect(appErrors(session)).toEqual([]);
