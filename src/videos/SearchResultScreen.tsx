@@ -57,11 +57,15 @@ export function SearchResultScreen({ route }: ScreenProps<'SearchResultScreen'>)
   // On from the first frame: the first search starts as the screen shows, and the answers of
   // whatever was searched before must not flash up meanwhile.
   const [loading, setLoading] = useState(true);
-  // A keyword that reaches the route from elsewhere (a link, the address bar) covers the screen too.
+  // A keyword that reaches the route from elsewhere (a link, the address bar) covers the screen
+  // too, and the field shows it in place of what it held.
   const [shownText, setShownText] = useState(searchText);
+  const [submitted, setSubmitted] = useState<string | null>(null);
+  const [fieldKey, setFieldKey] = useState(0);
   if (shownText !== searchText) {
     setShownText(searchText);
     setLoading(true);
+    if (searchText !== submitted) setFieldKey((key) => key + 1);
   }
   // Only the latest search may end the spinner: the engine drops an earlier search's late reply,
   // and an earlier search that ends first must not uncover the screen while the later one runs.
@@ -84,7 +88,10 @@ export function SearchResultScreen({ route }: ScreenProps<'SearchResultScreen'>)
       if (!runsSearch(keyword, { searchText, loading }, VideosAPI)) return;
       setLoading(true);
       if (keyword === searchText) setAttempt((count) => count + 1);
-      else setParams({ searchText: keyword });
+      else {
+        setSubmitted(keyword);
+        setParams({ searchText: keyword });
+      }
     },
     [searchText, loading, setParams],
   );
@@ -96,7 +103,7 @@ export function SearchResultScreen({ route }: ScreenProps<'SearchResultScreen'>)
     <ScreenContainer showMenu>
       <Box flex={1} paddingHorizontal="s" testID="search-result-screen">
         <Box marginVertical="s">
-          <SearchBox defaultText={route.params.searchText} onSearch={onSearch} />
+          <SearchBox key={fieldKey} defaultText={searchText} onSearch={onSearch} />
         </Box>
         {/* Always there, so that a reader hears each new outcome once it replaces the spinner. */}
         <Box

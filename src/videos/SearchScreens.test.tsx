@@ -205,13 +205,16 @@ describe('SearchResultScreen', () => {
     });
     renderSearchStack('SearchResultScreen', { searchText: 'ventre' });
     await waitFor(() => expect(spinner()).toBeNull());
-    submit('sucre');
+    submit(' sucre');
     await waitFor(() => expect(statusText()).toBe('2 réponses en vidéo pour "sucre"'));
+    // The field keeps what was typed.
+    expect(input().props.value).toBe(' sucre');
     expect(testNavigation.getCurrentRoute()?.params).toEqual({ searchText: 'sucre' });
     // As a link or the address bar would.
     act(() => testNavigation.setParams({ searchText: 'cuisses' }));
     expect(spinner()).not.toBeNull();
     await waitFor(() => expect(statusText()).toBe('1 réponses en vidéo pour "cuisses"'));
+    expect(input().props.value).toBe('cuisses');
     expect(asked).toEqual(['ventre#1', 'sucre#1', 'cuisses#1']);
   });
 
