@@ -398,7 +398,12 @@ describe('draft kept on the device', () => {
     expect(alertSpy).not.toHaveBeenCalled();
     expect(mockGoTo).toHaveBeenCalledWith(
       'CoachingProfileScreen',
-      expect.objectContaining({ initialWeight: '72,5', sleepTime: 'Entre 6 et 8 heures', mealProfile: '16', gender: 0 }),
+      expect.objectContaining({
+        initialWeight: '72,5',
+        sleepTime: 'Entre 6 et 8 heures',
+        mealProfile: '16',
+        gender: 0,
+      }),
     );
   });
 
@@ -409,7 +414,10 @@ describe('draft kept on the device', () => {
     await settle();
     expect(field('MON ÂGE').props.value).toBe('39');
     expect(field('JE MESURE').props.value).toBe('');
-    expect(JSON.parse((await AsyncStorage.getItem(DRAFT_KEY)) as string).values).toMatchObject({ age: '39', height: '' });
+    expect(JSON.parse((await AsyncStorage.getItem(DRAFT_KEY)) as string).values).toMatchObject({
+      age: '39',
+      height: '',
+    });
   });
 
   it('opens empty and forgets a stored draft that cannot be read', async () => {

@@ -60,7 +60,8 @@ export const objectivesDraft: Draft<ObjectivesForm> = {
     gender: (stored) =>
       stored === GenderType.male || stored === GenderType.female || stored === GenderType.none ? stored : undefined,
     // A man's read-only field shows its fixed text; anyone else's is a choice of the picker.
-    coachingProfile: (stored) => (stored === MALE_COACHING_PROFILE_TEXT ? stored : choice(coachingProfileChoices)(stored)),
+    coachingProfile: (stored) =>
+      stored === MALE_COACHING_PROFILE_TEXT ? stored : choice(coachingProfileChoices)(stored),
     mealProfile: choice(mealProfileChoices),
   },
   // The fixed text belongs to a man's read-only field; a man has no other coaching value.

@@ -4,9 +4,17 @@ const NBSP = '\u00A0';
 
 describe('keepSignsAttached', () => {
   it.each([
-    ['a space before ? ! : ;', 'Pourquoi ? Oui ! Voici : ceci ; cela', `Pourquoi${NBSP}? Oui${NBSP}! Voici${NBSP}: ceci${NBSP}; cela`],
+    [
+      'a space before ? ! : ;',
+      'Pourquoi ? Oui ! Voici : ceci ; cela',
+      `Pourquoi${NBSP}? Oui${NBSP}! Voici${NBSP}: ceci${NBSP}; cela`,
+    ],
     ['guillemets', '« Bien manger » chaque jour', `«${NBSP}Bien manger${NBSP}» chaque jour`],
-    ['signs written without their space', 'Maigrir vite?Non!Le secret: patience;', `Maigrir vite${NBSP}?Non${NBSP}!Le secret${NBSP}: patience${NBSP};`],
+    [
+      'signs written without their space',
+      'Maigrir vite?Non!Le secret: patience;',
+      `Maigrir vite${NBSP}?Non${NBSP}!Le secret${NBSP}: patience${NBSP};`,
+    ],
     ['guillemets without their space', '«Bien»', `«${NBSP}Bien${NBSP}»`],
     ['several spaces, or a thin one', 'Pourquoi  ? Bien\u202F!', `Pourquoi${NBSP}? Bien${NBSP}!`],
     ['a required label', 'JE PÈSE ', 'JE PÈSE '],

@@ -107,7 +107,7 @@ describe('VideoPlayer that never gets ready', () => {
   it.each([
     // The watch in the player's page says it with a code that names no error of a video.
     ['its script cannot load', (p: Props) => p.onError(undefined), PLAYER_UNAVAILABLE_MESSAGE],
-    ["its page cannot load", (p: Props) => p.webViewProps.onError({}), PLAYER_UNAVAILABLE_MESSAGE],
+    ['its page cannot load', (p: Props) => p.webViewProps.onError({}), PLAYER_UNAVAILABLE_MESSAGE],
     ['its page is refused', (p: Props) => p.webViewProps.onHttpError({}), PLAYER_UNAVAILABLE_MESSAGE],
     ['the video cannot be played', (p: Props) => p.onError('embed_not_allowed'), VIDEO_UNPLAYABLE_MESSAGE],
   ])('ends the wait as soon as the player fails (%s), and "Réessayer" makes a new player', (_case, fail, text) => {

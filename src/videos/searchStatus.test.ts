@@ -51,7 +51,13 @@ describe('runsSearch', () => {
     ['the same keyword after a search that worked', 'ventre', shown, found, false],
     ['the same keyword after a search that failed', 'ventre', shown, failed, true],
     ['the same keyword while its search runs again', 'ventre', { ...shown, loading: true }, failed, false],
-    ["the same keyword when the failure is another keyword's", 'ventre', shown, { ...failed, searchText: 'sucre' }, false],
+    [
+      "the same keyword when the failure is another keyword's",
+      'ventre',
+      shown,
+      { ...failed, searchText: 'sucre' },
+      false,
+    ],
   ])('%s: %s', (_name, keyword, screen, state, expected) => {
     expect(runsSearch(keyword, screen, state)).toBe(expected);
   });
