@@ -1,6 +1,6 @@
 import React, { useCallback, useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { CONTAINER_MAX_WIDTH } from '../components/LayoutMetrics';
+import { CONTAINER_MAX_WIDTH, useLayoutMetrics } from '../components/LayoutMetrics';
 import { RetryMessage } from '../components/RetryMessage';
 import { palette } from '../theme/theme';
 import { BusySpinner } from './BusySpinner';
@@ -8,8 +8,11 @@ import { segmentOf } from './segmentTimes';
 import type { Video } from './VideoSearchAPI';
 import { type PlayerFailure, YouTubeEmbed } from './YouTubeEmbed';
 
-/** Height of the player's area, fixed at start from the column width. */
-export const PLAYER_HEIGHT = 0.56 * CONTAINER_MAX_WIDTH;
+/** Height of the player's area for a column of the given width. */
+export const playerHeight = (columnWidth: number) => 0.56 * columnWidth;
+
+/** Height of the player's area in the window the app starts in. */
+export const PLAYER_HEIGHT = playerHeight(CONTAINER_MAX_WIDTH);
 
 /** How long a player may take to report ready before the user is told it cannot play. */
 export const PLAYER_READY_TIMEOUT_MS = 15000;
@@ -60,15 +63,16 @@ export function VideoPlayer({ video }: VideoPlayerProps) {
     return () => clearTimeout(timer);
   }, [video, ready, attempt]);
   const segment = video ? segmentOf(video) : undefined;
+  const height = playerHeight(useLayoutMetrics().CONTAINER_MAX_WIDTH);
   return (
-    <View style={styles.area} testID="video-player">
+    <View style={[styles.area, { height }]} testID="video-player">
       {video ? (
         // A new player for each answer and each try: start and end are only read when a player is
         // made. It stays under the message, so that a player that gets ready late still plays.
         <YouTubeEmbed
           key={String(video.id) + '#' + attempt}
           videoId={video.ytcode}
-          height={PLAYER_HEIGHT}
+          height={height}
           play={play}
           start={segment?.start}
           end={segment?.end}
@@ -80,24 +84,23 @@ export function VideoPlayer({ video }: VideoPlayerProps) {
         <RetryMessage
           message={MESSAGES[failure]}
           onRetry={retry}
-          style={[styles.cover, styles.message]}
+          style={[styles.cover, { height }, styles.message]}
           testID="video-player-unavailable"
         />
       ) : (
-        <BusySpinner style={styles.cover} testID="video-player-spinner" />
+        <BusySpinner style={[styles.cover, { height }]} testID="video-player-spinner" />
       )}
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  area: { width: '100%', height: PLAYER_HEIGHT },
+  area: { width: '100%' },
   cover: {
     position: 'absolute',
     top: 0,
     left: 0,
     right: 0,
-    height: PLAYER_HEIGHT,
     alignItems: 'center',
     justifyContent: 'center',
   },
