@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 import { enterHome, screenshot } from './browser';
-import { frames, screenAtRest } from './gestures';
+import { screenAtRest, stillBox } from './gestures';
 import { journey, type JourneyOptions } from './journey';
 import { chooseHabits, choosePlan, field, fillMeasures } from './questionnaire';
 
@@ -230,16 +230,36 @@ function findScroller(page: Page): Promise<Scroller | null> {
   });
 }
 
-/** The scrolling position of the area under the given point. */
-function scrollPosition(page: Page, { x, y }: Scroller): Promise<number | null> {
+/**
+ * The scrolling position of the area under the given point once it has held for six frames (the
+ * wheel's scrolling is animated), or null when nothing scrolls there.
+ */
+function restingScroll(page: Page, { x, y }: Scroller): Promise<number | null> {
   return page.evaluate(
-    ([px, py]) => {
-      for (let el = document.elementFromPoint(px, py); el; el = el.parentElement) {
-        const style = getComputedStyle(el);
-        if (['auto', 'scroll'].includes(style.overflowY) && el.scrollHeight > el.clientHeight + 1) return el.scrollTop;
-      }
-      return null;
-    },
+    ([px, py]) =>
+      new Promise<number | null>((resolve) => {
+        const position = () => {
+          for (let el = document.elementFromPoint(px, py); el; el = el.parentElement) {
+            const style = getComputedStyle(el);
+            if (['auto', 'scroll'].includes(style.overflowY) && el.scrollHeight > el.clientHeight + 1) {
+              return el.scrollTop;
+            }
+          }
+          return null;
+        };
+        const startedAt = performance.now();
+        let last = position();
+        let held = 0;
+        const frame = () => {
+          const now = position();
+          held = now === last ? held + 1 : 0;
+          last = now;
+          // A scroll that never settles is looked at where it stands.
+          if (held >= 6 || performance.now() - startedAt > 1500) return resolve(now);
+          requestAnimationFrame(frame);
+        };
+        requestAnimationFrame(frame);
+      }),
     [x, y],
   );
 }
@@ -272,18 +292,10 @@ describe('large text on a 360x640 phone', () => {
     const step = Math.min(WHEEL_STEP, Math.floor(scroller.height * 0.8));
     /** One turn of the wheel; whether the content moved. */
     const turn = async (dy: number) => {
-      const before = await scrollPosition(page, scroller);
+      const before = await restingScroll(page, scroller);
       await page.mouse.move(scroller.x, scroller.y);
       await page.mouse.wheel(0, dy);
-      // Until the content comes to rest.
-      let after = await scrollPosition(page, scroller);
-      for (let wait = 0; wait < 15; wait += 1) {
-        await frames(page, 6);
-        const now = await scrollPosition(page, scroller);
-        if (now === after) break;
-        after = now;
-      }
-      return after !== before;
+      return (await restingScroll(page, scroller)) !== before;
     };
     // From the top: a popup that took the focus shows its button, at its end.
     for (let k = 0; k < maxSteps && (await turn(-WHEEL_STEP)); k += 1);
@@ -305,15 +317,8 @@ describe('large text on a 360x640 phone', () => {
     };
     const left = await slideAt();
     for (let k = 0; k < 4; k += 1) {
-      // Each slide at rest at the left edge of the column.
-      await page.waitForFunction(
-        ({ id, x }) => {
-          const slide = document.querySelector(`[data-testid="${id}"]`);
-          return !!slide && Math.abs(slide.getBoundingClientRect().x - x) < 1;
-        },
-        { id: `tour-slide-${k}`, x: left },
-        { timeout: 8000, polling: 50 },
-      );
+      // Each slide at rest at the left edge of the column (the app moves on every five seconds).
+      await stillBox(page.getByTestId(`tour-slide-${k}`), { left, timeout: 8000 });
       findings.push(...(await look(page, `tour-${k}`)));
     }
     expect(distinct(findings)).toEqual([]);
