@@ -187,7 +187,7 @@ async function swipe(page: Page, area: Rect, distance: number) {
 
 /** Waits until the target stops moving after a gesture. */
 async function atRest(target: Locator): Promise<Placement> {
-  await stillBox(target, { frames: 2, timeout: 1000 }).catch(() => undefined);
+  await stillBox(target, { frames: 3, timeout: 1000 }).catch(() => undefined);
   return placementOf(target);
 }
 
@@ -233,13 +233,17 @@ export async function stillBox(
           return { x: r.left + dx, y: r.top + dy, width: r.width, height: r.height };
         };
         const startedAt = performance.now();
-        let last = place();
+        // Measured from where the hold began, so that a slow creep at a spring's end is movement too.
+        let anchor = place();
         let held = 0;
         const frame = () => {
           const now = place();
-          const still = Math.abs(now.x - last.x) < 0.5 && Math.abs(now.y - last.y) < 0.5;
-          held = still && (x === null || Math.abs(now.x - x) < 1) ? held + 1 : 0;
-          last = now;
+          const still = Math.abs(now.x - anchor.x) < 0.5 && Math.abs(now.y - anchor.y) < 0.5;
+          if (still && (x === null || Math.abs(now.x - x) < 1)) held += 1;
+          else {
+            held = 0;
+            anchor = now;
+          }
           if (held >= n) return resolve(now);
           if (performance.now() - startedAt > ms) {
             return reject(new Error(`still moving (at x ${Math.round(now.x)}, y ${Math.round(now.y)}) after ${ms} ms`));
