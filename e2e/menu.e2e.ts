@@ -1,4 +1,4 @@
-import type { Page } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
 import { PHONES, enterHome, phoneName, screenshot, visibleText } from './browser';
 import { screenAtRest } from './gestures';
 import { journey, withSession, type Session } from './journey';
@@ -86,6 +86,11 @@ async function showTab(session: Session, tab: string) {
 
 const menuRow = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
 
+// What each tab's first screen shows.
+const SEARCH_HINT = (page: Page) => visibleText(page, 'Entrez un mot-clé pour préciser votre recherche');
+const OBJECTIVES = (page: Page) => visibleText(page, 'VOTRE OBJECTIF MINCEUR');
+const DIET_PROFILE = (page: Page) => page.locator('iframe[src*="dietprofile"]').filter({ visible: true });
+
 describe('menu rows and about rows from every tab', () => {
   /** One case of a table: a new session for each, at the larger phone by wheel. */
   const each =
@@ -94,24 +99,24 @@ describe('menu rows and about rows from every tab', () => {
       withSession({}, (session) => steps(session, ...row));
 
   it.each([
-    ['ACCUEIL', 'Recherche', 'Recherche', 'Entrez un mot-clé pour préciser votre recherche'],
-    ['ACCUEIL', 'Analyse minceur', 'Recherche', 'Entrez un mot-clé pour préciser votre recherche'],
-    ['ACCUEIL', 'Coaching', 'Recherche', 'Entrez un mot-clé pour préciser votre recherche'],
-    ['COACHING MINCEUR', 'Recherche', 'Coaching', 'VOTRE OBJECTIF MINCEUR'],
-    ['COACHING MINCEUR', 'Analyse minceur', 'Coaching', 'VOTRE OBJECTIF MINCEUR'],
-    ['COACHING MINCEUR', 'Coaching', 'Coaching', 'VOTRE OBJECTIF MINCEUR'],
-    ['ANALYSE MINCEUR', 'Recherche', 'Analyse minceur', null],
-    ['ANALYSE MINCEUR', 'Analyse minceur', 'Analyse minceur', null],
-    ['ANALYSE MINCEUR', 'Coaching', 'Analyse minceur', null],
+    ['ACCUEIL', 'Recherche', 'Recherche', SEARCH_HINT],
+    ['ACCUEIL', 'Analyse minceur', 'Recherche', SEARCH_HINT],
+    ['ACCUEIL', 'Coaching', 'Recherche', SEARCH_HINT],
+    ['COACHING MINCEUR', 'Recherche', 'Coaching', OBJECTIVES],
+    ['COACHING MINCEUR', 'Analyse minceur', 'Coaching', OBJECTIVES],
+    ['COACHING MINCEUR', 'Coaching', 'Coaching', OBJECTIVES],
+    ['ANALYSE MINCEUR', 'Recherche', 'Analyse minceur', DIET_PROFILE],
+    ['ANALYSE MINCEUR', 'Analyse minceur', 'Analyse minceur', DIET_PROFILE],
+    ['ANALYSE MINCEUR', 'Coaching', 'Analyse minceur', DIET_PROFILE],
   ])(
     '"%s" from the %s tab brings %s to the front',
-    each(async (session, row: string, from: string, tab: string, text: string | null) => {
+    each(async (session, row: string, from: string, tab: string, shown: (page: Page) => Locator) => {
       const { page } = session;
       await fresh(session, from);
       await openMenu(session);
       await session.press(menuRow(page, row));
       await settledOn(page, tab);
-      if (text) await visibleText(page, text).waitFor();
+      await shown(page).waitFor();
       // Back on a first screen: no menu heading on show.
       expect(await page.getByRole('heading', { name: 'MENU' }).count()).toBe(0);
     }),
