@@ -1,5 +1,6 @@
 import type { Locator, Page } from 'playwright-core';
-import { PHONES, enterHome, openApp, phoneName, screenshot, standIn, visibleText, type Session } from './browser';
+import { PHONES, enterHome, phoneName, screenshot, standIn, visibleText } from './browser';
+import { journey, withSession, type Session } from './journey';
 
 // Every screen of the web build has an address: Back and Forward move between screens, and a
 // reload shows the same screen with what it needs.
@@ -22,11 +23,6 @@ describe.each(PHONES.map((phone) => [phoneName(phone), phone] as const))('web ad
   beforeEach(async () => {
     await standIn.reset();
   });
-  afterEach(async () => {
-    await session?.close();
-    expect(session.errors).toEqual([]);
-    expect(session.accessibility).toEqual([]);
-  });
 
   const results = () => session.page.getByTestId('search-result-screen');
   const status = () => results().getByTestId('search-status');
@@ -38,61 +34,65 @@ describe.each(PHONES.map((phone) => [phoneName(phone), phone] as const))('web ad
     await session.press(screen.getByRole('button', { name: 'Rechercher' }));
   }
 
-  it('keeps the results over a reload, finds the answer again, and goes Back through them to the search', async () => {
-    session = await openApp(phone);
-    const { page } = session;
-    // A first visit starts on the tour.
-    await page.getByRole('button', { name: 'Commencer' }).waitFor();
-    expect(pathOf(page)).toBe('/');
-    await enterHome(session);
-    await waitForPath(page, '/recherche');
+  journey(
+    'keeps the results over a reload, finds the answer again, and goes Back through them to the search',
+    phone,
+    async (opened) => {
+      session = opened;
+      const { page } = session;
+      // A first visit starts on the tour.
+      await page.getByRole('button', { name: 'Commencer' }).waitFor();
+      expect(pathOf(page)).toBe('/');
+      await enterHome(session);
+      await waitForPath(page, '/recherche');
 
-    await searchFor(page.getByTestId('search-screen'), 'ventre');
-    await waitForPath(page, '/recherche/ventre');
-    await status()
-      .getByText(/réponses en vidéo pour/)
-      .waitFor();
+      await searchFor(page.getByTestId('search-screen'), 'ventre');
+      await waitForPath(page, '/recherche/ventre');
+      await status()
+        .getByText(/réponses en vidéo pour/)
+        .waitFor();
 
-    // A reload shows the results again: the search runs again for the same text.
-    await page.reload();
-    await status().getByText('25 réponses en vidéo pour "ventre"').waitFor();
-    await resultRows().first().waitFor();
-    expect(pathOf(page)).toBe('/recherche/ventre');
-    expect((await searchesFor('ventre')).filter((page) => page === '1')).toHaveLength(2);
-    expect(await page.title()).toBe('Morvelle – Résultats pour « ventre »');
-    await shot('results-reloaded');
-    await session.checkScreen('result screen after a reload');
+      // A reload shows the results again: the search runs again for the same text.
+      await page.reload();
+      await status().getByText('25 réponses en vidéo pour "ventre"').waitFor();
+      await resultRows().first().waitFor();
+      expect(pathOf(page)).toBe('/recherche/ventre');
+      expect((await searchesFor('ventre')).filter((page) => page === '1')).toHaveLength(2);
+      expect(await page.title()).toBe('Morvelle – Résultats pour « ventre »');
+      await shot('results-reloaded');
+      await session.checkScreen('result screen after a reload');
 
-    // An answer has its own address, and a reload finds it again from its search and id.
-    const tapped = resultRows().nth(1);
-    const title = await tapped.innerText();
-    const id = (await tapped.getAttribute('data-testid'))!.replace('video-row-', '');
-    await session.press(tapped);
-    await waitForPath(page, `/recherche/ventre/${id}`);
-    await page.reload();
-    await page.getByTestId('video-screen').getByTestId('youtube-fake').waitFor();
-    expect(await videoTitle().innerText()).toBe(title);
-    await shot('answer-reloaded');
-    await session.checkScreen('video screen after a reload');
+      // An answer has its own address, and a reload finds it again from its search and id.
+      const tapped = resultRows().nth(1);
+      const title = await tapped.innerText();
+      const id = (await tapped.getAttribute('data-testid'))!.replace('video-row-', '');
+      await session.press(tapped);
+      await waitForPath(page, `/recherche/ventre/${id}`);
+      await page.reload();
+      await page.getByTestId('video-screen').getByTestId('youtube-fake').waitFor();
+      expect(await videoTitle().innerText()).toBe(title);
+      await shot('answer-reloaded');
+      await session.checkScreen('video screen after a reload');
 
-    // Back returns to its results, Back again to the search; Forward goes to the results again.
-    await page.goBack();
-    await waitForPath(page, '/recherche/ventre');
-    await status().getByText('25 réponses en vidéo pour "ventre"').waitFor();
-    await page.goBack();
-    await waitForPath(page, '/recherche');
-    await visibleText(page, 'Entrez un mot-clé pour préciser votre recherche').waitFor();
-    expect(await results().filter({ visible: true }).count()).toBe(0);
-    await page.goForward();
-    await waitForPath(page, '/recherche/ventre');
-    await status()
-      .filter({ visible: true })
-      .getByText(/réponses en vidéo pour "ventre"/)
-      .waitFor();
-  });
+      // Back returns to its results, Back again to the search; Forward goes to the results again.
+      await page.goBack();
+      await waitForPath(page, '/recherche/ventre');
+      await status().getByText('25 réponses en vidéo pour "ventre"').waitFor();
+      await page.goBack();
+      await waitForPath(page, '/recherche');
+      await visibleText(page, 'Entrez un mot-clé pour préciser votre recherche').waitFor();
+      expect(await results().filter({ visible: true }).count()).toBe(0);
+      await page.goForward();
+      await waitForPath(page, '/recherche/ventre');
+      await status()
+        .filter({ visible: true })
+        .getByText(/réponses en vidéo pour "ventre"/)
+        .waitFor();
+    },
+  );
 
-  it('goes Back from an answer to its results and to the search within one visit', async () => {
-    session = await openApp(phone);
+  journey('goes Back from an answer to its results and to the search within one visit', phone, async (opened) => {
+    session = opened;
     const { page } = session;
     await enterHome(session);
     await searchFor(page.getByTestId('search-screen'), 'sucre');
@@ -115,13 +115,17 @@ describe.each(PHONES.map((phone) => [phoneName(phone), phone] as const))('web ad
     await page.getByRole('button', { name: 'Commencer' }).filter({ visible: true }).waitFor();
   });
 
-  it('shows the results in place of an answer that its search no longer finds', async () => {
-    session = await openApp({ ...phone, path: '/recherche/ventre/999999' });
-    const { page } = session;
-    await status().filter({ visible: true }).getByText('25 réponses en vidéo pour "ventre"').waitFor();
-    await waitForPath(page, '/recherche/ventre');
-    await page.getByTestId('video-screen').waitFor({ state: 'detached' });
-  });
+  journey(
+    'shows the results in place of an answer that its search no longer finds',
+    { ...phone, path: '/recherche/ventre/999999' },
+    async (opened) => {
+      session = opened;
+      const { page } = session;
+      await status().filter({ visible: true }).getByText('25 réponses en vidéo pour "ventre"').waitFor();
+      await waitForPath(page, '/recherche/ventre');
+      await page.getByTestId('video-screen').waitFor({ state: 'detached' });
+    },
+  );
 
   it.each<[string, string, string, (page: Page) => Locator]>([
     [
@@ -134,18 +138,20 @@ describe.each(PHONES.map((phone) => [phoneName(phone), phone] as const))('web ad
     ['/coaching', 'Coaching', 'Morvelle – Coaching', (page) => page.getByRole('dialog').getByText('CONTINUER')],
     ['/analyse/menu', 'Analyse minceur', 'Morvelle – Menu', (page) => visibleText(page, 'ANALYSE MINCEUR')],
     ['/page/faq', 'Recherche', 'Morvelle – Aide - FAQ', (page) => page.locator('iframe[src*="/Faq?sig="]')],
-  ])('opens %s on its tab and screen', async (path, tab, pageTitle, shown) => {
-    session = await openApp({ ...phone, path });
-    const { page } = session;
-    // The tab of the address is the one marked as the current page.
-    await page
-      .getByTestId('tab-bar')
-      .getByRole('button', { name: tab, exact: true })
-      .and(page.locator('[aria-current="page"]'))
-      .waitFor();
-    await shown(page).waitFor();
-    await page.waitForFunction((title) => document.title === title, pageTitle);
-    expect(pathOf(page)).toBe(path);
-    await session.checkScreen(`${path} opened by its address`);
-  });
+  ])('opens %s on its tab and screen', (path, tab, pageTitle, shown) =>
+    withSession({ ...phone, path }, async (opened) => {
+      session = opened;
+      const { page } = session;
+      // The tab of the address is the one marked as the current page.
+      await page
+        .getByTestId('tab-bar')
+        .getByRole('button', { name: tab, exact: true })
+        .and(page.locator('[aria-current="page"]'))
+        .waitFor();
+      await shown(page).waitFor();
+      await page.waitForFunction((title) => document.title === title, pageTitle);
+      expect(pathOf(page)).toBe(path);
+      await session.checkScreen(`${path} opened by its address`);
+    }),
+  );
 });

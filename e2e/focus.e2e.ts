@@ -1,5 +1,6 @@
 import type { Page } from 'playwright-core';
-import { PHONES, enterHome, openApp, phoneName, screenshot, standIn, visibleText, type Session } from './browser';
+import { PHONES, enterHome, phoneName, screenshot, standIn, visibleText } from './browser';
+import { journey } from './journey';
 
 // The keyboard reaches only what is on show: screens covered in their stack, the other tabs and the
 // tour beneath the tabs are out of its way; a screen that opens takes the focus.
@@ -47,18 +48,11 @@ async function focusInScreen(page: Page, testId: string) {
 }
 
 describe.each(PHONES.map((phone) => [phoneName(phone), phone] as const))('the keyboard at %s', (_name, phone) => {
-  let session: Session;
   beforeEach(async () => {
     await standIn.reset();
-    session = await openApp(phone);
-  });
-  afterEach(async () => {
-    await session?.close();
-    expect(session.errors).toEqual([]);
-    expect(session.accessibility).toEqual([]);
   });
 
-  it('never reaches a control of a hidden screen, and lands on each screen that opens', async () => {
+  journey('never reaches a control of a hidden screen, and lands on each screen that opens', phone, async (session) => {
     const { page } = session;
     await enterHome(session);
     await focusInScreen(page, 'search-screen');
@@ -89,7 +83,7 @@ describe.each(PHONES.map((phone) => [phoneName(phone), phone] as const))('the ke
     await session.checkScreen('questionnaire after Escape');
   });
 
-  it('closes the menu with Escape, back on the screen it was opened from', async () => {
+  journey('closes the menu with Escape, back on the screen it was opened from', phone, async (session) => {
     const { page } = session;
     await enterHome(session);
     await session.press(page.getByRole('button', { name: 'Menu' }).filter({ visible: true }));
@@ -101,31 +95,35 @@ describe.each(PHONES.map((phone) => [phoneName(phone), phone] as const))('the ke
     expect(await tabThrough(page, 3)).not.toContain('ACCUEIL');
   });
 
-  it('moves between the gender tiles with the arrow keys, as in a group of radio buttons', async () => {
-    const { page } = session;
-    await enterHome(session);
-    await session.press(page.getByRole('button', { name: 'Coaching', exact: true }));
-    await session.press(page.getByRole('dialog').getByRole('button', { name: 'CONTINUER' }));
-    await page.getByRole('dialog').waitFor({ state: 'detached' });
+  journey(
+    'moves between the gender tiles with the arrow keys, as in a group of radio buttons',
+    phone,
+    async (session) => {
+      const { page } = session;
+      await enterHome(session);
+      await session.press(page.getByRole('button', { name: 'Coaching', exact: true }));
+      await session.press(page.getByRole('dialog').getByRole('button', { name: 'CONTINUER' }));
+      await page.getByRole('dialog').waitFor({ state: 'detached' });
 
-    const man = page.getByRole('radio', { name: 'Un homme' });
-    const woman = page.getByRole('radio', { name: 'Un femme' });
-    // One Tab stop for the group: the first tile while none is chosen.
-    expect([await man.getAttribute('tabindex'), await woman.getAttribute('tabindex')]).toEqual(['0', '-1']);
-    await session.press(man);
-    await expectChecked(man, true);
-    await page.keyboard.press('ArrowRight');
-    await expectChecked(woman, true);
-    await expectChecked(man, false);
-    expect(await page.evaluate(() => document.activeElement?.getAttribute('aria-label'))).toBe('Un femme');
-    expect([await man.getAttribute('tabindex'), await woman.getAttribute('tabindex')]).toEqual(['-1', '0']);
-    // The man's tile brings back its read-only coaching profile.
-    await page.keyboard.press('ArrowLeft');
-    await expectChecked(man, true);
-    expect(await page.evaluate(() => document.activeElement?.getAttribute('aria-label'))).toBe('Un homme');
-    await page.keyboard.press('ArrowDown');
-    await expectChecked(woman, true);
-  });
+      const man = page.getByRole('radio', { name: 'Un homme' });
+      const woman = page.getByRole('radio', { name: 'Un femme' });
+      // One Tab stop for the group: the first tile while none is chosen.
+      expect([await man.getAttribute('tabindex'), await woman.getAttribute('tabindex')]).toEqual(['0', '-1']);
+      await session.press(man);
+      await expectChecked(man, true);
+      await page.keyboard.press('ArrowRight');
+      await expectChecked(woman, true);
+      await expectChecked(man, false);
+      expect(await page.evaluate(() => document.activeElement?.getAttribute('aria-label'))).toBe('Un femme');
+      expect([await man.getAttribute('tabindex'), await woman.getAttribute('tabindex')]).toEqual(['-1', '0']);
+      // The man's tile brings back its read-only coaching profile.
+      await page.keyboard.press('ArrowLeft');
+      await expectChecked(man, true);
+      expect(await page.evaluate(() => document.activeElement?.getAttribute('aria-label'))).toBe('Un homme');
+      await page.keyboard.press('ArrowDown');
+      await expectChecked(woman, true);
+    },
+  );
 });
 
 async function expectChecked(tile: ReturnType<Page['getByRole']>, checked: boolean) {
