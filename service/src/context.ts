@@ -15,11 +15,13 @@ export interface ServiceContext {
 
 export interface ServiceContextOptions {
   publicUrl?: string;
+  /** Accounts kept in memory at most (`MAX_ACCOUNTS` by default). */
+  maxAccounts?: number;
   loginThrottle?: LoginThrottleOptions;
 }
 
 export function createServiceContext(app: FastifyInstance, options: ServiceContextOptions): ServiceContext {
-  const accounts = new AccountStore();
+  const accounts = new AccountStore(options.maxAccounts);
   const throttle = new LoginThrottle(options.loginThrottle);
   const configuredUrl =
     options.publicUrl ?? process.env.MORVELLE_PUBLIC_URL ?? process.env.EXPO_PUBLIC_MORVELLE_URL_DOMAIN;
