@@ -196,9 +196,9 @@ describe('submission', () => {
     expect(lines.filter((line) => line.startsWith('response='))).toHaveLength(1);
     expect(lines.join('\n')).not.toContain('Secret2026');
 
-    // The same email again: the service declines.
+    // The same email again: the service declines, and says why.
     press();
-    await waitFor(() => expect(alerted()).toEqual([['Erreur', REGISTRATION_FAILED_MESSAGE, 1]]));
+    await waitFor(() => expect(alerted()).toEqual([['Erreur', 'Un compte existe déjà avec cet email.', 1]]));
   });
 
   it("keeps the form with the login's message when the login fails after the registration", async () => {
@@ -207,7 +207,8 @@ describe('submission', () => {
     jest
       .spyOn(CurrentUser.instance, 'login')
       .mockRejectedValue(new ApiError('Votre email ou mot de passe est incorrect.'));
-    const typed = fill();
+    // An email of its own: the app keeps in mind, for a later press, an account whose login failed.
+    const typed = fill({ EMAIL: `connexion-perdue+${run}@exemple.fr` });
     press();
     await waitFor(() => expect(alerted()).toEqual([['Erreur', 'Votre email ou mot de passe est incorrect.', 1]]));
     expect(mockGoTo).not.toHaveBeenCalled();
