@@ -7,8 +7,9 @@ const path = require('node:path');
 const ROOTS = ['src', 'jest'];
 const TEST_FILE = /\.test\.tsx?$/;
 const WEB_TEST = /\.web\.test\.tsx?$/;
-/** The marker a suite carries when it depends on the phone in a way its own text does not show. */
+/** The marker a suite carries in a comment when it depends on the phone in a way its own text does not show. */
 const EACH_PHONE = '@each-phone';
+const CARRIES_EACH_PHONE = new RegExp(`^\\s*(//|/?\\*+)\\s*${EACH_PHONE}\\b`, 'm');
 // The test reads the platform itself (its name, Platform.select, a replaced Platform.OS, ...).
 const READS_PLATFORM = /\bPlatform\b/;
 // The module under test tells the two phones apart; a module that only asks "web or not" behaves
@@ -47,7 +48,7 @@ function subjectDiffersByPhone(testFile) {
 /** Why a suite runs on each phone, or null when one phone tells all it checks. */
 function phoneReason(testFile) {
   const text = fs.readFileSync(testFile, 'utf8');
-  if (text.includes(EACH_PHONE)) return `it carries ${EACH_PHONE}`;
+  if (CARRIES_EACH_PHONE.test(text)) return `it carries ${EACH_PHONE}`;
   if (READS_PLATFORM.test(text)) return 'it reads Platform';
   if (subjectDiffersByPhone(testFile)) return 'the module it tests tells the phones apart';
   return null;
@@ -64,4 +65,4 @@ function platformSuites(rootDir = path.dirname(require.resolve('../package.json'
   return sets;
 }
 
-module.exports = { platformSuites, phoneReason, EACH_PHONE, PHONE_TWINS };
+module.exports = { platformSuites, phoneReason, EACH_PHONE };
