@@ -138,7 +138,7 @@ describe('VideoPlayer that never gets ready', () => {
     expect(screen.queryByText(text)).toBeNull();
     expect(spinner()).not.toBeNull();
     expect(player()).not.toBe(first);
-    expect(player().props.videoId).toBe('yt1');
+    expect(player().props.videoId).toBe(ytcodeOf(1));
     // The new player has a wait of its own.
     act(() => jest.advanceTimersByTime(PLAYER_READY_TIMEOUT_MS - 1));
     expect(spinner()).not.toBeNull();
