@@ -111,14 +111,14 @@ describe.each(SIGN_UPS.map((phone) => [phoneName(phone), phone] as const))('coac
     await stillBox(field(page, 'PRÉNOM'));
     await session.checkScreen('account form');
 
-    // An email already registered: "Registration Failed", every value kept.
+    // An email already registered: the service's reason, every value kept.
     const taken = ['Camille', 'Martin', 'demo@morvelle.test', 'Minceur2026', 'Minceur2026'];
     for (const [i, label] of ACCOUNT_LABELS.entries()) await session.type(field(page, label), taken[i]);
     await session.press(page.getByRole('checkbox', { name: /conseils pratiques/ }));
     await shot(session, 'account-form');
     shown = session.nextDialog();
     await submit(session, 'Je valide');
-    expect(await shown).toContain('Registration Failed');
+    expect(await shown).toContain('Un compte existe déjà avec cet email.');
     expect(await accountValues(session)).toEqual(taken);
 
     // Mismatched confirmation: its message, the focus on the confirmation, values kept.

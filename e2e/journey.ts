@@ -85,7 +85,9 @@ afterAll(async () => {
 async function open(options: JourneyOptions): Promise<Session> {
   const mover = options.mover ?? 'wheel';
   browser ??= launchChromium();
-  const context = await (await browser).newContext({
+  const context = await (
+    await browser
+  ).newContext({
     viewport: { width: options.width ?? 390, height: options.height ?? 844 },
     locale: 'fr-FR',
     ...(mover === 'finger' ? { hasTouch: true, isMobile: true } : {}),
