@@ -1,11 +1,11 @@
 import { createHash } from 'node:crypto';
 import { NavigationContainer } from '@react-navigation/native';
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
-import * as Device from 'expo-device';
 import React from 'react';
 import { Alert, Linking } from 'react-native';
 import { renderWithTheme } from '../../jest/render';
 import { AppConfig } from '../services/AppConfig';
+import * as deviceInfo from '../services/deviceInfo';
 import { CurrentUser } from '../services/CurrentUser';
 import { settings } from '../services/settings';
 import { PaymentScreen } from './PaymentScreen';
@@ -99,14 +99,12 @@ describe('PaymentScreen', () => {
   });
 
   it.each([
-    [Device.DeviceType.PHONE, true],
-    [Device.DeviceType.TABLET, false],
-  ])('scrolls on a phone and not on a tablet (device type %i)', (type, scrolls) => {
-    const device = Device as { deviceType: number };
-    const saved = device.deviceType;
-    device.deviceType = type;
+    ['a phone', false, true],
+    ['a tablet', true, false],
+  ])('scrolls on %s: %s', (_device, tablet, scrolls) => {
+    jest.spyOn(deviceInfo, 'isTablet').mockReturnValue(tablet);
     renderScreen();
     expect(screen.getByTestId('payment-scroll').props.scrollEnabled).toBe(scrolls);
-    device.deviceType = saved;
+    jest.restoreAllMocks();
   });
 });
