@@ -19,7 +19,7 @@ import { startStandIn } from '../jest/standIn';
 import { ensureBlank, TEMPLATE } from './bench/blank';
 import { measureHeaps, type Heaps } from './bench/heap';
 import { exportSizes, median, timeToText, type ExportSizes } from './bench/measure';
-import { largestAdditions, readBytesByPackage, type PackageGrowth } from './bench/packages';
+import { largestAdditions, otherGrowth, readBytesByPackage, type PackageGrowth } from './bench/packages';
 import { formatReport, type Timing } from './bench/report';
 
 const root = path.resolve(__dirname, '..');
@@ -161,6 +161,7 @@ async function main() {
   let sizes: { blank: ExportSizes; app: ExportSizes };
   let likeForLike: ExportSizes['android'];
   let packages: PackageGrowth[];
+  let otherBytes: PackageGrowth[];
   let timing: Timing;
   let heaps: Heaps;
   try {
@@ -173,10 +174,10 @@ async function main() {
     log("exporting the blank for Android with the app's Metro configuration");
     likeForLike = exportLikeForLike(blank.dir, path.join(outDir, 'blank-like'));
     log('exporting plain JavaScript Android bundles with source maps');
-    packages = largestAdditions(
-      packageBytes(blank.dir, path.join(outDir, 'blank-maps')),
-      packageBytes(root, path.join(outDir, 'app-maps')),
-    );
+    const blankBytes = packageBytes(blank.dir, path.join(outDir, 'blank-maps'));
+    const appBytes = packageBytes(root, path.join(outDir, 'app-maps'));
+    packages = largestAdditions(blankBytes, appBytes);
+    otherBytes = otherGrowth(blankBytes, appBytes);
     log(`timing ${loads} loads of each in Chromium`);
     ({ timing, heaps } = await timeLoads(blankOut, appOut, loads));
   } finally {
@@ -194,6 +195,7 @@ async function main() {
       sizes,
       likeForLike,
       packages,
+      otherBytes,
       timing,
       heaps,
     }),

@@ -52,6 +52,10 @@ describe('the table', () => {
       { name: '@react-navigation/native', blank: 0, app: 120_000, added: 120_000 },
       { name: 'react-native', blank: 900_000, app: 930_000, added: 30_000 },
     ],
+    otherBytes: [
+      { name: OWN_CODE, blank: 1_000, app: 95_000, added: 94_000 },
+      { name: UNMAPPED, blank: 85_000, app: 140_000, added: 55_000 },
+    ],
     timing: { blank: [100, 100, 100], app: [appMedian, appMedian, appMedian], blankMedian: 100, appMedian },
     heaps: { blank: 2_000_000, tour: 3_800_000, results: 6_400_000 },
   });
@@ -87,6 +91,7 @@ describe('the table', () => {
     expect(text).toMatch(/^js heap, search results +2,000,000 +6,400,000 +3\.20x$/m);
     expect(text).toMatch(/^@react-navigation\/native +0 +120,000 +\+120,000$/m);
     expect(text).toMatch(/^react-native +900,000 +930,000 +\+30,000$/m);
+    expect(text).toMatch(/^besides: \(own code\) 1,000 -> 95,000, \(unmapped\) 85,000 -> 140,000$/m);
   });
 });
 
@@ -124,6 +129,7 @@ describe('bytes per package from a source map', () => {
 
   it('lists the ten packages whose bytes grow most, largest first, and none that shrink', () => {
     const blank = new Map([
+      [OWN_CODE, 10],
       ['react-native', 900],
       ['expo', 100],
       ['shrinks', 50],
@@ -132,6 +138,8 @@ describe('bytes per package from a source map', () => {
       ['react-native', 950],
       ['expo', 100],
       ['shrinks', 10],
+      [OWN_CODE, 5000],
+      [UNMAPPED, 4000],
       ...Array.from({ length: 12 }, (_, k) => [`p${k}`, (k + 1) * 10] as [string, number]),
     ]);
     const rows = largestAdditions(blank, app);
@@ -140,6 +148,8 @@ describe('bytes per package from a source map', () => {
     expect(rows.map((row) => row.name)).toContain('react-native');
     expect(rows.map((row) => row.name)).not.toContain('shrinks');
     expect(rows.map((row) => row.name)).not.toContain('expo');
+    expect(rows.map((row) => row.name)).not.toContain(OWN_CODE);
+    expect(rows.map((row) => row.name)).not.toContain(UNMAPPED);
     expect(rows.map((row) => row.added)).toEqual([...rows.map((row) => row.added)].sort((a, b) => b - a));
   });
 });

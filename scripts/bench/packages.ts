@@ -96,9 +96,18 @@ export function readBytesByPackage(bundleFile: string, mapFile: string): Map<str
 
 export type PackageGrowth = { name: string; blank: number; app: number; added: number };
 
+/** How the bytes that are no package's (own code, module wrappers) grow from the blank to the app. */
+export function otherGrowth(blank: Map<string, number>, app: Map<string, number>): PackageGrowth[] {
+  return [OWN_CODE, UNMAPPED].map((name) => {
+    const row = { name, blank: blank.get(name) ?? 0, app: app.get(name) ?? 0 };
+    return { ...row, added: row.app - row.blank };
+  });
+}
+
 /** The packages whose bytes grow most from the blank to the app, largest first. */
 export function largestAdditions(blank: Map<string, number>, app: Map<string, number>, count = 10): PackageGrowth[] {
   return [...new Set([...blank.keys(), ...app.keys()])]
+    .filter((name) => name !== OWN_CODE && name !== UNMAPPED)
     .map((name) => ({ name, blank: blank.get(name) ?? 0, app: app.get(name) ?? 0 }))
     .map((row) => ({ ...row, added: row.app - row.blank }))
     .filter((row) => row.added > 0)

@@ -15,6 +15,8 @@ export type Report = {
   /** The blank's Android bundle made with the app's Metro configuration. */
   likeForLike: Bytes;
   packages: PackageGrowth[];
+  /** The bytes that are no package's: the projects' own code, module wrappers. */
+  otherBytes: PackageGrowth[];
   timing: Timing;
   heaps: Heaps;
 };
@@ -38,7 +40,8 @@ const atMost = (value: number, limit: number): Goal => ({ text: `<= ${limit}x`, 
 const below = (value: number, limit: number): Goal => ({ text: `< ${limit / 1_000_000} MB`, met: value < limit });
 
 export function formatReport(report: Report): string {
-  const { when, revision, template, blankVersions, appExpo, sizes, likeForLike, packages, timing, heaps } = report;
+  const { when, revision, template, blankVersions, appExpo, sizes, likeForLike, packages, otherBytes, timing, heaps } =
+    report;
   const { blank, app } = sizes;
   const rows: [string, string, string, string, Goal | null][] = [];
   const sizeRow = (label: string, blankValue: number, appValue: number, goal: Goal | null = null) =>
@@ -122,6 +125,7 @@ export function formatReport(report: Report): string {
     `the ${packages.length} packages that add most bytes over the blank (android, plain JavaScript, from the source maps):`,
     packageLine(['package', 'blank', 'app', 'added']),
     ...packageCells.map(packageLine),
+    `besides: ${otherBytes.map(({ name, blank: b, app: a }) => `${name} ${bytes(b)} -> ${bytes(a)}`).join(', ')}`,
     '',
     `goals met: ${goals.filter((goal) => goal.met).length} of ${goals.length}`,
   ].join('\n');
