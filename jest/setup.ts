@@ -46,7 +46,6 @@ jest.mock('expo-device', () => ({
 // device information comes from these, not from expo-device).
 jest.requireActual('react-native').NativeModules.PlatformConstants.getConstants = () => ({
   reactNativeVersion: { major: 0, minor: 86, patch: 3 },
-  isTesting: true,
   Version: 34,
   Release: '14',
   Model: 'Pixel 7',
