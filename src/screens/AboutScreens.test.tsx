@@ -5,7 +5,7 @@ import {
   type NavigationState,
   type ParamListBase,
 } from '@react-navigation/native';
-import { createStackNavigator } from '@react-navigation/stack';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
 import { StyleSheet } from 'react-native';
@@ -113,7 +113,7 @@ describe('an about row', () => {
   it('shows its own page on a web screen that showed a URL', async () => {
     // Signed before the screens open: nothing else awaited while their cards settle.
     const faq = await signed('/dorvane/Mobile/kalveno/Faq');
-    const Stack = createStackNavigator();
+    const Stack = createNativeStackNavigator();
     renderWithTheme(
       <NavigationContainer
         initialState={{ routes: [{ name: 'Webkit', params: { url: ELSEWHERE } }, { name: 'APropos' }] }}
