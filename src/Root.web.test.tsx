@@ -1,10 +1,11 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
 import { renderWithTheme } from '../jest/render';
+import { webButton, webByTestId, webClick } from '../jest/webTree';
 import { Root } from './Root.web';
 
 // The browser fetches the app's script as a chunk of its own, which jest cannot: the double hands
-// over the real app. (A script that cannot be fetched: Root.web.unreachable.test.tsx, whose
+// over the real app. (A script that cannot be fetched: Root.offline.web.test.tsx, whose
 // module registry starts without the app.)
 jest.mock('./fetchApp', () => ({ fetchApp: async () => jest.requireActual('./App') }));
 
@@ -15,12 +16,12 @@ describe('the browser root', () => {
   it('fetches the app once the tour is painted but keeps the tour on show until "Commencer"', async () => {
     const { App } = jest.requireActual<typeof import('./App')>('./App');
     renderWithTheme(<Root />);
-    const tour = screen.getByTestId('tour');
+    const [tour] = webByTestId('tour');
     await painted();
-    expect(screen.getByTestId('tour')).toBe(tour);
+    expect(webByTestId('tour')).toEqual([tour]);
     expect(screen.UNSAFE_queryByType(App)).toBeNull();
-    fireEvent.press(screen.getByRole('button', { name: 'Commencer' }));
-    expect(await screen.findByTestId('search-screen', {}, { timeout: 10000 })).toBeTruthy();
+    webClick(webButton('Commencer'));
+    await waitFor(() => expect(webByTestId('search-screen')).toHaveLength(1), { timeout: 10000 });
     expect(screen.UNSAFE_getByType(App)).toBeTruthy();
   });
 
@@ -28,7 +29,7 @@ describe('the browser root', () => {
     const { App } = jest.requireActual<typeof import('./App')>('./App');
     renderWithTheme(<Root />);
     expect(screen.UNSAFE_getByType(App)).toBeTruthy();
-    expect(screen.getByTestId('tour')).toBeTruthy();
-    expect(screen.queryByTestId('search-screen')).toBeNull();
+    expect(webByTestId('tour')).toHaveLength(1);
+    expect(webByTestId('search-screen')).toHaveLength(0);
   });
 });

@@ -1,6 +1,3 @@
-/**
- * @jest-environment jsdom
- */
 import { render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { AppWebView, FRAME_SANDBOX } from './AppWebView.web';

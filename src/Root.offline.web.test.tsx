@@ -1,6 +1,7 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, waitFor } from '@testing-library/react-native';
 import React from 'react';
 import { renderWithTheme } from '../jest/render';
+import { webButton, webByTestId, webClick, webShowsText } from '../jest/webTree';
 import { Root } from './Root.web';
 
 const SCREEN_FAILED = 'Un problème est survenu sur cet écran. Merci de réessayer.';
@@ -25,20 +26,20 @@ describe('the browser root without the app', () => {
     mockApp.unreachable = true;
     jest.spyOn(console, 'error').mockImplementation(() => undefined);
     renderWithTheme(<Root />);
-    expect(screen.getByTestId('tour')).toBeTruthy();
+    expect(webByTestId('tour')).toHaveLength(1);
     await painted();
     // The fetch after the first paint failed without a word: the tour stays.
-    expect(screen.getByRole('button', { name: 'Commencer' })).toBeTruthy();
+    expect(webButton('Commencer')).toBeTruthy();
 
-    fireEvent.press(screen.getByRole('button', { name: 'Commencer' }));
-    expect(await screen.findByText(SCREEN_FAILED)).toBeTruthy();
+    webClick(webButton('Commencer'));
+    await waitFor(() => expect(webShowsText(SCREEN_FAILED)).toBe(true));
 
     // Reachable again: the tour comes back, the app arrives and, "Commencer" having been pressed,
     // opens the home tabs over the tour.
     mockApp.unreachable = false;
-    fireEvent.press(screen.getByRole('button', { name: 'Réessayer' }));
-    expect(screen.getByTestId('tour')).toBeTruthy();
-    expect(await screen.findByTestId('search-screen', {}, { timeout: 10000 })).toBeTruthy();
-    expect(screen.getByTestId('tour', { includeHiddenElements: true })).toBeTruthy();
+    webClick(webButton('Réessayer'));
+    expect(webByTestId('tour')).toHaveLength(1);
+    await waitFor(() => expect(webByTestId('search-screen')).toHaveLength(1), { timeout: 10000 });
+    expect(webByTestId('tour')).toHaveLength(1);
   });
 });
