@@ -4,7 +4,7 @@ import {
   type NavigationContainerRef,
   type ParamListBase,
 } from '@react-navigation/native';
-import { createStackNavigator } from '@react-navigation/stack';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
 import { ActivityIndicator, BackHandler, Linking, Platform, StyleSheet, Text as RNText } from 'react-native';
@@ -26,7 +26,7 @@ const BACK_PRESS = { type: 'hardwareBackPress', timeStamp: 0 };
 
 jest.mock('react-native-webview', () => jest.requireActual('./webViewTestDouble'));
 
-const Stack = createStackNavigator();
+const Stack = createNativeStackNavigator();
 const Probe = ({ route }: { route: { name: string } }) => <RNText>{`probe ${route.name}`}</RNText>;
 
 let ref: React.RefObject<NavigationContainerRef<ParamListBase> | null>;
