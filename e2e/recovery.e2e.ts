@@ -32,8 +32,9 @@ describe.each(PHONES.map((phone) => [phoneName(phone), phone] as const))('recove
     // The draft is on the device once the last change is in it.
     await page.waitForFunction(() => (localStorage.getItem('@draft_objectives') ?? '').includes('Entre 6 et 8 heures'));
 
+    // The reload keeps the screen's address: the Coaching tab, its welcome popup first.
     await page.reload();
-    await enterHome(session);
+    expect(new URL(page.url()).pathname).toBe('/coaching');
     await openObjectives(session);
     await page.waitForFunction(() => {
       const input = document.querySelector('input[aria-label="JE PÈSE"]') as HTMLInputElement | null;
