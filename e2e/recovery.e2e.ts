@@ -35,7 +35,9 @@ describe.each(PHONES.map((phone) => [phoneName(phone), phone] as const))('recove
     // The reload keeps the screen's address: the Coaching tab, its welcome popup first.
     await page.reload();
     expect(new URL(page.url()).pathname).toBe('/coaching');
-    await openObjectives(session);
+    await popupOpaque(page);
+    await session.press(page.getByRole('button', { name: 'CONTINUER' }));
+    await page.getByText('Dr. Tiberio Varnel').waitFor({ state: 'detached' });
     await page.waitForFunction(() => {
       const input = document.querySelector('input[aria-label="JE PÈSE"]') as HTMLInputElement | null;
       return input?.value === '72,5';

@@ -13,9 +13,13 @@ export function StartupScreen() {
   // The rhythm belongs to the focus, not to the swipes: a drag only holds back the next tick.
   useFocusEffect(useCallback(() => startTicking(state), [state]));
 
-  // "Commencer" pressed on the tour drawn before the app had arrived.
+  // "Commencer" pressed on the tour drawn before the app had arrived. The move waits for the next
+  // turn: the navigation container's own effects, which run after the screen's, first record the
+  // tour as the browser's history entry, so that Back from the tabs comes back to it.
   useEffect(() => {
-    if (takeStartRequest()) navigation.goTo('HomeNavigator');
+    if (!takeStartRequest()) return;
+    const timer = setTimeout(() => navigation.goTo('HomeNavigator'), 0);
+    return () => clearTimeout(timer);
     // Once, when the screen first shows.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
