@@ -15,7 +15,7 @@ import { AppNavigator } from '../navigation/AppNavigator';
 import { ApiClient } from '../services/ApiClient';
 import { AppConfig } from '../services/AppConfig';
 import { renderWithTheme } from '../../jest/render';
-import { webViewDouble } from '../webkit/webViewTestDouble';
+import { webViewDouble } from '../../jest/mocks/react-native-webview';
 import { WebkitScreen } from '../webkit/WebkitScreen';
 import { AboutScreen } from './AboutScreen';
 import { AProposScreen } from './AProposScreen';
@@ -28,7 +28,6 @@ const PRESENTATION =
   'connus et pleins de bon sens, les témoignages étonnants de personnes qui ont perdu jusqu’à 40 kilos, et une ' +
   'communauté active de dizaines de milliers de personnes qui se soutiennent pour maigrir !';
 
-jest.mock('react-native-webview', () => jest.requireActual('../webkit/webViewTestDouble'));
 // The app's navigators with its real web, menu and about screens; the others are light probes.
 jest.mock('./StartupScreen', () => ({ StartupScreen: require('../../jest/probeScreen').probeScreen('StartupScreen') }));
 jest.mock('../videos/SearchScreen', () => ({

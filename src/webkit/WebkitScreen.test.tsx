@@ -18,13 +18,11 @@ import { renderWithTheme } from '../../jest/render';
 import { allowsLoad } from './AppWebView';
 import { PAGE_SCRIPT } from './pageScript';
 import { WebkitID } from './webkitPages';
-import { webViewDouble as mockWebViews } from './webViewTestDouble';
+import { webViewDouble as mockWebViews } from '../../jest/mocks/react-native-webview';
 import { WebkitScreen } from './WebkitScreen';
 
 type BackPressHandler = Parameters<typeof BackHandler.addEventListener>[1];
 const BACK_PRESS = { type: 'hardwareBackPress', timeStamp: 0 };
-
-jest.mock('react-native-webview', () => jest.requireActual('./webViewTestDouble'));
 
 const Stack = createStackNavigator();
 const Probe = ({ route }: { route: { name: string } }) => <RNText>{`probe ${route.name}`}</RNText>;
