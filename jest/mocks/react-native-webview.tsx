@@ -100,6 +100,9 @@ export const WebView = forwardRef(function WebView(props: Props, ref) {
     canGoForward: false,
     lockIdentifier: 0,
   });
+  // The library hands the navigation state itself, not an event, to this one.
+  const reportState = (loading: boolean) =>
+    (propsRef.current.onNavigationStateChange as ((state: object) => void) | undefined)?.(navigationEvent(loading));
   const shouldStart = (url: string, navigationType: string, isTopFrame: boolean) => {
     const ask = propsRef.current.onShouldStartLoadWithRequest as ((request: object) => boolean) | undefined;
     if (!ask) return true;
@@ -113,7 +116,7 @@ export const WebView = forwardRef(function WebView(props: Props, ref) {
     page.current.error = null;
     if (propsRef.current.startInLoadingState) page.current.state = 'LOADING';
     call('onLoadStart', navigationEvent(true));
-    call('onNavigationStateChange', navigationEvent(true));
+    reportState(true);
     redraw();
   };
 
@@ -133,7 +136,7 @@ export const WebView = forwardRef(function WebView(props: Props, ref) {
         page.current.state = 'IDLE';
         call('onLoad', navigationEvent(false));
         call('onLoadEnd', navigationEvent(false));
-        call('onNavigationStateChange', navigationEvent(false));
+        reportState(false);
         redraw();
       },
       fail: ({ code = ERROR_CODE, description = 'The Internet connection appears to be offline.', domain } = {}) => {

@@ -1,12 +1,15 @@
 import React from 'react';
 import { CONTAINER_MAX_WIDTH } from '../components/LayoutMetrics';
 import { LoadingButton } from '../components/LoadingButton';
+import { useTabBarSpace } from '../components/tabBarSpace';
 import { Box } from '../theme/Box';
 
 export type FormSubmitButtonProps = { label: string; isLoading: boolean; onPress: () => void };
 
 /** The sign-up forms' closing button, with its spinner and the empty space below it. */
 export function FormSubmitButton({ label, isLoading, onPress }: FormSubmitButtonProps) {
+  // The room below stays clear of the tab bar, which stands above the system's bottom bar.
+  const { inset } = useTabBarSpace();
   return (
     <>
       <LoadingButton
@@ -17,7 +20,7 @@ export function FormSubmitButton({ label, isLoading, onPress }: FormSubmitButton
         isLoading={isLoading}
         onPress={onPress}
       />
-      <Box height={120} />
+      <Box height={120 + inset} testID="form-end-space" />
     </>
   );
 }

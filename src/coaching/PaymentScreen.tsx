@@ -1,7 +1,7 @@
 import React from 'react';
 import { Linking, ScrollView } from 'react-native';
 import { CoachIdentity } from '../components/CoachIdentity';
-import { BOTTOM_PADDING } from '../components/LayoutMetrics';
+import { useTabBarSpace } from '../components/tabBarSpace';
 import { ScreenContainer } from '../components/ScreenContainer';
 import { showAlert } from '../components/showAlert';
 import { buildUrlWithLogin } from '../services/ApiClient';
@@ -46,12 +46,13 @@ export async function openOnlineProgramme() {
 }
 
 export function PaymentScreen() {
+  const { bottomPadding } = useTabBarSpace();
   return (
     <ScreenContainer showMenu>
       <ScrollView
         scrollEnabled={!isTablet()}
         showsVerticalScrollIndicator
-        contentContainerStyle={{ paddingBottom: BOTTOM_PADDING }}
+        contentContainerStyle={{ paddingBottom: bottomPadding }}
         testID="payment-scroll"
       >
         <Card variant="lightShadow" borderRadius="l" alignItems="center" padding="m" mt="m">

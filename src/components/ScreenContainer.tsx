@@ -8,6 +8,8 @@ import { CONTAINER_LEFT_MARGIN, CONTAINER_MAX_WIDTH, SCREEN_HEIGHT, frameTopInse
 export type ScreenContainerProps = {
   showBack?: boolean;
   showMenu?: boolean;
+  /** What the header's back button does instead of going back in the stack. */
+  onBack?: () => void;
   children?: React.ReactNode;
 };
 
@@ -16,7 +18,7 @@ const TOP_INSET = frameTopInset(SCREEN_HEIGHT);
 // In a browser the column is the page's main content, between the header and the tab bar.
 const MAIN_LANDMARK = Platform.OS === 'web' ? ({ role: 'main' } as const) : {};
 
-export function ScreenContainer({ showBack = false, showMenu = false, children }: ScreenContainerProps) {
+export function ScreenContainer({ showBack = false, showMenu = false, onBack, children }: ScreenContainerProps) {
   return (
     <ImageBackground
       source={background}
@@ -27,7 +29,7 @@ export function ScreenContainer({ showBack = false, showMenu = false, children }
     >
       {/* Edge-to-edge: the app draws under a transparent status bar; only its content colour is set. */}
       <StatusBar style="dark" animated />
-      {showBack || showMenu ? <Header showBack={showBack} showMenu={showMenu} /> : null}
+      {showBack || showMenu ? <Header showBack={showBack} showMenu={showMenu} onBack={onBack} /> : null}
       <Box
         flex={1}
         width={CONTAINER_MAX_WIDTH}

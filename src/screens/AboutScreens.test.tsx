@@ -186,15 +186,19 @@ describe('"ANALYSE MINCEUR" in the menu', () => {
     expect(webViewDouble.made).toBe(made);
   });
 
-  it('is the only way: a press of the focused tab on its first screen changes nothing', async () => {
-    await startOnAnalyse();
+  it('is not the only way: a press of the focused tab brings the diet profile back too', async () => {
+    const diet = await startOnAnalyse();
     goesElsewhere();
     const made = webViewDouble.made;
-    press('Analyse minceur');
+    // From another tab, the tab comes back as it was left.
     press('Recherche');
     press('Analyse minceur');
     await act(async () => undefined);
     expect(webViewDouble.made).toBe(made);
-    expect(shownWebView().props.onNavigationStateChange).toBeDefined();
+    // Pressed again once in front, it shows its own page.
+    press('Analyse minceur');
+    await waitFor(() => expect(webViewDouble.made).toBe(made + 1));
+    expect(analyseStack()).toEqual(['Analyse']);
+    expect(shownWebView().props.source).toEqual({ uri: diet });
   });
 });

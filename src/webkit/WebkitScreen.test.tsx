@@ -4,19 +4,22 @@ import {
   type NavigationContainerRef,
   type ParamListBase,
 } from '@react-navigation/native';
+import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import { createStackNavigator } from '@react-navigation/stack';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
 import { ActivityIndicator, BackHandler, Linking, Platform, StyleSheet, Text as RNText } from 'react-native';
 import type { WebkitParams } from '../navigation/routes';
 import { tabStackOptions } from '../navigation/stackOptions';
-import { CONTAINER_MAX_WIDTH } from '../components/LayoutMetrics';
+import { TabBar } from '../navigation/TabBar';
+import { CONTAINER_MAX_WIDTH, TAB_HEIGHT } from '../components/LayoutMetrics';
 import { ApiClient, type ApiRequest } from '../services/ApiClient';
 import { AppConfig } from '../services/AppConfig';
 import * as log from '../services/log';
 import { renderWithTheme } from '../../jest/render';
 import { allowsLoad } from './AppWebView';
-import { PAGE_SCRIPT } from './pageScript';
+import { buildPageScript } from './pageScript';
+import { askForOwnPage } from './pageReload';
 import { WebkitID } from './webkitPages';
 import { webViewDouble as mockWebViews } from '../../jest/mocks/react-native-webview';
 import { WebkitScreen } from './WebkitScreen';
@@ -49,6 +52,8 @@ function stackRoutes() {
 }
 
 const webView = () => screen.getByTestId('webview');
+/** The bottom inset of the phone in the test (the safe-area double's own). */
+const PHONE_INSET = Platform.OS === 'ios' ? 34 : 48;
 /** A page of the service's host, as the web view reports the page that posted a message. */
 const PAGE = 'http://localhost:8080/page';
 const post = (data: string, url: string | null = PAGE, view = webView()) =>
@@ -107,7 +112,7 @@ describe('WebkitScreen', () => {
     act(() => ref.current!.setParams({ showMenu: false }));
     expect(webView().props.userAgent).toBe('kalveno/1.4.2 Apple/iPhone15,2 Mobile test Mozilla/5.0');
     expect(props.applicationNameForUserAgent).toBe(AppConfig.ApplicationNameForUserAgent);
-    expect(props.injectedJavaScript).toBe(PAGE_SCRIPT);
+    expect(props.injectedJavaScript).toBe(buildPageScript(TAB_HEIGHT + PHONE_INSET));
     expect(AppConfig.ApplicationNameForUserAgent).toBe('kalveno/1.4.2');
     expect(props.allowsBackForwardNavigationGestures).toBe(true);
     expect(props.allowsInlineMediaPlayback).toBe(true);
@@ -268,7 +273,7 @@ describe('WebkitScreen', () => {
     });
   });
 
-  describe('a visit from the menu', () => {
+  describe('a menu row that asks for its own page', () => {
     const elsewhere = () =>
       act(() => webView().props.onNavigationStateChange({ url: 'http://localhost:8080/ailleurs', canGoBack: true }));
 
@@ -278,10 +283,12 @@ describe('WebkitScreen', () => {
       await waitFor(() => expect(webView().props.source).toEqual({ uri: url }));
       const made = mockWebViews.made;
       elsewhere();
-      goTo('Analyse', { visit: 1 });
+      act(() => ref.current!.navigate('Other'));
+      askForOwnPage({ route: 'Analyse' });
+      goTo('Analyse');
       await waitFor(() => expect(mockWebViews.made).toBe(made + 1));
       expect(stackRoutes()).toHaveLength(1);
-      expect(webView().props.source).toEqual({ uri: url });
+      await waitFor(() => expect(webView().props.source).toEqual({ uri: url }));
       // The new web view has no history to go back through.
       const handlers: BackPressHandler[] = [];
       jest.spyOn(BackHandler, 'addEventListener').mockImplementation((_name, handler) => {
@@ -296,35 +303,117 @@ describe('WebkitScreen', () => {
     });
 
     it.each([
-      ['a visit while its own page is shown', true, { visit: 1 }],
-      ['a visit before the web view reported any page', false, { visit: 1 }],
-      ['the same route reached without a visit', true, {}],
-    ])('keeps the page for %s', async (_label, reported, params) => {
+      ['a request while its own page is shown', true, true],
+      ['a request before the web view reported any page', false, true],
+      ['the same route reached without a request', true, false],
+    ])('keeps the page for %s', async (_label, reported, asked) => {
       const url = await signedPath('/dorvane/mobile/kalveno/dietprofile');
       renderWebkit({ webkitID: WebkitID.DietProfile, showBack: false, showMenu: true });
       await waitFor(() => expect(webView().props.source).toEqual({ uri: url }));
       const made = mockWebViews.made;
-      if (reported) act(() => webView().props.onNavigationStateChange({ url, canGoBack: false }));
+      act(() => webView().props.onNavigationStateChange(reported ? { url, canGoBack: false } : { canGoBack: false }));
       act(() => ref.current!.navigate('Other'));
-      goTo('Analyse', params);
+      if (asked) askForOwnPage({ route: 'Analyse' });
+      goTo('Analyse');
       expect(stackRoutes()).toHaveLength(1);
       await waitFor(() => expect(lines.filter((line) => line.startsWith('WebkitScreen: buildUrl'))).toHaveLength(2));
       await settled();
-      expect(mockWebViews.made).toBe(made);
+      // An unreadable place ("reported any page" false) counts as elsewhere only when asked.
+      expect(mockWebViews.made).toBe(made + (asked && !reported ? 1 : 0));
     });
 
-    it('does not reload on coming back to it without a new visit, even when elsewhere', async () => {
-      renderWebkit({ url: PAGE, visit: 3 } as WebkitParams);
+    it('is for the page it names: another web screen drops it', async () => {
+      renderWebkit({ url: PAGE });
       const made = mockWebViews.made;
       elsewhere();
       act(() => ref.current!.navigate('Other'));
+      askForOwnPage({ route: 'Webkit', webkitID: WebkitID.FAQ });
       act(() => ref.current!.goBack());
-      act(() => ref.current!.setParams({ visit: 3 }));
       await act(async () => undefined);
       expect(mockWebViews.made).toBe(made);
-      act(() => ref.current!.setParams({ visit: 4 }));
-      await waitFor(() => expect(mockWebViews.made).toBe(made + 1));
       await settled();
+    });
+  });
+
+  describe('its first screen on a tab', () => {
+    function renderTab() {
+      ref = React.createRef();
+      const Tabs = createBottomTabNavigator();
+      const Stack = () => {
+        const Inner = createStackNavigator();
+        return (
+          <Inner.Navigator screenOptions={tabStackOptions}>
+            <Inner.Screen
+              name="Analyse"
+              component={WebkitScreen}
+              initialParams={{ webkitID: WebkitID.DietProfile, showBack: false, showMenu: true }}
+            />
+            <Inner.Screen name="Other" component={Probe} />
+          </Inner.Navigator>
+        );
+      };
+      return renderWithTheme(
+        <NavigationContainer ref={ref}>
+          <Tabs.Navigator screenOptions={{ headerShown: false }} tabBar={(props) => <TabBar {...props} />}>
+            <Tabs.Screen name="Analyse" component={Stack} />
+            <Tabs.Screen name="Recherche" component={Probe} />
+          </Tabs.Navigator>
+        </NavigationContainer>,
+      );
+    }
+
+    it('brings its own page back on a press of its focused tab once the web view moved on', async () => {
+      const url = await signedPath('/dorvane/mobile/kalveno/dietprofile');
+      renderTab();
+      await waitFor(() => expect(webView().props.source).toEqual({ uri: url }));
+      const made = mockWebViews.made;
+      // Its own page shown: the press changes nothing.
+      act(() => mockWebViews.latest().finish());
+      fireEvent.press(screen.getByRole('button', { name: 'Analyse minceur' }));
+      await act(async () => undefined);
+      expect(mockWebViews.made).toBe(made);
+      // A second tap in the page went inside the web view: the press brings the diet page back.
+      act(() => void mockWebViews.latest().navigate('http://localhost:8080/dorvane/Mobile/kalveno/Contact'));
+      fireEvent.press(screen.getByRole('button', { name: 'Analyse minceur' }));
+      await waitFor(() => expect(mockWebViews.made).toBe(made + 1));
+      await waitFor(() => expect(mockWebViews.latest().url).toBe(url));
+    });
+
+    it('comes back to its own page when its tab is pressed above a deeper screen', async () => {
+      renderTab();
+      await waitFor(() => webView());
+      act(() => void mockWebViews.latest().navigate('http://localhost:8080/dorvane/Mobile/kalveno/Contact'));
+      const made = mockWebViews.made;
+      act(() => ref.current!.navigate('Other'));
+      await screen.findByText('probe Other');
+      fireEvent.press(screen.getByRole('button', { name: 'Analyse minceur' }));
+      await waitFor(() => expect(mockWebViews.made).toBe(made + 1));
+      await waitFor(() => expect(screen.queryByText('probe Other', { includeHiddenElements: true })).toBeNull());
+    });
+
+    it('keeps the page when its tab is pressed from another tab', async () => {
+      renderTab();
+      await waitFor(() => webView());
+      act(() => void mockWebViews.latest().navigate('http://localhost:8080/dorvane/Mobile/kalveno/Contact'));
+      const made = mockWebViews.made;
+      fireEvent.press(screen.getByRole('button', { name: 'Recherche' }));
+      fireEvent.press(screen.getByRole('button', { name: 'Analyse minceur' }));
+      await act(async () => undefined);
+      expect(mockWebViews.made).toBe(made);
+    });
+
+    it('offers "Retour" through the web view’s history while it can go back', async () => {
+      renderTab();
+      await waitFor(() => webView());
+      act(() => mockWebViews.latest().finish());
+      expect(screen.queryByRole('button', { name: 'Retour' })).toBeNull();
+      act(() => void mockWebViews.latest().navigate('http://localhost:8080/dorvane/Mobile/kalveno/Contact'));
+      fireEvent.press(screen.getByRole('button', { name: 'Retour' }));
+      expect(mockWebViews.goBack).toHaveBeenCalledTimes(1);
+      // Still the tab's first screen: nothing was popped.
+      expect(screen.getByRole('button', { name: 'Menu' })).toBeTruthy();
+      act(() => webView().props.onNavigationStateChange({ url: mockWebViews.latest().history[0], canGoBack: false }));
+      expect(screen.queryByRole('button', { name: 'Retour' })).toBeNull();
     });
   });
 
