@@ -9,7 +9,8 @@ import { Platform, Text, View } from 'react-native';
 //   `onLoadStart` and `onNavigationStateChange` with `loading: true`;
 // - the page's end, when the test says so (`finish`, `fail`, `httpError`): `onLoad`/`onError`,
 //   then `onLoadEnd`, then the navigation state;
-// - navigation requests carry `isTopFrame` on iOS only;
+// - navigation requests carry `isTopFrame` on iOS only (Android asks for the page's own
+//   navigations only);
 // - a message's `url` is the page's origin on Android (its web message listener reports the
 //   sender's origin) and the frame's whole URL on iOS;
 // - while loading, `renderLoading` when `startInLoadingState`; after an error that no handler
@@ -111,13 +112,15 @@ export const WebView = forwardRef(function WebView(props: Props, ref) {
     return ask(request) !== false;
   };
   const start = (url: string) => {
+    const before = page.current.state;
     page.current.url = url;
     page.current.history.push(url);
     page.current.error = null;
     if (propsRef.current.startInLoadingState) page.current.state = 'LOADING';
     call('onLoadStart', navigationEvent(true));
     reportState(true);
-    redraw();
+    // Only what shows is drawn again (the first page starts in the state the view was made in).
+    if (page.current.state !== before) redraw();
   };
 
   const control = useRef<WebViewControl>(null as never);
@@ -158,6 +161,8 @@ export const WebView = forwardRef(function WebView(props: Props, ref) {
         control.current.finish();
       },
       navigate: (url, { isTopFrame = true } = {}) => {
+        // Android asks only for the page's own navigations, never for its frames'.
+        if (!isTopFrame && Platform.OS === 'android') return true;
         if (!shouldStart(url, 'click', isTopFrame)) return false;
         if (isTopFrame) start(url);
         return true;

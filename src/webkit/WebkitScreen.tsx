@@ -80,8 +80,9 @@ export function WebkitScreen({ route }: ScreenProps<'Analyse' | 'Webkit'>) {
   const [webViewKey, setWebViewKey] = useState(0);
 
   const onNavigationStateChange = useCallback((state: AppWebViewNavigationState) => {
+    // Drawn again only when the header's "Retour" changes, not at each page.
+    if (state.canGoBack !== (place.current?.canGoBack ?? false)) setCanGoBack(state.canGoBack);
     place.current = { url: state.url, canGoBack: state.canGoBack };
-    setCanGoBack(state.canGoBack);
     if (state.loading === false) lostSinceLoad.current = false;
   }, []);
 
