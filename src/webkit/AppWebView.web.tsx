@@ -29,12 +29,13 @@ type FrameWindow = Window & {
   navigation?: { addEventListener: (type: 'navigate', listener: (event: { destination: { url: string } }) => void) => void };
 };
 
-function originOf(url: string): string | undefined {
-  try {
-    return new URL(url, window.location.href).origin;
-  } catch {
-    return undefined;
-  }
+/** The origin of an absolute web URL, as `location.origin` writes it (lower case, no default port). */
+export function originOf(url: string): string | undefined {
+  const match = /^(https?):\/\/([^/?#@]*@)?([^/?#:]*)(:\d+)?/i.exec(url);
+  if (!match) return undefined;
+  const scheme = match[1].toLowerCase();
+  const port = match[4] === (scheme === 'http' ? ':80' : ':443') ? '' : (match[4] ?? '');
+  return `${scheme}://${match[3].toLowerCase()}${port}`;
 }
 
 /** The HTTP status of the page that the frame shows, where the browser tells it (0 or absent otherwise). */
