@@ -4,6 +4,7 @@ import type { Socket } from 'node:net';
 
 import type { ServiceContext } from '../context';
 import { asObject, HTML, isApi, pathOf, queryOf, refuse } from '../http';
+import { findPage } from '../pages';
 import { redactBody, redactQuery } from '../redact';
 
 /** Requests the test log keeps, the latest ones. */
@@ -12,11 +13,15 @@ export const REQUEST_LOG_SIZE = 1000;
 // stall: the request gets no reply at all, until the client gives up and closes the connection.
 export const FAILURE_MODES = ['nonjson', 'success500', 'refusal', 'nodetail', 'drop', 'stall'] as const;
 export type FailureMode = (typeof FAILURE_MODES)[number];
+/** What a web page request can meet: a closed connection, no answer, or a server error page. */
+export const PAGE_FAILURE_MODES: readonly FailureMode[] = ['drop', 'stall', 'success500'];
 
 interface FailureState {
   mode: FailureMode;
   remaining: number;
   path?: string;
+  /** Aimed at the web pages of the registry instead of the API. */
+  pages?: boolean;
 }
 
 export interface LoggedRequest {
@@ -61,6 +66,42 @@ const testSwitches: FastifyPluginAsync<{ service: ServiceContext }> = async (app
     stalled.clear();
   });
 
+  /** Takes the armed failure that this request meets, if any. */
+  const meet = (url: string, pages: boolean) => {
+    // The filter looks at the path and the query, so parallel tests can each aim at their own requests.
+    const failure = failures.find(
+      (armed) => (armed.pages ?? false) === pages && (armed.path === undefined || url.includes(armed.path)),
+    );
+    if (!failure) return undefined;
+    failure.remaining -= 1;
+    if (failure.remaining <= 0) failures = failures.filter((armed) => armed !== failure);
+    return failure.mode;
+  };
+
+  const drop = (request: FastifyRequest, reply: FastifyReply) => {
+    reply.hijack();
+    request.raw.socket?.destroy();
+    reply.raw.destroy();
+    return reply;
+  };
+
+  // Web pages are answered as soon as they come in (see webPages), so their failures come first.
+  app.addHook('onRequest', async (request, reply) => {
+    if (request.method !== 'GET' || !findPage(pathOf(request.url))) return;
+    switch (meet(request.url, true)) {
+      case 'drop':
+        return drop(request, reply);
+      case 'stall':
+        return stall(request, reply);
+      case 'success500':
+        return reply
+          .code(500)
+          .type(HTML)
+          .header('Cache-Control', 'no-store')
+          .send('<html><body>Erreur interne</body></html>');
+    }
+  });
+
   app.addHook('preHandler', async (request, reply) => {
     if (!isApi(request.url) || request.method === 'OPTIONS') return;
     requestLog.push({
@@ -70,13 +111,7 @@ const testSwitches: FastifyPluginAsync<{ service: ServiceContext }> = async (app
       body: redactBody(request.body ?? null),
     });
     if (requestLog.length > REQUEST_LOG_SIZE) requestLog.splice(0, requestLog.length - REQUEST_LOG_SIZE);
-    // The filter looks at the path and the query, so parallel tests can each aim at their own requests.
-    const failure = failures.find(({ path }) => path === undefined || request.url.includes(path));
-    if (!failure) return;
-    const { mode } = failure;
-    failure.remaining -= 1;
-    if (failure.remaining <= 0) failures = failures.filter((armed) => armed !== failure);
-    switch (mode) {
+    switch (meet(request.url, false)) {
       case 'nonjson':
         return reply.code(200).type(HTML).send('<html>Erreur interne</html>');
       case 'success500':
@@ -87,10 +122,7 @@ const testSwitches: FastifyPluginAsync<{ service: ServiceContext }> = async (app
       case 'nodetail':
         return reply.send({ message: 'Error' });
       case 'drop':
-        reply.hijack();
-        request.raw.socket?.destroy();
-        reply.raw.destroy();
-        return reply;
+        return drop(request, reply);
       case 'stall':
         return stall(request, reply);
     }
@@ -101,7 +133,7 @@ const testSwitches: FastifyPluginAsync<{ service: ServiceContext }> = async (app
 
   app.post('/__test/failure', async (request, reply) => {
     const body = asObject(request.body) ?? {};
-    const { mode, count = 1, path: onlyPath } = body;
+    const { mode, count = 1, path: onlyPath, pages = false } = body;
     if (mode === 'none') {
       // With a path, only that path's failure is taken back.
       failures = typeof onlyPath === 'string' ? failures.filter(({ path }) => path !== onlyPath) : [];
@@ -116,8 +148,12 @@ const testSwitches: FastifyPluginAsync<{ service: ServiceContext }> = async (app
     if (onlyPath !== undefined && typeof onlyPath !== 'string') {
       return reply.code(400).send({ error: 'path doit être un texte.' });
     }
+    if (typeof pages !== 'boolean' || (pages && !PAGE_FAILURE_MODES.includes(mode as FailureMode))) {
+      return reply.code(400).send({ error: `Pour les pages web : ${PAGE_FAILURE_MODES.join(', ')}.` });
+    }
     const failure: FailureState = { mode: mode as FailureMode, remaining: count, path: onlyPath };
-    failures = [...failures.filter(({ path }) => path !== onlyPath), failure];
+    if (pages) failure.pages = true;
+    failures = [...failures.filter((armed) => armed.path !== onlyPath || (armed.pages ?? false) !== pages), failure];
     return { failure };
   });
 
