@@ -1,4 +1,4 @@
-import React, { forwardRef, useEffect, useImperativeHandle, useReducer, useRef } from 'react';
+import React, { forwardRef, useEffect, useImperativeHandle, useLayoutEffect, useRef, useState } from 'react';
 import { Platform, Text, View } from 'react-native';
 
 // Under Node there is no web view. This double draws a host view that carries the props (tests read
@@ -13,7 +13,7 @@ import { Platform, Text, View } from 'react-native';
 //   navigations only);
 // - a message's `url` is the page's origin on Android (its web message listener reports the
 //   sender's origin) and the frame's whole URL on iOS;
-// - while loading, `renderLoading` when `startInLoadingState`; after an error that no handler
+// - until the first page ends, `renderLoading` when `startInLoadingState`; after an error that no handler
 //   prevented, `renderError`, or else the library's own English debug text;
 // - a lost content process: iOS `onContentProcessDidTerminate`, Android `onRenderProcessGone`; the
 //   page is gone (blank) until the app does something.
@@ -76,56 +76,59 @@ function DefaultError({ domain, code, description }: { domain?: string; code: nu
   );
 }
 
+type PageError = { domain?: string; code: number; description: string };
+type Shown = { state: ViewState; error: PageError | null };
+
 export const WebView = forwardRef(function WebView(props: Props, ref) {
   const propsRef = useRef(props);
-  propsRef.current = props;
-  const [, redraw] = useReducer((n: number) => n + 1, 0);
-  const page = useRef({
-    url: '',
-    history: [] as string[],
-    state: (props.startInLoadingState ? 'LOADING' : 'IDLE') as ViewState,
-    error: null as null | { domain?: string; code: number; description: string },
+  // Before the effects below: they fire the props of this drawing.
+  useLayoutEffect(() => {
+    propsRef.current = props;
   });
+  const initial: ViewState = props.startInLoadingState ? 'LOADING' : 'IDLE';
+  // What shows (drawn from state); where the page stands is kept aside.
+  const [shown, setShown] = useState<Shown>({ state: initial, error: null });
+  const page = useRef<{ url: string; history: string[]; state: ViewState }>({ url: '', history: [], state: initial });
 
-  const call = (name: string, nativeEvent: Record<string, unknown>) => {
-    const handler = propsRef.current[name] as Handler;
-    let prevented = false;
-    handler?.({ nativeEvent, preventDefault: () => void (prevented = true), persist: () => undefined } as never);
-    return prevented;
-  };
-  const navigationEvent = (loading: boolean) => ({
-    url: page.current.url,
-    loading,
-    title: '',
-    canGoBack: page.current.history.length > 1,
-    canGoForward: false,
-    lockIdentifier: 0,
-  });
-  // The library hands the navigation state itself, not an event, to this one.
-  const reportState = (loading: boolean) =>
-    (propsRef.current.onNavigationStateChange as ((state: object) => void) | undefined)?.(navigationEvent(loading));
-  const shouldStart = (url: string, navigationType: string, isTopFrame: boolean) => {
-    const ask = propsRef.current.onShouldStartLoadWithRequest as ((request: object) => boolean) | undefined;
-    if (!ask) return true;
-    const request: Record<string, unknown> = { ...navigationEvent(true), url, navigationType };
-    if (Platform.OS === 'ios') request.isTopFrame = isTopFrame;
-    return ask(request) !== false;
-  };
-  const start = (url: string) => {
-    const before = page.current.state;
-    page.current.url = url;
-    page.current.history.push(url);
-    page.current.error = null;
-    if (propsRef.current.startInLoadingState) page.current.state = 'LOADING';
-    call('onLoadStart', navigationEvent(true));
-    reportState(true);
-    // Only what shows is drawn again (the first page starts in the state the view was made in).
-    if (page.current.state !== before) redraw();
-  };
-
-  const control = useRef<WebViewControl>(null as never);
-  if (control.current === null) {
-    control.current = {
+  const [control] = useState<WebViewControl>(() => {
+    const show = (state: ViewState, error: PageError | null = null) => {
+      // Only what shows is drawn again (the first page starts in the state the view was made in).
+      if (page.current.state === state && error === null) return;
+      page.current.state = state;
+      setShown({ state, error });
+    };
+    const call = (name: string, nativeEvent: Record<string, unknown>) => {
+      const handler = propsRef.current[name] as Handler;
+      let prevented = false;
+      handler?.({ nativeEvent, preventDefault: () => void (prevented = true), persist: () => undefined } as never);
+      return prevented;
+    };
+    const navigationEvent = (loading: boolean) => ({
+      url: page.current.url,
+      loading,
+      title: '',
+      canGoBack: page.current.history.length > 1,
+      canGoForward: false,
+      lockIdentifier: 0,
+    });
+    // The library hands the navigation state itself, not an event, to this one.
+    const reportState = (loading: boolean) =>
+      (propsRef.current.onNavigationStateChange as ((state: object) => void) | undefined)?.(navigationEvent(loading));
+    const shouldStart = (url: string, navigationType: string, isTopFrame: boolean) => {
+      const ask = propsRef.current.onShouldStartLoadWithRequest as ((request: object) => boolean) | undefined;
+      if (!ask) return true;
+      const request: Record<string, unknown> = { ...navigationEvent(true), url, navigationType };
+      if (Platform.OS === 'ios') request.isTopFrame = isTopFrame;
+      return ask(request) !== false;
+    };
+    const start = (url: string) => {
+      page.current.url = url;
+      page.current.history.push(url);
+      call('onLoadStart', navigationEvent(true));
+      reportState(true);
+      // As the library: the loading view is the first page's only; a later page shows while it loads.
+    };
+    const view: WebViewControl & { open: (url: string) => void } = {
       get url() {
         return page.current.url;
       },
@@ -135,12 +138,15 @@ export const WebView = forwardRef(function WebView(props: Props, ref) {
       get state() {
         return page.current.state;
       },
+      open: (url) => {
+        if (Platform.OS === 'ios' && !shouldStart(url, 'other', true)) return;
+        start(url);
+      },
       finish: () => {
-        page.current.state = 'IDLE';
+        show('IDLE');
         call('onLoad', navigationEvent(false));
         call('onLoadEnd', navigationEvent(false));
         reportState(false);
-        redraw();
       },
       fail: ({ code = ERROR_CODE, description = 'The Internet connection appears to be offline.', domain } = {}) => {
         const event = {
@@ -151,14 +157,11 @@ export const WebView = forwardRef(function WebView(props: Props, ref) {
         };
         const prevented = call('onError', event);
         call('onLoadEnd', event);
-        if (prevented) return;
-        page.current.state = 'ERROR';
-        page.current.error = event;
-        redraw();
+        if (!prevented) show('ERROR', { code, description, domain: event.domain });
       },
       httpError: (statusCode) => {
         call('onHttpError', { ...navigationEvent(false), statusCode, description: `HTTP ${statusCode}` });
-        control.current.finish();
+        view.finish();
       },
       navigate: (url, { isTopFrame = true } = {}) => {
         // Android asks only for the page's own navigations, never for its frames'.
@@ -172,13 +175,13 @@ export const WebView = forwardRef(function WebView(props: Props, ref) {
         call('onMessage', { data, url });
       },
       loseContentProcess: (didCrash = false) => {
-        page.current.state = 'GONE';
+        show('GONE');
         if (Platform.OS === 'ios') call('onContentProcessDidTerminate', navigationEvent(false));
         else call('onRenderProcessGone', { didCrash });
-        redraw();
       },
     };
-  }
+    return view;
+  });
 
   useImperativeHandle(ref, () => ({
     goBack: () => webViewDouble.goBack(),
@@ -187,31 +190,25 @@ export const WebView = forwardRef(function WebView(props: Props, ref) {
 
   useEffect(() => {
     webViewDouble.made += 1;
-    const view = control.current;
-    webViewDouble.views.push(view);
+    webViewDouble.views.push(control);
     return () => {
-      webViewDouble.views.splice(webViewDouble.views.indexOf(view), 1);
+      webViewDouble.views.splice(webViewDouble.views.indexOf(control), 1);
     };
-  }, []);
+  }, [control]);
 
   // A new source is a new page for the web view.
   const uri = props.source?.uri ?? '';
   useEffect(() => {
-    if (uri === '') return;
-    if (Platform.OS === 'ios' && !shouldStart(uri, 'other', true)) return;
-    start(uri);
-    // `start` reads the latest props through its ref.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [uri]);
+    if (uri !== '') (control as WebViewControl & { open: (url: string) => void }).open(uri);
+  }, [uri, control]);
 
-  const { state, error } = page.current;
   let over: React.ReactNode = null;
-  if (state === 'LOADING') over = (props.renderLoading as (() => React.ReactNode) | undefined)?.() ?? null;
-  else if (state === 'ERROR' && error) {
+  if (shown.state === 'LOADING') over = (props.renderLoading as (() => React.ReactNode) | undefined)?.() ?? null;
+  else if (shown.state === 'ERROR' && shown.error) {
+    const { domain, code, description } = shown.error;
     const renderError = props.renderError as
-      | ((domain: string | undefined, code: number, description: string) => React.ReactNode)
-      | undefined;
-    over = renderError ? renderError(error.domain, error.code, error.description) : <DefaultError {...error} />;
+      ((domain: string | undefined, code: number, description: string) => React.ReactNode) | undefined;
+    over = renderError ? renderError(domain, code, description) : <DefaultError {...shown.error} />;
   }
   return (
     <View style={{ flex: 1 }}>

@@ -13,7 +13,11 @@ export function Header({ showBack = false, showMenu = false, onBack }: HeaderPro
   const navigation = useAppNavigation();
   return (
     <HeaderBar
-      left={showBack ? { icon: 'chevron-left', onPress: onBack ?? navigation.back, accessibilityLabel: 'Retour' } : undefined}
+      left={
+        showBack
+          ? { icon: 'chevron-left', onPress: onBack ?? navigation.back, accessibilityLabel: 'Retour' }
+          : undefined
+      }
       right={
         showMenu
           ? { icon: 'menu', onPress: () => navigation.goTo('MenuScreen'), accessibilityLabel: 'Menu' }

@@ -9,8 +9,10 @@ import { createStackNavigator } from '@react-navigation/stack';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import * as Device from 'expo-device';
 import React from 'react';
-import { StyleSheet } from 'react-native';
+import { ScrollView, StyleSheet } from 'react-native';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { probes } from '../../jest/probeScreen';
+import { BOTTOM_PADDING } from '../components/LayoutMetrics';
 import { AppNavigator } from '../navigation/AppNavigator';
 import { ApiClient } from '../services/ApiClient';
 import { AppConfig } from '../services/AppConfig';
@@ -73,6 +75,30 @@ describe('menu and about list', () => {
     const row = StyleSheet.flatten(box?.props.style);
     expect(row).toMatchObject({ minHeight: 45, justifyContent: 'center' });
     expect(row.height).toBeUndefined();
+  });
+});
+
+describe('room for the tab bar', () => {
+  it.each([
+    ['MenuScreen', MenuScreen],
+    ['AProposScreen', AProposScreen],
+    ['AboutScreen', AboutScreen],
+  ])('%s ends clear of the tab bar and of the system bar below it', (_name, Screen) => {
+    const metrics = {
+      frame: { x: 0, y: 0, width: 390, height: 844 },
+      insets: { top: 47, bottom: 21, left: 0, right: 0 },
+    };
+    renderWithTheme(
+      <SafeAreaProvider initialMetrics={metrics}>
+        <NavigationContainer>
+          <Screen />
+        </NavigationContainer>
+      </SafeAreaProvider>,
+    );
+    const scroll = screen.UNSAFE_getByType(ScrollView);
+    expect(StyleSheet.flatten(scroll.props.contentContainerStyle)).toMatchObject({
+      paddingBottom: BOTTOM_PADDING + 21,
+    });
   });
 });
 

@@ -26,7 +26,9 @@ function frameOrigin(frame: HTMLIFrameElement | null): string | undefined {
 type FrameWindow = Window & {
   Function: FunctionConstructor;
   /** The Navigation API, where the browser has it: it tells where the frame is going next. */
-  navigation?: { addEventListener: (type: 'navigate', listener: (event: { destination: { url: string } }) => void) => void };
+  navigation?: {
+    addEventListener: (type: 'navigate', listener: (event: { destination: { url: string } }) => void) => void;
+  };
 };
 
 /** The origin of an absolute web URL, as `location.origin` writes it (lower case, no default port). */

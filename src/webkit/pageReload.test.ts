@@ -18,7 +18,12 @@ describe('decidePage', () => {
     ['coming back while elsewhere', 'focus', { place: at(ELSEWHERE, true) }, 'keep'],
     ['coming back after a failure', 'focus', { failed: true }, 'keep'],
     ['its own page asked while it shows it', 'ownPage', {}, 'keep'],
-    ['its own page asked, shown in another spelling', 'ownPage', { place: at(OWN.replace('localhost', 'LOCALHOST')) }, 'keep'],
+    [
+      'its own page asked, shown in another spelling',
+      'ownPage',
+      { place: at(OWN.replace('localhost', 'LOCALHOST')) },
+      'keep',
+    ],
     ['its own page asked while elsewhere', 'ownPage', { place: at(ELSEWHERE, true) }, 'reload'],
     ['its own page asked while on a page it cannot read', 'ownPage', { place: at(undefined) }, 'reload'],
     ['its own page asked before the web view reported one', 'ownPage', { place: null }, 'keep'],
