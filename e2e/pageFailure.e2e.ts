@@ -76,3 +76,56 @@ describe('a web page that fails', () => {
     expect(session.accessibility).toEqual([]);
   });
 });
+
+describe('the Analyse tab after its page moved on', () => {
+  let session: Session;
+  afterEach(async () => session?.close());
+
+  it.each(PHONES.map((phone) => [phoneName(phone), phone] as const))(
+    'brings the diet page back on a press of its focused tab at %s',
+    async (_name, phone) => {
+      session = await openApp(phone);
+      const { page } = session;
+      await enterHome(session);
+      await session.press(visibleButton(page, 'Analyse minceur'));
+      const diet = page.frameLocator(DIET_FRAME);
+      await diet.locator('meta[name="morvelle-signature"]').waitFor({ state: 'attached' });
+      const pathname = () =>
+        page.evaluate((css) => {
+          const frame = document.querySelector(css) as HTMLIFrameElement | null;
+          return frame?.contentWindow?.location.pathname ?? '';
+        }, DIET_FRAME);
+      const scriptRan = () =>
+        page.waitForFunction((css) => {
+          const body = (document.querySelector(css) as HTMLIFrameElement | null)?.contentDocument?.body;
+          return !!body && body.style.paddingBottom !== '';
+        }, DIET_FRAME);
+      await scriptRan();
+      // The first link opens a new screen; back on the tab's page, the next one moves the web view itself.
+      await session.press(diet.locator('#lien-faq'));
+      await visibleButton(page, 'Retour').waitFor();
+      await session.press(visibleButton(page, 'Retour'));
+      await page.locator('iframe').nth(1).waitFor({ state: 'detached' });
+      await session.press(diet.locator('#lien-faq'));
+      await page.waitForFunction(
+        (css) =>
+          (document.querySelector(css) as HTMLIFrameElement | null)?.contentWindow?.location.pathname ===
+          '/dorvane/MOBILE/kalveno/faq',
+        DIET_FRAME,
+      );
+      // The tab's own button brings its page back.
+      await session.press(visibleButton(page, 'Analyse minceur'));
+      await page.waitForFunction(
+        (css) =>
+          /\/dietprofile$/.test(
+            (document.querySelector(css) as HTMLIFrameElement | null)?.contentWindow?.location.pathname ?? '',
+          ),
+        DIET_FRAME,
+      );
+      expect(await pathname()).toBe(DIET_PATH);
+      await scriptRan();
+      expect(await page.locator('iframe').count()).toBe(1);
+      expect(session.errors).toEqual([]);
+    },
+  );
+});
