@@ -111,12 +111,12 @@ export function WebkitScreen({ route }: ScreenProps<'Analyse' | 'Webkit'>) {
     [shownUrl, failed, chooseAgain],
   );
 
-  // A press of its focused tab asks the tab's first screen for its own page: the stack comes back
-  // to it by itself, and the page comes back too when the web view has moved on.
   const onPageEventRef = useRef(onPageEvent);
   useEffect(() => {
     onPageEventRef.current = onPageEvent;
   });
+  // A press of its focused tab asks the tab's first screen for its own page: the stack comes back
+  // to it by itself, and the page comes back too when the web view has moved on.
   const ownPageAsked = useRef(false);
   useEffect(() => {
     const tabs = stackNavigation.getParent() as unknown as TabNavigation | undefined;
