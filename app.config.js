@@ -5,6 +5,19 @@
 // for a scheme that the app has not declared (iOS's queries list, Android's intent queries).
 const LINK_SCHEMES = require('./src/webkit/linkSchemes.json');
 
+// Permissions that the template's libraries bring in and the app never uses: the store listing
+// would show them ("draw over other apps"). Debug builds keep the dev menu's overlay permission.
+const BLOCKED_PERMISSIONS = [
+  'android.permission.SYSTEM_ALERT_WINDOW',
+  'android.permission.READ_EXTERNAL_STORAGE',
+  'android.permission.WRITE_EXTERNAL_STORAGE',
+  'android.permission.VIBRATE',
+];
+
+// The pictures come from art/app/ (npm run images).
+const ICON = './src/images/app/icon.png';
+const SPLASH_BACKGROUND = '#FFFFFF';
+
 require('./config/releaseSettings').checkReleaseSettings(process.env);
 module.exports = ({ config }) => ({
   ...config,
@@ -13,12 +26,22 @@ module.exports = ({ config }) => ({
   orientation: 'portrait',
   userInterfaceStyle: 'light',
   platforms: ['ios', 'android', 'web'],
+  icon: ICON,
   ios: {
     bundleIdentifier: 'fr.morvelle.app',
     supportsTablet: true,
+    icon: ICON,
     infoPlist: { LSApplicationQueriesSchemes: LINK_SCHEMES },
   },
-  android: { package: 'fr.morvelle.app' },
+  android: {
+    package: 'fr.morvelle.app',
+    adaptiveIcon: {
+      foregroundImage: './src/images/app/adaptive-foreground.png',
+      backgroundImage: './src/images/app/adaptive-background.png',
+    },
+    blockedPermissions: BLOCKED_PERMISSIONS,
+    allowBackup: false,
+  },
   web: {
     bundler: 'metro',
     output: 'single',
@@ -27,5 +50,20 @@ module.exports = ({ config }) => ({
     lang: 'fr',
     favicon: './src/images/app-icon.png',
   },
-  plugins: ['expo-status-bar', ['./plugins/withLinkQueries', { schemes: LINK_SCHEMES }]],
+  plugins: [
+    'expo-status-bar',
+    'expo-system-ui',
+    [
+      'expo-splash-screen',
+      {
+        image: './src/images/app/splash.png',
+        imageWidth: 200,
+        backgroundColor: SPLASH_BACKGROUND,
+        resizeMode: 'contain',
+      },
+    ],
+    ['./plugins/withLinkQueries', { schemes: LINK_SCHEMES }],
+    './plugins/withNoDataTransfer',
+    ['./plugins/withAppLanguage', { language: 'fr' }],
+  ],
 });

@@ -1,12 +1,16 @@
 // Generates the Android and iOS projects from the app's configuration, as a native build does, in
-// a copy of the project, and checks that both declare every scheme that the app hands to the
-// system's link opener: a scheme they leave out makes `Linking.canOpenURL` answer false on a phone.
+// a copy of the project, and checks them: both declare every scheme that the app hands to the
+// system's link opener (a scheme they leave out makes `Linking.canOpenURL` answer false on a
+// phone), and they hold what the stores and real phones need (nativeProjectChecks.ts).
 import { spawnSync } from 'node:child_process';
+import { createHash } from 'node:crypto';
 import { cpSync, mkdtempSync, readFileSync, readdirSync, rmSync, symlinkSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
+import { getConfig } from 'expo/config';
 import { AndroidConfig } from 'expo/config-plugins';
 import { OPENABLE_SCHEMES } from '../src/webkit/linkSchemes';
+import { nativeProjectFaults } from './nativeProjectChecks';
 
 const ROOT = path.resolve(__dirname, '..');
 // Folders that the configuration never reads: outputs, installs and the history.
@@ -21,7 +25,8 @@ function copyProject(target: string) {
   symlinkSync(path.join(ROOT, 'node_modules'), path.join(target, 'node_modules'), 'dir');
 }
 
-function prebuild(project: string) {
+/** Prebuilds the project; answers what prebuild printed. */
+function prebuild(project: string): string {
   const expo = path.join(ROOT, 'node_modules', '.bin', 'expo');
   const run = spawnSync(expo, ['prebuild', '--no-install', '--platform', 'all'], {
     cwd: project,
@@ -30,6 +35,29 @@ function prebuild(project: string) {
   });
   if (run.status !== 0) {
     throw new Error(`expo prebuild failed (${run.status ?? run.signal}):\n${run.stdout}\n${run.stderr}`);
+  }
+  return `${run.stdout}\n${run.stderr}`;
+}
+
+/** Digests of the files of the template that prebuild starts from, by their path in a project. */
+function templateFiles(): Map<string, string> {
+  const dir = mkdtempSync(path.join(tmpdir(), 'morvelle-template-'));
+  try {
+    const run = spawnSync('tar', ['-xzf', path.join(ROOT, 'node_modules', 'expo', 'template.tgz'), '-C', dir]);
+    if (run.status !== 0) throw new Error(`cannot read the project template: ${run.stderr}`);
+    const files = new Map<string, string>();
+    const root = path.join(dir, 'package');
+    for (const entry of readdirSync(root, { recursive: true, encoding: 'utf8' })) {
+      const file = path.join(root, entry);
+      try {
+        files.set(entry.split(path.sep).join('/'), createHash('sha256').update(readFileSync(file)).digest('hex'));
+      } catch {
+        // a folder
+      }
+    }
+    return files;
+  } finally {
+    rmSync(dir, { recursive: true, force: true });
   }
 }
 
@@ -73,7 +101,7 @@ async function main() {
   const project = mkdtempSync(path.join(tmpdir(), 'morvelle-native-'));
   try {
     copyProject(project);
-    prebuild(project);
+    const output = prebuild(project);
     const declared = { Android: await androidQuerySchemes(project), iOS: iosQuerySchemes(project) };
     const missing = Object.entries(declared).flatMap(([system, schemes]) =>
       OPENABLE_SCHEMES.filter((scheme) => !schemes.has(scheme)).map((scheme) => `${system}: ${scheme}`),
@@ -81,9 +109,29 @@ async function main() {
     if (missing.length > 0) {
       console.error(`Schemes that the app opens but the native projects do not declare:\n  ${missing.join('\n  ')}`);
       process.exitCode = 1;
-      return;
+    } else {
+      console.log(`Native projects: Android and iOS declare all ${OPENABLE_SCHEMES.length} link schemes.`);
     }
-    console.log(`Native projects: Android and iOS declare all ${OPENABLE_SCHEMES.length} link schemes.`);
+
+    const { exp } = getConfig(project, { skipSDKVersionRequirement: true });
+    // iOS may name one picture or one for each appearance: the light one is the app's.
+    const iosIcon = exp.ios?.icon;
+    const icon = (typeof iosIcon === 'string' ? iosIcon : iosIcon?.light) ?? exp.icon;
+    const faults = await nativeProjectFaults({
+      dir: project,
+      output,
+      templateFiles: templateFiles(),
+      appIcon: icon ? path.resolve(project, icon) : null,
+    });
+    if (faults.length > 0) {
+      console.error(`Faults of the native projects:\n  ${faults.join('\n  ')}`);
+      process.exitCode = 1;
+    } else {
+      console.log(
+        "Native projects: the app's own icons and splash, none of the unwanted permissions, no backup or " +
+          'transfer of the stored user, French on iOS, the light appearance, no prebuild warning.',
+      );
+    }
   } finally {
     rmSync(project, { recursive: true, force: true });
   }

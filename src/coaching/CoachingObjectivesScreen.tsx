@@ -4,7 +4,7 @@ import { Keyboard, StyleSheet, View, type TextInput as NativeTextInput } from 'r
 import { useAppNavigation } from '../navigation/navigation';
 import { CoachIdentity } from '../components/CoachIdentity';
 import { InfoPopup } from '../components/InfoPopup';
-import { CONTAINER_MAX_WIDTH } from '../components/LayoutMetrics';
+import { useLayoutMetrics } from '../components/LayoutMetrics';
 import { LoadingButton } from '../components/LoadingButton';
 import { ScreenContainer } from '../components/ScreenContainer';
 import { ToggleImage } from '../components/ToggleImage';
@@ -50,7 +50,6 @@ const manActivePicture = require('../images/coaching/gender_man_active.png');
 const womanPicture = require('../images/coaching/gender_woman.png');
 const womanActivePicture = require('../images/coaching/gender_woman_active.png');
 
-const TILE_WIDTH = CONTAINER_MAX_WIDTH / 2 - 36;
 const TILE_HEIGHT = 120;
 const DURATION_BAR = 'close-after-duration';
 // The greeting names the welcome popup for screen readers.
@@ -152,6 +151,7 @@ function WelcomeContent({ onContinue }: { onContinue: () => void }) {
 export function CoachingObjectivesScreen() {
   const navigation = useAppNavigation();
   const [popupOpen, setPopupOpen] = useState(true);
+  const tile = [styles.tile, { width: useLayoutMetrics().CONTAINER_MAX_WIDTH / 2 - 36 }];
   const { values, set, update, busy, setBusy, announcement, announce, refuse } = useForm(emptyObjectivesForm);
 
   const healthRef = useRef<NativeTextInput>(null);
@@ -262,7 +262,7 @@ export function CoachingObjectivesScreen() {
                 source0={manPicture}
                 source1={manActivePicture}
                 onSelect={chooseGender('man')}
-                boxStyle={styles.tile}
+                boxStyle={tile}
               />
               <LinearGradient
                 colors={[palette.verticalLinear1Color, palette.verticalLinear2Color, palette.verticalLinear1Color]}
@@ -276,7 +276,7 @@ export function CoachingObjectivesScreen() {
                 source0={womanPicture}
                 source1={womanActivePicture}
                 onSelect={chooseGender('woman')}
-                boxStyle={styles.tile}
+                boxStyle={tile}
               />
             </View>
             <View style={styles.genderLine} />
@@ -329,7 +329,7 @@ const styles = StyleSheet.create({
   coach: { marginBottom: 6 },
   popupLine: { height: 1, alignSelf: 'stretch', backgroundColor: palette.grayUnderlineColor, marginVertical: 12 },
   genderRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', marginTop: 6 },
-  tile: { width: TILE_WIDTH, height: TILE_HEIGHT, padding: 10 },
+  tile: { height: TILE_HEIGHT, padding: 10 },
   divider: { width: 1, height: TILE_HEIGHT / 2 },
   genderLine: { height: 2, backgroundColor: palette.grayUnderlineColor, marginBottom: 12 },
 });

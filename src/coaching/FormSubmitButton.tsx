@@ -1,5 +1,5 @@
 import React from 'react';
-import { CONTAINER_MAX_WIDTH } from '../components/LayoutMetrics';
+import { useLayoutMetrics } from '../components/LayoutMetrics';
 import { LoadingButton } from '../components/LoadingButton';
 import { useTabBarSpace } from '../components/tabBarSpace';
 import { Box } from '../theme/Box';
@@ -8,6 +8,7 @@ export type FormSubmitButtonProps = { label: string; isLoading: boolean; onPress
 
 /** The sign-up forms' closing button, with its spinner and the empty space below it. */
 export function FormSubmitButton({ label, isLoading, onPress }: FormSubmitButtonProps) {
+  const { CONTAINER_MAX_WIDTH } = useLayoutMetrics();
   // The room below stays clear of the tab bar, which stands above the system's bottom bar.
   const { inset } = useTabBarSpace();
   return (

@@ -1,4 +1,4 @@
-import React from 'react';
+import React, { useState } from 'react';
 import { Linking, ScrollView } from 'react-native';
 import { CoachIdentity } from '../components/CoachIdentity';
 import { useTabBarSpace } from '../components/tabBarSpace';
@@ -10,7 +10,7 @@ import { isTablet } from '../services/deviceInfo';
 import { Button } from '../theme/Button';
 import { Card } from '../theme/Card';
 import { Text } from '../theme/Text';
-import { coachingStoreLink } from './storeLink';
+import { coachingStoreLinks } from './storeLink';
 
 export const PAYMENT_TEXT = [
   'Bravo, vous avez bien mérité votre semaine gratuite sur la Méthode Varnel.',
@@ -21,13 +21,22 @@ export const PAYMENT_TEXT = [
 
 const UNABLE_TO_OPEN = 'Unable to open';
 
+/**
+ * Opens the coaching app's store page: in the store app when the phone has it, else on the store's
+ * web page. Only when no link can be opened at all does the user hear of it.
+ */
 export async function openStore() {
-  try {
-    const link = coachingStoreLink();
-    if (await Linking.canOpenURL(link)) await Linking.openURL(link);
-  } catch {
-    showAlert('Erreur', UNABLE_TO_OPEN);
+  for (const link of coachingStoreLinks()) {
+    try {
+      if (await Linking.canOpenURL(link)) {
+        await Linking.openURL(link);
+        return;
+      }
+    } catch {
+      // The opener failed on this link: the next one may still open.
+    }
   }
+  showAlert('Erreur', UNABLE_TO_OPEN);
 }
 
 export async function openOnlineProgramme() {
@@ -45,14 +54,27 @@ export async function openOnlineProgramme() {
   Linking.openURL(link).catch(() => undefined);
 }
 
+/**
+ * Whether the card scrolls: always on a phone; on a tablet, whose screen holds it whole, only once
+ * the app's window is too short for it (a small split or slide-over window), so that its buttons
+ * stay within reach.
+ */
+export function paymentScrolls(tablet: boolean, contentHeight: number, areaHeight: number): boolean {
+  return !tablet || contentHeight > areaHeight;
+}
+
 export function PaymentScreen() {
   const { bottomPadding } = useTabBarSpace();
+  const [contentHeight, setContentHeight] = useState(0);
+  const [areaHeight, setAreaHeight] = useState(0);
   return (
     <ScreenContainer showMenu>
       <ScrollView
-        scrollEnabled={!isTablet()}
+        scrollEnabled={paymentScrolls(isTablet(), contentHeight, areaHeight)}
         showsVerticalScrollIndicator
         contentContainerStyle={{ paddingBottom: bottomPadding }}
+        onLayout={(event) => setAreaHeight(event.nativeEvent.layout.height)}
+        onContentSizeChange={(_, height) => setContentHeight(height)}
         testID="payment-scroll"
       >
         <Card variant="lightShadow" borderRadius="l" alignItems="center" padding="m" mt="m">

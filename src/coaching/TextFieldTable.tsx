@@ -1,6 +1,6 @@
 import React, { useRef } from 'react';
 import { Platform, type TextInput as NativeTextInput, type TextInputProps } from 'react-native';
-import { CONTAINER_MAX_WIDTH } from '../components/LayoutMetrics';
+import { useLayoutMetrics } from '../components/LayoutMetrics';
 import { Box } from '../theme/Box';
 import { FormField } from './FormField';
 import { FormTextField, KEEP_KEYBOARD } from './FormTextField';
@@ -43,8 +43,6 @@ const KEYBOARDS: Record<FieldKeyboard, Partial<TextInputProps>> = {
   number: { keyboardType: 'number-pad' },
 };
 
-const COLUMN_WIDTH = CONTAINER_MAX_WIDTH / 2 - 42;
-
 export type TextFieldTableProps<K extends string, T extends Record<K, string>> = {
   rows: readonly TextFieldRow<K>[];
   values: T;
@@ -65,6 +63,7 @@ export function TextFieldTable<K extends string, T extends Record<K, string>>({
   columns = 1,
   inputs,
 }: TextFieldTableProps<K, T>) {
+  const columnWidth = useLayoutMetrics().CONTAINER_MAX_WIDTH / 2 - 42;
   const own = useRef<FieldInputs<K>>({});
   const drawn = inputs ?? own;
 
@@ -84,7 +83,7 @@ export function TextFieldTable<K extends string, T extends Record<K, string>>({
         label={row.label}
         required={row.required}
         // A label that larger text wraps onto two lines leaves the two fields of its line side by side.
-        {...(columns === 2 ? { width: COLUMN_WIDTH, justifyContent: 'flex-end', marginBottom: undefined } : null)}
+        {...(columns === 2 ? { width: columnWidth, justifyContent: 'flex-end', marginBottom: undefined } : null)}
       >
         <FormTextField
           ref={(node) => {

@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React, { useRef } from 'react';
 import { AccessibilityInfo, Modal, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
+import { resizeAppWindow, restoreAppWindow } from '../../jest/appWindow';
 import { InfoPopup, popupLimits } from './InfoPopup';
 
 const SCREEN = { width: 360, height: 800 };
@@ -8,6 +9,7 @@ const SCREEN = { width: 360, height: 800 };
 const backdrop = () => screen.getByTestId('info-popup-backdrop', { includeHiddenElements: true });
 const boxHeight = () => StyleSheet.flatten(screen.getByTestId('info-popup-content').props.style).height;
 const scrolls = () => screen.getByTestId('info-popup-scroll').props.scrollEnabled;
+const cardWidth = () => StyleSheet.flatten(screen.getByTestId('info-popup-card').props.style).maxWidth;
 const layOut = (height: number) =>
   act(() => {
     fireEvent(screen.getByTestId('info-popup-measured'), 'layout', {
@@ -53,6 +55,20 @@ describe('InfoPopup sizing on an 800-high screen', () => {
     expect(popupLimits({ width, height: 800 }).maxCardWidth).toBe(max);
     render(popup({ screenSize: { width, height: 800 } }));
     expect(StyleSheet.flatten(screen.getByTestId('info-popup-card').props.style).maxWidth).toBe(max);
+  });
+});
+
+describe('InfoPopup in a window that changes size', () => {
+  afterEach(restoreAppWindow);
+
+  it('takes its limits from the window as it is now, and scrolls once it shrinks under the content', () => {
+    resizeAppWindow(1024, 1366);
+    render(popup({ screenSize: undefined }));
+    layOut(900);
+    expect([boxHeight(), scrolls(), cardWidth()]).toEqual([900, false, 546]);
+    // Split View leaves the app a narrow, and a slide-over window a short, part of the screen.
+    resizeAppWindow(320, 700);
+    expect([boxHeight(), scrolls(), cardWidth()]).toEqual([600, true, 290]);
   });
 });
 

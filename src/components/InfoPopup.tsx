@@ -7,15 +7,16 @@ import {
   ScrollView,
   StyleSheet,
   View,
+  useWindowDimensions,
   type LayoutChangeEvent,
 } from 'react-native';
 import { Icon } from '../theme/Icon';
 import { palette } from '../theme/theme';
-import { MAX_COLUMN_WIDTH, SCREEN_HEIGHT, SCREEN_WIDTH } from './LayoutMetrics';
+import { MAX_COLUMN_WIDTH } from './LayoutMetrics';
 
 export type ScreenSize = { width: number; height: number };
 
-/** The card's widest and the content box's tallest, from the whole screen's size. */
+/** The card's widest and the content box's tallest, from the window's size. */
 export function popupLimits(screen: ScreenSize) {
   return {
     maxCardWidth: Math.min(screen.width, MAX_COLUMN_WIDTH) - 30,
@@ -38,11 +39,9 @@ export type InfoPopupProps = {
   title?: string;
   /** The control that opened the popup: it gets the focus back when the popup closes. */
   returnFocusTo?: React.RefObject<View | null>;
-  /** The whole screen's size; tests give their own. */
+  /** The window's size, which the popup otherwise follows; tests give their own. */
   screenSize?: ScreenSize;
 };
-
-const WHOLE_SCREEN: ScreenSize = { width: SCREEN_WIDTH, height: SCREEN_HEIGHT };
 
 const IS_WEB = Platform.OS === 'web';
 const FOCUSABLE = 'button, input, select, textarea, a[href], [tabindex="0"]';
@@ -74,19 +73,23 @@ export function InfoPopup({
   children,
   title,
   returnFocusTo,
-  screenSize = WHOLE_SCREEN,
+  screenSize,
 }: InfoPopupProps) {
   const contentID = 'info-popup-' + useId().replace(/[^a-zA-Z0-9_-]/g, '');
   const cardRef = useRef<View>(null);
-  const [limits] = useState(() => popupLimits(screenSize));
-  const [contentHeight, setContentHeight] = useState(() => screenSize.height / 2);
-  const [scrollEnabled, setScrollEnabled] = useState(false);
+  const windowSize = useWindowDimensions();
+  const size = screenSize ?? windowSize;
+  const limits = popupLimits(size);
+  const [contentHeight, setContentHeight] = useState(() => size.height / 2);
+  const [tooTall, setTooTall] = useState(false);
+  // A window that shrinks under the content makes it scroll as well.
+  const scrollEnabled = tooTall || contentHeight > limits.maxContentHeight;
 
   const measure = (event: LayoutChangeEvent) => {
     const height = event.nativeEvent.layout.height;
     setContentHeight(height);
     // Once too tall, it keeps scrolling for good, even if the content shrinks later.
-    if (height > limits.maxContentHeight) setScrollEnabled(true);
+    if (height > limits.maxContentHeight) setTooTall(true);
   };
 
   const backdropPress = () => {

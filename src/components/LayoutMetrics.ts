@@ -1,4 +1,5 @@
-import { Dimensions, Platform } from 'react-native';
+import { useMemo } from 'react';
+import { Dimensions, useWindowDimensions } from 'react-native';
 
 export type LayoutMetricsValues = {
   TAB_HEIGHT: number;
@@ -27,9 +28,23 @@ export function frameTopInset(height: number): number {
   return height > 900 ? 10 : 0;
 }
 
-// Fixed once from the whole display (not the window): rotating or resizing changes nothing. In a
-// browser the page's viewport is all the display the app has (the monitor may be far larger).
-const screen = Dimensions.get(Platform.OS === 'web' ? 'window' : 'screen');
+/**
+ * The metrics of the app's window as it is now: an iPad turns, splits and slides over, and large
+ * Android screens ignore the portrait lock, so every layout that depends on the window's size
+ * reads it through this hook and follows each change. The column is centred on the app's window,
+ * not on the display, and the thresholds stay those of `computeLayoutMetrics`.
+ */
+export function useLayoutMetrics(): LayoutMetricsValues & { windowWidth: number; windowHeight: number } {
+  const { width, height } = useWindowDimensions();
+  return useMemo(
+    () => ({ ...computeLayoutMetrics(width, height), windowWidth: width, windowHeight: height }),
+    [width, height],
+  );
+}
+
+// The window's values at start, for what is made once outside any component (they agree with the
+// hook's first values); a layout uses `useLayoutMetrics`.
+const screen = Dimensions.get('window');
 
 export const LayoutMetrics: LayoutMetricsValues = Object.freeze(computeLayoutMetrics(screen.width, screen.height));
 export const { TAB_HEIGHT, BOTTOM_PADDING, CONTAINER_MAX_WIDTH, CONTAINER_HEIGHT, CONTAINER_LEFT_MARGIN } =

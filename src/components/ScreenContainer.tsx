@@ -3,7 +3,7 @@ import React from 'react';
 import { ImageBackground, Platform, StyleSheet } from 'react-native';
 import { Box } from '../theme/Box';
 import { Header } from './Header';
-import { CONTAINER_LEFT_MARGIN, CONTAINER_MAX_WIDTH, SCREEN_HEIGHT, frameTopInset } from './LayoutMetrics';
+import { frameTopInset, useLayoutMetrics } from './LayoutMetrics';
 
 export type ScreenContainerProps = {
   showBack?: boolean;
@@ -14,16 +14,16 @@ export type ScreenContainerProps = {
 };
 
 const background = require('../images/klv-app-bg.png');
-const TOP_INSET = frameTopInset(SCREEN_HEIGHT);
 // In a browser the column is the page's main content, between the header and the tab bar.
 const MAIN_LANDMARK = Platform.OS === 'web' ? ({ role: 'main' } as const) : {};
 
 export function ScreenContainer({ showBack = false, showMenu = false, onBack, children }: ScreenContainerProps) {
+  const { CONTAINER_MAX_WIDTH, CONTAINER_LEFT_MARGIN, windowHeight } = useLayoutMetrics();
   return (
     <ImageBackground
       source={background}
       resizeMode="cover"
-      style={[styles.frame, { paddingTop: TOP_INSET }]}
+      style={[styles.frame, { paddingTop: frameTopInset(windowHeight) }]}
       // Without a size the web draws the picture at its pixel size instead of covering the frame.
       imageStyle={styles.picture}
     >

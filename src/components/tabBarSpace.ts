@@ -1,5 +1,5 @@
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import { BOTTOM_PADDING, TAB_HEIGHT } from './LayoutMetrics';
+import { useLayoutMetrics, type LayoutMetricsValues } from './LayoutMetrics';
 
 export type TabBarSpace = {
   /** The system's bottom bar (home indicator, navigation buttons), which the tab bar sits above. */
@@ -11,11 +11,15 @@ export type TabBarSpace = {
 };
 
 /** Room taken by the tab bar: its own height above the bottom safe-area inset. */
-export function tabBarSpace(insetBottom: number): TabBarSpace {
+export function tabBarSpace(
+  insetBottom: number,
+  metrics: Pick<LayoutMetricsValues, 'TAB_HEIGHT' | 'BOTTOM_PADDING'>,
+): TabBarSpace {
   const inset = Math.max(0, insetBottom);
-  return { inset, tabBarHeight: TAB_HEIGHT + inset, bottomPadding: BOTTOM_PADDING + inset };
+  return { inset, tabBarHeight: metrics.TAB_HEIGHT + inset, bottomPadding: metrics.BOTTOM_PADDING + inset };
 }
 
+/** The tab bar's room in the app's window as it is now. */
 export function useTabBarSpace(): TabBarSpace {
-  return tabBarSpace(useSafeAreaInsets().bottom);
+  return tabBarSpace(useSafeAreaInsets().bottom, useLayoutMetrics());
 }

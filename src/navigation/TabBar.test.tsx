@@ -3,6 +3,7 @@ import { fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
 import { Image, Platform, StyleSheet } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { resizeAppWindow, restoreAppWindow } from '../../jest/appWindow';
 import { renderWithTheme } from '../../jest/render';
 import { TAB_HEIGHT } from '../components/LayoutMetrics';
 import { TAB_ITEMS, TabBar } from './TabBar';
@@ -81,6 +82,14 @@ describe('TabBar', () => {
     for (const item of screen.getAllByRole('button')) {
       expect(flat(item)).toMatchObject({ height: 110 + inset, paddingBottom: 15 + inset, justifyContent: 'center' });
     }
+  });
+
+  it('follows the window: 90 above the inset in a short window', () => {
+    renderBar(0, false, 34);
+    resizeAppWindow(390, 640);
+    expect(flat(screen.getByTestId('tab-bar')).height).toBe(90 + 34);
+    restoreAppWindow();
+    expect(flat(screen.getByTestId('tab-bar')).height).toBe(110 + 34);
   });
 
   it("takes the phone's own inset without a provider", () => {

@@ -6,6 +6,7 @@ import { Animated, Dimensions, StyleSheet } from 'react-native';
 import { State } from 'react-native-gesture-handler';
 import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-handler/jest-utils';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
+import { resizeAppWindow, restoreAppWindow } from '../../jest/appWindow';
 import { renderWithTheme } from '../../jest/render';
 import { CONTAINER_LEFT_MARGIN, CONTAINER_MAX_WIDTH } from '../components/LayoutMetrics';
 import { Button } from '../theme/Button';
@@ -97,6 +98,7 @@ beforeEach(() => {
 afterEach(() => {
   jest.runOnlyPendingTimers();
   jest.useRealTimers();
+  restoreAppWindow();
 });
 
 describe('StartupScreen', () => {
@@ -137,6 +139,31 @@ describe('StartupScreen', () => {
     expect([0, 1, 2, 3].map((k) => phone.styleOf(`tour-slide-${k}`).transform)).toEqual(
       [0, 1, 2, 3].map((k) => [{ translateX: k * W }]),
     );
+  });
+
+  it('follows a window that changes size: panels, shifts, pictures and the bottom block', () => {
+    renderTour();
+    at(7000);
+    expect(position()).toBe(1);
+    // An iPad in a third of Split View, then turned into a wide, short window.
+    for (const [width, height, panelWidth, panelLeft] of [
+      [507, 1024, 507, 0],
+      [1366, 700, 576, 395],
+    ]) {
+      resizeAppWindow(width, height);
+      expect(
+        [0, 1, 2, 3].map((k) => {
+          const style = StyleSheet.flatten(screen.getByTestId(`tour-slide-${k}`).props.style);
+          return [style.left, style.width, style.height];
+        }),
+      ).toEqual([0, 1, 2, 3].map(() => [panelLeft, panelWidth, height]));
+      // The slide in view stands in place, its neighbours one window width away.
+      expect([0, 1, 2, 3].map((k) => phone.styleOf(`tour-slide-${k}`).transform)).toEqual(
+        [0, 1, 2, 3].map((k) => [{ translateX: (k - 1) * width }]),
+      );
+      expect(StyleSheet.flatten(screen.getByTestId('tour-picture-1').props.style).height).toBeCloseTo(0.15 * width);
+      expect(StyleSheet.flatten(screen.getByTestId('tour-bottom').props.style).width).toBe(width);
+    }
   });
 
   it('lays out the bottom block above the bottom inset with the dots and "Commencer"', () => {

@@ -1,10 +1,10 @@
 import { useFocusEffect } from '@react-navigation/native';
 import { StatusBar } from 'expo-status-bar';
 import React, { useCallback, useMemo, useState } from 'react';
-import { Dimensions, Image, Platform, StyleSheet, View } from 'react-native';
+import { Image, Platform, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useAppNavigation } from '../navigation/navigation';
-import { CONTAINER_LEFT_MARGIN, CONTAINER_MAX_WIDTH } from '../components/LayoutMetrics';
+import { useLayoutMetrics } from '../components/LayoutMetrics';
 import { Button } from '../theme/Button';
 import { palette } from '../theme/theme';
 import { TourDot } from './tour/TourDot';
@@ -13,9 +13,6 @@ import { BOTTOM_BLOCK_HEIGHT, TourSlideView, type TourSlideGeometry } from './to
 import { buildTourSlides } from './tour/tourSlides';
 import { TICK_INTERVAL_MS, cancelDrag, createTourState, dragTo, release, tick } from './tour/tourSteps';
 
-// The tour is sized from the window once, at start; later window changes do not move it.
-const WINDOW = Dimensions.get('window');
-const SLIDES = buildTourSlides(WINDOW.width);
 const logo = require('../images/klv-logo.png');
 
 // In a browser the tour is the page's main content; phones have no landmarks.
@@ -24,6 +21,9 @@ const MAIN_LANDMARK = Platform.OS === 'web' ? ({ role: 'main' } as const) : {};
 export function StartupScreen() {
   const navigation = useAppNavigation();
   const insets = useSafeAreaInsets();
+  // The tour follows the app's window: an iPad turns, splits and slides over.
+  const { windowWidth, windowHeight, CONTAINER_MAX_WIDTH, CONTAINER_LEFT_MARGIN } = useLayoutMetrics();
+  const slides = useMemo(() => buildTourSlides(windowWidth), [windowWidth]);
 
   // Made once and never set again: the steps change its refs and its animated position only.
   const [state] = useState(createTourState);
@@ -37,7 +37,6 @@ export function StartupScreen() {
     }, [state]),
   );
 
-  const windowWidth = WINDOW.width;
   // The steps set the animated position from the JS thread; the spring runs natively.
   const onDrag = useCallback((dx: number) => dragTo(state, dx, windowWidth), [state, windowWidth]);
   const onRelease = useCallback((dx: number) => release(state, dx), [state]);
@@ -45,13 +44,13 @@ export function StartupScreen() {
 
   const geometry = useMemo<TourSlideGeometry>(
     () => ({
-      width: WINDOW.width,
-      height: WINDOW.height,
+      width: windowWidth,
+      height: windowHeight,
       panelWidth: CONTAINER_MAX_WIDTH,
       panelLeft: CONTAINER_LEFT_MARGIN,
       bottomInset: insets.bottom,
     }),
-    [insets.bottom],
+    [windowWidth, windowHeight, CONTAINER_MAX_WIDTH, CONTAINER_LEFT_MARGIN, insets.bottom],
   );
 
   return (
@@ -59,7 +58,7 @@ export function StartupScreen() {
       <StatusBar style="dark" animated />
       <TourPanArea onDrag={onDrag} onRelease={onRelease} onCancel={onCancel}>
         <View style={styles.slides} testID="tour-slides">
-          {SLIDES.map((slide, k) => (
+          {slides.map((slide, k) => (
             <TourSlideView key={k} slide={slide} index={k} position={position} geometry={geometry} />
           ))}
         </View>
@@ -70,10 +69,10 @@ export function StartupScreen() {
         </View>
       </TouchShield>
       <TouchShield>
-        <View style={[styles.bottomBlock, { bottom: insets.bottom, width: WINDOW.width }]} testID="tour-bottom">
+        <View style={[styles.bottomBlock, { bottom: insets.bottom, width: windowWidth }]} testID="tour-bottom">
           {/* The dots only echo the slides, which announce their own place: readers skip them. */}
           <View style={styles.dots} testID="tour-dots" aria-hidden>
-            {SLIDES.map((_, k) => (
+            {slides.map((_, k) => (
               <TourDot key={k} index={k} position={position} />
             ))}
           </View>

@@ -31,6 +31,7 @@ describe('SearchBox', () => {
       keyboardType: 'web-search',
       returnKeyType: 'search',
       maxFontSizeMultiplier: 1.5,
+      placeholderTextColor: '#8a8a8a',
     });
     expect(StyleSheet.flatten(input().props.style)).toMatchObject({
       flex: 1,

@@ -41,6 +41,9 @@ export function SearchBox({ defaultText = '', onSearch }: SearchBoxProps) {
         onChangeText={setText}
         onSubmitEditing={submit}
         placeholder="Rechercher"
+        // Without a colour of its own the placeholder takes the system theme's hint colour, pale on
+        // this white field under a dark theme.
+        placeholderTextColor={palette.descriptionTextColor}
         accessibilityLabel={SEARCH_FIELD_LABEL}
         autoCorrect={false}
         autoCapitalize="none"

@@ -1,18 +1,22 @@
 import React, { useCallback } from 'react';
 import { StyleSheet } from 'react-native';
 import { useAppNavigation } from '../navigation/navigation';
-import { CONTAINER_HEIGHT, CONTAINER_MAX_WIDTH } from '../components/LayoutMetrics';
+import { CONTAINER_HEIGHT, useLayoutMetrics } from '../components/LayoutMetrics';
 import { ScreenContainer } from '../components/ScreenContainer';
 import { B } from '../theme/B';
 import { Box } from '../theme/Box';
 import { Text } from '../theme/Text';
 import { SearchBox } from './SearchBox';
 
-/** Top of the promise block, from the top of the content column. */
-export const PROMISE_TOP = CONTAINER_HEIGHT / 2 - 50;
+/** Top of the promise block, from the top of the content column, for the height above the tab bar. */
+export const promiseTop = (containerHeight: number) => containerHeight / 2 - 50;
+
+/** Top of the promise block in the window the app starts in. */
+export const PROMISE_TOP = promiseTop(CONTAINER_HEIGHT);
 
 export function SearchScreen() {
   const navigation = useAppNavigation();
+  const { CONTAINER_HEIGHT: containerHeight, CONTAINER_MAX_WIDTH: columnWidth } = useLayoutMetrics();
   const onSearch = useCallback(
     (searchText: string) => navigation.goTo('SearchResultScreen', { searchText }),
     [navigation],
@@ -26,7 +30,12 @@ export function SearchScreen() {
           </Text>
           <SearchBox defaultText="" onSearch={onSearch} />
         </Box>
-        <Box style={styles.promise} justifyContent="center" pointerEvents="none" testID="search-promise">
+        <Box
+          style={[styles.promise, { top: promiseTop(containerHeight), width: columnWidth }]}
+          justifyContent="center"
+          pointerEvents="none"
+          testID="search-promise"
+        >
           <Text variant="big" textAlign="center" allowFontScaling={false}>
             {'Accédez à plus de \n '}
             <B>10.000 réponses en vidéo</B>
@@ -39,5 +48,5 @@ export function SearchScreen() {
 }
 
 const styles = StyleSheet.create({
-  promise: { position: 'absolute', top: PROMISE_TOP, left: 0, width: CONTAINER_MAX_WIDTH, height: 120 },
+  promise: { position: 'absolute', left: 0, height: 120 },
 });

@@ -1,6 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import * as fc from 'fast-check';
 import { Keyboard, StyleSheet } from 'react-native';
+import { resizeAppWindow, restoreAppWindow } from '../../jest/appWindow';
 import { CONTAINER_HEIGHT, CONTAINER_MAX_WIDTH } from '../components/LayoutMetrics';
 import { ApiError, type ApiReply, type ApiRequest } from '../services/ApiClient';
 import { renderSearchStack, testNavigation } from './testScreens';
@@ -71,7 +72,19 @@ beforeEach(() => {
   jest.spyOn(console, 'log').mockImplementation(() => undefined);
 });
 
+afterEach(restoreAppWindow);
+
 describe('SearchScreen', () => {
+  it('keeps the promise block in the middle of the column of a window that changes size', () => {
+    renderSearchStack('Search');
+    const promise = () => StyleSheet.flatten(screen.getByTestId('search-promise').props.style);
+    // A slide-over window, then a third of a large iPad in Split View.
+    resizeAppWindow(320, 640);
+    expect(promise()).toMatchObject({ top: (640 - 90) / 2 - 50, width: 320 });
+    resizeAppWindow(438, 1366);
+    expect(promise()).toMatchObject({ top: (1366 - 110) / 2 - 50, width: 438 });
+  });
+
   it('asks for a keyword over the promise block', () => {
     renderSearchStack('Search');
     expect(

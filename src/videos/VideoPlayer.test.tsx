@@ -2,6 +2,7 @@ import { act, screen } from '@testing-library/react-native';
 import React from 'react';
 import { StyleSheet } from 'react-native';
 import { CONTAINER_MAX_WIDTH } from '../components/LayoutMetrics';
+import { resizeAppWindow, restoreAppWindow } from '../../jest/appWindow';
 import { renderWithTheme } from '../../jest/render';
 import { makeVideo } from './testVideos';
 import { PLAYER_HEIGHT, PLAYER_READY_TIMEOUT_MS, VideoPlayer } from './VideoPlayer';
@@ -11,6 +12,8 @@ const PLAYER_UNAVAILABLE_MESSAGE = 'La vidéo ne peut pas être lue pour le mome
 
 const player = () => screen.getByTestId('youtube-player');
 const spinner = () => screen.queryByTestId('video-player-spinner');
+
+afterEach(restoreAppWindow);
 
 describe('VideoPlayer', () => {
   it('is 0.56 of the column width high, with an orange spinner over the whole area until ready', () => {
@@ -25,6 +28,19 @@ describe('VideoPlayer', () => {
     });
     expect(player().props).toMatchObject({ videoId: 'yt1', height: PLAYER_HEIGHT, play: false });
     expect(spinner()!.props.accessibilityLabel).toBe('Chargement…');
+  });
+
+  it("follows the window's column: a player and its spinner as high as 0.56 of its width", () => {
+    renderWithTheme(<VideoPlayer video={makeVideo(1)} />);
+    const heights = () => [
+      StyleSheet.flatten(screen.getByTestId('video-player').props.style).height,
+      StyleSheet.flatten(spinner()!.props.style).height,
+      player().props.height,
+    ];
+    resizeAppWindow(320, 640);
+    expect(heights()).toEqual([0.56 * 320, 0.56 * 320, 0.56 * 320]);
+    resizeAppWindow(1024, 1366);
+    expect(heights()).toEqual([0.56 * 576, 0.56 * 576, 0.56 * 576]);
   });
 
   it.each([

@@ -1,6 +1,6 @@
 import React, { useCallback, useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { CONTAINER_MAX_WIDTH } from '../components/LayoutMetrics';
+import { CONTAINER_MAX_WIDTH, useLayoutMetrics } from '../components/LayoutMetrics';
 import { Text } from '../theme/Text';
 import { palette } from '../theme/theme';
 import { BusySpinner } from './BusySpinner';
@@ -9,8 +9,11 @@ import { segmentOf } from './segmentTimes';
 import type { Video } from './VideoSearchAPI';
 import { YouTubeEmbed } from './YouTubeEmbed';
 
-/** Height of the player's area, fixed at start from the column width. */
-export const PLAYER_HEIGHT = 0.56 * CONTAINER_MAX_WIDTH;
+/** Height of the player's area for a column of the given width. */
+export const playerHeight = (columnWidth: number) => 0.56 * columnWidth;
+
+/** Height of the player's area in the window the app starts in. */
+export const PLAYER_HEIGHT = playerHeight(CONTAINER_MAX_WIDTH);
 
 /** How long a player may take to report ready before the user is told it cannot play. */
 export const PLAYER_READY_TIMEOUT_MS = 15000;
@@ -45,15 +48,16 @@ export function VideoPlayer({ video }: VideoPlayerProps) {
     return () => clearTimeout(timer);
   }, [video, ready]);
   const segment = video ? segmentOf(video) : undefined;
+  const height = playerHeight(useLayoutMetrics().CONTAINER_MAX_WIDTH);
   return (
-    <View style={styles.area} testID="video-player">
+    <View style={[styles.area, { height }]} testID="video-player">
       {video ? (
         // A new player for each answer: start and end are only read when a player is made.
         // It stays under the message, so that a player that gets ready late still plays.
         <YouTubeEmbed
           key={String(video.id)}
           videoId={video.ytcode}
-          height={PLAYER_HEIGHT}
+          height={height}
           play={play}
           start={segment?.start}
           end={segment?.end}
@@ -61,26 +65,29 @@ export function VideoPlayer({ video }: VideoPlayerProps) {
         />
       ) : null}
       {ready ? null : timedOut ? (
-        <View style={[styles.cover, styles.message]} {...politeLiveRegion()} testID="video-player-unavailable">
+        <View
+          style={[styles.cover, { height }, styles.message]}
+          {...politeLiveRegion()}
+          testID="video-player-unavailable"
+        >
           <Text variant="body" textAlign="center">
             {PLAYER_UNAVAILABLE_MESSAGE}
           </Text>
         </View>
       ) : (
-        <BusySpinner style={styles.cover} testID="video-player-spinner" />
+        <BusySpinner style={[styles.cover, { height }]} testID="video-player-spinner" />
       )}
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  area: { width: '100%', height: PLAYER_HEIGHT },
+  area: { width: '100%' },
   cover: {
     position: 'absolute',
     top: 0,
     left: 0,
     right: 0,
-    height: PLAYER_HEIGHT,
     alignItems: 'center',
     justifyContent: 'center',
   },

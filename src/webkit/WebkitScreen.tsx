@@ -4,7 +4,7 @@ import { ActivityIndicator, BackHandler, StyleSheet } from 'react-native';
 import { useAppNavigation } from '../navigation/navigation';
 import type { WebkitParams } from '../navigation/routes';
 import type { ScreenProps } from '../navigation/screenProps';
-import { CONTAINER_MAX_WIDTH } from '../components/LayoutMetrics';
+import { useLayoutMetrics } from '../components/LayoutMetrics';
 import { ScreenContainer } from '../components/ScreenContainer';
 import { useTabBarSpace } from '../components/tabBarSpace';
 import { AppConfig } from '../services/AppConfig';
@@ -46,8 +46,9 @@ export function useChosenUrl(
 }
 
 function LoadingView() {
+  const { CONTAINER_MAX_WIDTH } = useLayoutMetrics();
   return (
-    <Box style={styles.loading} testID="webview-loading">
+    <Box style={[styles.loading, { width: CONTAINER_MAX_WIDTH }]} testID="webview-loading">
       <ActivityIndicator size="large" color={palette.orange} accessibilityLabel="Chargement…" />
       <Text textAlign="center">Chargement</Text>
     </Box>
@@ -220,7 +221,6 @@ const styles = StyleSheet.create({
     top: 10,
     left: 0,
     height: 300,
-    width: CONTAINER_MAX_WIDTH,
     alignItems: 'center',
     justifyContent: 'center',
   },

@@ -1,0 +1,232 @@
+// What the generated Android and iOS projects must hold for the stores and for real phones. Each
+// check reads a project that `expo prebuild` wrote and answers the faults it finds, in words.
+import { createHash } from 'node:crypto';
+import { existsSync, readFileSync, readdirSync } from 'node:fs';
+import path from 'node:path';
+import { AndroidConfig, XML } from 'expo/config-plugins';
+import { PNG } from 'pngjs';
+
+type Manifest = AndroidConfig.Manifest.AndroidManifest;
+type Element = { $?: Record<string, string>; [child: string]: unknown };
+
+/** Permissions that the template's libraries bring in and the app must not ask for. */
+export const UNWANTED_PERMISSIONS = [
+  'android.permission.SYSTEM_ALERT_WINDOW',
+  'android.permission.READ_EXTERNAL_STORAGE',
+  'android.permission.WRITE_EXTERNAL_STORAGE',
+  'android.permission.VIBRATE',
+];
+
+// AsyncStorage keeps the logged-in user's record in this database of the app's data.
+const STORAGE_DATABASE = 'RKStorage';
+const ANDROID_DENSITIES = ['mdpi', 'hdpi', 'xhdpi', 'xxhdpi', 'xxxhdpi'];
+const sha = (bytes: Buffer) => createHash('sha256').update(bytes).digest('hex');
+
+export type Project = {
+  /** The generated project's folder (it holds android/ and ios/). */
+  dir: string;
+  /** What prebuild printed. */
+  output: string;
+  /** Digests of the template's own files, by their path inside the project. */
+  templateFiles: Map<string, string>;
+  /** The app's icon as its configuration declares it, or null without one. */
+  appIcon: string | null;
+};
+
+const android = (project: Project, ...parts: string[]) =>
+  path.join(project.dir, 'android', 'app', 'src', 'main', ...parts);
+
+function iosAppDir(project: Project): string {
+  const iosDir = path.join(project.dir, 'ios');
+  const app = readdirSync(iosDir).find((entry) => existsSync(path.join(iosDir, entry, 'Info.plist')));
+  if (!app) throw new Error('no Info.plist in the generated iOS project');
+  return path.join(iosDir, app);
+}
+
+function readManifest(project: Project): Promise<Manifest> {
+  return AndroidConfig.Manifest.readAndroidManifestAsync(android(project, 'AndroidManifest.xml'));
+}
+
+/** A generated file that is still the template's own, byte for byte. */
+function isTemplateFile(project: Project, file: string): boolean {
+  const known = project.templateFiles.get(path.relative(project.dir, file).split(path.sep).join('/'));
+  return known !== undefined && known === sha(readFileSync(file));
+}
+
+/** Why a PNG file cannot be a drawn picture (missing, a plain square), or null. */
+function plainPicture(file: string): string | null {
+  if (!existsSync(file)) return 'is missing';
+  const { data } = PNG.sync.read(readFileSync(file));
+  const colours = new Set<number>();
+  for (let i = 0; i < data.length && colours.size < 64; i += 4) colours.add(data.readUInt32BE(i));
+  return colours.size < 64 ? `has only ${colours.size} colours: a plain picture, not the app's` : null;
+}
+
+export function prebuildWarnings(project: Project): string[] {
+  return project.output
+    .split('\n')
+    .filter((line) => /^\s*»|\bwarn(ing)?\b/i.test(line))
+    .map((line) => `prebuild warns: ${line.trim()}`);
+}
+
+export function iosIconFaults(project: Project): string[] {
+  const file = path.join(iosAppDir(project), 'Images.xcassets', 'AppIcon.appiconset', 'App-Icon-1024x1024@1x.png');
+  if (!existsSync(file)) return ['iOS: the 1024 x 1024 app icon is missing'];
+  const icon = PNG.sync.read(readFileSync(file));
+  const faults: string[] = [];
+  const own = project.appIcon ? PNG.sync.read(readFileSync(project.appIcon)) : null;
+  if (!own) faults.push('iOS: the configuration declares no app icon');
+  if (icon.width !== 1024 || icon.height !== 1024) faults.push(`iOS: the app icon is ${icon.width} x ${icon.height}`);
+  // The App Store refuses an icon with an alpha channel, even a wholly opaque one.
+  if (icon.alpha) faults.push('iOS: the app icon has an alpha channel');
+  const plain = plainPicture(file);
+  if (plain) faults.push(`iOS: the app icon ${plain}`);
+  if (own && !icon.data.equals(own.data)) faults.push(`iOS: the app icon is not the app's own (${project.appIcon})`);
+  return faults;
+}
+
+export function androidIconFaults(project: Project): string[] {
+  const faults: string[] = [];
+  const adaptive = android(project, 'res', 'mipmap-anydpi-v26', 'ic_launcher.xml');
+  const xml = existsSync(adaptive) ? readFileSync(adaptive, 'utf8') : '';
+  if (!/<background android:drawable="@mipmap\/ic_launcher_background"/.test(xml)) {
+    faults.push('Android: the adaptive icon has no background picture of its own');
+  }
+  if (!/<foreground android:drawable="@mipmap\/ic_launcher_foreground"/.test(xml)) {
+    faults.push('Android: the adaptive icon has no foreground picture');
+  }
+  for (const density of ANDROID_DENSITIES) {
+    const files = ['ic_launcher', 'ic_launcher_round', 'ic_launcher_foreground', 'ic_launcher_background'].map((name) =>
+      android(project, 'res', `mipmap-${density}`, `${name}.webp`),
+    );
+    for (const file of files) {
+      if (!existsSync(file)) faults.push(`Android: ${path.basename(file)} (${density}) is missing`);
+      else if (isTemplateFile(project, file))
+        faults.push(`Android: ${path.basename(file)} (${density}) is the template's`);
+    }
+  }
+  return faults;
+}
+
+export function splashFaults(project: Project): string[] {
+  const faults: string[] = [];
+  for (const density of ANDROID_DENSITIES) {
+    const file = android(project, 'res', `drawable-${density}`, 'splashscreen_logo.png');
+    if (existsSync(file) && isTemplateFile(project, file))
+      faults.push(`Android: the splash picture (${density}) is the template's`);
+    const plain = plainPicture(file);
+    if (plain) faults.push(`Android: the splash picture (${density}) ${plain}`);
+  }
+  const styles = existsSync(android(project, 'res', 'values', 'styles.xml'))
+    ? readFileSync(android(project, 'res', 'values', 'styles.xml'), 'utf8')
+    : '';
+  if (!/windowSplashScreenAnimatedIcon">@drawable\/splashscreen_logo</.test(styles)) {
+    faults.push("Android: the launch theme does not show the splash picture through the system's splash screen");
+  }
+
+  const appDir = iosAppDir(project);
+  const storyboard = readFileSync(path.join(appDir, 'SplashScreen.storyboard'), 'utf8');
+  const images = [...storyboard.matchAll(/<image name="([^"]+)"/g)].map((match) => match[1]);
+  if (images.length === 0) faults.push('iOS: the launch screen shows no picture');
+  for (const name of images) {
+    const set = path.join(appDir, 'Images.xcassets', `${name}.imageset`);
+    if (!existsSync(path.join(set, 'Contents.json'))) {
+      faults.push(`iOS: the launch screen names the picture ${name}, which the project lacks`);
+      continue;
+    }
+    const listed = (JSON.parse(readFileSync(path.join(set, 'Contents.json'), 'utf8')).images ?? []) as {
+      filename?: string;
+    }[];
+    const files = listed.flatMap((image) => (image.filename ? [image.filename] : []));
+    if (files.length === 0) faults.push(`iOS: the launch picture ${name} has no file`);
+    for (const file of files) {
+      const plain = plainPicture(path.join(set, file));
+      if (plain) faults.push(`iOS: the launch picture ${name}/${file} ${plain}`);
+    }
+  }
+  return faults;
+}
+
+export async function permissionFaults(project: Project): Promise<string[]> {
+  const manifest = await readManifest(project);
+  const asked = new Set(
+    (manifest.manifest['uses-permission'] ?? [])
+      .filter((permission) => (permission.$ as Record<string, string>)['tools:node'] !== 'remove')
+      .map((permission) => permission.$['android:name']),
+  );
+  return UNWANTED_PERMISSIONS.filter((name) => asked.has(name)).map((name) => `Android: the app asks for ${name}`);
+}
+
+/** Whether a rules section (of backup or transfer rules) leaves the user's stored record out. */
+function leavesStorageOut(section: Element | undefined): boolean {
+  if (!section) return false;
+  const includes = (section.include as Element[] | undefined) ?? [];
+  const excludes = (section.exclude as Element[] | undefined) ?? [];
+  const covers = (rule: Element) =>
+    rule.$?.domain === 'database' && ['.', STORAGE_DATABASE].includes((rule.$?.path ?? '').replace(/\/$/, ''));
+  // With include rules only the included files travel; without, everything but the excluded.
+  if (includes.length > 0) return !includes.some((rule) => rule.$?.domain === 'database' || rule.$?.domain === 'root');
+  return excludes.some(covers);
+}
+
+export async function backupFaults(project: Project): Promise<string[]> {
+  const manifest = await readManifest(project);
+  const application = (manifest.manifest.application?.[0]?.$ ?? {}) as Record<string, string>;
+  const faults: string[] = [];
+  if (application['android:allowBackup'] !== 'false') {
+    faults.push("Android: backups are on and carry the logged-in user's record (allowBackup is not false)");
+  }
+  // From Android 12 a transfer from phone to phone ignores allowBackup; only these rules hold it.
+  const rules = /^@xml\/(.+)$/.exec(application['android:dataExtractionRules'] ?? '');
+  const file = rules ? android(project, 'res', 'xml', `${rules[1]}.xml`) : undefined;
+  if (!file || !existsSync(file)) {
+    faults.push("Android: no data extraction rules, so a phone-to-phone transfer carries the user's record");
+    return faults;
+  }
+  const xml = (await XML.readXMLAsync({ path: file })) as { 'data-extraction-rules'?: Element };
+  const root = xml['data-extraction-rules'];
+  for (const section of ['cloud-backup', 'device-transfer']) {
+    if (!leavesStorageOut((root?.[section] as Element[] | undefined)?.[0])) {
+      faults.push(`Android: the data extraction rules let the user's record go in ${section}`);
+    }
+  }
+  return faults;
+}
+
+export function iosLanguageFaults(project: Project): string[] {
+  const appDir = iosAppDir(project);
+  const pbxproj = readFileSync(path.join(`${appDir}.xcodeproj`, 'project.pbxproj'), 'utf8');
+  const plist = readFileSync(path.join(appDir, 'Info.plist'), 'utf8');
+  const faults: string[] = [];
+  const region = /developmentRegion = ([^;]+);/.exec(pbxproj)?.[1];
+  if (region !== 'fr') faults.push(`iOS: the project's development language is ${region ?? 'missing'}, not French`);
+  const known = /knownRegions = \(([^)]*)\)/.exec(pbxproj)?.[1] ?? '';
+  if (!/\bfr\b/.test(known)) faults.push("iOS: French is not among the project's languages");
+  const plistRegion = /<key>CFBundleDevelopmentRegion<\/key>\s*<string>([^<]*)<\/string>/.exec(plist)?.[1];
+  if (plistRegion !== 'fr' && !(plistRegion === '$(DEVELOPMENT_LANGUAGE)' && region === 'fr')) {
+    faults.push(`iOS: the app's development region is ${plistRegion ?? 'missing'}, not French`);
+  }
+  return faults;
+}
+
+export function systemUiFaults(project: Project): string[] {
+  const strings = android(project, 'res', 'values', 'strings.xml');
+  const text = existsSync(strings) ? readFileSync(strings, 'utf8') : '';
+  return /name="expo_system_ui_user_interface_style"[^>]*>light</.test(text)
+    ? []
+    : ["Android: the light appearance is not applied (expo-system-ui), so the system's dark theme leaks in"];
+}
+
+/** Every fault of the generated projects. */
+export async function nativeProjectFaults(project: Project): Promise<string[]> {
+  return [
+    ...prebuildWarnings(project),
+    ...iosIconFaults(project),
+    ...androidIconFaults(project),
+    ...splashFaults(project),
+    ...(await permissionFaults(project)),
+    ...(await backupFaults(project)),
+    ...iosLanguageFaults(project),
+    ...systemUiFaults(project),
+  ];
+}
