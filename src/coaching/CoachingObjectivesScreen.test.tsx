@@ -1,4 +1,5 @@
-import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import React from 'react';
 import {
   Alert,
@@ -27,7 +28,9 @@ jest.mock('../navigation/navigation', () => ({
 
 let alertSpy: jest.SpyInstance;
 let logSpy: jest.SpyInstance;
-beforeEach(() => {
+// Each test starts without a stored draft: a form typed in by one test would be restored in the next.
+beforeEach(async () => {
+  await AsyncStorage.clear();
   mockGoTo.mockClear();
   alertSpy = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
   logSpy = jest.spyOn(log, 'debugLog').mockImplementation(() => undefined);
@@ -374,6 +377,55 @@ describe('submission', () => {
     fireEvent.press(tile('Un homme'));
     fireEvent.press(screen.getByRole('button', { name: SUBMIT }));
     expect(mockGoTo.mock.calls[0][1]).toMatchObject({ gender: 1, coachingProfile: 7 });
+  });
+});
+
+describe('draft kept on the device', () => {
+  const DRAFT_KEY = '@draft_objectives';
+  /** Lets the stored draft be read and the writes land. */
+  const settle = () => act(async () => undefined);
+
+  it('gives a new screen every answer typed and picked in the last one', async () => {
+    const view = open();
+    await settle();
+    fillCompleteForm();
+    await settle();
+    view.unmount();
+
+    open();
+    await waitFor(() => expect(field('JE PÈSE').props.value).toBe('72,5'));
+    fireEvent.press(screen.getByRole('button', { name: SUBMIT }));
+    expect(alertSpy).not.toHaveBeenCalled();
+    expect(mockGoTo).toHaveBeenCalledWith(
+      'CoachingProfileScreen',
+      expect.objectContaining({
+        initialWeight: '72,5',
+        sleepTime: 'Entre 6 et 8 heures',
+        mealProfile: '16',
+        gender: 0,
+      }),
+    );
+  });
+
+  it('lets nothing stored overwrite what was typed before the draft was read', async () => {
+    await AsyncStorage.setItem(DRAFT_KEY, JSON.stringify({ version: 1, values: { age: '42', height: '170' } }));
+    open();
+    type('MON ÂGE', '39');
+    await settle();
+    expect(field('MON ÂGE').props.value).toBe('39');
+    expect(field('JE MESURE').props.value).toBe('');
+    expect(JSON.parse((await AsyncStorage.getItem(DRAFT_KEY)) as string).values).toMatchObject({
+      age: '39',
+      height: '',
+    });
+  });
+
+  it('opens empty and forgets a stored draft that cannot be read', async () => {
+    await AsyncStorage.setItem(DRAFT_KEY, '{"version":1,"values":');
+    open();
+    await settle();
+    expect(field('JE PÈSE').props.value).toBe('');
+    expect(await AsyncStorage.getItem(DRAFT_KEY)).toBeNull();
   });
 });
 

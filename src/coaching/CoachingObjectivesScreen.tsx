@@ -21,6 +21,7 @@ import { FormScrollView } from './FormScrollView';
 import { FormSection } from './FormSection';
 import { FormStatus } from './FormStatus';
 import { FormSubmitButton } from './FormSubmitButton';
+import { objectivesDraft, useFormDraft } from './formDraft';
 import { FormTextField, KEEP_KEYBOARD } from './FormTextField';
 import { keepSignsAttached } from './frenchSpacing';
 import { KeyboardBar, keyboardBarID } from './KeyboardBar';
@@ -153,6 +154,7 @@ export function CoachingObjectivesScreen() {
   const [popupOpen, setPopupOpen] = useState(true);
   const tile = [styles.tile, { width: useLayoutMetrics().CONTAINER_MAX_WIDTH / 2 - 36 }];
   const { values, set, update, busy, setBusy, announcement, announce, refuse } = useForm(emptyObjectivesForm);
+  useFormDraft(objectivesDraft, values, (saved) => update(() => saved));
 
   const healthRef = useRef<NativeTextInput>(null);
   const stressRef = useRef<NativeTextInput>(null);

@@ -1,3 +1,4 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import React from 'react';
 import { Alert, TextInput as NativeTextInput, Platform, ScrollView, StyleSheet } from 'react-native';
@@ -26,7 +27,9 @@ const LOADING_TEXT = 'Chargement…';
 
 let alertSpy: jest.SpyInstance;
 let logSpy: jest.SpyInstance;
-beforeEach(() => {
+// Each test starts without a stored draft: a form typed in by one test would be restored in the next.
+beforeEach(async () => {
+  await AsyncStorage.clear();
   mockGoTo.mockClear();
   alertSpy = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
   logSpy = jest.spyOn(log, 'debugLog').mockImplementation(() => undefined);
@@ -195,6 +198,8 @@ describe('submission', () => {
     const lines = logSpy.mock.calls.map(([line]) => line as string);
     expect(lines.filter((line) => line.startsWith('response='))).toHaveLength(1);
     expect(lines.join('\n')).not.toContain('Secret2026');
+    // Nothing of the sign-up stays on the device once it has succeeded.
+    await waitFor(async () => expect(await AsyncStorage.getAllKeys()).toEqual(['@current_user']));
 
     // The same email again: the service declines.
     press();
@@ -212,6 +217,24 @@ describe('submission', () => {
     await waitFor(() => expect(alerted()).toEqual([['Erreur', 'Votre email ou mot de passe est incorrect.', 1]]));
     expect(mockGoTo).not.toHaveBeenCalled();
     expect(values()).toEqual(LABELS.map((label) => typed[label]));
+  });
+});
+
+describe('draft kept on the device', () => {
+  it('gives a new form the names, the email and the consent, and never stores a password', async () => {
+    const view = open();
+    await act(async () => undefined);
+    const typed = fill();
+    fireEvent.press(screen.getByRole('checkbox', { name: NEWSLETTER_TEXT }));
+    await act(async () => undefined);
+    const stored = await AsyncStorage.multiGet(await AsyncStorage.getAllKeys());
+    expect(stored.map(([, text]) => text).join('\n')).not.toContain(typed['MOT DE PASSE']);
+    view.unmount();
+
+    open();
+    await waitFor(() => expect(field('EMAIL').props.value).toBe(typed.EMAIL));
+    expect(values()).toEqual([typed.PRÉNOM, typed.NOM, typed.EMAIL, '', '']);
+    expect(screen.getByRole('checkbox', { name: NEWSLETTER_TEXT }).props.accessibilityState.checked).toBe(true);
   });
 });
 

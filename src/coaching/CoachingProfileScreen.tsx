@@ -5,6 +5,7 @@ import { ScreenContainer } from '../components/ScreenContainer';
 import { ToggleSelection } from '../components/ToggleSelection';
 import { Card } from '../theme/Card';
 import { type AccountForm, checkAccount, emptyAccountForm } from './account';
+import { accountDraft, clearSignUpDrafts, useFormDraft } from './formDraft';
 import { FormScrollView } from './FormScrollView';
 import { FormSection } from './FormSection';
 import { FormStatus, LOADING_TEXT } from './FormStatus';
@@ -43,6 +44,7 @@ export function CoachingProfileScreen({ route }: ScreenProps<'CoachingProfileScr
   const objectives = route.params;
   const { goTo } = useAppNavigation();
   const { values, update, busy, setBusy, announcement, announce, refuse } = useForm(emptyAccountForm);
+  useFormDraft(accountDraft, values, (saved) => update(() => saved));
   const inputs = useRef<FieldInputs<AccountText>>({});
   const [run, setRun] = useState<SignUpRun | null>(null);
   // Set within the press itself, before any re-render: a second tap that arrives while a
@@ -78,8 +80,10 @@ export function CoachingProfileScreen({ route }: ScreenProps<'CoachingProfileScr
       if (cancelled) return;
       submitting.current = false;
       setRun(null);
-      if (outcome.signedUp) goTo('Payment');
-      else refuse(outcome.message);
+      if (outcome.signedUp) {
+        void clearSignUpDrafts();
+        goTo('Payment');
+      } else refuse(outcome.message);
     });
     return () => {
       cancelled = true;

@@ -64,6 +64,8 @@ describe('PaymentScreen', () => {
     renderScreen();
     expect(screen.getByText('Dr. Tiberio Varnel')).toBeTruthy();
     expect(screen.getByText(/Pour accéder à votre coaching, vous avez le choix :$/)).toBeTruthy();
+    // Drawn with its colon kept on the line of its last word.
+    expect(screen.getByText(/vous avez le choix\u00A0:$/, { normalizer: (text) => text })).toBeTruthy();
     for (const label of ["Télécharger l'application", 'Se connecter en ligne']) {
       expect(screen.getByText(label).props.allowFontScaling).toBe(false);
     }

@@ -10,6 +10,7 @@ import { isTablet } from '../services/deviceInfo';
 import { Button } from '../theme/Button';
 import { Card } from '../theme/Card';
 import { Text } from '../theme/Text';
+import { keepSignsAttached } from './frenchSpacing';
 import { coachingStoreLinks } from './storeLink';
 
 export const PAYMENT_TEXT = [
@@ -80,7 +81,7 @@ export function PaymentScreen() {
         <Card variant="lightShadow" borderRadius="l" alignItems="center" padding="m" mt="m">
           <CoachIdentity />
           <Text variant="body" textAlign="center" lineHeight={20} mt="m">
-            {PAYMENT_TEXT}
+            {keepSignsAttached(PAYMENT_TEXT)}
           </Text>
           <Button
             label="Télécharger l'application"

@@ -44,7 +44,6 @@ export type InfoPopupProps = {
 };
 
 const IS_WEB = Platform.OS === 'web';
-const FOCUSABLE = 'button, input, select, textarea, a[href], [tabindex="0"]';
 
 /** Puts the reader's (phones) or the keyboard's (web) focus on a control. */
 function focusOn(node: View | null | undefined) {
@@ -53,15 +52,15 @@ function focusOn(node: View | null | undefined) {
   else AccessibilityInfo.sendAccessibilityEvent(node, 'focus');
 }
 
-/** Moves the focus into the card: its first control in a browser, the card itself on phones. */
+/**
+ * Moves the focus into the card itself, so that the popup opens at its top: focusing its first
+ * control would scroll a tall content (large text on a small phone) down to that control, often
+ * its last line. In a browser the next Tab reaches the first control.
+ */
 function focusInto(card: View | null) {
   if (!card) return;
-  if (IS_WEB) {
-    const element = card as unknown as HTMLElement;
-    ((element.querySelector(FOCUSABLE) as HTMLElement | null) ?? element).focus();
-  } else {
-    AccessibilityInfo.sendAccessibilityEvent(card, 'focus');
-  }
+  if (IS_WEB) (card as unknown as HTMLElement).focus({ preventScroll: true });
+  else AccessibilityInfo.sendAccessibilityEvent(card, 'focus');
 }
 
 /** A modal card whose height follows its content and that scrolls once the content is too tall. */

@@ -1,9 +1,12 @@
 import { useTheme } from '@shopify/restyle';
 import React, { useCallback, useEffect, useState } from 'react';
 import { Keyboard } from 'react-native';
+import { useNavigation, type NavigationProp } from '@react-navigation/native';
+import type { SearchStackParamList } from '../navigation/routes';
 import { useAppNavigation } from '../navigation/navigation';
 import type { ScreenProps } from '../navigation/screenProps';
 import { ScreenContainer } from '../components/ScreenContainer';
+import { keepSignsAttached } from '../coaching/frenchSpacing';
 import { B } from '../theme/B';
 import { Box } from '../theme/Box';
 import { Text } from '../theme/Text';
@@ -11,7 +14,7 @@ import type { Theme } from '../theme/theme';
 import { BusySpinner } from './BusySpinner';
 import { politeLiveRegion } from './liveRegion';
 import { SearchBox } from './SearchBox';
-import { searchStatus, type SearchStatus } from './searchStatus';
+import { runsSearch, searchStatus, type SearchStatus } from './searchStatus';
 import { useVideoSearch } from './useVideoSearch';
 import { VideoList } from './VideoList';
 import { VideosAPI, type Video } from './VideoSearchAPI';
@@ -19,7 +22,7 @@ import { VideosAPI, type Video } from './VideoSearchAPI';
 function StatusText({ status }: { status: SearchStatus }) {
   switch (status.kind) {
     case 'failure':
-      return <Text variant="body">{status.message}</Text>;
+      return <Text variant="body">{keepSignsAttached(status.message)}</Text>;
     case 'none':
       return null;
     case 'nothing-found':
@@ -43,12 +46,27 @@ function StatusText({ status }: { status: SearchStatus }) {
 
 export function SearchResultScreen({ route }: ScreenProps<'SearchResultScreen'>) {
   const navigation = useAppNavigation();
+  const { setParams } = useNavigation<NavigationProp<SearchStackParamList, 'SearchResultScreen'>>();
   const theme = useTheme<Theme>();
   const search = useVideoSearch();
-  const [searchText, setSearchText] = useState(route.params.searchText);
+  // The route's keyword is the screen's search text: a keyword submitted here is written into the
+  // route, so that the screen's address (on the web) always names what it shows.
+  const searchText = route.params.searchText;
+  // Counts the searches asked for the same keyword: one that failed may run again.
+  const [attempt, setAttempt] = useState(0);
   // On from the first frame: the first search starts as the screen shows, and the answers of
   // whatever was searched before must not flash up meanwhile.
   const [loading, setLoading] = useState(true);
+  // A keyword that reaches the route from elsewhere (a link, the address bar) covers the screen
+  // too, and the field shows it in place of what it held.
+  const [shownText, setShownText] = useState(searchText);
+  const [submitted, setSubmitted] = useState<string | null>(null);
+  const [fieldKey, setFieldKey] = useState(0);
+  if (shownText !== searchText) {
+    setShownText(searchText);
+    setLoading(true);
+    if (searchText !== submitted) setFieldKey((key) => key + 1);
+  }
   // Only the latest search may end the spinner: the engine drops an earlier search's late reply,
   // and an earlier search that ends first must not uncover the screen while the later one runs.
   useEffect(() => {
@@ -61,17 +79,21 @@ export function SearchResultScreen({ route }: ScreenProps<'SearchResultScreen'>)
     return () => {
       active = false;
     };
-  }, [searchText]);
+  }, [searchText, attempt]);
 
   const onSearch = useCallback(
     (keyword: string) => {
       Keyboard.dismiss();
-      // The keyword already shown runs no new search.
-      if (keyword === searchText) return;
+      // The keyword already shown runs no new search, unless its search failed.
+      if (!runsSearch(keyword, { searchText, loading }, VideosAPI)) return;
       setLoading(true);
-      setSearchText(keyword);
+      if (keyword === searchText) setAttempt((count) => count + 1);
+      else {
+        setSubmitted(keyword);
+        setParams({ searchText: keyword });
+      }
     },
-    [searchText],
+    [searchText, loading, setParams],
   );
 
   const openVideo = useCallback((video: Video) => navigation.goTo('VideoScreen', { video }), [navigation]);
@@ -81,7 +103,7 @@ export function SearchResultScreen({ route }: ScreenProps<'SearchResultScreen'>)
     <ScreenContainer showMenu>
       <Box flex={1} paddingHorizontal="s" testID="search-result-screen">
         <Box marginVertical="s">
-          <SearchBox defaultText={route.params.searchText} onSearch={onSearch} />
+          <SearchBox key={fieldKey} defaultText={searchText} onSearch={onSearch} />
         </Box>
         {/* Always there, so that a reader hears each new outcome once it replaces the spinner. */}
         <Box

@@ -194,6 +194,43 @@ describe('SearchResultScreen', () => {
     expect(asked).toEqual(['ventre#1', 'xylophone#1']);
   });
 
+  it('runs the same keyword again after its search failed, and only then', async () => {
+    const get = jest
+      .spyOn(VideosAPI, 'get')
+      .mockRejectedValueOnce(new ApiError(NO_CONNECTION_MESSAGE))
+      .mockResolvedValueOnce(page(makeVideos(3), 3));
+    renderSearchStack('SearchResultScreen', { searchText: 'ventre' });
+    await waitFor(() => expect(statusText()).toBe(NO_CONNECTION_MESSAGE));
+    // The connection is back: the same keyword, submitted again, searches again.
+    submit('ventre');
+    expect(spinner()).not.toBeNull();
+    await waitFor(() => expect(statusText()).toBe('3 réponses en vidéo pour "ventre"'));
+    submit('ventre');
+    expect(spinner()).toBeNull();
+    expect(get).toHaveBeenCalledTimes(2);
+  });
+
+  it('writes a new keyword into its route, and searches again when the route gets another one', async () => {
+    const { asked } = serviceAnswers({
+      ventre: { videos: makeVideos(3), totalCount: 3 },
+      sucre: { videos: makeVideos(2), totalCount: 2 },
+      cuisses: { videos: makeVideos(1), totalCount: 1 },
+    });
+    renderSearchStack('SearchResultScreen', { searchText: 'ventre' });
+    await waitFor(() => expect(spinner()).toBeNull());
+    submit(' sucre');
+    await waitFor(() => expect(statusText()).toBe('2 réponses en vidéo pour "sucre"'));
+    // The field keeps what was typed.
+    expect(input().props.value).toBe(' sucre');
+    expect(testNavigation.getCurrentRoute()?.params).toEqual({ searchText: 'sucre' });
+    // As a link or the address bar would.
+    act(() => testNavigation.setParams({ searchText: 'cuisses' }));
+    expect(spinner()).not.toBeNull();
+    await waitFor(() => expect(statusText()).toBe('1 réponses en vidéo pour "cuisses"'));
+    expect(input().props.value).toBe('cuisses');
+    expect(asked).toEqual(['ventre#1', 'sucre#1', 'cuisses#1']);
+  });
+
   it.each([
     ['the earlier search ends first', ['earlier', 'later']],
     ['the earlier search ends last', ['later', 'earlier']],
@@ -236,9 +273,12 @@ describe('SearchResultScreen', () => {
     // A page that the video screen's list asked for.
     await act(async () => void (await VideosAPI.loadMore()));
     expect([statusText(), rows()]).toEqual(['30 réponses en vidéo pour "ventre"', 30]);
-    // A further page that fails says why no more answers come; the answers stay.
+    // A further page that fails: the count stays, the answers too, and the list's foot says why no
+    // more answers come.
     await act(async () => void (await VideosAPI.loadMore()));
-    expect([statusText(), rows()]).toEqual([NO_CONNECTION_MESSAGE, 30]);
+    expect([statusText(), rows()]).toEqual(['30 réponses en vidéo pour "ventre"', 30]);
+    expect(screen.getByTestId('video-list-failure')).toBeTruthy();
+    expect(screen.getByText(NO_CONNECTION_MESSAGE)).toBeTruthy();
     expect(get).toHaveBeenCalledTimes(4);
   });
 

@@ -1,13 +1,15 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
 import { FlatList, Image, Platform, StyleSheet } from 'react-native';
-import type { ApiReply } from '../services/ApiClient';
+import { ApiError, type ApiReply } from '../services/ApiClient';
 import { phoneMetrics } from '../../jest/mocks/react-native-safe-area-context';
 import { renderWithTheme } from '../../jest/render';
 import { BOTTOM_PADDING } from '../components/LayoutMetrics';
 import { makeVideo, makeVideos } from './testVideos';
 import { VideoList } from './VideoList';
 import { VideosAPI, type Video } from './VideoSearchAPI';
+
+const NO_CONNECTION_MESSAGE = 'Il semble y avoir un problème de connexion.';
 
 let mockRowRenders = 0;
 jest.mock('./VideoRow', () => {
@@ -259,6 +261,40 @@ describe('VideoList further pages', () => {
     expect(rowIds()).toEqual([3, 1, 2, 4, 5]);
     await act(async () => void endReached(200));
     expect(rowIds()).toEqual([3, 42, 1, 2, 4, 5]);
+    expect(screen.queryByTestId('video-list-spinner')).toBeNull();
+  });
+
+  it('says a failed further page at its foot until "Réessayer" asks for that same page again', async () => {
+    holdInSharedList(makeVideos(10));
+    VideosAPI._page = 1;
+    VideosAPI._pageCount = 1;
+    const pages: string[] = [];
+    jest
+      .spyOn(VideosAPI, 'get')
+      .mockImplementationOnce(async (request) => {
+        pages.push(new URLSearchParams(request.querystring).get('page')!);
+        throw new ApiError(NO_CONNECTION_MESSAGE);
+      })
+      .mockImplementationOnce(async (request) => {
+        pages.push(new URLSearchParams(request.querystring).get('page')!);
+        return { message: 'Successful', data: { videos: makeVideos(10, 11), totalCount: 20 } } as ApiReply;
+      });
+    jest.spyOn(console, 'log').mockImplementation(() => undefined);
+    renderWithTheme(<VideoList onPress={jest.fn()} />);
+    await act(async () => void endReached(200));
+    const footer = () => screen.queryByTestId('video-list-failure');
+    expect(footer()).not.toBeNull();
+    expect(screen.getByText(NO_CONNECTION_MESSAGE)).toBeTruthy();
+    expect(rowIds()).toHaveLength(10);
+    // The list reports its end again, as it does once the footer has changed: the message stays.
+    await act(async () => void endReached(200));
+    expect(footer()).not.toBeNull();
+    expect(pages).toEqual(['2']);
+
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Réessayer' })));
+    expect(pages).toEqual(['2', '2']);
+    expect(rowIds()).toEqual(makeVideos(20).map((v) => v.id));
+    expect(footer()).toBeNull();
     expect(screen.queryByTestId('video-list-spinner')).toBeNull();
   });
 

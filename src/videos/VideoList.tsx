@@ -6,8 +6,10 @@ import { debugLog } from '../services/log';
 import { Box } from '../theme/Box';
 import { Card } from '../theme/Card';
 import type { Theme } from '../theme/theme';
+import { RetryMessage } from '../components/RetryMessage';
 import { rowKeys, rowOrder, sameAnswer } from './rowOrder';
 import { BusySpinner } from './BusySpinner';
+import { failureMessage, furtherPageFailure } from './searchStatus';
 import { useVideoSearch } from './useVideoSearch';
 import { VideoRow } from './VideoRow';
 import { VideosAPI, type Video, type VideoSearchState } from './VideoSearchAPI';
@@ -26,6 +28,7 @@ type Row = { video: Video; key: string };
 type LoadingMore = { done: Promise<unknown>; anchor: Video | null | undefined };
 
 const sharedVideos = (state: VideoSearchState) => state.videos;
+const pageFailure = (state: VideoSearchState) => furtherPageFailure(state);
 
 function buildRows(list: readonly Video[], current: Video | null | undefined): Row[] {
   const videos = rowOrder(list, current);
@@ -51,19 +54,34 @@ function VideoListView({ video, onPress }: VideoListProps) {
   // The further page under way, and the answer that was current when it was asked for.
   const [loadingMore, setLoadingMore] = useState<LoadingMore | null>(null);
   const loadingRef = useRef(false);
+  // A further page that failed stays said at the foot of the list until it is asked for again.
+  const failure = useVideoSearch(pageFailure);
 
-  const onEndReached = useCallback(
-    ({ distanceFromEnd }: { distanceFromEnd: number }) => {
-      debugLog('onEndReached=' + distanceFromEnd);
-      if (loadingRef.current || distanceFromEnd <= MIN_END_DISTANCE) return;
+  const ask = useCallback(
+    (page: () => Promise<boolean>) => {
       loadingRef.current = true;
-      const done = VideosAPI.loadMore().finally(() => {
+      const done = page().finally(() => {
         loadingRef.current = false;
       });
       setLoadingMore({ done, anchor: video });
     },
     [video],
   );
+
+  const onEndReached = useCallback(
+    ({ distanceFromEnd }: { distanceFromEnd: number }) => {
+      debugLog('onEndReached=' + distanceFromEnd);
+      if (loadingRef.current || distanceFromEnd <= MIN_END_DISTANCE) return;
+      // Paging has ended with the failure: asking again is the footer's "Réessayer", and a further
+      // signal must not wipe the failure away while the user reads it.
+      if (furtherPageFailure(VideosAPI)) return;
+      ask(() => VideosAPI.loadMore());
+    },
+    [ask],
+  );
+  const retry = useCallback(() => {
+    if (!loadingRef.current) ask(() => VideosAPI.retryPage());
+  }, [ask]);
 
   useEffect(() => {
     if (loadingMore === null) return;
@@ -92,10 +110,11 @@ function VideoListView({ video, onPress }: VideoListProps) {
     [video, onPress],
   );
 
-  const footer = useMemo(
-    () => (loading ? <BusySpinner style={{ margin: theme.spacing.l }} testID="video-list-spinner" /> : null),
-    [loading, theme.spacing.l],
-  );
+  const footer = useMemo(() => {
+    if (loading) return <BusySpinner style={{ margin: theme.spacing.l }} testID="video-list-spinner" />;
+    if (failure) return <RetryMessage message={failureMessage(failure)} onRetry={retry} testID="video-list-failure" />;
+    return null;
+  }, [loading, failure, retry, theme.spacing.l]);
 
   return (
     <Box flex={1} testID="video-list-area">

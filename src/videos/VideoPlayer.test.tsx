@@ -1,4 +1,4 @@
-import { act, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
 import { StyleSheet } from 'react-native';
 import { CONTAINER_MAX_WIDTH } from '../components/LayoutMetrics';
@@ -10,6 +10,12 @@ import { PLAYER_HEIGHT, PLAYER_READY_TIMEOUT_MS, VideoPlayer } from './VideoPlay
 // The app's own words, written out: a typo in its copy fails here.
 const PLAYER_UNAVAILABLE_MESSAGE = 'La vidéo ne peut pas être lue pour le moment. Vérifiez votre connexion.';
 
+const VIDEO_UNPLAYABLE_MESSAGE = 'Cette vidéo ne peut pas être lue pour le moment.';
+
+type Props = {
+  onError: (reason?: string) => void;
+  webViewProps: { onError: (event: object) => void; onHttpError: (event: object) => void };
+};
 const player = () => screen.getByTestId('youtube-player');
 const spinner = () => screen.queryByTestId('video-player-spinner');
 
@@ -96,7 +102,7 @@ describe('VideoPlayer that never gets ready', () => {
     expect(message()).not.toBeNull();
     expect(spinner()).toBeNull();
     const area = screen.getByTestId('video-player-unavailable');
-    expect(area.props.accessibilityLiveRegion).toBe('polite');
+    expect(screen.getByTestId('video-player-unavailable-message').props.accessibilityLiveRegion).toBe('polite');
     expect(StyleSheet.flatten(area.props.style)).toMatchObject({ position: 'absolute', top: 0, height: PLAYER_HEIGHT });
 
     // The gap of a tap on another answer, then that answer: a new player and a new wait.
@@ -112,6 +118,42 @@ describe('VideoPlayer that never gets ready', () => {
     act(() => jest.advanceTimersByTime(PLAYER_READY_TIMEOUT_MS));
     expect(message()).toBeNull();
     expect(spinner()).toBeNull();
+  });
+
+  it.each([
+    // The watch in the player's page says it with a code that names no error of a video.
+    ['its script cannot load', (p: Props) => p.onError(undefined), PLAYER_UNAVAILABLE_MESSAGE],
+    ['its page cannot load', (p: Props) => p.webViewProps.onError({}), PLAYER_UNAVAILABLE_MESSAGE],
+    ['its page is refused', (p: Props) => p.webViewProps.onHttpError({}), PLAYER_UNAVAILABLE_MESSAGE],
+    ['the video cannot be played', (p: Props) => p.onError('embed_not_allowed'), VIDEO_UNPLAYABLE_MESSAGE],
+  ])('ends the wait as soon as the player fails (%s), and "Réessayer" makes a new player', (_case, fail, text) => {
+    renderWithTheme(<VideoPlayer video={makeVideo(1)} />);
+    const first = player();
+    expect(first.props.webViewProps.injectedJavaScriptBeforeContentLoaded).toContain('playerError');
+    act(() => fail(first.props as Props));
+    expect(screen.getByText(text)).toBeTruthy();
+    expect(spinner()).toBeNull();
+
+    fireEvent.press(screen.getByRole('button', { name: 'Réessayer' }));
+    expect(screen.queryByText(text)).toBeNull();
+    expect(spinner()).not.toBeNull();
+    expect(player()).not.toBe(first);
+    expect(player().props.videoId).toBe('yt1');
+    // The new player has a wait of its own.
+    act(() => jest.advanceTimersByTime(PLAYER_READY_TIMEOUT_MS - 1));
+    expect(spinner()).not.toBeNull();
+    act(() => player().props.onReady());
+    expect(spinner()).toBeNull();
+    expect(player().props.play).toBe(true);
+  });
+
+  it('gives "Réessayer" after the 15 s wait too', () => {
+    renderWithTheme(<VideoPlayer video={makeVideo(1)} />);
+    act(() => jest.advanceTimersByTime(PLAYER_READY_TIMEOUT_MS));
+    fireEvent.press(screen.getByRole('button', { name: 'Réessayer' }));
+    expect(message()).toBeNull();
+    act(() => jest.advanceTimersByTime(PLAYER_READY_TIMEOUT_MS));
+    expect(message()).not.toBeNull();
   });
 
   it('still plays a player that gets ready after the message', () => {

@@ -1,13 +1,12 @@
 import React, { useCallback, useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { CONTAINER_MAX_WIDTH, useLayoutMetrics } from '../components/LayoutMetrics';
-import { Text } from '../theme/Text';
+import { RetryMessage } from '../components/RetryMessage';
 import { palette } from '../theme/theme';
 import { BusySpinner } from './BusySpinner';
-import { politeLiveRegion } from './liveRegion';
 import { segmentOf } from './segmentTimes';
 import type { Video } from './VideoSearchAPI';
-import { YouTubeEmbed } from './YouTubeEmbed';
+import { type PlayerFailure, YouTubeEmbed } from './YouTubeEmbed';
 
 /** Height of the player's area for a column of the given width. */
 export const playerHeight = (columnWidth: number) => 0.56 * columnWidth;
@@ -19,61 +18,75 @@ export const PLAYER_HEIGHT = playerHeight(CONTAINER_MAX_WIDTH);
 export const PLAYER_READY_TIMEOUT_MS = 15000;
 
 export const PLAYER_UNAVAILABLE_MESSAGE = 'La vidéo ne peut pas être lue pour le moment. Vérifiez votre connexion.';
+export const VIDEO_UNPLAYABLE_MESSAGE = 'Cette vidéo ne peut pas être lue pour le moment.';
 
 export type VideoPlayerProps = { video?: Video | null };
 
+const MESSAGES: Record<PlayerFailure, string> = {
+  unreachable: PLAYER_UNAVAILABLE_MESSAGE,
+  video: VIDEO_UNPLAYABLE_MESSAGE,
+};
+
 /**
- * Plays an answer's segment; an orange spinner covers the area until the player is ready, and a
- * message takes its place when the player stays silent (no network, YouTube's script blocked).
+ * Plays an answer's segment; an orange spinner covers the area until the player is ready. When the
+ * player fails (its script cannot load, the video cannot play) or stays silent, a message takes the
+ * spinner's place, with a "Réessayer" that makes a new player.
  */
 export function VideoPlayer({ video }: VideoPlayerProps) {
   // Once a player has been ready, every later answer starts as soon as its own player is ready.
   const [play, setPlay] = useState(false);
   const [ready, setReady] = useState(false);
-  const [timedOut, setTimedOut] = useState(false);
+  const [failure, setFailure] = useState<PlayerFailure | null>(null);
+  // Counts the players made for the same answer: "Réessayer" makes another.
+  const [attempt, setAttempt] = useState(0);
   const [shown, setShown] = useState(video);
   if (shown !== video) {
     setShown(video);
     setReady(false);
-    setTimedOut(false);
+    setFailure(null);
   }
   const onReady = useCallback(() => {
     setReady(true);
+    setFailure(null);
     setPlay(true);
   }, []);
-  // Each answer gets its own wait: another answer tries again from the start.
+  const onError = useCallback((kind: PlayerFailure) => setFailure((current) => current ?? kind), []);
+  const retry = useCallback(() => {
+    setReady(false);
+    setFailure(null);
+    setAttempt((count) => count + 1);
+  }, []);
+  // Each player gets its own wait: another answer, or "Réessayer", starts it again.
   useEffect(() => {
     if (!video || ready) return;
-    const timer = setTimeout(() => setTimedOut(true), PLAYER_READY_TIMEOUT_MS);
+    const timer = setTimeout(() => setFailure((current) => current ?? 'unreachable'), PLAYER_READY_TIMEOUT_MS);
     return () => clearTimeout(timer);
-  }, [video, ready]);
+  }, [video, ready, attempt]);
   const segment = video ? segmentOf(video) : undefined;
   const height = playerHeight(useLayoutMetrics().CONTAINER_MAX_WIDTH);
   return (
     <View style={[styles.area, { height }]} testID="video-player">
       {video ? (
-        // A new player for each answer: start and end are only read when a player is made.
-        // It stays under the message, so that a player that gets ready late still plays.
+        // A new player for each answer and each try: start and end are only read when a player is
+        // made. It stays under the message, so that a player that gets ready late still plays.
         <YouTubeEmbed
-          key={String(video.id)}
+          key={String(video.id) + '#' + attempt}
           videoId={video.ytcode}
           height={height}
           play={play}
           start={segment?.start}
           end={segment?.end}
           onReady={onReady}
+          onError={onError}
         />
       ) : null}
-      {ready ? null : timedOut ? (
-        <View
+      {ready ? null : failure ? (
+        <RetryMessage
+          message={MESSAGES[failure]}
+          onRetry={retry}
           style={[styles.cover, { height }, styles.message]}
-          {...politeLiveRegion()}
           testID="video-player-unavailable"
-        >
-          <Text variant="body" textAlign="center">
-            {PLAYER_UNAVAILABLE_MESSAGE}
-          </Text>
-        </View>
+        />
       ) : (
         <BusySpinner style={[styles.cover, { height }]} testID="video-player-spinner" />
       )}

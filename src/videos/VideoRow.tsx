@@ -4,6 +4,7 @@ import { selectedStateProps } from '../components/selectedState';
 import { Box } from '../theme/Box';
 import { Card } from '../theme/Card';
 import { PressableOpacity } from '../theme/PressableOpacity';
+import { keepSignsAttached } from '../coaching/frenchSpacing';
 import { Text } from '../theme/Text';
 import type { Video } from './VideoSearchAPI';
 
@@ -42,7 +43,7 @@ export const VideoRow = React.memo(function VideoRow({ video, highlighted, onPre
           <View style={styles.thumbnail} />
         )}
         <Box flex={1} paddingHorizontal="m" style={styles.description}>
-          <Text variant="body">{video.description}</Text>
+          <Text variant="body">{keepSignsAttached(video.description)}</Text>
         </Box>
       </Card>
     </PressableOpacity>

@@ -57,6 +57,15 @@ describe('VideoScreen', () => {
     expect(screen.queryByRole('button', { name: 'Menu' })).toBeNull();
   });
 
+  it('keeps the signs of a title with their words, in the title and in its row', () => {
+    const video = makeVideo(1, { description: 'Régime: que manger le soir ? « Léger »' });
+    holdInSharedList([video]);
+    renderSearchStack('VideoScreen', { video });
+    const drawn = 'Régime\u00A0: que manger le soir\u00A0? «\u00A0Léger\u00A0»';
+    expect(title().props.children).toBe(drawn);
+    expect(screen.getAllByText(drawn, { normalizer: (text) => text })).toHaveLength(2);
+  });
+
   it('puts an answer that the shared list does not hold first, before the whole list', () => {
     holdInSharedList(makeVideos(2));
     renderSearchStack('VideoScreen', { video: makeVideo(77) });

@@ -3,6 +3,7 @@ import type { ScreenProps } from '../navigation/screenProps';
 import { ScreenContainer } from '../components/ScreenContainer';
 import { Box } from '../theme/Box';
 import { Card } from '../theme/Card';
+import { keepSignsAttached } from '../coaching/frenchSpacing';
 import { Text } from '../theme/Text';
 import { VideoList } from './VideoList';
 import { VideoPlayer } from './VideoPlayer';
@@ -44,7 +45,7 @@ export function VideoScreen({ route }: ScreenProps<'VideoScreen'>) {
     <ScreenContainer showBack>
       <Box flex={1} paddingHorizontal="s" testID="video-screen">
         <Text variant="title" marginVertical="s" testID="video-title">
-          {current ? current.description : ''}
+          {current ? keepSignsAttached(current.description) : ''}
         </Text>
         <VideoPlayer video={current} />
         <Card variant="lightShadow" padding="s" marginVertical="s">

@@ -183,6 +183,46 @@ describe('VideoSearchAPI: paging over a scripted service', () => {
     expect(requests).toHaveLength(1);
   });
 
+  it('asks again for the page that failed and goes on paging from there, the answers kept', async () => {
+    const { api, requests } = scriptedEngine(
+      [
+        { videos: makeVideos(10), totalCount: 25 },
+        { fail: NO_CONNECTION_MESSAGE },
+        { videos: makeVideos(10, 11), totalCount: 25 },
+        { videos: makeVideos(5, 21), totalCount: 25 },
+      ],
+      'ventre',
+    );
+    await api.search();
+    await api.loadMore();
+    expect([api.page, api.pageCount, api.error?.message]).toEqual([2, 1, NO_CONNECTION_MESSAGE]);
+    // The list's end signal meanwhile clears the failure; the page is still the one to ask again.
+    expect(await api.loadMore()).toBe(false);
+    expect(await api.retryPage()).toBe(true);
+    expect([api.page, api.pageCount, api.videos.length, api.error]).toEqual([2, 2, 20, undefined]);
+    expect(await api.loadMore()).toBe(true);
+    expect(requests.map(pageOf)).toEqual(['1', '2', '2', '3']);
+    expect([api.videos.length, api._shouldLoadMore]).toEqual([25, false]);
+  });
+
+  it.each([
+    ['before any search', [] as Outcome[], 0],
+    ['after a page that came', [{ videos: makeVideos(3) }], 1],
+  ])('sends nothing to ask again %s', async (_name, outcomes, sent) => {
+    const { api, requests } = scriptedEngine(outcomes, 'ventre');
+    if (sent > 0) await api.search();
+    expect(await api.retryPage()).toBe(false);
+    expect(requests).toHaveLength(sent);
+  });
+
+  it('asks again for a first page that failed', async () => {
+    const { api, requests } = scriptedEngine([{ fail: NO_CONNECTION_MESSAGE }, { videos: makeVideos(3) }], 'ventre');
+    await api.search();
+    expect(await api.retryPage()).toBe(true);
+    expect(requests.map(pageOf)).toEqual(['1', '1']);
+    expect([api.videos.length, api.error]).toEqual([3, undefined]);
+  });
+
   it('is loading exactly while a page is under way', async () => {
     const api = new VideoSearchAPI();
     api.searchText = 'ventre';

@@ -143,6 +143,17 @@ export class VideoSearchAPI extends ApiClient {
     return this.getData();
   }
 
+  /**
+   * Asks again for the page whose request failed, and goes on paging from there; the answers
+   * received so far stay. Sends nothing when the last page asked for did not fail.
+   */
+  retryPage(): Promise<boolean> {
+    if (this._isLoading || this._page <= this._pageCount) return Promise.resolve(false);
+    this._page = this._pageCount;
+    this._shouldLoadMore = true;
+    return this.getData();
+  }
+
   private clearError() {
     if (this._error === undefined) return;
     this._error = undefined;

@@ -1,5 +1,8 @@
-import React from 'react';
+import React, { useMemo } from 'react';
 import YoutubeIframe, { type YoutubeIframeProps } from 'react-native-youtube-iframe';
+
+/** Why a player cannot play: it could not be loaded at all, or it cannot play this video. */
+export type PlayerFailure = 'unreachable' | 'video';
 
 export type YouTubeEmbedProps = {
   videoId: string;
@@ -9,14 +12,57 @@ export type YouTubeEmbedProps = {
   start?: number;
   end?: number;
   onReady: () => void;
+  /** The player has failed and will not get ready by itself. */
+  onError: (failure: PlayerFailure) => void;
 };
 
 // The library's typings name React.VFC, which React 19's types no longer have.
 const Player = YoutubeIframe as unknown as React.ComponentType<YoutubeIframeProps>;
 
+/**
+ * Run in the player's page before its own script: the page adds YouTube's API script and says
+ * nothing when it cannot load, so its failure is passed on as the player's error (a code the
+ * library does not know, which tells it from the errors of a video). After the page has loaded,
+ * a page without the API has failed the same way.
+ */
+export const SCRIPT_FAILURE_WATCH = `(function () {
+  var said = false;
+  function fail() {
+    if (said || !window.ReactNativeWebView) return;
+    said = true;
+    window.ReactNativeWebView.postMessage(JSON.stringify({ eventType: 'playerError', data: 'unreachable' }));
+  }
+  window.addEventListener('error', function (event) {
+    var source = event.target && event.target.src;
+    if (source && String(source).indexOf('youtube.com/') !== -1) fail();
+  }, true);
+  window.addEventListener('load', function () {
+    if (typeof window.YT === 'undefined') fail();
+  });
+})();
+true;`;
+
 /** The YouTube player on Android and iOS: the library's web-view player. */
-export function YouTubeEmbed({ videoId, height, play, start, end, onReady }: YouTubeEmbedProps) {
+export function YouTubeEmbed({ videoId, height, play, start, end, onReady, onError }: YouTubeEmbedProps) {
+  const webViewProps = useMemo(
+    () => ({
+      injectedJavaScriptBeforeContentLoaded: SCRIPT_FAILURE_WATCH,
+      // The player's own page cannot be loaded (no connection) or is refused.
+      onError: () => onError('unreachable'),
+      onHttpError: () => onError('unreachable'),
+    }),
+    [onError],
+  );
   return (
-    <Player videoId={videoId} height={height} play={play} initialPlayerParams={{ start, end }} onReady={onReady} />
+    <Player
+      videoId={videoId}
+      height={height}
+      play={play}
+      initialPlayerParams={{ start, end }}
+      onReady={onReady}
+      // The library names the errors of a video; anything else is our watch's message.
+      onError={(reason) => onError(reason ? 'video' : 'unreachable')}
+      webViewProps={webViewProps}
+    />
   );
 }

@@ -10,13 +10,15 @@ let nextElementId = 0;
  * events). The API replaces its target element by an iframe, so the target is a plain element
  * made here inside the view, never one that React owns.
  */
-export function YouTubeEmbed({ videoId, height, play, start, end, onReady }: YouTubeEmbedProps) {
+export function YouTubeEmbed({ videoId, height, play, start, end, onReady, onError }: YouTubeEmbedProps) {
   const hostRef = useRef<View>(null);
   const playerRef = useRef<YTPlayer | undefined>(undefined);
   const [ready, setReady] = useState(false);
   const onReadyRef = useRef(onReady);
+  const onErrorRef = useRef(onError);
   useEffect(() => {
     onReadyRef.current = onReady;
+    onErrorRef.current = onError;
   });
   // Start and end are read when the player is made, as on the phones.
   const initial = useRef({ videoId, height, start, end });
@@ -49,11 +51,17 @@ export function YouTubeEmbed({ videoId, height, play, start, end, onReady }: You
               setReady(true);
               onReadyRef.current();
             },
+            // The video itself cannot be played here (removed, private, not embeddable, ...).
+            onError: () => {
+              if (active) onErrorRef.current('video');
+            },
           },
         });
       },
-      // No player without the API: the spinner stays, as for any error of the player.
-      () => undefined,
+      // No player without the API (no connection, the script blocked): said at once.
+      () => {
+        if (active) onErrorRef.current('unreachable');
+      },
     );
     return () => {
       active = false;

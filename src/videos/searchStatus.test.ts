@@ -1,24 +1,64 @@
 import { ApiError } from '../services/ApiClient';
-import { searchStatus } from './searchStatus';
+import { furtherPageFailure, runsSearch, searchStatus } from './searchStatus';
 import { makeVideos } from './testVideos';
 
 // The app's own words, written out: a typo in its copy fails here.
 const SEARCH_FAILED_MESSAGE = 'La recherche a échoué. Merci de réessayer.';
 
 describe('searchStatus', () => {
-  const state = { error: undefined, searchText: 'ventre', videos: makeVideos(2), total: 27 };
+  const state = { error: undefined, searchText: 'ventre', videos: makeVideos(2), total: 27, pageCount: 1 };
+  const firstPageFailed = { videos: [], total: 0, pageCount: 0 };
 
   it.each([
     [
       'a failure first',
-      { error: new ApiError('Service indisponible.') },
+      { ...firstPageFailed, error: new ApiError('Service indisponible.') },
       { kind: 'failure', message: 'Service indisponible.' },
     ],
-    ['a failure without a reason', { error: new ApiError(' ') }, { kind: 'failure', message: SEARCH_FAILED_MESSAGE }],
+    [
+      'a failure without a reason',
+      { ...firstPageFailed, error: new ApiError(' ') },
+      { kind: 'failure', message: SEARCH_FAILED_MESSAGE },
+    ],
+    [
+      'the count still when a further page failed',
+      { error: new ApiError('Service indisponible.') },
+      { kind: 'count', total: 27, searchText: 'ventre' },
+    ],
     ['nothing before any search', { searchText: undefined }, { kind: 'none' }],
     ['nothing found', { videos: [] }, { kind: 'nothing-found', searchText: 'ventre' }],
     ['the total', {}, { kind: 'count', total: 27, searchText: 'ventre' }],
   ])('says %s', (_name, change, expected) => {
     expect(searchStatus({ ...state, ...change })).toEqual(expected);
+  });
+
+  it('tells a further page that failed from a first page that failed', () => {
+    const error = new ApiError('Service indisponible.');
+    expect(furtherPageFailure({ error, pageCount: 2 })).toBe(error);
+    expect(furtherPageFailure({ error, pageCount: 0 })).toBeUndefined();
+    expect(furtherPageFailure({ error: undefined, pageCount: 2 })).toBeUndefined();
+  });
+});
+
+describe('runsSearch', () => {
+  const failed = { searchText: 'ventre', error: new ApiError('Il semble y avoir un problème de connexion.') };
+  const found = { searchText: 'ventre', error: undefined };
+  const shown = { searchText: 'ventre', loading: false };
+
+  it.each([
+    ['another keyword', 'sucre', shown, found, true],
+    ['another keyword while a search runs', 'sucre', { ...shown, loading: true }, found, true],
+    ['the same keyword after a search that worked', 'ventre', shown, found, false],
+    ['the same keyword after a search that failed', 'ventre', shown, failed, true],
+    ['the same keyword while its search runs again', 'ventre', { ...shown, loading: true }, failed, false],
+    [
+      "the same keyword when the failure is another keyword's",
+      'ventre',
+      shown,
+      { ...failed, searchText: 'sucre' },
+      false,
+    ],
+  ])('%s: %s', (_name, keyword, screen, state, expected) => {
+    expect(runsSearch(keyword, screen, state)).toBe(expected);
   });
 });

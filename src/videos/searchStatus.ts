@@ -7,10 +7,38 @@ export type SearchStatus =
   | { kind: 'nothing-found'; searchText: string }
   | { kind: 'count'; total: number; searchText: string };
 
-export function searchStatus(state: Pick<VideoSearchState, 'error' | 'searchText' | 'videos' | 'total'>): SearchStatus {
-  // A refusal may come without a reason; the user still learns that the search failed.
-  if (state.error) return { kind: 'failure', message: state.error.message.trim() || SEARCH_FAILED_MESSAGE };
+type StatusState = Pick<VideoSearchState, 'error' | 'searchText' | 'videos' | 'total' | 'pageCount'>;
+
+/** The failure's message; a refusal may come without a reason, and the user still learns it failed. */
+export function failureMessage(error: Error): string {
+  return error.message.trim() || SEARCH_FAILED_MESSAGE;
+}
+
+/**
+ * The failure of a further page, once answers have come: the list says it at its foot, where the
+ * user is looking, and the status line keeps the count.
+ */
+export function furtherPageFailure(state: Pick<VideoSearchState, 'error' | 'pageCount'>): Error | undefined {
+  return state.error && state.pageCount > 0 ? state.error : undefined;
+}
+
+export function searchStatus(state: StatusState): SearchStatus {
+  if (state.error && !furtherPageFailure(state)) return { kind: 'failure', message: failureMessage(state.error) };
   if (state.searchText === undefined) return { kind: 'none' };
   if (state.videos.length === 0) return { kind: 'nothing-found', searchText: state.searchText };
   return { kind: 'count', total: state.total, searchText: state.searchText };
+}
+
+/**
+ * Whether a keyword submitted on the result screen runs a search: another keyword always does; the
+ * keyword already shown only when its last search failed (the connection may be back), and not
+ * while that search is still under way.
+ */
+export function runsSearch(
+  keyword: string,
+  shown: { searchText: string; loading: boolean },
+  state: Pick<VideoSearchState, 'error' | 'searchText'>,
+): boolean {
+  if (keyword !== shown.searchText) return true;
+  return !shown.loading && state.searchText === keyword && state.error !== undefined;
 }

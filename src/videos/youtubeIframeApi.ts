@@ -10,7 +10,7 @@ export type YTPlayerOptions = {
   height: number | string;
   width: number | string;
   playerVars: Record<string, number>;
-  events: { onReady: () => void };
+  events: { onReady: () => void; onError?: (event: { data: number }) => void };
 };
 
 export type YTNamespace = {

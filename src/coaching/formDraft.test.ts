@@ -1,0 +1,123 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import type { AccountForm } from './account';
+import { accountDraft, clearSignUpDrafts, loadDraft, objectivesDraft, saveDraft } from './formDraft';
+import { emptyObjectivesForm, type ObjectivesForm } from './objectives';
+import { GenderType } from './referenceTables';
+import { womanObjectives } from './testAnswers';
+
+// Every kind of value once: texts, a picked choice, a placeholder picked again, a tile.
+const answers: ObjectivesForm = {
+  ...emptyObjectivesForm,
+  ...(womanObjectives as ObjectivesForm),
+  sleepTime: 'Moins de 6 heures',
+  mealProfile: null,
+};
+
+const account: AccountForm = {
+  firstname: 'Camille',
+  lastname: 'Martin',
+  email: 'camille@exemple.fr',
+  password: 'Secret2026',
+  confirmation: 'Secret2026',
+  receiveNewsletter: true,
+};
+
+const stored = async (key: string) => JSON.parse((await AsyncStorage.getItem(key)) ?? 'null');
+const storeRaw = (key: string, values: unknown) => AsyncStorage.setItem(key, JSON.stringify({ version: 1, values }));
+
+beforeEach(async () => {
+  await AsyncStorage.clear();
+});
+
+describe('form drafts', () => {
+  it('gives back every answer of the questionnaire as it was typed and picked', async () => {
+    expect(await loadDraft(objectivesDraft)).toBeNull();
+    await saveDraft(objectivesDraft, answers);
+    expect(await loadDraft(objectivesDraft)).toEqual(answers);
+  });
+
+  it('keeps the names, the email and the consent of the account form, never the passwords', async () => {
+    await saveDraft(accountDraft, account);
+    const text = (await AsyncStorage.getItem(accountDraft.key)) ?? '';
+    expect(text).not.toContain('Secret2026');
+    expect(await loadDraft(accountDraft)).toEqual({
+      firstname: 'Camille',
+      lastname: 'Martin',
+      email: 'camille@exemple.fr',
+      receiveNewsletter: true,
+    });
+  });
+
+  it('writes in the order asked: the last change is the one kept', async () => {
+    void saveDraft(objectivesDraft, { ...answers, age: '41' });
+    void saveDraft(objectivesDraft, { ...answers, age: '42' });
+    await saveDraft(objectivesDraft, { ...answers, age: '43' });
+    expect((await stored(objectivesDraft.key)).values.age).toBe('43');
+  });
+
+  it('removes both drafts once the sign-up has succeeded, after the writes asked before', async () => {
+    void saveDraft(objectivesDraft, answers);
+    void saveDraft(accountDraft, account);
+    await clearSignUpDrafts();
+    expect(await AsyncStorage.getItem(objectivesDraft.key)).toBeNull();
+    expect(await AsyncStorage.getItem(accountDraft.key)).toBeNull();
+    expect(await loadDraft(objectivesDraft)).toBeNull();
+  });
+
+  it.each([
+    ['not JSON', '{"version":1,"values":{"age"'],
+    ['JSON but no object', '"42"'],
+    ['a list of values', '{"version":1,"values":["42"]}'],
+    ['another version', '{"version":2,"values":{"age":"42"}}'],
+    ['no values', '{"version":1}'],
+  ])('drops a stored draft that cannot be read (%s) and gives nothing back', async (_case, text) => {
+    await AsyncStorage.setItem(objectivesDraft.key, text);
+    expect(await loadDraft(objectivesDraft)).toBeNull();
+    expect(await AsyncStorage.getItem(objectivesDraft.key)).toBeNull();
+  });
+
+  it('gives nothing back when the storage cannot be read, and fails nothing', async () => {
+    // The storage stand-in is a mock already: a failure for one call only.
+    jest.mocked(AsyncStorage.getItem).mockRejectedValueOnce(new Error('disk I/O error'));
+    await expect(loadDraft(objectivesDraft)).resolves.toBeNull();
+  });
+
+  it('survives a storage that refuses to write', async () => {
+    jest.mocked(AsyncStorage.setItem).mockRejectedValueOnce(new Error('quota exceeded'));
+    await expect(saveDraft(objectivesDraft, answers)).resolves.toBeUndefined();
+    await saveDraft(objectivesDraft, answers);
+    expect(await loadDraft(objectivesDraft)).toEqual(answers);
+  });
+
+  it('leaves out each value that the form itself would not hold, and keeps the others', async () => {
+    await storeRaw(objectivesDraft.key, {
+      initialWeight: '72.5kg',
+      targetWeight: 65,
+      height: '1700',
+      age: '42',
+      reasonGain: 'x'.repeat(371),
+      reasonGain2: 'Un déménagement',
+      sleepTime: 'Toute la journée',
+      activity: null,
+      gender: 5,
+      coachingProfile: '99',
+      mealProfile: '16',
+      password: 'pas ici',
+    });
+    expect(await loadDraft(objectivesDraft)).toEqual({
+      age: '42',
+      reasonGain2: 'Un déménagement',
+      activity: null,
+      mealProfile: '16',
+    });
+  });
+
+  it.each([
+    ['a man gets his fixed coaching text', GenderType.male, '4', 'Classique'],
+    ['a woman keeps her picked profile', GenderType.female, '4', '4'],
+    ['a woman never keeps the fixed text of a man', GenderType.female, 'Classique', ''],
+  ])('makes the gender and the coaching value agree: %s', async (_case, gender, coachingProfile, expected) => {
+    await storeRaw(objectivesDraft.key, { gender, coachingProfile });
+    expect((await loadDraft(objectivesDraft))?.coachingProfile).toBe(expected);
+  });
+});

@@ -1,0 +1,183 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { useEffect, useRef } from 'react';
+import type { AccountForm } from './account';
+import { acceptWeightEntry, type ObjectivesForm, STORY_MAX_LENGTH } from './objectives';
+import {
+  activityChoices,
+  coachingProfileChoices,
+  GenderType,
+  MALE_COACHING_PROFILE_TEXT,
+  mealProfileChoices,
+  type PickerChoice,
+  sleepChoices,
+} from './referenceTables';
+
+/**
+ * What a sign-up form keeps on the device while it is being filled in, so that a reload, a
+ * restart or a crash loses nothing: which of its values are kept (never a password), and how a
+ * stored value is taken back. A stored value is read as strictly as the form's own entry rules:
+ * one that does not fit them is left out and its field starts empty.
+ */
+export type Draft<T extends object> = {
+  key: string;
+  readers: { [K in keyof T]?: (stored: unknown) => T[K] | undefined };
+  /** Makes the values taken back agree with one another. */
+  settle?: (restored: Partial<T>) => Partial<T>;
+};
+
+const VERSION = 1;
+
+const text =
+  (maxLength?: number, accept: (value: string) => boolean = () => true) =>
+  (stored: unknown): string | undefined =>
+    typeof stored === 'string' && (maxLength === undefined || stored.length <= maxLength) && accept(stored)
+      ? stored
+      : undefined;
+
+/** A picker's value: one of its choices, "" (never picked) or null (its placeholder picked again). */
+const choice =
+  (choices: readonly PickerChoice[]) =>
+  (stored: unknown): string | null | undefined => {
+    if (stored === null || stored === '') return stored;
+    return choices.some((row) => row.value === stored) ? (stored as string) : undefined;
+  };
+
+const weight = text(4, (value) => acceptWeightEntry('\u0000', value) === value);
+
+export const objectivesDraft: Draft<ObjectivesForm> = {
+  key: '@draft_objectives',
+  readers: {
+    initialWeight: weight,
+    targetWeight: weight,
+    height: text(3),
+    age: text(2),
+    reasonGain: text(STORY_MAX_LENGTH),
+    reasonGain2: text(STORY_MAX_LENGTH),
+    sleepTime: choice(sleepChoices),
+    activity: choice(activityChoices),
+    otherActivities: text(),
+    activityDuration: text(),
+    gender: (stored) =>
+      stored === GenderType.male || stored === GenderType.female || stored === GenderType.none ? stored : undefined,
+    // A man's read-only field shows its fixed text; anyone else's is a choice of the picker.
+    coachingProfile: (stored) =>
+      stored === MALE_COACHING_PROFILE_TEXT ? stored : choice(coachingProfileChoices)(stored),
+    mealProfile: choice(mealProfileChoices),
+  },
+  // The fixed text belongs to a man's read-only field; a man has no other coaching value.
+  settle: (restored) => {
+    const man = restored.gender === GenderType.male;
+    if (man) return { ...restored, coachingProfile: MALE_COACHING_PROFILE_TEXT };
+    if (restored.coachingProfile === MALE_COACHING_PROFILE_TEXT) return { ...restored, coachingProfile: '' };
+    return restored;
+  },
+};
+
+/** The account form's draft: the passwords are never written to the device. */
+export const accountDraft: Draft<AccountForm> = {
+  key: '@draft_account',
+  readers: {
+    firstname: text(),
+    lastname: text(),
+    email: text(),
+    receiveNewsletter: (stored) => (typeof stored === 'boolean' ? stored : undefined),
+  },
+};
+
+// Every write and removal goes through one queue, in the order asked: a draft written while the
+// form was typed in can never land after the removal that the finished sign-up asked for.
+let queue: Promise<unknown> = Promise.resolve();
+function enqueue(task: () => Promise<unknown>): Promise<void> {
+  const next = queue.then(task).catch(() => undefined);
+  queue = next;
+  return next.then(() => undefined);
+}
+
+/** Only what the draft keeps: the values that it can take back. */
+function keptValues<T extends object>(draft: Draft<T>, values: T): Partial<T> {
+  const kept: Partial<T> = {};
+  for (const key of Object.keys(draft.readers) as (keyof T)[]) kept[key] = values[key];
+  return kept;
+}
+
+export function saveDraft<T extends object>(draft: Draft<T>, values: T): Promise<void> {
+  const stored = JSON.stringify({ version: VERSION, values: keptValues(draft, values) });
+  return enqueue(() => AsyncStorage.setItem(draft.key, stored));
+}
+
+/**
+ * The values that a stored draft gives back, or null when there is none. A draft that cannot be
+ * read (not JSON, not a draft of this version, storage failing) is removed and gives nothing.
+ */
+export async function loadDraft<T extends object>(draft: Draft<T>): Promise<Partial<T> | null> {
+  let stored: string | null;
+  try {
+    await queue;
+    stored = await AsyncStorage.getItem(draft.key);
+  } catch {
+    return null;
+  }
+  if (stored === null) return null;
+  const values = parseDraft(stored);
+  if (!values) {
+    await enqueue(() => AsyncStorage.removeItem(draft.key));
+    return null;
+  }
+  const restored: Partial<T> = {};
+  for (const key of Object.keys(draft.readers) as (keyof T)[]) {
+    const value = draft.readers[key]?.(values[key as string]);
+    if (value !== undefined) restored[key] = value;
+  }
+  return draft.settle ? draft.settle(restored) : restored;
+}
+
+function parseDraft(stored: string): Record<string, unknown> | null {
+  try {
+    const parsed: unknown = JSON.parse(stored);
+    if (typeof parsed !== 'object' || parsed === null) return null;
+    const { version, values } = parsed as { version?: unknown; values?: unknown };
+    if (version !== VERSION || typeof values !== 'object' || values === null || Array.isArray(values)) return null;
+    return values as Record<string, unknown>;
+  } catch {
+    return null;
+  }
+}
+
+/** Once the sign-up has succeeded, nothing of it is kept on the device. */
+export function clearSignUpDrafts(): Promise<void> {
+  return enqueue(() => AsyncStorage.multiRemove([objectivesDraft.key, accountDraft.key]));
+}
+
+/**
+ * Keeps a form's draft: what was stored is given back to `restore` once, when the form shows,
+ * unless the user has already changed something; from then on every change is written.
+ */
+export function useFormDraft<T extends object>(draft: Draft<T>, values: T, restore: (saved: Partial<T>) => void) {
+  const initial = useRef(values);
+  const latest = useRef(values);
+  const restoreRef = useRef(restore);
+  useEffect(() => {
+    latest.current = values;
+    restoreRef.current = restore;
+  });
+  // No write before the stored draft has been read: it would overwrite what is to be restored.
+  const ready = useRef(false);
+
+  useEffect(() => {
+    let active = true;
+    void loadDraft(draft).then((saved) => {
+      if (!active) return;
+      ready.current = true;
+      const untouched = latest.current === initial.current;
+      if (!untouched) void saveDraft(draft, latest.current);
+      else if (saved && Object.keys(saved).length > 0) restoreRef.current(saved);
+    });
+    return () => {
+      active = false;
+    };
+  }, [draft]);
+
+  useEffect(() => {
+    if (ready.current && values !== initial.current) void saveDraft(draft, values);
+  }, [draft, values]);
+}
