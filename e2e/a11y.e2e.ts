@@ -1,13 +1,12 @@
-import type { Dialog, Page } from 'playwright-core';
-import { expectAccessible } from './axe';
-import { enterHome, openApp, PHONES, phoneName, screenshot, type Session } from './browser';
-import { chooseHabits, choosePlan, field, fillMeasures } from './questionnaire';
+import type { Page } from 'playwright-core';
+import { enterHome, PHONES, phoneName, screenshot } from './browser';
+import { journey, type Session } from './journey';
+import { SUBMIT_OBJECTIVES, chooseHabits, choosePlan, field, fillMeasures } from './questionnaire';
 
 // axe-core on every screen a person reaches, in the order a newcomer finds them: no critical and
 // no serious violation (colour contrast is counted apart, the palette being given). Each screen
 // also names itself in the page's title.
 
-const SUBMIT_OBJECTIVES = 'Je valide mes objectis et mon programme personnalisé';
 const WEB_PAGES = [
   ["Conditions générales d'utilisation", "Morvelle – Conditions générales d'utilisation"],
   ['Disclaimer', 'Morvelle – Disclaimer'],
@@ -18,28 +17,14 @@ const WEB_PAGES = [
 
 const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true }).filter({ visible: true });
 
-/** Waits for the screen's title, lets its slide come to rest, then runs axe over it. */
+/** Waits for the screen's title, then runs axe over it once it has come to rest. */
 async function check(session: Session, screen: string, title: string) {
-  const { page } = session;
-  await page.waitForFunction((wanted) => document.title === wanted, title);
-  await page.waitForTimeout(700);
-  await expectAccessible(page, screen);
+  await session.page.waitForFunction((wanted) => document.title === wanted, title);
+  await session.checkScreen(screen);
 }
 
 describe.each(PHONES)('axe on every screen at $width x $height', (phone) => {
-  let session: Session;
-  const alerts: string[] = [];
-  beforeAll(async () => {
-    session = await openApp(phone);
-    // The forms report refusals in the browser's own dialogs.
-    session.page.on('dialog', (dialog: Dialog) => {
-      alerts.push(dialog.message());
-      void dialog.accept();
-    });
-  });
-  afterAll(async () => session?.close());
-
-  it(`tour, videos, menu, about and web pages (${phoneName(phone)})`, async () => {
+  journey(`tour, videos, menu, about and web pages (${phoneName(phone)})`, phone, async (session) => {
     const { page } = session;
     await button(page, 'Commencer').waitFor();
     await check(session, 'tour', 'Morvelle – Bienvenue');
@@ -77,45 +62,46 @@ describe.each(PHONES)('axe on every screen at $width x $height', (phone) => {
     await session.press(button(page, 'Analyse minceur'));
     await page.locator('iframe[src*="dietprofile"]').filter({ visible: true }).waitFor();
     await check(session, 'Analyse', 'Morvelle – Analyse minceur');
-    expect(session.errors).toEqual([]);
   });
 
-  it(`welcome popup, questionnaire, account form and free-week screen (${phoneName(phone)})`, async () => {
-    const { page } = session;
-    await session.press(button(page, 'Coaching'));
-    const popup = page.getByRole('dialog');
-    await popup.getByRole('button', { name: 'CONTINUER' }).waitFor();
-    await check(session, 'welcome popup', 'Morvelle – Coaching');
-    await screenshot(page, `a11y-popup-${phone.width}`);
-    await session.press(popup.getByRole('button', { name: 'CONTINUER' }));
-    await popup.waitFor({ state: 'detached' });
-    await check(session, 'objectives questionnaire', 'Morvelle – Coaching');
+  journey(
+    `welcome popup, questionnaire, account form and free-week screen (${phoneName(phone)})`,
+    phone,
+    async (session) => {
+      const { page } = session;
+      await enterHome(session);
+      await session.press(button(page, 'Coaching'));
+      const popup = page.getByRole('dialog');
+      await popup.getByRole('button', { name: 'CONTINUER' }).waitFor();
+      await check(session, 'welcome popup', 'Morvelle – Coaching');
+      await screenshot(page, `a11y-popup-${phone.width}`);
+      await session.press(popup.getByRole('button', { name: 'CONTINUER' }));
+      await popup.waitFor({ state: 'detached' });
+      await check(session, 'objectives questionnaire', 'Morvelle – Coaching');
 
-    await fillMeasures(session, page);
-    await chooseHabits(session, page);
-    await choosePlan(session, page);
-    expect(await page.getByRole('radio', { name: 'Un femme' }).getAttribute('aria-checked')).toBe('true');
-    await check(session, 'objectives questionnaire, filled', 'Morvelle – Coaching');
-    await session.press(button(page, SUBMIT_OBJECTIVES));
-    await page.waitForTimeout(500);
-    expect(alerts).toEqual([]);
+      await fillMeasures(session, page);
+      await chooseHabits(session, page);
+      await choosePlan(session, page);
+      expect(await page.getByRole('radio', { name: 'Un femme' }).getAttribute('aria-checked')).toBe('true');
+      await check(session, 'objectives questionnaire, filled', 'Morvelle – Coaching');
+      // The forms report refusals in the browser's own dialogs: none comes, the next screen does.
+      await session.press(button(page, SUBMIT_OBJECTIVES));
+      await field(page, 'PRÉNOM').waitFor();
+      expect(session.dialogs).toEqual([]);
 
-    await field(page, 'PRÉNOM').waitFor();
-    await check(session, 'account form', 'Morvelle – Mon compte');
-    const email = `a11y+${phone.width}-${Date.now()}@exemple.fr`;
-    const values = { PRÉNOM: 'Camille', NOM: 'Martin', EMAIL: email, 'MOT DE PASSE': 'Minceur2026' };
-    for (const [label, value] of Object.entries(values)) await session.type(field(page, label), value);
-    await session.type(field(page, 'JE CONFIRME MON MOT DE PASSE'), 'Minceur2026');
-    const consent = page.getByRole('checkbox', { name: /conseils pratiques/ });
-    await session.press(consent);
-    expect(await consent.getAttribute('aria-checked')).toBe('true');
-    await check(session, 'account form, filled', 'Morvelle – Mon compte');
-    await session.press(button(page, 'Je valide'));
-    await page.waitForTimeout(500);
-    expect(alerts).toEqual([]);
-
-    await button(page, 'Se connecter en ligne').waitFor();
-    await check(session, 'free-week screen', 'Morvelle – Semaine gratuite');
-    expect(session.errors).toEqual([]);
-  });
+      await check(session, 'account form', 'Morvelle – Mon compte');
+      const email = `a11y+${phone.width}-${Date.now()}@exemple.fr`;
+      const values = { PRÉNOM: 'Camille', NOM: 'Martin', EMAIL: email, 'MOT DE PASSE': 'Minceur2026' };
+      for (const [label, value] of Object.entries(values)) await session.type(field(page, label), value);
+      await session.type(field(page, 'JE CONFIRME MON MOT DE PASSE'), 'Minceur2026');
+      const consent = page.getByRole('checkbox', { name: /conseils pratiques/ });
+      await session.press(consent);
+      expect(await consent.getAttribute('aria-checked')).toBe('true');
+      await check(session, 'account form, filled', 'Morvelle – Mon compte');
+      await session.press(button(page, 'Je valide'));
+      await button(page, 'Se connecter en ligne').waitFor();
+      expect(session.dialogs).toEqual([]);
+      await check(session, 'free-week screen', 'Morvelle – Semaine gratuite');
+    },
+  );
 });

@@ -1,8 +1,8 @@
 import fs from 'node:fs';
 import path from 'node:path';
-import { chromium, type Browser, type Locator, type Page } from 'playwright-core';
-import { expectAccessible } from './axe';
-import { reach, type Mover } from './gestures';
+import { chromium, type Browser, type Page } from 'playwright-core';
+import { screenAtRest, type Mover } from './gestures';
+import type { Session } from './journey';
 
 export const APP_URL = () => {
   const url = process.env.MORVELLE_APP_URL;
@@ -38,29 +38,6 @@ function chromiumPath(): string {
   return found as string;
 }
 
-export type Session = {
-  browser: Browser;
-  page: Page;
-  /** Console errors and uncaught page errors seen so far. */
-  errors: string[];
-  /** What axe found on the screens checked so far (see `checkScreen`). */
-  accessibility: string[];
-  /**
-   * Runs axe on the screen as it stands. A finding is kept for the end of the journey rather
-   * than thrown, so that one screen's fault does not hide what the rest of the journey finds.
-   */
-  checkScreen: (screen: string) => Promise<void>;
-  /** The wheel in a desktop window, a finger on a touch screen. */
-  mover: Mover;
-  /** Scrolls as the person would until the target shows whole. */
-  reach: (target: Locator) => Promise<void>;
-  /** Brings the target into view, then clicks it (mouse) or taps it (finger). */
-  press: (target: Locator) => Promise<void>;
-  /** Brings a field into view, puts the cursor in it and types the text in place of its value. */
-  type: (field: Locator, text: string) => Promise<void>;
-  close: () => Promise<void>;
-};
-
 /** A phone's window: 390x844 and 360x640 are the sizes every main journey runs at. */
 export type Phone = { width: number; height: number; mover: Mover };
 
@@ -72,7 +49,7 @@ export const PHONES: Phone[] = [
 export const phoneName = ({ width, height, mover }: Phone) =>
   `${width}x${height} ${mover === 'wheel' ? 'wheel' : 'touch'}`;
 
-const YOUTUBE_FAKE = `
+export const YOUTUBE_FAKE = `
 window.YT = { PlayerState: { PLAYING: 1 }, Player: function (id, options) {
   var el = document.getElementById(id) || id;
   var frame = document.createElement('div');
@@ -93,73 +70,12 @@ if (window.onYouTubeIframeAPIReady) window.onYouTubeIframeAPIReady();
 `;
 
 /**
- * Opens the app in a fresh headless Chromium, with a phone-sized window: a desktop window moved
- * with the mouse wheel, or a touch screen moved with a finger.
+ * A picture of the window once the screen has come to rest. `still`: taken as it stands, for a
+ * moment that does not last (a slide held mid-drag).
  */
-export async function openApp(
-  options: { width?: number; height?: number; mover?: Mover; path?: string } = {},
-): Promise<Session> {
-  const mover = options.mover ?? 'wheel';
-  const browser = await launchChromium();
-  const context = await browser.newContext({
-    viewport: { width: options.width ?? 390, height: options.height ?? 844 },
-    locale: 'fr-FR',
-    ...(mover === 'finger' ? { hasTouch: true, isMobile: true } : {}),
-  });
-  // The machine has no way out: YouTube's API script is answered by a small local fake, and
-  // every other outside request is refused at once.
-  await context.route('**/*', (route) => {
-    const url = new URL(route.request().url());
-    if (url.hostname === 'localhost' || url.hostname === '127.0.0.1') return route.continue();
-    if (url.hostname.endsWith('youtube.com') && url.pathname.includes('iframe_api')) {
-      return route.fulfill({ status: 200, contentType: 'text/javascript', body: YOUTUBE_FAKE });
-    }
-    return route.abort();
-  });
-  const page = await context.newPage();
-  const errors: string[] = [];
-  page.on('pageerror', (error) => errors.push('pageerror: ' + error.message));
-  page.on('console', (message) => {
-    // A failed load names no resource in its text; its location does.
-    const where = /Failed to load resource/.test(message.text()) ? ` (${message.location().url})` : '';
-    if (message.type() === 'error') errors.push('console: ' + message.text() + where);
-  });
-  await page.goto(APP_URL() + (options.path ?? '/'));
-  const accessibility: string[] = [];
-  const bring = (target: Locator) => reach(page, mover, target);
-  const press = async (target: Locator) => {
-    await bring(target);
-    if (mover === 'finger') await target.tap();
-    else await target.click();
-  };
-  return {
-    browser,
-    page,
-    errors,
-    accessibility,
-    checkScreen: async (screen) => {
-      try {
-        await expectAccessible(page, screen);
-      } catch (error) {
-        accessibility.push(error instanceof Error ? error.message : String(error));
-      }
-    },
-    mover,
-    reach: bring,
-    press,
-    type: async (field, text) => {
-      await press(field);
-      await field.fill(text);
-    },
-    close: () => browser.close(),
-  };
-}
-
-/** `still`: nothing slides in (the content was only scrolled), so there is nothing to wait for. */
 export async function screenshot(page: Page, name: string, options: { still?: boolean } = {}) {
   fs.mkdirSync(SCREENSHOTS, { recursive: true });
-  // Let a screen that is sliding in come to rest first.
-  if (!options.still) await page.waitForTimeout(700);
+  if (!options.still) await screenAtRest(page);
   await page.screenshot({ path: path.join(SCREENSHOTS, name + '.png') });
 }
 

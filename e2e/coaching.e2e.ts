@@ -1,9 +1,10 @@
-import type { Dialog, Locator, Page } from 'playwright-core';
-import { PHONES, enterHome, openApp, phoneName, screenshot, type Phone, type Session } from './browser';
-import { expectApart } from './gestures';
-import { chooseHabits, choosePlan, field } from './questionnaire';
+import type { Page } from 'playwright-core';
+import { LOGIN_URL, DEMO_LOGIN } from '../service/src/testHelpers';
+import { APP_URL, PHONES, enterHome, phoneName, screenshot, type Phone } from './browser';
+import { expectApart, screenAtRest, stillBox } from './gestures';
+import { journey, type Session } from './journey';
+import { SUBMIT_OBJECTIVES, chooseHabits, choosePlan, field, signUp } from './questionnaire';
 
-const SUBMIT_OBJECTIVES = 'Je valide mes objectis et mon programme personnalisé';
 const ACCOUNT_LABELS = ['PRÉNOM', 'NOM', 'EMAIL', 'MOT DE PASSE', 'JE CONFIRME MON MOT DE PASSE'] as const;
 const FREE_WEEK = 'Se connecter en ligne';
 
@@ -12,19 +13,16 @@ const tabBar = (page: Page) => page.getByTestId('tab-bar');
 const visibleButton = (page: Page, name: string) =>
   page.getByRole('button', { name, exact: true }).filter({ visible: true }).first();
 
-/**
- * Waits until an element stops moving: screens slide in and popups fade in. Typing into a field
- * that is still sliding would make the browser scroll the navigator's clipped container sideways.
- */
-async function settled(locator: Locator) {
-  let last: { x: number; y: number } | null = null;
-  for (let i = 0; i < 50; i++) {
-    const box = await locator.boundingBox();
-    if (box && last && Math.abs(box.x - last.x) < 0.5 && Math.abs(box.y - last.y) < 0.5) return;
-    last = box;
-    await locator.page().waitForTimeout(100);
-  }
-  throw new Error('element still moving');
+/** The record that the phone keeps of a logged-in user: the demo account's, as the login call returns it. */
+async function storedUser(): Promise<string> {
+  const reply = await fetch(APP_URL() + LOGIN_URL, {
+    method: 'POST',
+    headers: { Accept: 'application/json', 'Content-Type': 'application/json' },
+    body: JSON.stringify(DEMO_LOGIN),
+  });
+  const { message, data } = (await reply.json()) as { message: string; data?: { user?: unknown } };
+  if (message !== 'Successful' || !data?.user) throw new Error(`the demo account's login was refused: ${message}`);
+  return JSON.stringify(data.user);
 }
 
 // Sign-up at both phone sizes by wheel, and at the small one by finger too: every field, picker
@@ -32,42 +30,26 @@ async function settled(locator: Locator) {
 const SIGN_UPS: Phone[] = [...PHONES, { width: 360, height: 640, mover: 'wheel' }];
 
 describe.each(SIGN_UPS.map((phone) => [phoneName(phone), phone] as const))('coaching sign-up at %s', (_name, phone) => {
-  let session: Session;
-  const dialogs: string[] = [];
-  let nextDialog: ((message: string) => void) | undefined;
   // Every picture is taken once the screen has come to rest (popup opaque, form scrolled).
-  const shot = (what: string) =>
+  const shot = (session: Session, what: string) =>
     screenshot(session.page, `coaching-${what}-${phone.width}-${phone.mover}`, { still: true });
+  const email = (what: string) => `e2e+${what}-${phone.width}-${phone.mover}-${Date.now()}@exemple.fr`;
 
-  // Alerts are the browser's own dialogs on the web: each is recorded and accepted.
-  const dialogShown = () => new Promise<string>((resolve) => (nextDialog = resolve));
-
-  beforeAll(async () => {
-    session = await openApp(phone);
-    session.page.on('dialog', async (dialog: Dialog) => {
-      dialogs.push(dialog.message());
-      await dialog.accept();
-      nextDialog?.(dialog.message());
-      nextDialog = undefined;
-    });
-  });
-  afterAll(async () => session?.close());
-
-  async function accountValues() {
+  async function accountValues(session: Session) {
     const values: string[] = [];
     for (const label of ACCOUNT_LABELS) values.push(await field(session.page, label).inputValue());
     return values;
   }
 
   /** Presses the form's closing button, checking first that it shows clear of the tab bar. */
-  async function submit(label: string) {
+  async function submit(session: Session, label: string) {
     const button = visibleButton(session.page, label);
     await session.reach(button);
     await expectApart(button, tabBar(session.page), `"${label}" and the tab bar`);
     await session.press(button);
   }
 
-  it('goes from the questionnaire through the account form to the free-week screen', async () => {
+  journey('goes from the questionnaire through the account form to the free-week screen', phone, async (session) => {
     const { page } = session;
     await enterHome(session);
     await session.press(visibleButton(page, 'Coaching'));
@@ -80,7 +62,7 @@ describe.each(SIGN_UPS.map((phone) => [phoneName(phone), phone] as const))('coac
       for (; el; el = el.parentElement) if (Number(getComputedStyle(el).opacity) < 1) return false;
       return true;
     });
-    await shot('popup');
+    await shot(session, 'popup');
     await session.checkScreen('welcome popup');
     // A press on the backdrop, in its corner away from the card.
     const backdrop = page.getByTestId('info-popup-backdrop');
@@ -92,8 +74,8 @@ describe.each(SIGN_UPS.map((phone) => [phoneName(phone), phone] as const))('coac
     await session.checkScreen('objectives questionnaire');
 
     // An untouched form gets the weight message.
-    let shown = dialogShown();
-    await submit(SUBMIT_OBJECTIVES);
+    let shown = session.nextDialog();
+    await submit(session, SUBMIT_OBJECTIVES);
     expect(await shown).toContain('Merci de bien vérifier le poids que vous avez indiqué.');
 
     // Weights: "." shows as ",", a second separator is refused.
@@ -105,7 +87,7 @@ describe.each(SIGN_UPS.map((phone) => [phoneName(phone), phone] as const))('coac
     await session.type(field(page, 'JE MESURE'), '168');
     await session.type(field(page, 'MON ÂGE'), '41');
     await session.reach(page.getByText('VOTRE OBJECTIF MINCEUR', { exact: true }));
-    await shot('card1');
+    await shot(session, 'card1');
 
     // The first story: Enter moves on to the second without a line break.
     const health = field(page, 'SUR VOTRE SANTÉ ET VOTRE PRISE DE POIDS');
@@ -119,79 +101,91 @@ describe.each(SIGN_UPS.map((phone) => [phoneName(phone), phone] as const))('coac
 
     await chooseHabits(session, page);
     await session.reach(page.getByText('RACONTEZ-NOUS L’HISTOIRE DE VOTRE PRISE DE POIDS'));
-    await shot('card2');
+    await shot(session, 'card2');
 
     await choosePlan(session, page);
     await session.reach(page.getByText('MON PROGRAMME', { exact: true }));
-    await shot('card3');
+    await shot(session, 'card3');
 
-    await submit(SUBMIT_OBJECTIVES);
-    await field(page, 'PRÉNOM').waitFor();
-    await settled(field(page, 'PRÉNOM'));
+    await submit(session, SUBMIT_OBJECTIVES);
+    await stillBox(field(page, 'PRÉNOM'));
     await session.checkScreen('account form');
 
-    // An email already registered: "Registration Failed", every value kept.
+    // An email already registered: the service's reason, every value kept.
     const taken = ['Camille', 'Martin', 'demo@morvelle.test', 'Minceur2026', 'Minceur2026'];
     for (const [i, label] of ACCOUNT_LABELS.entries()) await session.type(field(page, label), taken[i]);
     await session.press(page.getByRole('checkbox', { name: /conseils pratiques/ }));
-    await shot('account-form');
-    shown = dialogShown();
-    await submit('Je valide');
-    expect(await shown).toContain('Registration Failed');
-    expect(await accountValues()).toEqual(taken);
+    await shot(session, 'account-form');
+    shown = session.nextDialog();
+    await submit(session, 'Je valide');
+    expect(await shown).toContain('Un compte existe déjà avec cet email.');
+    expect(await accountValues(session)).toEqual(taken);
 
     // Mismatched confirmation: its message, the focus on the confirmation, values kept.
-    const email = `e2e+${phone.width}-${phone.mover}-${Date.now()}@exemple.fr`;
-    await session.type(field(page, 'EMAIL'), email);
+    const address = email('form');
+    await session.type(field(page, 'EMAIL'), address);
     await session.type(field(page, 'JE CONFIRME MON MOT DE PASSE'), 'minceur2026');
     await session.press(field(page, 'PRÉNOM'));
-    shown = dialogShown();
-    await submit('Je valide');
+    shown = session.nextDialog();
+    await submit(session, 'Je valide');
     expect(await shown).toContain('La confirmation du mot de passe ne correspond pas.');
     await page.waitForFunction(
       () => document.activeElement?.getAttribute('aria-label') === 'JE CONFIRME MON MOT DE PASSE',
     );
-    expect(await accountValues()).toEqual(['Camille', 'Martin', email, 'Minceur2026', 'minceur2026']);
+    expect(await accountValues(session)).toEqual(['Camille', 'Martin', address, 'Minceur2026', 'minceur2026']);
 
     // Right this time: the account is made, the user logged in, the free-week screen shown, and
     // both of its buttons can be reached clear of the tab bar.
     await session.type(field(page, 'JE CONFIRME MON MOT DE PASSE'), 'Minceur2026');
-    await submit('Je valide');
+    await submit(session, 'Je valide');
     const online = visibleButton(page, FREE_WEEK);
-    await online.waitFor();
-    await settled(online);
+    await stillBox(online);
     await session.checkScreen('free-week screen');
     for (const label of ["Télécharger l'application", FREE_WEEK]) {
       await session.reach(visibleButton(page, label));
       await expectApart(visibleButton(page, label), tabBar(page), `"${label}" and the tab bar`);
     }
-    await shot('free-week');
-    expect(dialogs).toHaveLength(3);
-    expect(session.errors).toEqual([]);
-    expect(session.accessibility).toEqual([]);
+    await shot(session, 'free-week');
+    expect(session.dialogs).toHaveLength(3);
   });
 
-  it('shows the free-week screen at once from the Coaching tab and the menu after the sign-up', async () => {
-    const { page } = session;
-    const freeWeek = () => visibleButton(page, FREE_WEEK).waitFor({ timeout: 5000 });
-    await session.press(visibleButton(page, 'Coaching'));
-    await page.waitForTimeout(500);
-    await freeWeek();
-    await session.press(visibleButton(page, 'Menu'));
-    await session.press(visibleButton(page, 'COACHING MINCEUR'));
-    await page.waitForTimeout(500);
-    await freeWeek();
-    expect(await page.getByText('VOTRE OBJECTIF MINCEUR', { exact: true }).filter({ visible: true }).count()).toBe(0);
-    expect(session.errors).toEqual([]);
-  });
+  journey(
+    'shows the free-week screen at once from the Coaching tab and the menu after the sign-up',
+    phone,
+    async (session) => {
+      const { page } = session;
+      await enterHome(session);
+      await signUp(session, email('again'));
+      // A press on the tab it stands on takes the stack back to its first screen, which is now the
+      // free-week screen; so does the menu's row.
+      const freeWeek = () => visibleButton(page, FREE_WEEK).waitFor({ timeout: 5000 });
+      await session.press(visibleButton(page, 'Coaching'));
+      await screenAtRest(page);
+      await freeWeek();
+      await session.press(visibleButton(page, 'Menu'));
+      await session.press(visibleButton(page, 'COACHING MINCEUR'));
+      await page.getByRole('heading', { name: 'MENU' }).waitFor({ state: 'hidden' });
+      await screenAtRest(page);
+      await freeWeek();
+      expect(await page.getByText('VOTRE OBJECTIF MINCEUR', { exact: true }).filter({ visible: true }).count()).toBe(0);
+    },
+  );
 
-  it('opens the Coaching tab on the free-week screen after a reload', async () => {
-    const { page } = session;
-    await page.reload();
-    await enterHome(session);
-    await session.press(visibleButton(page, 'Coaching'));
-    await visibleButton(page, FREE_WEEK).waitFor();
-    expect(await page.getByRole('button', { name: 'CONTINUER' }).count()).toBe(0);
-    expect(session.errors).toEqual([]);
-  });
+  journey(
+    'opens the Coaching tab on the free-week screen after a reload',
+    {
+      ...phone,
+      // What a reload finds: the record that the sign-up left on the phone.
+      before: async (page) => {
+        await page.context().addInitScript((user) => localStorage.setItem('@current_user', user), await storedUser());
+      },
+    },
+    async (session) => {
+      const { page } = session;
+      await enterHome(session);
+      await session.press(visibleButton(page, 'Coaching'));
+      await visibleButton(page, FREE_WEEK).waitFor();
+      expect(await page.getByRole('button', { name: 'CONTINUER' }).count()).toBe(0);
+    },
+  );
 });

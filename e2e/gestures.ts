@@ -146,6 +146,7 @@ async function wheel(page: Page, area: Rect, distance: number) {
   const notches = Math.max(1, Math.min(6, Math.ceil(Math.abs(distance) / WHEEL_NOTCH)));
   for (let i = 0; i < notches; i += 1) {
     await page.mouse.wheel(0, Math.sign(distance) * WHEEL_NOTCH);
+    // The person's pace: a hand turns the wheel a notch about every other frame.
     await page.waitForTimeout(FRAME_MS * 2);
   }
 }
@@ -162,11 +163,13 @@ export async function fingerDrag(page: Page, from: Point, to: Point) {
   await session.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: touch(from) });
   const steps = Math.max(4, Math.ceil(Math.hypot(to.x - from.x, to.y - from.y) / FINGER_STEP));
   for (let i = 1; i <= steps; i += 1) {
+    // The person's pace: a finger's moves reach the page once a frame.
     await page.waitForTimeout(FRAME_MS);
     const at = { x: from.x + ((to.x - from.x) * i) / steps, y: from.y + ((to.y - from.y) * i) / steps };
     await session.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: touch(at) });
   }
   for (let i = 0; i < 4; i += 1) {
+    // Held still for four frames, at the finger's pace, so that the lift carries no speed.
     await page.waitForTimeout(FRAME_MS);
     await session.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: touch(to) });
   }
@@ -183,15 +186,111 @@ async function swipe(page: Page, area: Rect, distance: number) {
 }
 
 /** Waits until the target stops moving after a gesture. */
-async function atRest(page: Page, target: Locator): Promise<Placement> {
-  let last = await placementOf(target);
-  for (let i = 0; i < 30; i += 1) {
-    await page.waitForTimeout(FRAME_MS * 2);
-    const now = await placementOf(target);
-    if (Math.abs(now.rect.top - last.rect.top) < 0.5 && Math.abs(now.rect.left - last.rect.left) < 0.5) return now;
-    last = now;
-  }
-  return last;
+async function atRest(target: Locator): Promise<Placement> {
+  await stillBox(target, { frames: 3, timeout: 1000 }).catch(() => undefined);
+  return placementOf(target);
+}
+
+/** Resolves after the page has drawn `count` more frames. */
+export function frames(page: Page, count: number): Promise<void> {
+  return page.evaluate(
+    (n) =>
+      new Promise<void>((resolve) => {
+        let seen = 0;
+        const frame = () => (++seen >= n ? resolve() : requestAnimationFrame(frame));
+        requestAnimationFrame(frame);
+      }),
+    count,
+  );
+}
+
+export type Box = { x: number; y: number; width: number; height: number };
+
+/**
+ * Waits until the target has stood still (within half a point, in the top page's coordinates) for
+ * `frames` frames in a row, at the left edge `left` when one is given, and returns where it stands.
+ * Screens slide in, popups fade in and springs overshoot: passing through a place is not standing
+ * there. This is the one "settled" of the journeys.
+ */
+export async function stillBox(
+  target: Locator,
+  { frames: wanted = 5, left, timeout = 5000 }: { frames?: number; left?: number; timeout?: number } = {},
+): Promise<Box> {
+  await target.waitFor({ state: 'attached', timeout });
+  return target.evaluate(
+    (element, { n, x, ms }) =>
+      new Promise<Box>((resolve, reject) => {
+        const win = element.ownerDocument.defaultView!;
+        const place = (): Box => {
+          const r = element.getBoundingClientRect();
+          let dx = 0;
+          let dy = 0;
+          for (let w: Window | null = win; w && w.frameElement; w = w.parent) {
+            const outer = w.frameElement.getBoundingClientRect();
+            dx += outer.left + w.frameElement.clientLeft;
+            dy += outer.top + w.frameElement.clientTop;
+          }
+          return { x: r.left + dx, y: r.top + dy, width: r.width, height: r.height };
+        };
+        const startedAt = performance.now();
+        // Measured from where the hold began, so that a slow creep at a spring's end is movement too.
+        let anchor = place();
+        let held = 0;
+        const frame = () => {
+          const now = place();
+          const still = Math.abs(now.x - anchor.x) < 0.5 && Math.abs(now.y - anchor.y) < 0.5;
+          if (still && (x === null || Math.abs(now.x - x) < 1)) held += 1;
+          else {
+            held = 0;
+            anchor = now;
+          }
+          if (held >= n) return resolve(now);
+          if (performance.now() - startedAt > ms) {
+            return reject(new Error(`still moving (at x ${Math.round(now.x)}, y ${Math.round(now.y)}) after ${ms} ms`));
+          }
+          win.requestAnimationFrame(frame);
+        };
+        win.requestAnimationFrame(frame);
+      }),
+    { n: wanted, x: left ?? null, ms: timeout },
+  );
+}
+
+/**
+ * Waits until nothing on the screen moves or fades for `frames` frames in a row: the transforms and
+ * opacities that the app's animations write on the elements themselves stay the same, and no CSS
+ * animation or transition that ends (a popup's fade; not a spinner's endless turn) is running.
+ */
+export function screenAtRest(page: Page, { frames: wanted = 5, timeout = 5000 } = {}): Promise<void> {
+  return page.evaluate(
+    ({ n, ms }) =>
+      new Promise<void>((resolve, reject) => {
+        const look = () => {
+          const running = document
+            .getAnimations()
+            .filter((a) => a.playState === 'running' && a.effect?.getTiming().iterations !== Infinity).length;
+          let seen = `${running}:`;
+          for (const el of Array.from(document.querySelectorAll<HTMLElement>('[style]'))) {
+            const { transform, opacity } = el.style;
+            if (transform || opacity) seen += `${transform}|${opacity};`;
+          }
+          return seen;
+        };
+        const startedAt = performance.now();
+        let last = look();
+        let held = 0;
+        const frame = () => {
+          const now = look();
+          held = now === last && now.startsWith('0:') ? held + 1 : 0;
+          last = now;
+          if (held >= n) return resolve();
+          if (performance.now() - startedAt > ms) return reject(new Error(`the screen still moves after ${ms} ms`));
+          requestAnimationFrame(frame);
+        };
+        requestAnimationFrame(frame);
+      }),
+    { n: wanted, ms: timeout },
+  );
 }
 
 async function describe(target: Locator) {
@@ -205,9 +304,9 @@ async function describe(target: Locator) {
 export async function reach(page: Page, mover: Mover, target: Locator, maxGestures = 40): Promise<void> {
   await target.waitFor({ state: 'visible' });
   // A screen sliding in, or a popup fading out, lies over the target for a moment.
-  let placement = await atRest(page, target);
-  for (let wait = 0; wait < 20 && placement.covered && distanceToShow(placement) === 0; wait += 1) {
-    await page.waitForTimeout(100);
+  let placement = await atRest(target);
+  for (let wait = 0; wait < 120 && placement.covered && distanceToShow(placement) === 0; wait += 1) {
+    await frames(page, 1);
     placement = await placementOf(target);
   }
   let stuck = 0;
@@ -232,7 +331,7 @@ export async function reach(page: Page, mover: Mover, target: Locator, maxGestur
     }
     if (mover === 'wheel') await wheel(page, placement.area, distance);
     else await swipe(page, placement.area, distance);
-    const next = await atRest(page, target);
+    const next = await atRest(target);
     stuck = Math.abs(next.rect.top - placement.rect.top) < 0.5 ? stuck + 1 : 0;
     if (stuck >= 3) {
       const { rect, band } = next;
@@ -277,7 +376,8 @@ export async function scrollUntil(
     const distance = (options.up ? -1 : 1) * (shown.bottom - shown.top) * 0.5;
     if (mover === 'wheel') await wheel(page, shown, distance);
     else await swipe(page, shown, distance);
-    await page.waitForTimeout(FRAME_MS * 6);
+    // The content (the scroll view's only child) comes to rest before the next look.
+    await stillBox(area.locator(':scope > *').first(), { frames: 3, timeout: 1000 }).catch(() => undefined);
   }
   throw new Error(`scrolling ${mover === 'wheel' ? 'with the wheel' : 'with a finger'} never got there`);
 }

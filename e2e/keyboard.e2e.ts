@@ -1,5 +1,7 @@
 import type { Page } from 'playwright-core';
-import { openApp, screenshot, type Session } from './browser';
+import { screenshot } from './browser';
+import { screenAtRest } from './gestures';
+import { journey } from './journey';
 
 // The app with a keyboard alone: Tab to move, Enter to act, Escape to leave a popup; the search
 // word is typed. Every stop shows a focus ring.
@@ -35,83 +37,80 @@ async function tabTo(page: Page, name: string | RegExp, maxPresses = 40): Promis
   throw new Error(`"${name}" never took the focus; Tab went through: ${passed.join(' | ')}`);
 }
 
+/** Enter, then the screen that it brings comes to rest. */
 async function enter(page: Page) {
   await page.keyboard.press('Enter');
-  await page.waitForTimeout(700);
+  await screenAtRest(page);
 }
 
 describe('the keyboard alone', () => {
-  let session: Session;
-  beforeAll(async () => {
-    session = await openApp({ width: 390, height: 844 });
-  });
-  afterAll(async () => session?.close());
+  journey(
+    'goes from the tour to a video and back, then to the coaching questionnaire',
+    { width: 390, height: 844 },
+    async ({ page }) => {
+      await page.getByRole('button', { name: 'Commencer' }).waitFor();
 
-  it('goes from the tour to a video and back, then to the coaching questionnaire', async () => {
-    const { page } = session;
-    await page.getByRole('button', { name: 'Commencer' }).waitFor();
+      // The tour: its button is a stop of its own.
+      await tabTo(page, 'Commencer');
+      await screenshot(page, 'keyboard-tour');
+      await enter(page);
+      await page.waitForFunction(() => document.title === 'Morvelle – Recherche');
 
-    // The tour: its button is a stop of its own.
-    await tabTo(page, 'Commencer');
-    await screenshot(page, 'keyboard-tour');
-    await enter(page);
-    await page.waitForFunction(() => document.title === 'Morvelle – Recherche');
+      // Search: the header comes first, then the search box and its button, then the tabs.
+      const beforeBox = await tabTo(page, 'Mot-clé de la recherche');
+      expect(beforeBox).toContain('Menu');
+      expect(beforeBox).not.toContain('Analyse minceur');
+      await page.keyboard.type('ventre');
+      const toButton = await tabTo(page, 'Rechercher');
+      expect(toButton).toEqual([]);
+      expect((await focused(page)).role).toBe('button');
+      await screenshot(page, 'keyboard-search');
+      await enter(page);
+      await page.waitForFunction(() => document.title.startsWith('Morvelle – Résultats'));
+      await page
+        .getByTestId('search-status')
+        .getByText(/réponses en vidéo pour/)
+        .waitFor();
 
-    // Search: the header comes first, then the search box and its button, then the tabs.
-    const beforeBox = await tabTo(page, 'Mot-clé de la recherche');
-    expect(beforeBox).toContain('Menu');
-    expect(beforeBox).not.toContain('Analyse minceur');
-    await page.keyboard.type('ventre');
-    const toButton = await tabTo(page, 'Rechercher');
-    expect(toButton).toEqual([]);
-    expect((await focused(page)).role).toBe('button');
-    await screenshot(page, 'keyboard-search');
-    await enter(page);
-    await page.waitForFunction(() => document.title.startsWith('Morvelle – Résultats'));
-    await page
-      .getByTestId('search-status')
-      .getByText(/réponses en vidéo pour/)
-      .waitFor();
+      // A result: the rows are buttons named by their question; Enter opens the video.
+      await tabTo(page, /\?/);
+      const question = (await focused(page)).label || (await focused(page)).text;
+      expect((await focused(page)).role).toBe('button');
+      await screenshot(page, 'keyboard-result');
+      await enter(page);
+      await page.waitForFunction(() => document.title === 'Morvelle – Vidéo');
+      await page.getByTestId('video-title').getByText(question, { exact: true }).waitFor();
 
-    // A result: the rows are buttons named by their question; Enter opens the video.
-    await tabTo(page, /\?/);
-    const question = (await focused(page)).label || (await focused(page)).text;
-    expect((await focused(page)).role).toBe('button');
-    await screenshot(page, 'keyboard-result');
-    await enter(page);
-    await page.waitForFunction(() => document.title === 'Morvelle – Vidéo');
-    await page.getByTestId('video-title').getByText(question, { exact: true }).waitFor();
+      // Back to the results, with the header's back button.
+      await tabTo(page, 'Retour');
+      await enter(page);
+      await page.waitForFunction(() => document.title.startsWith('Morvelle – Résultats'));
 
-    // Back to the results, with the header's back button.
-    await tabTo(page, 'Retour');
-    await enter(page);
-    await page.waitForFunction(() => document.title.startsWith('Morvelle – Résultats'));
+      // The Coaching tab: the welcome popup takes the focus and keeps it.
+      await tabTo(page, 'Coaching');
+      await enter(page);
+      const popup = page.getByRole('dialog');
+      await popup.getByRole('button', { name: 'CONTINUER' }).waitFor();
+      await page.waitForFunction(() => !!document.activeElement?.closest('[role="dialog"]'));
+      for (let press = 0; press < 4; press += 1) {
+        await page.keyboard.press('Tab');
+        expect(await page.evaluate(() => !!document.activeElement?.closest('[role="dialog"]'))).toBe(true);
+      }
+      // It has no close button: Escape leaves it open, "CONTINUER" closes it.
+      await page.keyboard.press('Escape');
+      await screenAtRest(page);
+      expect(await popup.count()).toBe(1);
+      await tabTo(page, 'CONTINUER');
+      await screenshot(page, 'keyboard-popup');
+      await enter(page);
+      await popup.waitFor({ state: 'detached' });
 
-    // The Coaching tab: the welcome popup takes the focus and keeps it.
-    await tabTo(page, 'Coaching');
-    await enter(page);
-    const popup = page.getByRole('dialog');
-    await popup.getByRole('button', { name: 'CONTINUER' }).waitFor();
-    await page.waitForFunction(() => !!document.activeElement?.closest('[role="dialog"]'));
-    for (let press = 0; press < 4; press += 1) {
-      await page.keyboard.press('Tab');
-      expect(await page.evaluate(() => !!document.activeElement?.closest('[role="dialog"]'))).toBe(true);
-    }
-    // It has no close button: Escape leaves it open, "CONTINUER" closes it.
-    await page.keyboard.press('Escape');
-    await page.waitForTimeout(400);
-    expect(await popup.count()).toBe(1);
-    await tabTo(page, 'CONTINUER');
-    await screenshot(page, 'keyboard-popup');
-    await enter(page);
-    await popup.waitFor({ state: 'detached' });
-
-    // The focus is back on the tab that opened it, and the questionnaire comes next in order.
-    expect((await focused(page)).label).toBe('Coaching');
-    const fields = await tabTo(page, 'JE PÈSE');
-    expect(fields).not.toContain('Recherche');
-    await screenshot(page, 'keyboard-questionnaire');
-    await tabTo(page, 'JE VEUX PESER');
-    expect(session.errors).toEqual([]);
-  });
+      // The focus is back on the tab that opened it, and the questionnaire comes next in order.
+      expect((await focused(page)).label).toBe('Coaching');
+      const fields = await tabTo(page, 'JE PÈSE');
+      expect(fields).not.toContain('Recherche');
+      await screenshot(page, 'keyboard-questionnaire');
+      await tabTo(page, 'JE VEUX PESER');
+    },
+  );
 });

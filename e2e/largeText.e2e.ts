@@ -1,5 +1,7 @@
-import type { Dialog, Page } from 'playwright-core';
-import { enterHome, openApp, screenshot, type Session } from './browser';
+import type { Page } from 'playwright-core';
+import { enterHome, screenshot } from './browser';
+import { screenAtRest, stillBox } from './gestures';
+import { journey, type JourneyOptions } from './journey';
 import { chooseHabits, choosePlan, field, fillMeasures } from './questionnaire';
 
 // Large text on a small phone: the browser's text size at 150 % of its default (the app's cap) on
@@ -228,80 +230,84 @@ function findScroller(page: Page): Promise<Scroller | null> {
   });
 }
 
-/** The scrolling position of the area under the given point. */
-function scrollPosition(page: Page, { x, y }: Scroller): Promise<number | null> {
+/**
+ * The scrolling position of the area under the given point once it has held for six frames (the
+ * wheel's scrolling is animated), or null when nothing scrolls there.
+ */
+function restingScroll(page: Page, { x, y }: Scroller): Promise<number | null> {
   return page.evaluate(
-    ([px, py]) => {
-      for (let el = document.elementFromPoint(px, py); el; el = el.parentElement) {
-        const style = getComputedStyle(el);
-        if (['auto', 'scroll'].includes(style.overflowY) && el.scrollHeight > el.clientHeight + 1) return el.scrollTop;
-      }
-      return null;
-    },
+    ([px, py]) =>
+      new Promise<number | null>((resolve) => {
+        const position = () => {
+          for (let el = document.elementFromPoint(px, py); el; el = el.parentElement) {
+            const style = getComputedStyle(el);
+            if (['auto', 'scroll'].includes(style.overflowY) && el.scrollHeight > el.clientHeight + 1) {
+              return el.scrollTop;
+            }
+          }
+          return null;
+        };
+        const startedAt = performance.now();
+        let last = position();
+        let held = 0;
+        const frame = () => {
+          const now = position();
+          held = now === last ? held + 1 : 0;
+          last = now;
+          // A scroll that never settles is looked at where it stands.
+          if (held >= 6 || performance.now() - startedAt > 1500) return resolve(now);
+          requestAnimationFrame(frame);
+        };
+        requestAnimationFrame(frame);
+      }),
     [x, y],
   );
 }
 
-describe('large text on a 360x640 phone', () => {
-  let session: Session;
-  const alerts: string[] = [];
-  beforeAll(async () => {
-    session = await openApp(WINDOW);
-    session.page.on('dialog', async (dialog: Dialog) => {
-      alerts.push(dialog.message());
-      await dialog.accept();
-    });
-    const cdp = await session.page.context().newCDPSession(session.page);
+const LARGE_TEXT: JourneyOptions = {
+  ...WINDOW,
+  before: async (page) => {
+    const cdp = await page.context().newCDPSession(page);
     await cdp.send('Page.setFontSizes', { fontSizes: { standard: LARGE, fixed: LARGE } });
-    await session.page.reload();
-  });
-  afterAll(async () => session?.close());
+  },
+};
 
+describe('large text on a 360x640 phone', () => {
   /** What the screen shows where it stands. */
-  async function look(screen: string, atEnd = false): Promise<Finding[]> {
-    await screenshot(session.page, `large-text-${screen}`);
-    return measure(session.page, screen, atEnd);
+  async function look(page: Page, screen: string, atEnd = false): Promise<Finding[]> {
+    await screenshot(page, `large-text-${screen}`);
+    return measure(page, screen, atEnd);
   }
 
   /**
    * The whole screen, top to bottom: the wheel turns over the middle of its content, a step at a
    * time, until the content stops moving (or, for a list that loads more as it goes, `maxSteps`).
    */
-  async function lookThrough(screen: string, maxSteps = 40): Promise<Finding[]> {
-    const { page } = session;
+  async function lookThrough(page: Page, screen: string, maxSteps = 40): Promise<Finding[]> {
     // A screen that is sliding in is not yet under the wheel.
-    await page.waitForTimeout(700);
+    await screenAtRest(page);
     const scroller = await findScroller(page);
-    if (!scroller) return look(`${screen}-0`, true);
+    if (!scroller) return look(page, `${screen}-0`, true);
     // Steps short enough that every line shows in one look or the next.
     const step = Math.min(WHEEL_STEP, Math.floor(scroller.height * 0.8));
     /** One turn of the wheel; whether the content moved. */
     const turn = async (dy: number) => {
-      const before = await scrollPosition(page, scroller);
+      const before = await restingScroll(page, scroller);
       await page.mouse.move(scroller.x, scroller.y);
       await page.mouse.wheel(0, dy);
-      // Until the content comes to rest.
-      let after = await scrollPosition(page, scroller);
-      for (let wait = 0; wait < 15; wait += 1) {
-        await page.waitForTimeout(100);
-        const now = await scrollPosition(page, scroller);
-        if (now === after) break;
-        after = now;
-      }
-      return after !== before;
+      return (await restingScroll(page, scroller)) !== before;
     };
     // From the top: a popup that took the focus shows its button, at its end.
     for (let k = 0; k < maxSteps && (await turn(-WHEEL_STEP)); k += 1);
     const findings: Finding[] = [];
     for (let k = 0; k < maxSteps; k += 1) {
-      findings.push(...(await look(`${screen}-${k}`)));
+      findings.push(...(await look(page, `${screen}-${k}`)));
       if (!(await turn(step))) return [...findings, ...(await measure(page, `${screen}-end`, true))];
     }
     return findings;
   }
 
-  it('keeps every text of the tour whole, slide after slide', async () => {
-    const { page } = session;
+  journey('keeps every text of the tour whole, slide after slide', LARGE_TEXT, async ({ page }) => {
     expect(await page.evaluate(() => getComputedStyle(document.documentElement).fontSize)).toBe(`${LARGE}px`);
     await button(page, 'Commencer').waitFor();
     const findings: Finding[] = [];
@@ -311,21 +317,14 @@ describe('large text on a 360x640 phone', () => {
     };
     const left = await slideAt();
     for (let k = 0; k < 4; k += 1) {
-      // Each slide at rest at the left edge of the column.
-      await page.waitForFunction(
-        ({ id, x }) => {
-          const slide = document.querySelector(`[data-testid="${id}"]`);
-          return !!slide && Math.abs(slide.getBoundingClientRect().x - x) < 1;
-        },
-        { id: `tour-slide-${k}`, x: left },
-        { timeout: 8000, polling: 50 },
-      );
-      findings.push(...(await look(`tour-${k}`)));
+      // Each slide at rest at the left edge of the column (the app moves on every five seconds).
+      await stillBox(page.getByTestId(`tour-slide-${k}`), { left, timeout: 8000 });
+      findings.push(...(await look(page, `tour-${k}`)));
     }
     expect(distinct(findings)).toEqual([]);
-  }, 60000);
+  });
 
-  it('keeps every text whole on the search, result and video screens', async () => {
+  journey('keeps every text whole on the search, result and video screens', LARGE_TEXT, async (session) => {
     const { page } = session;
     await enterHome(session);
     await page.waitForFunction(() => document.title === 'Morvelle – Recherche');
@@ -341,7 +340,7 @@ describe('large text on a 360x640 phone', () => {
         .getByText('Recherche')
         .evaluate((el) => getComputedStyle(el).fontSize),
     ).toBe('15px');
-    const findings = await lookThrough('search');
+    const findings = await lookThrough(page, 'search');
 
     await session.type(field(page, 'Mot-clé de la recherche'), 'ventre');
     await session.press(button(page, 'Rechercher'));
@@ -349,86 +348,96 @@ describe('large text on a 360x640 phone', () => {
       .getByTestId('search-status')
       .getByText(/réponses en vidéo pour/)
       .waitFor();
-    findings.push(...(await lookThrough('results', 8)));
+    findings.push(...(await lookThrough(page, 'results', 8)));
     await session.press(page.locator('[data-testid^="video-row-"]').filter({ visible: true }).first());
     await page.getByTestId('youtube-fake').waitFor();
-    findings.push(...(await lookThrough('video')));
+    findings.push(...(await lookThrough(page, 'video')));
     await session.press(button(page, 'Retour'));
     await page.waitForFunction(() => document.title.startsWith('Morvelle – Résultats'));
     expect(distinct(findings)).toEqual([]);
-  }, 120000);
+  });
 
-  it('keeps every row of the menu and the about list whole, and the about card and a web page', async () => {
-    const { page } = session;
-    await session.press(button(page, 'Menu'));
-    await page.waitForFunction(() => document.title === 'Morvelle – Menu');
-    const findings = await lookThrough('menu');
-    await session.press(button(page, 'À Propos'));
-    await page.waitForFunction(() => document.title === 'Morvelle – À propos');
-    findings.push(...(await lookThrough('apropos')));
-    await session.press(button(page, 'À Propos'));
-    await page.waitForFunction(() => document.title === 'Morvelle – À propos de Halvora');
-    findings.push(...(await lookThrough('about')));
-    await session.press(button(page, 'Retour'));
-    await page.waitForFunction(() => document.title === 'Morvelle – À propos');
-    // The row that used to be cut short, and its page.
-    await session.press(button(page, "Conditions générales d'utilisation"));
-    await page.locator('iframe').filter({ visible: true }).waitFor();
-    await page.waitForFunction(() => document.title === "Morvelle – Conditions générales d'utilisation");
-    findings.push(...(await look('terms')));
+  journey(
+    'keeps every row of the menu and the about list whole, and the about card and a web page',
+    LARGE_TEXT,
+    async (session) => {
+      const { page } = session;
+      await enterHome(session);
+      await session.press(button(page, 'Menu'));
+      await page.waitForFunction(() => document.title === 'Morvelle – Menu');
+      const findings = await lookThrough(page, 'menu');
+      await session.press(button(page, 'À Propos'));
+      await page.waitForFunction(() => document.title === 'Morvelle – À propos');
+      findings.push(...(await lookThrough(page, 'apropos')));
+      await session.press(button(page, 'À Propos'));
+      await page.waitForFunction(() => document.title === 'Morvelle – À propos de Halvora');
+      findings.push(...(await lookThrough(page, 'about')));
+      await session.press(button(page, 'Retour'));
+      await page.waitForFunction(() => document.title === 'Morvelle – À propos');
+      // The row that used to be cut short, and its page.
+      await session.press(button(page, "Conditions générales d'utilisation"));
+      await page.locator('iframe').filter({ visible: true }).waitFor();
+      await page.waitForFunction(() => document.title === "Morvelle – Conditions générales d'utilisation");
+      findings.push(...(await look(page, 'terms')));
 
-    await session.press(button(page, 'Analyse minceur'));
-    await page.locator('iframe[src*="dietprofile"]').filter({ visible: true }).waitFor();
-    findings.push(...(await look('analyse')));
-    expect(distinct(findings)).toEqual([]);
-  }, 120000);
+      await session.press(button(page, 'Analyse minceur'));
+      await page.locator('iframe[src*="dietprofile"]').filter({ visible: true }).waitFor();
+      findings.push(...(await look(page, 'analyse')));
+      expect(distinct(findings)).toEqual([]);
+    },
+  );
 
-  it('keeps every text whole from the welcome popup through the sign-up to the free-week screen', async () => {
-    const { page } = session;
-    await session.press(button(page, 'Coaching'));
-    const popup = page.getByRole('dialog');
-    await popup.getByRole('button', { name: 'CONTINUER' }).waitFor();
-    // The popup fades in as a whole: wait for it to be opaque.
-    await page.waitForFunction(() => {
-      let el: Element | null = document.querySelector('[data-testid="info-popup-card"]');
-      for (; el; el = el.parentElement) if (Number(getComputedStyle(el).opacity) < 1) return false;
-      return true;
-    });
-    const findings = await lookThrough('welcome-popup');
-    // The popup lies over the tab bar, and its button shows whole: a plain click.
-    await popup.getByRole('button', { name: 'CONTINUER' }).click();
-    await popup.waitFor({ state: 'detached' });
+  journey(
+    'keeps every text whole from the welcome popup through the sign-up to the free-week screen',
+    LARGE_TEXT,
+    async (session) => {
+      const { page } = session;
+      await enterHome(session);
+      await session.press(button(page, 'Coaching'));
+      const popup = page.getByRole('dialog');
+      await popup.getByRole('button', { name: 'CONTINUER' }).waitFor();
+      // The popup fades in as a whole: wait for it to be opaque.
+      await page.waitForFunction(() => {
+        let el: Element | null = document.querySelector('[data-testid="info-popup-card"]');
+        for (; el; el = el.parentElement) if (Number(getComputedStyle(el).opacity) < 1) return false;
+        return true;
+      });
+      const findings = await lookThrough(page, 'welcome-popup');
+      // The popup lies over the tab bar, and its button shows whole: a plain click.
+      await popup.getByRole('button', { name: 'CONTINUER' }).click();
+      await popup.waitFor({ state: 'detached' });
 
-    // The fields' texts grow as the labels do.
-    expect(await fontSize(page, 'JE PÈSE')).toBe('24px');
-    await fillMeasures(session, page, {
-      weight: '72,5',
-      healthStory: 'Deux grossesses, puis un travail de nuit pendant des années et beaucoup de grignotage le soir',
-    });
-    await chooseHabits(session, page);
-    await choosePlan(session, page);
-    findings.push(...(await lookThrough('questionnaire')));
-    await session.press(button(page, 'Je valide mes objectis et mon programme personnalisé'));
+      // The fields' texts grow as the labels do.
+      expect(await fontSize(page, 'JE PÈSE')).toBe('24px');
+      await fillMeasures(session, page, {
+        weight: '72,5',
+        healthStory: 'Deux grossesses, puis un travail de nuit pendant des années et beaucoup de grignotage le soir',
+      });
+      await chooseHabits(session, page);
+      await choosePlan(session, page);
+      findings.push(...(await lookThrough(page, 'questionnaire')));
+      await session.press(button(page, 'Je valide mes objectis et mon programme personnalisé'));
 
-    await field(page, 'PRÉNOM').waitFor();
-    await page.waitForFunction(() => document.title === 'Morvelle – Mon compte');
-    const values = {
-      PRÉNOM: 'Camille',
-      NOM: 'Martin',
-      EMAIL: `grand-texte-${Date.now()}@exemple.fr`,
-      'MOT DE PASSE': 'Minceur2026',
-      'JE CONFIRME MON MOT DE PASSE': 'Minceur2026',
-    };
-    for (const [label, value] of Object.entries(values)) await session.type(field(page, label), value);
-    await session.press(page.getByRole('checkbox', { name: /conseils pratiques/ }));
-    findings.push(...(await lookThrough('account')));
-    await session.press(button(page, 'Je valide'));
+      await field(page, 'PRÉNOM').waitFor();
+      await page.waitForFunction(() => document.title === 'Morvelle – Mon compte');
+      const values = {
+        PRÉNOM: 'Camille',
+        NOM: 'Martin',
+        EMAIL: `grand-texte-${Date.now()}@exemple.fr`,
+        'MOT DE PASSE': 'Minceur2026',
+        'JE CONFIRME MON MOT DE PASSE': 'Minceur2026',
+      };
+      for (const [label, value] of Object.entries(values)) await session.type(field(page, label), value);
+      await session.press(page.getByRole('checkbox', { name: /conseils pratiques/ }));
+      findings.push(...(await lookThrough(page, 'account')));
+      await session.press(button(page, 'Je valide'));
 
-    await button(page, 'Se connecter en ligne').waitFor();
-    await page.waitForFunction(() => document.title === 'Morvelle – Semaine gratuite');
-    findings.push(...(await lookThrough('free-week')));
-    expect(distinct(findings)).toEqual([]);
-    expect(alerts).toEqual([]);
-    expect(session.errors).toEqual([]);
-  }, 180000);
+      await button(page, 'Se connecter en ligne').waitFor();
+      await page.waitForFunction(() => document.title === 'Morvelle – Semaine gratuite');
+      findings.push(...(await lookThrough(page, 'free-week')));
+      expect(distinct(findings)).toEqual([]);
+      expect(session.dialogs).toEqual([]);
+    },
+    180000,
+  );
 });

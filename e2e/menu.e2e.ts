@@ -1,5 +1,7 @@
-import type { Page } from 'playwright-core';
-import { PHONES, enterHome, openApp, phoneName, screenshot, visibleText, type Session } from './browser';
+import type { Locator, Page } from 'playwright-core';
+import { PHONES, enterHome, phoneName, screenshot, visibleText } from './browser';
+import { screenAtRest } from './gestures';
+import { journey, withSession, type Session } from './journey';
 
 // Playwright's role queries skip hidden screens, so "visible" is what the user sees.
 const tabButton = (page: Page, label: string) => page.getByTestId('tab-bar').getByRole('button', { name: label });
@@ -18,8 +20,13 @@ async function selectedTab(page: Page): Promise<string> {
 
 /** Waits for the tab to come to the front, and to stay there once the screens have slid. */
 async function settledOn(page: Page, tab: string) {
-  for (let i = 0; i < 30 && (await selectedTab(page)) !== tab; i += 1) await page.waitForTimeout(100);
-  await page.waitForTimeout(300);
+  await page.waitForFunction((name) => {
+    const current = document.querySelector(
+      '[data-testid="tab-bar"] [aria-current="page"], [data-testid="tab-bar"] [aria-selected="true"]',
+    );
+    return current?.textContent === name;
+  }, tab);
+  await screenAtRest(page);
   expect(await selectedTab(page)).toBe(tab);
 }
 
@@ -29,45 +36,38 @@ async function openMenu({ page, press }: Session) {
 }
 
 describe.each(PHONES.map((phone) => [phoneName(phone), phone] as const))('menu at %s', (_name, phone) => {
-  let session: Session;
-  const shot = (what: string) => screenshot(session.page, `${what}-${phone.width}-${phone.mover}`);
-  beforeAll(async () => {
-    session = await openApp(phone);
-  });
-  afterAll(async () => session?.close());
+  const shot = (session: Session, what: string) => screenshot(session.page, `${what}-${phone.width}-${phone.mover}`);
 
-  it('shows the tabs, the menu, the about list and the about card', async () => {
+  journey('shows the tabs, the menu, the about list and the about card', phone, async (session) => {
     const { page } = session;
     const button = (name: string) => page.getByRole('button', { name, exact: true }).filter({ visible: true });
     await enterHome(session);
     await visibleText(page, 'Entrez un mot-clé pour préciser votre recherche').waitFor();
     expect(await selectedTab(page)).toBe('Recherche');
-    await shot('tabs-recherche');
+    await shot(session, 'tabs-recherche');
     await session.press(button('Menu'));
     await page.getByRole('heading', { name: 'MENU' }).waitFor();
     for (const row of ['ACCUEIL', 'ANALYSE MINCEUR', 'COACHING MINCEUR', 'À Propos']) await session.reach(button(row));
     expect(await button('Retour').isVisible()).toBe(true);
-    await shot('menu');
+    await shot(session, 'menu');
     await session.checkScreen('menu');
     await session.press(button('À Propos'));
     await page.getByRole('heading', { name: 'À PROPOS' }).waitFor();
     for (const row of ['FAQ', 'Contact', 'À Propos']) await session.reach(button(row));
-    await shot('apropos-list');
+    await shot(session, 'apropos-list');
     await session.checkScreen('about list');
     await session.press(button('À Propos'));
     await visibleText(page, 'Expert en Nutrition').waitFor();
     await session.checkScreen('about card');
     // The version closes the card, below the fold on a small phone.
     await session.reach(visibleText(page, /^Version \d/));
-    await shot('about-card');
-    expect(session.errors).toEqual([]);
-    expect(session.accessibility).toEqual([]);
+    await shot(session, 'about-card');
   });
 });
 
+/** A new session on the home tabs, with the given tab in front. */
 async function fresh(session: Session, tab: string) {
   const { page } = session;
-  await page.reload();
   await enterHome(session);
   await visibleText(page, 'Entrez un mot-clé pour préciser votre recherche').waitFor();
   if (tab !== 'Recherche') await showTab(session, tab);
@@ -86,45 +86,52 @@ async function showTab(session: Session, tab: string) {
 
 const menuRow = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
 
+// What each tab's first screen shows.
+const SEARCH_HINT = (page: Page) => visibleText(page, 'Entrez un mot-clé pour préciser votre recherche');
+const OBJECTIVES = (page: Page) => visibleText(page, 'VOTRE OBJECTIF MINCEUR');
+const DIET_PROFILE = (page: Page) => page.locator('iframe[src*="dietprofile"]').filter({ visible: true });
+
 describe('menu rows and about rows from every tab', () => {
-  let session: Session;
-  beforeAll(async () => {
-    session = await openApp();
-  });
-  afterAll(async () => session?.close());
-  afterEach(() => expect(session.errors).toEqual([]));
+  /** One case of a table: a new session for each, at the larger phone by wheel. */
+  const each =
+    <T extends unknown[]>(steps: (session: Session, ...row: T) => Promise<void>) =>
+    (...row: T) =>
+      withSession({}, (session) => steps(session, ...row));
 
   it.each([
-    ['ACCUEIL', 'Recherche', 'Recherche', 'Entrez un mot-clé pour préciser votre recherche'],
-    ['ACCUEIL', 'Analyse minceur', 'Recherche', 'Entrez un mot-clé pour préciser votre recherche'],
-    ['ACCUEIL', 'Coaching', 'Recherche', 'Entrez un mot-clé pour préciser votre recherche'],
-    ['COACHING MINCEUR', 'Recherche', 'Coaching', 'VOTRE OBJECTIF MINCEUR'],
-    ['COACHING MINCEUR', 'Analyse minceur', 'Coaching', 'VOTRE OBJECTIF MINCEUR'],
-    ['COACHING MINCEUR', 'Coaching', 'Coaching', 'VOTRE OBJECTIF MINCEUR'],
-    ['ANALYSE MINCEUR', 'Recherche', 'Analyse minceur', null],
-    ['ANALYSE MINCEUR', 'Analyse minceur', 'Analyse minceur', null],
-    ['ANALYSE MINCEUR', 'Coaching', 'Analyse minceur', null],
-  ])('"%s" from the %s tab brings %s to the front', async (row, from, tab, text) => {
-    const { page } = session;
-    await fresh(session, from);
-    await openMenu(session);
-    await session.press(menuRow(page, row));
-    await settledOn(page, tab);
-    if (text) await visibleText(page, text).waitFor();
-    // Back on a first screen: no menu heading on show.
-    expect(await page.getByRole('heading', { name: 'MENU' }).count()).toBe(0);
-  });
+    ['ACCUEIL', 'Recherche', 'Recherche', SEARCH_HINT],
+    ['ACCUEIL', 'Analyse minceur', 'Recherche', SEARCH_HINT],
+    ['ACCUEIL', 'Coaching', 'Recherche', SEARCH_HINT],
+    ['COACHING MINCEUR', 'Recherche', 'Coaching', OBJECTIVES],
+    ['COACHING MINCEUR', 'Analyse minceur', 'Coaching', OBJECTIVES],
+    ['COACHING MINCEUR', 'Coaching', 'Coaching', OBJECTIVES],
+    ['ANALYSE MINCEUR', 'Recherche', 'Analyse minceur', DIET_PROFILE],
+    ['ANALYSE MINCEUR', 'Analyse minceur', 'Analyse minceur', DIET_PROFILE],
+    ['ANALYSE MINCEUR', 'Coaching', 'Analyse minceur', DIET_PROFILE],
+  ])(
+    '"%s" from the %s tab brings %s to the front',
+    each(async (session, row: string, from: string, tab: string, shown: (page: Page) => Locator) => {
+      const { page } = session;
+      await fresh(session, from);
+      await openMenu(session);
+      await session.press(menuRow(page, row));
+      await settledOn(page, tab);
+      await shown(page).waitFor();
+      // Back on a first screen: no menu heading on show.
+      expect(await page.getByRole('heading', { name: 'MENU' }).count()).toBe(0);
+    }),
+  );
 
   it.each(['Recherche', 'Analyse minceur', 'Coaching'])(
     '"À Propos" of the menu opens the about list on %s',
-    async (from) => {
+    each(async (session, from: string) => {
       const { page } = session;
       await fresh(session, from);
       await openMenu(session);
       await session.press(menuRow(page, 'À Propos'));
       await page.getByRole('heading', { name: 'À PROPOS' }).waitFor();
       expect(await selectedTab(page)).toBe(from);
-    },
+    }),
   );
 
   it.each([
@@ -132,28 +139,34 @@ describe('menu rows and about rows from every tab', () => {
     ['Analyse minceur', [], 'Analyse minceur'],
     ['Coaching', ['Analyse minceur'], 'Analyse minceur'],
     ['Coaching', [], 'Recherche'],
-  ] as const)('a page of the about list from %s (after %j) opens in %s', async (from, visited, tab) => {
-    const { page } = session;
-    await fresh(session, 'Recherche');
-    for (const other of visited) await showTab(session, other);
-    await showTab(session, from);
-    await openMenu(session);
-    await session.press(menuRow(page, 'À Propos'));
-    await session.press(menuRow(page, 'FAQ'));
-    await settledOn(page, tab);
-    // The FAQ itself, whatever page that tab's web screen showed before.
-    await page.locator('iframe[src*="/faq?" i]').filter({ visible: true }).waitFor();
-    await page.getByRole('button', { name: 'Retour' }).waitFor();
-    expect(await page.getByRole('button', { name: 'Menu', exact: true }).count()).toBe(0);
-  });
+  ] as const)(
+    'a page of the about list from %s (after %j) opens in %s',
+    each(async (session, from: string, visited: readonly string[], tab: string) => {
+      const { page } = session;
+      await fresh(session, 'Recherche');
+      for (const other of visited) await showTab(session, other);
+      await showTab(session, from);
+      await openMenu(session);
+      await session.press(menuRow(page, 'À Propos'));
+      await session.press(menuRow(page, 'FAQ'));
+      await settledOn(page, tab);
+      // The FAQ itself, whatever page that tab's web screen showed before.
+      await page.locator('iframe[src*="/faq?" i]').filter({ visible: true }).waitFor();
+      await page.getByRole('button', { name: 'Retour' }).waitFor();
+      expect(await page.getByRole('button', { name: 'Menu', exact: true }).count()).toBe(0);
+    }),
+  );
 
-  it.each(['Analyse minceur', 'Coaching'])('the about card from %s opens on the Recherche tab', async (from) => {
-    const { page } = session;
-    await fresh(session, from);
-    await openMenu(session);
-    await session.press(menuRow(page, 'À Propos'));
-    await session.press(menuRow(page, 'À Propos'));
-    await visibleText(page, /^Version \d/).waitFor();
-    expect(await selectedTab(page)).toBe('Recherche');
-  });
+  it.each(['Analyse minceur', 'Coaching'])(
+    'the about card from %s opens on the Recherche tab',
+    each(async (session, from: string) => {
+      const { page } = session;
+      await fresh(session, from);
+      await openMenu(session);
+      await session.press(menuRow(page, 'À Propos'));
+      await session.press(menuRow(page, 'À Propos'));
+      await visibleText(page, /^Version \d/).waitFor();
+      expect(await selectedTab(page)).toBe('Recherche');
+    }),
+  );
 });

@@ -1,5 +1,5 @@
 import type { Page } from 'playwright-core';
-import type { Session } from './browser';
+import type { Session } from './journey';
 
 /** The visible field named by its label (hidden screens of the stack keep theirs). */
 export const field = (page: Page, label: string) =>
@@ -42,4 +42,27 @@ export async function choosePlan(session: Session, page: Page) {
   const meals = field(page, 'JE CHOISIS MES PLANS DE REPAS');
   await session.reach(meals);
   await meals.selectOption({ label: 'Sans gluten' });
+}
+
+export const SUBMIT_OBJECTIVES = 'Je valide mes objectis et mon programme personnalisé';
+
+/**
+ * A newcomer's whole sign-up from the Coaching tab: the welcome popup, the questionnaire and the
+ * account form, until the free-week screen shows.
+ */
+export async function signUp(session: Session, email: string) {
+  const { page } = session;
+  const button = (name: string) => page.getByRole('button', { name, exact: true }).filter({ visible: true }).first();
+  await session.press(button('Coaching'));
+  await session.press(page.getByRole('button', { name: 'CONTINUER' }));
+  await page.getByText('Dr. Tiberio Varnel').waitFor({ state: 'detached' });
+  await fillMeasures(session, page);
+  await chooseHabits(session, page);
+  await choosePlan(session, page);
+  await session.press(button(SUBMIT_OBJECTIVES));
+  const values = { PRÉNOM: 'Camille', NOM: 'Martin', EMAIL: email, 'MOT DE PASSE': 'Minceur2026' };
+  for (const [label, value] of Object.entries(values)) await session.type(field(page, label), value);
+  await session.type(field(page, 'JE CONFIRME MON MOT DE PASSE'), 'Minceur2026');
+  await session.press(button('Je valide'));
+  await button('Se connecter en ligne').waitFor();
 }

@@ -1,14 +1,9 @@
-import type { Browser, Page } from 'playwright-core';
-import { APP_URL, PHONES, enterHome, launchChromium, openApp, phoneName, screenshot, type Session } from './browser';
+import type { Page } from 'playwright-core';
+import { PHONES, enterHome, phoneName, screenshot } from './browser';
+import { journey, withSession } from './journey';
 
 describe.each(PHONES.map((phone) => [phoneName(phone), phone] as const))('start at %s', (_name, phone) => {
-  let session: Session;
-  beforeAll(async () => {
-    session = await openApp(phone);
-  });
-  afterAll(async () => session?.close());
-
-  it('opens on the tour and goes to the home tabs with "Commencer"', async () => {
+  journey('opens on the tour and goes to the home tabs with "Commencer"', phone, async (session) => {
     const { page } = session;
     await page.getByRole('button', { name: 'Commencer' }).waitFor();
     await screenshot(page, `start-tour-${phone.width}-${phone.mover}`);
@@ -23,8 +18,6 @@ describe.each(PHONES.map((phone) => [phoneName(phone), phone] as const))('start 
     }
     await screenshot(page, `start-home-${phone.width}-${phone.mover}`);
     await session.checkScreen('search screen');
-    expect(session.errors).toEqual([]);
-    expect(session.accessibility).toEqual([]);
   });
 });
 
@@ -54,18 +47,14 @@ const searchTab = (page: Page) =>
 const SCRIPT = /\/_expo\/static\/js\/web\/[^/]+\.js$/;
 
 describe('start at 390x844, in a hurry', () => {
-  let browser: Browser;
-  beforeAll(async () => {
-    browser = await launchChromium();
-  });
-  afterAll(async () => browser?.close());
-
   type Visit = {
     page: Page;
     /** The scripts fetched so far, each once, in order. */
     scripts: string[];
-    /** How many fetches were cut so far. */
-    cuts: () => number;
+    /** Resolves once that many scripts have been fetched. */
+    fetched: (count: number) => Promise<void>;
+    /** Resolves once a fetch has been cut. */
+    cut: Promise<void>;
     /** Lets the scripts that were being cut through from now on. */
     reconnect: () => void;
   };
@@ -74,36 +63,49 @@ describe('start at 390x844, in a hurry', () => {
    * A first visit, in a fresh browser profile, until "Commencer" shows. `cut`: every fetch of a
    * script other than the page's own fails, as on a dropped connection, until `reconnect()`.
    */
-  async function openTour<T>(visit: (visit: Visit) => Promise<T>, { cut = false } = {}): Promise<T> {
-    const context = await browser.newContext({ viewport: { width: 390, height: 844 }, locale: 'fr-FR' });
-    try {
-      await context.addInitScript(STOPWATCH);
-      let entry: string | undefined;
-      let cutting = cut;
-      let cuts = 0;
-      await context.route(SCRIPT, (route) => {
-        const { pathname } = new URL(route.request().url());
-        entry ??= pathname;
-        if (!cutting || pathname === entry) return route.continue();
-        cuts += 1;
-        return route.abort('connectionreset');
-      });
-      const page = await context.newPage();
-      const scripts: string[] = [];
-      page.on('request', (request) => {
-        const { pathname } = new URL(request.url());
-        if (SCRIPT.test(pathname) && !scripts.includes(pathname)) scripts.push(pathname);
-      });
-      const errors: string[] = [];
-      page.on('pageerror', (error) => errors.push(error.message));
-      await page.goto(APP_URL() + '/', { waitUntil: 'commit' });
-      await page.getByRole('button', { name: 'Commencer' }).waitFor({ state: 'visible' });
-      const result = await visit({ page, scripts, cuts: () => cuts, reconnect: () => (cutting = false) });
-      expect(errors).toEqual([]);
-      return result;
-    } finally {
-      await context.close();
-    }
+  function openTour<T>(visit: (visit: Visit) => Promise<T>, { cut = false } = {}): Promise<T> {
+    let entry: string | undefined;
+    let cutting = cut;
+    let firstCut!: () => void;
+    const scripts: string[] = [];
+    const waiting: { count: number; resolve: () => void }[] = [];
+    const state: Omit<Visit, 'page'> = {
+      scripts,
+      fetched: (count) =>
+        new Promise<void>((resolve) => (scripts.length >= count ? resolve() : waiting.push({ count, resolve }))),
+      cut: new Promise<void>((resolve) => (firstCut = resolve)),
+      reconnect: () => (cutting = false),
+    };
+    return withSession(
+      {
+        width: 390,
+        height: 844,
+        // Pressed the moment it shows: the page is not waited for.
+        waitUntil: 'commit',
+        // A cut fetch is reported by the browser (and by the loader that it fails).
+        allowErrors: cut ? /./ : undefined,
+        before: async (page) => {
+          await page.context().addInitScript(STOPWATCH);
+          await page.context().route(SCRIPT, (route) => {
+            const { pathname } = new URL(route.request().url());
+            entry ??= pathname;
+            if (!cutting || pathname === entry) return route.continue();
+            firstCut();
+            return route.abort('connectionreset');
+          });
+          page.on('request', (request) => {
+            const { pathname } = new URL(request.url());
+            if (!SCRIPT.test(pathname) || scripts.includes(pathname)) return;
+            scripts.push(pathname);
+            for (const waiter of waiting.filter((w) => scripts.length >= w.count)) waiter.resolve();
+          });
+        },
+      },
+      async ({ page }) => {
+        await page.getByRole('button', { name: 'Commencer' }).waitFor({ state: 'visible' });
+        return visit({ page, ...state });
+      },
+    );
   }
 
   /** "Commencer" pressed the moment it shows: the time until the search tab is on screen. */
@@ -126,19 +128,19 @@ describe('start at 390x844, in a hurry', () => {
   });
 
   it('fetches the home tabs as a script of their own once the tour is drawn, without a press', async () => {
-    const scripts = await openTour(async ({ page, scripts: seen }) => {
-      for (let waited = 0; seen.length < 2 && waited < 10000; waited += 50) await page.waitForTimeout(50);
+    const scripts = await openTour(async ({ page, scripts: seen, fetched }) => {
+      await fetched(2);
       // Anything else the tour would pull in comes with it.
-      await page.waitForTimeout(500);
-      return seen;
+      await page.waitForLoadState('networkidle');
+      return [...seen];
     });
     expect(scripts).toHaveLength(2);
   });
 
   it('fetches the home tabs again on "Commencer" when the fetch ahead failed', async () => {
     await openTour(
-      async ({ page, cuts, reconnect }) => {
-        for (let waited = 0; cuts() === 0 && waited < 10000; waited += 20) await page.waitForTimeout(20);
+      async ({ page, cut, reconnect }) => {
+        await cut;
         // The app's loader takes the failed script out of the page, then reports the failure.
         await page.waitForFunction(() => [...document.scripts].filter((script) => script.src).length === 1);
         reconnect();

@@ -1,8 +1,11 @@
 import type { Page } from 'playwright-core';
-import { enterHome, openApp, screenshot, type Session } from './browser';
-import { expectApart, fingerDrag, type Point } from './gestures';
+import { enterHome, screenshot } from './browser';
+import { expectApart, fingerDrag, screenAtRest, stillBox, type Point } from './gestures';
+import { journey, type JourneyOptions } from './journey';
 
 const VIEWPORT = { width: 390, height: 844 };
+// The app moves the slides on by itself at this rhythm.
+const TICK_MS = 5000;
 const SIZES = [
   { width: 320, height: 568 },
   { width: 360, height: 640 },
@@ -18,24 +21,9 @@ async function box(page: Page, testId: string): Promise<Box> {
   return found;
 }
 
-/**
- * Waits until slide k stands in place, at the left edge of the content column, for a few frames
- * in a row: the spring overshoots, so passing through the place is not standing there.
- */
+/** Waits until slide k stands in place, at the left edge of the content column. */
 async function waitForSlide(page: Page, k: number, left: number, timeout = 3000) {
-  await page.evaluate(() => {
-    (window as unknown as { steadyFrames: number }).steadyFrames = 0;
-  });
-  await page.waitForFunction(
-    ({ id, x }) => {
-      const slide = document.querySelector(`[data-testid="${id}"]`);
-      const held = window as unknown as { steadyFrames: number };
-      held.steadyFrames = slide && Math.abs(slide.getBoundingClientRect().x - x) < 1 ? held.steadyFrames + 1 : 0;
-      return held.steadyFrames >= 5;
-    },
-    { id: `tour-slide-${k}`, x: left },
-    { timeout, polling: 'raf' },
-  );
+  await stillBox(page.getByTestId(`tour-slide-${k}`), { left, timeout });
 }
 
 /** Index of the slide whose panel covers the middle of the window, or -1. */
@@ -106,12 +94,27 @@ window.__REACT_DEVTOOLS_GLOBAL_HOOK__ = {
 
 const commits = (page: Page) => page.evaluate(() => (window as unknown as { __commits: number }).__commits);
 
-/** Opens the app with React's commits counted from its first drawing. */
-async function openCountingApp(options: Parameters<typeof openApp>[0]): Promise<Session> {
-  const session = await openApp(options);
-  await session.page.context().addInitScript(COMMIT_COUNTER);
-  await session.page.reload();
-  return session;
+/** The app with React's commits counted from its first drawing. */
+const counting = (options: JourneyOptions): JourneyOptions => ({
+  ...options,
+  before: async (page) => {
+    await page.context().addInitScript(COMMIT_COUNTER);
+  },
+});
+
+/** Waits until the first drawing and its measurements are over: no commit for half a second of frames. */
+async function commitsAtRest(page: Page) {
+  await screenAtRest(page);
+  await page.waitForFunction(
+    () => {
+      const seen = window as unknown as { __commits: number; lastCommits?: number; quietFrames?: number };
+      seen.quietFrames = seen.__commits === seen.lastCommits ? (seen.quietFrames ?? 0) + 1 : 0;
+      seen.lastCommits = seen.__commits;
+      return seen.quietFrames >= 30;
+    },
+    undefined,
+    { polling: 'raf' },
+  );
 }
 
 /** Horizontal place of slide k's left edge. */
@@ -143,6 +146,7 @@ async function fingerDown(page: Page, from: Point) {
       const start = x;
       const steps = Math.max(2, Math.ceil(Math.abs(dx) / 20));
       for (let i = 1; i <= steps; i += 1) {
+        // The person's pace: a finger's moves reach the page once a frame.
         await page.waitForTimeout(16);
         x = start + (dx * i) / steps;
         await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: touch(x) });
@@ -157,25 +161,12 @@ async function fingerDown(page: Page, from: Point) {
 
 /** How far slide k stands from its place once it has stopped moving. */
 async function settledShift(page: Page, k: number, place: number): Promise<number> {
-  let last = await slideX(page, k);
-  for (let i = 0; i < 40; i += 1) {
-    await page.waitForTimeout(50);
-    const now = await slideX(page, k);
-    if (Math.abs(now - last) < 0.01) return Math.round((now - place) * 100) / 100;
-    last = now;
-  }
-  throw new Error(`slide ${k} does not stop moving`);
+  const { x } = await stillBox(page.getByTestId(`tour-slide-${k}`), { frames: 3, timeout: 2000 });
+  return Math.round((x - place) * 100) / 100;
 }
 
 describe('onboarding tour', () => {
-  let session: Session;
-  beforeAll(async () => {
-    session = await openApp(VIEWPORT);
-  });
-  afterAll(async () => session?.close());
-
-  it('moves on by itself, follows a mouse drag and opens the home tabs', async () => {
-    const { page } = session;
+  journey('moves on by itself, follows a mouse drag and opens the home tabs', VIEWPORT, async ({ page }) => {
     await page.getByRole('button', { name: 'Commencer' }).waitFor();
     const startedAt = Date.now();
 
@@ -187,11 +178,11 @@ describe('onboarding tour', () => {
     expect(await text0.isVisible()).toBe(true);
     expect(await text0.textContent()).toBe('\nNos diététiciennes\nrépondent en vidéo à\ntoutes vos questions');
     expect(await slide0.getByText('Comment ça marche ?').count()).toBe(0);
-    await page.waitForTimeout(300);
     await screenshot(page, 'tour-slide-0');
 
     // About five seconds later, slide 1 with its title and second picture.
-    await waitForSlide(page, 1, left, 8000);
+    const tick1 = await waitForMove(page, left, 8000);
+    await waitForSlide(page, 1, left, 3000);
     const elapsed = Date.now() - startedAt;
     expect(elapsed).toBeGreaterThan(4000);
     expect(elapsed).toBeLessThan(7500);
@@ -217,182 +208,181 @@ describe('onboarding tour', () => {
     await waitForSlide(page, 2, left, 2000);
     expect(Date.now() - startedAt).toBeLessThan(9500);
 
-    // Drags that begin on the logo or on the bottom block leave the slides where they are.
+    // Drags that begin on the logo or on the bottom block leave the slides where they are. The app
+    // moves them by itself every TICK_MS from its first tick: a tick that would fall among these
+    // drags is let pass first, and the slides are then checked where it took them.
+    if (Date.now() > tick1 + TICK_MS - 1500) {
+      await waitForMove(page, await slideX(page, 0), 3000);
+      await screenAtRest(page);
+    }
+    const standing = await slideInView(page);
+    expect(standing).toBeGreaterThanOrEqual(2);
     await mouseDrag(page, { x: 300, y: logo.y + logo.height / 2 }, -150);
     await mouseDrag(page, { x: 30, y: bottom.y + 15 }, -150);
-    await page.waitForTimeout(600);
-    if (Date.now() - startedAt < 9800) {
-      expect(await slideInView(page)).toBe(2);
-      const shift = (await box(page, 'tour-slide-2')).x;
-      expect(Math.abs(shift - left)).toBeLessThan(1);
-    }
+    await screenAtRest(page);
+    expect(await slideInView(page)).toBe(standing);
+    const shift = (await box(page, `tour-slide-${standing}`)).x;
+    expect(Math.abs(shift - left)).toBeLessThan(1);
 
     await page.getByRole('button', { name: 'Commencer' }).click();
     await page.getByRole('button', { name: 'Recherche', exact: true }).waitFor();
     await page.getByRole('button', { name: 'Menu' }).first().waitFor();
     await screenshot(page, 'tour-home');
-    expect(session.errors).toEqual([]);
   });
 });
 
 describe.each(SIZES)('tour at $width x $height', (size) => {
-  let session: Session;
-  beforeAll(async () => {
-    session = await openApp(size);
-  });
-  afterAll(async () => session?.close());
-
-  it('keeps every slide\'s text and picture above the dots and "Commencer", which stay apart', async () => {
-    const { page } = session;
-    const start = page.getByRole('button', { name: 'Commencer' });
-    await start.waitFor();
-    await page.evaluate(() => document.fonts.ready);
-    await page.waitForTimeout(300);
-    const bottom = await box(page, 'tour-bottom');
-    const dots = await box(page, 'tour-dot-0');
-    const button = await start.boundingBox();
-    const crossings: string[] = [];
-    for (let k = 0; k < 4; k++) {
-      const items = await slideItems(page, k);
-      const limit = Math.min(bottom.y, dots.y, button!.y);
-      if (items.bottom > limit + 0.5) {
-        crossings.push(
-          `slide ${k} draws down to ${Math.round(items.bottom)}, the bottom block begins at ${Math.round(limit)}`,
-        );
+  journey(
+    'keeps every slide\'s text and picture above the dots and "Commencer", which stay apart',
+    size,
+    async (session) => {
+      const { page } = session;
+      const start = page.getByRole('button', { name: 'Commencer' });
+      await start.waitFor();
+      await page.evaluate(() => document.fonts.ready);
+      await screenAtRest(page);
+      const bottom = await box(page, 'tour-bottom');
+      const dots = await box(page, 'tour-dot-0');
+      const button = await start.boundingBox();
+      const crossings: string[] = [];
+      for (let k = 0; k < 4; k++) {
+        const items = await slideItems(page, k);
+        const limit = Math.min(bottom.y, dots.y, button!.y);
+        if (items.bottom > limit + 0.5) {
+          crossings.push(
+            `slide ${k} draws down to ${Math.round(items.bottom)}, the bottom block begins at ${Math.round(limit)}`,
+          );
+        }
       }
-    }
-    expect(crossings).toEqual([]);
-    await expectApart(page.getByTestId('tour-dot-0'), start, 'the page dots and "Commencer"');
-    expect(button!.y + button!.height).toBeLessThanOrEqual(size.height);
-    await screenshot(page, `tour-fit-${size.width}x${size.height}`);
-    await session.checkScreen('tour');
-    expect(session.errors).toEqual([]);
-    expect(session.accessibility).toEqual([]);
-  });
+      expect(crossings).toEqual([]);
+      await expectApart(page.getByTestId('tour-dot-0'), start, 'the page dots and "Commencer"');
+      expect(button!.y + button!.height).toBeLessThanOrEqual(size.height);
+      await screenshot(page, `tour-fit-${size.width}x${size.height}`);
+      await session.checkScreen('tour');
+    },
+  );
 });
 
 describe('tour on a touch screen', () => {
-  let session: Session;
-  beforeAll(async () => {
-    session = await openApp({ width: 360, height: 640, mover: 'finger' });
-  });
-  afterAll(async () => session?.close());
-
-  it('follows a finger swipe and opens the home tabs with a tap on "Commencer"', async () => {
-    const { page } = session;
-    await page.getByRole('button', { name: 'Commencer' }).waitFor();
-    const left = (await box(page, 'tour-slide-0')).x;
-    await waitForSlide(page, 0, left);
-    const logo = await box(page, 'tour-logo');
-    const bottom = await box(page, 'tour-bottom');
-    const y = (logo.y + logo.height + bottom.y) / 2;
-    // A swipe to the left brings the next slide, a swipe to the right the one before.
-    await fingerDrag(page, { x: 300, y }, { x: 120, y });
-    await waitForSlide(page, 1, left, 2000);
-    expect(await slideInView(page, 360)).toBe(1);
-    await fingerDrag(page, { x: 60, y }, { x: 240, y });
-    await waitForSlide(page, 0, left, 2000);
-    await enterHome(session);
-    await page.getByRole('button', { name: 'Recherche', exact: true }).waitFor();
-    expect(session.errors).toEqual([]);
-  });
+  journey(
+    'follows a finger swipe and opens the home tabs with a tap on "Commencer"',
+    { width: 360, height: 640, mover: 'finger' },
+    async (session) => {
+      const { page } = session;
+      await page.getByRole('button', { name: 'Commencer' }).waitFor();
+      const left = (await box(page, 'tour-slide-0')).x;
+      await waitForSlide(page, 0, left);
+      const logo = await box(page, 'tour-logo');
+      const bottom = await box(page, 'tour-bottom');
+      const y = (logo.y + logo.height + bottom.y) / 2;
+      // A swipe to the left brings the next slide, a swipe to the right the one before.
+      await fingerDrag(page, { x: 300, y }, { x: 120, y });
+      await waitForSlide(page, 1, left, 2000);
+      expect(await slideInView(page, 360)).toBe(1);
+      await fingerDrag(page, { x: 60, y }, { x: 240, y });
+      await waitForSlide(page, 0, left, 2000);
+      await enterHome(session);
+      await page.getByRole('button', { name: 'Recherche', exact: true }).waitFor();
+    },
+  );
 });
 
 describe('tour moves without drawing the page again', () => {
-  let session: Session;
-  afterEach(async () => session?.close());
+  journey(
+    'keeps React still through its automatic moves and mouse drags; exactly 100 points springs back',
+    counting(VIEWPORT),
+    async ({ page }) => {
+      await page.getByRole('button', { name: 'Commencer' }).waitFor();
+      const left = await slideX(page, 0);
+      const logo = await box(page, 'tour-logo');
+      const bottom = await box(page, 'tour-bottom');
+      const y = (logo.y + logo.height + bottom.y) / 2;
+      // Let the first drawing and its measurements settle, then count from zero.
+      await commitsAtRest(page);
+      expect(await commits(page)).toBeGreaterThan(0);
+      const before = await commits(page);
 
-  it('keeps React still through its automatic moves and mouse drags; exactly 100 points springs back', async () => {
-    session = await openCountingApp(VIEWPORT);
-    const { page } = session;
-    await page.getByRole('button', { name: 'Commencer' }).waitFor();
-    const left = await slideX(page, 0);
-    const logo = await box(page, 'tour-logo');
-    const bottom = await box(page, 'tour-bottom');
-    const y = (logo.y + logo.height + bottom.y) / 2;
-    // Let the first drawing and its measurements settle, then count from zero.
-    await page.waitForTimeout(1000);
-    expect(await commits(page)).toBeGreaterThan(0);
-    const before = await commits(page);
+      // The first tick: its moment gives the rhythm of the following ones.
+      const tick1 = await waitForMove(page, left, 8000);
+      await waitForSlide(page, 1, left, 3000);
+      // Slide 0 stands a window width to the left of slide 1.
+      expect((await slideX(page, 1)) - (await slideX(page, 0))).toBeCloseTo(VIEWPORT.width, 0);
 
-    // The first tick: its moment gives the rhythm of the following ones.
-    const tick1 = await waitForMove(page, left, 8000);
-    await waitForSlide(page, 1, left, 3000);
-    // Slide 0 stands a window width to the left of slide 1.
-    expect((await slideX(page, 1)) - (await slideX(page, 0))).toBeCloseTo(VIEWPORT.width, 0);
+      // The slides follow the mouse while its button is held, from the moment they take the drag
+      // (the first few points only tell a drag from a press).
+      await page.mouse.move(300, y);
+      await page.mouse.down();
+      await page.mouse.move(240, y, { steps: 12 });
+      const taken = await settledShift(page, 1, left);
+      expect(taken).toBeLessThanOrEqual(-45);
+      expect(taken).toBeGreaterThanOrEqual(-60);
+      await page.mouse.move(210, y, { steps: 6 });
+      await waitForSlide(page, 1, left + taken - 30, 1500);
+      expect((await slideX(page, 2)) - (await slideX(page, 1))).toBeCloseTo(VIEWPORT.width, 0);
+      await screenshot(page, 'tour-drag-390x844', { still: true });
+      // Drawn on to exactly 100 points, then let go: back to slide 1.
+      await page.mouse.move(210 - (100 + taken - 30), y, { steps: 6 });
+      await waitForSlide(page, 1, left - 100, 1500);
+      await page.mouse.up();
+      await waitForSlide(page, 1, left, 2000);
+      await screenshot(page, 'tour-rest-390x844');
 
-    // The slides follow the mouse while its button is held, from the moment they take the drag
-    // (the first few points only tell a drag from a press).
-    await page.mouse.move(300, y);
-    await page.mouse.down();
-    await page.mouse.move(240, y, { steps: 12 });
-    const taken = await settledShift(page, 1, left);
-    expect(taken).toBeLessThanOrEqual(-45);
-    expect(taken).toBeGreaterThanOrEqual(-60);
-    await page.mouse.move(210, y, { steps: 6 });
-    await waitForSlide(page, 1, left + taken - 30, 1500);
-    expect((await slideX(page, 2)) - (await slideX(page, 1))).toBeCloseTo(VIEWPORT.width, 0);
-    await screenshot(page, 'tour-drag-390x844', { still: true });
-    // Drawn on to exactly 100 points, then let go: back to slide 1.
-    await page.mouse.move(210 - (100 + taken - 30), y, { steps: 6 });
-    await waitForSlide(page, 1, left - 100, 1500);
-    await page.mouse.up();
-    await waitForSlide(page, 1, left, 2000);
-    await screenshot(page, 'tour-rest-390x844');
+      // Held down across the second tick after a movement: the tick passes, the slides stay with the finger.
+      // The app's ticks come every TICK_MS from the first: the button goes down 700 ms before the
+      // second, and the slides are looked at 800 ms after it.
+      const wait = tick1 + TICK_MS - 700 - Date.now();
+      if (wait > 0) await page.waitForTimeout(wait);
+      await page.mouse.move(300, y);
+      await page.mouse.down();
+      await page.mouse.move(250, y, { steps: 10 });
+      const held = await settledShift(page, 1, left);
+      expect(held).toBeLessThan(-30);
+      const pause = tick1 + TICK_MS + 800 - Date.now();
+      if (pause > 0) await page.waitForTimeout(pause);
+      expect(await slideInView(page)).toBe(1);
+      expect((await slideX(page, 1)) - left).toBeCloseTo(held, 0);
+      await page.mouse.up();
+      await waitForSlide(page, 1, left, 2000);
+      expect(await settledShift(page, 1, left)).toBeCloseTo(0, 0);
+      // The third tick moves on.
+      const tick3 = await waitForMove(page, await slideX(page, 0), 7000);
+      expect(tick3 - tick1).toBeGreaterThan(9000);
+      await waitForSlide(page, 2, left, 3000);
 
-    // Held down across the second tick after a movement: the tick passes, the slides stay with the finger.
-    const wait = tick1 + 4300 - Date.now();
-    if (wait > 0) await page.waitForTimeout(wait);
-    await page.mouse.move(300, y);
-    await page.mouse.down();
-    await page.mouse.move(250, y, { steps: 10 });
-    const held = await settledShift(page, 1, left);
-    expect(held).toBeLessThan(-30);
-    const pause = tick1 + 5800 - Date.now();
-    if (pause > 0) await page.waitForTimeout(pause);
-    expect(await slideInView(page)).toBe(1);
-    expect((await slideX(page, 1)) - left).toBeCloseTo(held, 0);
-    await page.mouse.up();
-    await waitForSlide(page, 1, left, 2000);
-    expect(await settledShift(page, 1, left)).toBeCloseTo(0, 0);
-    // The third tick moves on.
-    const tick3 = await waitForMove(page, await slideX(page, 0), 7000);
-    expect(tick3 - tick1).toBeGreaterThan(9000);
-    await waitForSlide(page, 2, left, 3000);
+      expect((await commits(page)) - before).toBe(0);
+    },
+  );
 
-    expect((await commits(page)) - before).toBe(0);
-    expect(session.errors).toEqual([]);
-  });
+  journey(
+    'follows a finger on a small touch screen without drawing the page again',
+    counting({ width: 360, height: 640, mover: 'finger' }),
+    async ({ page }) => {
+      await page.getByRole('button', { name: 'Commencer' }).waitFor();
+      const left = await slideX(page, 0);
+      const logo = await box(page, 'tour-logo');
+      const bottom = await box(page, 'tour-bottom');
+      const y = (logo.y + logo.height + bottom.y) / 2;
+      await commitsAtRest(page);
+      const before = await commits(page);
 
-  it('follows a finger on a small touch screen without drawing the page again', async () => {
-    session = await openCountingApp({ width: 360, height: 640, mover: 'finger' });
-    const { page } = session;
-    await page.getByRole('button', { name: 'Commencer' }).waitFor();
-    const left = await slideX(page, 0);
-    const logo = await box(page, 'tour-logo');
-    const bottom = await box(page, 'tour-bottom');
-    const y = (logo.y + logo.height + bottom.y) / 2;
-    await page.waitForTimeout(1000);
-    const before = await commits(page);
+      const finger = await fingerDown(page, { x: 280, y });
+      await finger.drawBy(-60);
+      const taken = await settledShift(page, 0, left);
+      expect(taken).toBeLessThan(-30);
+      await finger.drawBy(-40);
+      await waitForSlide(page, 0, left + taken - 40, 1500);
+      expect((await slideX(page, 1)) - (await slideX(page, 0))).toBeCloseTo(360, 0);
+      await screenshot(page, 'tour-drag-360x640', { still: true });
+      await finger.lift();
+      await waitForSlide(page, 0, left, 2000);
+      await screenshot(page, 'tour-rest-360x640');
 
-    const finger = await fingerDown(page, { x: 280, y });
-    await finger.drawBy(-60);
-    const taken = await settledShift(page, 0, left);
-    expect(taken).toBeLessThan(-30);
-    await finger.drawBy(-40);
-    await waitForSlide(page, 0, left + taken - 40, 1500);
-    expect((await slideX(page, 1)) - (await slideX(page, 0))).toBeCloseTo(360, 0);
-    await screenshot(page, 'tour-drag-360x640', { still: true });
-    await finger.lift();
-    await waitForSlide(page, 0, left, 2000);
-    await screenshot(page, 'tour-rest-360x640');
+      // Past 100 points to the right on slide 0: the last slide comes in from the left.
+      await fingerDrag(page, { x: 60, y }, { x: 240, y });
+      await waitForSlide(page, 3, left, 2000);
+      expect(await slideInView(page, 360)).toBe(3);
 
-    // Past 100 points to the right on slide 0: the last slide comes in from the left.
-    await fingerDrag(page, { x: 60, y }, { x: 240, y });
-    await waitForSlide(page, 3, left, 2000);
-    expect(await slideInView(page, 360)).toBe(3);
-
-    expect((await commits(page)) - before).toBe(0);
-    expect(session.errors).toEqual([]);
-  });
+      expect((await commits(page)) - before).toBe(0);
+    },
+  );
 });

@@ -1,10 +1,7 @@
-import type { Locator } from 'playwright-core';
-import { PHONES, enterHome, openApp, phoneName, screenshot, standIn, type Session } from './browser';
-import { isFullyVisible, scrollUntil } from './gestures';
-
-// Chromium reports a request that got no reply as a console error of its own; that one is the
-// journey's doing (the stand-in drops the connection on purpose), not the app's.
-const appErrors = (session: Session) => session.errors.filter((e) => !/Failed to load resource/.test(e));
+import type { Locator, Page } from 'playwright-core';
+import { PHONES, enterHome, phoneName, screenshot, standIn } from './browser';
+import { isFullyVisible, screenAtRest, scrollUntil } from './gestures';
+import { journey, type Session } from './journey';
 
 async function videoSearches(text: string): Promise<string[]> {
   return (await standIn.requests())
@@ -12,67 +9,101 @@ async function videoSearches(text: string): Promise<string[]> {
     .map((r) => new URLSearchParams(r.query).get('page') ?? '');
 }
 
+const resultScreen = (page: Page) => page.getByTestId('search-result-screen');
+const resultRows = (page: Page) => resultScreen(page).locator('[data-testid^="video-row-"]');
+const status = (page: Page) => resultScreen(page).getByTestId('search-status');
+
+async function searchFor(session: Session, box: Locator, text: string) {
+  await session.type(box.getByPlaceholder('Rechercher'), text);
+  await session.press(box.getByRole('button', { name: 'Rechercher' }));
+}
+
+/** From the tour to the first answers for "ventre". */
+async function searchVentre(session: Session) {
+  const { page } = session;
+  await enterHome(session);
+  await searchFor(session, page.getByTestId('search-screen'), 'ventre');
+  await status(page)
+    .getByText(/réponses en vidéo pour/)
+    .waitFor();
+  await resultRows(page).first().waitFor();
+}
+
+/** Scrolls the answers down to the last one, as far as the pages go. */
+async function scrollToLastAnswer(session: Session) {
+  const { page, mover } = session;
+  const list = resultScreen(page).getByTestId('video-list-scroll');
+  await scrollUntil(page, mover, list, async () => (await videoSearches('ventre')).includes('2'));
+  await scrollUntil(page, mover, list, async () => (await videoSearches('ventre')).includes('3'));
+  await scrollUntil(
+    page,
+    mover,
+    list,
+    async () => (await resultRows(page).count()) >= 25 && (await isFullyVisible(resultRows(page).last())),
+  );
+}
+
 describe.each(PHONES.map((phone) => [phoneName(phone), phone] as const))('video answers at %s', (_name, phone) => {
-  let session: Session;
-  const shot = (what: string) => screenshot(session.page, `videos-${what}-${phone.width}-${phone.mover}`);
-  beforeAll(async () => {
-    await standIn.reset();
-    session = await openApp(phone);
-  });
-  afterAll(async () => session?.close());
+  const shot = (page: Page, what: string) => screenshot(page, `videos-${what}-${phone.width}-${phone.mover}`);
+  // Each journey counts the searches that it makes itself.
+  beforeEach(() => standIn.reset());
 
-  async function searchFor(box: Locator, text: string) {
-    await session.type(box.getByPlaceholder('Rechercher'), text);
-    await session.press(box.getByRole('button', { name: 'Rechercher' }));
-  }
-
-  it('searches, pages, plays answers, finds nothing and reports a lost connection', async () => {
-    const { page, mover } = session;
+  journey('searches a keyword of three letters or more and tells how many answers it has', phone, async (session) => {
+    const { page } = session;
     await enterHome(session);
 
     // The search screen of the "Recherche" tab.
     const search = page.getByTestId('search-screen');
     await search.getByText('Entrez un mot-clé pour préciser votre recherche').waitFor();
     await search.getByText('10.000 réponses en vidéo').waitFor();
-    await shot('search');
+    await shot(page, 'search');
     await session.checkScreen('search screen');
 
     // A two-letter keyword is not searched.
-    await searchFor(search, 'ab');
-    await page.waitForTimeout(300);
-    expect(await page.getByTestId('search-result-screen').count()).toBe(0);
+    await searchFor(session, search, 'ab');
+    await screenAtRest(page);
+    expect(await resultScreen(page).count()).toBe(0);
+    expect(await videoSearches('ab')).toEqual([]);
 
-    await searchFor(search, 'ventre');
-    const results = page.getByTestId('search-result-screen');
-    const status = results.getByTestId('search-status');
-    await status.getByText(/réponses en vidéo pour/).waitFor();
-    expect(await status.innerText()).toBe('25 réponses en vidéo pour "ventre"');
-    const bold = status.getByText('ventre', { exact: true });
+    await searchFor(session, search, 'ventre');
+    await status(page)
+      .getByText(/réponses en vidéo pour/)
+      .waitFor();
+    expect(await status(page).innerText()).toBe('25 réponses en vidéo pour "ventre"');
+    const bold = status(page).getByText('ventre', { exact: true });
     expect(await bold.evaluate((el) => getComputedStyle(el).fontWeight)).toBe('700');
-    const resultRows = results.locator('[data-testid^="video-row-"]');
-    await resultRows.first().waitFor();
-    await shot('results');
+    await resultRows(page).first().waitFor();
+    await shot(page, 'results');
     await session.checkScreen('result screen');
+  });
 
+  journey('asks for the next page as the list nears its end, until a page is short', phone, async (session) => {
+    const { page, mover } = session;
+    await searchVentre(session);
     // Scrolling to the end asks for page 2, then page 3, which holds the last 5 answers.
-    const list = results.getByTestId('video-list-scroll');
-    await scrollUntil(page, mover, list, async () => (await videoSearches('ventre')).includes('2'));
-    await scrollUntil(page, mover, list, async () => (await videoSearches('ventre')).includes('3'));
-    await scrollUntil(
-      page,
-      mover,
-      list,
-      async () => (await resultRows.count()) >= 25 && (await isFullyVisible(resultRows.last())),
-    );
+    await scrollToLastAnswer(session);
     expect(await videoSearches('ventre')).toEqual(['1', '2', '3']);
-    await page.waitForTimeout(300);
+    // Scrolled on at the end of the list: nothing more is asked for.
+    let turned = false;
+    await scrollUntil(page, mover, resultScreen(page).getByTestId('video-list-scroll'), async () => {
+      const done = turned;
+      turned = true;
+      return done;
+    });
+    await screenAtRest(page);
     expect(await videoSearches('ventre')).toEqual(['1', '2', '3']);
     // The status line keeps what it showed after the first page.
-    expect(await status.innerText()).toBe('25 réponses en vidéo pour "ventre"');
+    expect(await status(page).innerText()).toBe('25 réponses en vidéo pour "ventre"');
+  });
+
+  journey('plays a tapped answer, then another one from the list below the player', phone, async (session) => {
+    const { page } = session;
+    await searchVentre(session);
+    await scrollToLastAnswer(session);
 
     // Back up the list to its second answer: tapping it opens the video screen, with its title,
     // its player and the other answers below.
-    const tapped = resultRows.nth(1);
+    const tapped = resultRows(page).nth(1);
     await session.reach(tapped);
     const tappedTitle = await tapped.innerText();
     await session.press(tapped);
@@ -89,7 +120,7 @@ describe.each(PHONES.map((phone) => [phoneName(phone), phone] as const))('video 
     const videoRows = video.locator('[data-testid^="video-row-"]');
     expect(await videoRows.first().innerText()).toBe(tappedTitle);
     expect(await videoRows.first().getAttribute('aria-disabled')).toBe('true');
-    await shot('video');
+    await shot(page, 'video');
     await session.checkScreen('video screen');
 
     // Another answer, further down the list below the player: for a second nothing is current,
@@ -100,6 +131,8 @@ describe.each(PHONES.map((phone) => [phoneName(phone), phone] as const))('video 
     await session.press(other);
     expect(await title.innerText()).toBe('');
     expect(await video.locator('[aria-disabled="true"][data-testid^="video-row-"]').count()).toBe(0);
+    // The app itself waits a fixed second (SWITCH_DELAY_MS) before the new answer plays: well
+    // inside it, nothing is current yet.
     await page.waitForTimeout(600);
     expect(await title.innerText()).toBe('');
     await video.getByTestId('video-title').getByText(otherTitle, { exact: true }).waitFor({ timeout: 3000 });
@@ -108,32 +141,49 @@ describe.each(PHONES.map((phone) => [phoneName(phone), phone] as const))('video 
     expect(await videoRows.first().innerText()).toBe(tappedTitle);
     expect(await video.getByTestId('youtube-fake').count()).toBe(1);
     expect(await player.getAttribute('data-playing')).toBe('1');
-    await shot('video-other');
+    await shot(page, 'video-other');
 
-    // Back on the result screen, a keyword without answers.
+    // Back on the result screen.
     await session.press(page.getByRole('button', { name: 'Retour' }).filter({ visible: true }));
     await video.waitFor({ state: 'detached' });
-    await searchFor(results, 'xylophone');
-    await status.getByText(/Pas encore de résultat/).waitFor();
-    expect(await status.innerText()).toBe(
-      'Pas encore de résultat pour "xylophone".\nNous allons tout faire pour l\'ajouter rapidement.',
-    );
-    expect(await results.getByTestId('video-list').count()).toBe(0);
-    await shot('empty');
-    await session.checkScreen('result screen without answers');
-
-    // No reply at all from the service. Chromium sends a GET again by itself when a connection
-    // closes without a reply, so the service drops every try of this search.
-    await standIn.failNext('drop', { path: 'videoSearch', count: 20 });
-    await searchFor(results, 'sucre');
-    await status.getByText('Il semble y avoir un problème de connexion.').waitFor();
-    expect(await results.getByTestId('video-list').count()).toBe(0);
-    expect(new Set(await videoSearches('sucre'))).toEqual(new Set(['1']));
-    await shot('no-connection');
-    await session.checkScreen('result screen without connection');
-    await standIn.failNext('none');
-
-    expect(appErrors(session)).toEqual([]);
-    expect(session.accessibility).toEqual([]);
+    await resultRows(page).first().waitFor();
   });
+
+  journey(
+    'says so when a keyword has no answers, and when the service gives no reply',
+    // Chromium reports a request that got no reply as a console error of its own; that one is the
+    // journey's doing (the stand-in drops the connection on purpose), not the app's.
+    { ...phone, allowErrors: /Failed to load resource/ },
+    async (session) => {
+      const { page } = session;
+      await searchVentre(session);
+      const results = resultScreen(page);
+
+      // A keyword without answers.
+      await searchFor(session, results, 'xylophone');
+      await status(page)
+        .getByText(/Pas encore de résultat/)
+        .waitFor();
+      expect(await status(page).innerText()).toBe(
+        'Pas encore de résultat pour "xylophone".\nNous allons tout faire pour l\'ajouter rapidement.',
+      );
+      expect(await results.getByTestId('video-list').count()).toBe(0);
+      await shot(page, 'empty');
+      await session.checkScreen('result screen without answers');
+
+      // No reply at all from the service. Chromium sends a GET again by itself when a connection
+      // closes without a reply, so the service drops every try of this search.
+      await standIn.failNext('drop', { path: 'videoSearch', count: 20 });
+      try {
+        await searchFor(session, results, 'sucre');
+        await status(page).getByText('Il semble y avoir un problème de connexion.').waitFor();
+        expect(await results.getByTestId('video-list').count()).toBe(0);
+        expect(new Set(await videoSearches('sucre'))).toEqual(new Set(['1']));
+        await shot(page, 'no-connection');
+        await session.checkScreen('result screen without connection');
+      } finally {
+        await standIn.failNext('none');
+      }
+    },
+  );
 });

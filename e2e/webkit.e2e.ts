@@ -1,5 +1,7 @@
 import type { Frame, Page } from 'playwright-core';
-import { PHONES, enterHome, openApp, phoneName, screenshot, type Session } from './browser';
+import { PHONES, enterHome, phoneName, screenshot } from './browser';
+import { screenAtRest } from './gestures';
+import { journey, type Session } from './journey';
 
 const DIET_FRAME = 'iframe[src*="/dorvane/mobile/kalveno/dietprofile?sig="]';
 const FAQ_FRAME = 'iframe[src*="/dorvane/Mobile/kalveno/Faq?sig="]';
@@ -40,14 +42,11 @@ function frameOf(page: Page, selector: string): Promise<Frame> {
 
 const [TALL, SMALL] = PHONES;
 
-describe('web pages', () => {
-  let session: Session;
-  afterEach(async () => session?.close());
-
-  it.each(PHONES.map((phone) => [phoneName(phone), phone] as const))(
-    'shows the signed diet profile in the Analyse tab and opens the FAQ link in a new web screen at %s',
-    async (_name, phone) => {
-      session = await openApp(phone);
+describe.each(PHONES.map((phone) => [phoneName(phone), phone] as const))('web pages at %s', (_name, phone) => {
+  journey(
+    'shows the signed diet profile in the Analyse tab and opens the FAQ link in a new web screen',
+    phone,
+    async (session) => {
       const { page } = session;
       const diet = await openAnalyse(session);
 
@@ -70,8 +69,6 @@ describe('web pages', () => {
       await visibleButton(page, 'Retour').waitFor();
       expect(await visibleButton(page, 'Menu').count()).toBe(0);
       await waitForPageScript(page, FAQ_FRAME);
-      // Let the new screen finish sliding in.
-      await page.waitForTimeout(600);
       await screenshot(page, `webkit-faq-${phone.width}-${phone.mover}`);
       await session.checkScreen('FAQ page');
 
@@ -101,60 +98,61 @@ describe('web pages', () => {
         return /\/dietprofile$/i.test(frame?.contentWindow?.location.pathname ?? '');
       }, DIET_FRAME);
       expect(await page.locator('iframe').count()).toBe(1);
-      expect(session.errors).toEqual([]);
-      expect(session.accessibility).toEqual([]);
     },
   );
+});
 
-  it(`opens the free-week screen from the payment link at ${phoneName(SMALL)}`, async () => {
-    session = await openApp(SMALL);
+describe('web pages', () => {
+  journey(`opens the free-week screen from the payment link at ${phoneName(SMALL)}`, SMALL, async (session) => {
     const { page } = session;
     const diet = await openAnalyse(session);
     await session.press(diet.locator('#lien-paiement'));
     await page.getByRole('button', { name: 'Se connecter en ligne' }).filter({ visible: true }).waitFor();
     // The free-week screen was pushed over the web page, whose frame stays below it.
     expect(await page.locator(DIET_FRAME).count()).toBe(1);
-    await page.waitForTimeout(600);
     await screenshot(page, 'webkit-payment');
-    expect(session.errors).toEqual([]);
   });
 
-  it(`shows a row of the about list as its own page after a link pushed another page at ${phoneName(TALL)}`, async () => {
-    session = await openApp(TALL);
-    const { page } = session;
-    const diet = await openAnalyse(session);
-    // Another page of the service opens in a new web screen of the Analyse tab...
-    await session.press(diet.locator('#lien-recettes'));
-    await page.locator('iframe[src*="/recettes"]').filter({ visible: true }).waitFor();
-    // ...which the FAQ row, chosen from the Coaching tab, must not show instead of the FAQ.
-    await session.press(visibleButton(page, 'Coaching'));
-    await session.press(page.getByRole('button', { name: 'CONTINUER' }));
-    await session.press(visibleButton(page, 'Menu'));
-    await session.press(visibleButton(page, 'À Propos'));
-    await session.press(visibleButton(page, 'FAQ'));
-    await page.locator(FAQ_FRAME).filter({ visible: true }).waitFor();
-    await visibleButton(page, 'Retour').waitFor();
-    expect(session.errors).toEqual([]);
-  });
+  journey(
+    `shows a row of the about list as its own page after a link pushed another page at ${phoneName(TALL)}`,
+    TALL,
+    async (session) => {
+      const { page } = session;
+      const diet = await openAnalyse(session);
+      // Another page of the service opens in a new web screen of the Analyse tab...
+      await session.press(diet.locator('#lien-recettes'));
+      await page.locator('iframe[src*="/recettes"]').filter({ visible: true }).waitFor();
+      // ...which the FAQ row, chosen from the Coaching tab, must not show instead of the FAQ.
+      await session.press(visibleButton(page, 'Coaching'));
+      await session.press(page.getByRole('button', { name: 'CONTINUER' }));
+      await session.press(visibleButton(page, 'Menu'));
+      await session.press(visibleButton(page, 'À Propos'));
+      await session.press(visibleButton(page, 'FAQ'));
+      await page.locator(FAQ_FRAME).filter({ visible: true }).waitFor();
+      await visibleButton(page, 'Retour').waitFor();
+    },
+  );
 
-  it(`hands a link to another host to the system without moving the app at ${phoneName(TALL)}`, async () => {
-    session = await openApp(TALL);
-    const { page } = session;
-    const diet = await openAnalyse(session);
-    const dietFrame = await frameOf(page, DIET_FRAME);
-    const before = dietFrame.url();
-    // On the web the system's opener is a new browser tab (whose request the test browser refuses).
-    const opened = page.context().waitForEvent('request', {
-      predicate: (request) => request.url() === 'https://www.example.org/nutrition',
-      timeout: 10000,
-    });
-    await session.press(diet.locator('#lien-externe'));
-    await opened;
-    await page.waitForTimeout(500);
-    expect(dietFrame.url()).toBe(before);
-    expect(await page.locator('iframe').count()).toBe(1);
-    expect(await visibleButton(page, 'Retour').count()).toBe(0);
-    await visibleButton(page, 'Menu').first().waitFor();
-    expect(session.errors).toEqual([]);
-  });
+  journey(
+    `hands a link to another host to the system without moving the app at ${phoneName(TALL)}`,
+    TALL,
+    async (session) => {
+      const { page } = session;
+      const diet = await openAnalyse(session);
+      const dietFrame = await frameOf(page, DIET_FRAME);
+      const before = dietFrame.url();
+      // On the web the system's opener is a new browser tab (whose request the test browser refuses).
+      const opened = page.context().waitForEvent('request', {
+        predicate: (request) => request.url() === 'https://www.example.org/nutrition',
+        timeout: 10000,
+      });
+      await session.press(diet.locator('#lien-externe'));
+      await opened;
+      await screenAtRest(page);
+      expect(dietFrame.url()).toBe(before);
+      expect(await page.locator('iframe').count()).toBe(1);
+      expect(await visibleButton(page, 'Retour').count()).toBe(0);
+      await visibleButton(page, 'Menu').first().waitFor();
+    },
+  );
 });

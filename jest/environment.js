@@ -6,10 +6,10 @@ module.exports = class MorvelleTestEnvironment extends ReactNativeEnv {
   constructor(config, context) {
     super(config, context);
     this.global.__nodeHttp = { fetch, Response, Headers, Request };
-    // Each phone system's suites talk to the stand-in that jest/globalSetup.ts started for it.
+    // Each phone project's suites talk to the stand-in that jest/globalSetup.ts started for it.
     const { displayName } = config.projectConfig;
-    const system = typeof displayName === 'string' ? displayName : displayName?.name;
-    const url = system && process.env[`MORVELLE_SERVICE_URL_${system.toUpperCase()}`];
+    const project = typeof displayName === 'string' ? displayName : displayName?.name;
+    const url = project && process.env[`MORVELLE_SERVICE_URL_${project.toUpperCase()}`];
     if (url) this.global.process.env.MORVELLE_SERVICE_URL = url;
   }
 };

@@ -23,7 +23,8 @@ const env = {
 
 const service = spawn(process.execPath, ['node_modules/tsx/dist/cli.mjs', 'service/src/main.ts'], {
   stdio: 'inherit',
-  env: { ...env, PORT: port, HOST: '0.0.0.0' },
+  // Phones reach the stand-in on the local network's address; `npm start` keeps to loopback.
+  env: { ...env, PORT: port, HOST: process.env.HOST ?? host },
 });
 const expo = spawn(process.execPath, ['node_modules/expo/bin/cli', 'start', ...process.argv.slice(2)], {
   stdio: 'inherit',

@@ -1,7 +1,8 @@
 // Load figure of the stand-in service: signed searches alone, logins alone, then both at once.
 // The service runs in a worker thread of this process (on a free port), so that the load generator
-// does not share its event loop. Prints requests/s, p50, p99 and errors, and the verdict: searches
-// during logins keep at least a third of their throughput alone, with no error anywhere.
+// does not share its event loop. Prints requests/s, p50, p99 and errors, the server's memory before
+// and after, and the verdict: searches during logins keep at least a third of their throughput alone,
+// with no error anywhere.
 // LOAD_SECONDS sets the length of each run (10 by default).
 import { createRequire } from 'node:module';
 import type { AddressInfo } from 'node:net';
@@ -40,6 +41,25 @@ const CONNECTIONS = 50;
 const SECONDS = Number(process.env.LOAD_SECONDS ?? 10);
 const PASSWORD = 'Charge2026';
 const JSON_HEADERS = { 'Content-Type': 'application/json', Accept: 'application/json' };
+
+/** Registrations with a first name of 900 KB, as a flood of them would come: each must be refused. */
+async function oversizedRegistrations(base: string, count: number): Promise<number> {
+  const firstname = 'L'.repeat(900_000);
+  let refused = 0;
+  for (let start = 0; start < count; start += 10) {
+    const replies = await Promise.all(
+      Array.from({ length: Math.min(10, count - start) }, async (_, i) => {
+        const email = `enorme${start + i}@exemple.fr`;
+        const url = `${base}/api/registration/newui?sig=${sign('postregistration/newui' + email)}&regEmail=${email}`;
+        const body = JSON.stringify(registrationBody(email, PASSWORD, { firstname }));
+        const reply = await fetch(url, { method: 'POST', headers: JSON_HEADERS, body });
+        return (JSON.parse(await reply.text()) as { message?: string }).message;
+      }),
+    );
+    refused += replies.filter((message) => message === 'Error').length;
+  }
+  return refused;
+}
 
 const searchPath = `/api/videoSearch/search?sig=${sign('getvideoSearch/search')}&searchText=ventre&page=2&sid=298`;
 const loginPath = `/api/login?sig=${sign('postlogin')}&sid=298`;
@@ -107,6 +127,21 @@ function table(rows: [string, Result][]): string {
   return [line(head), widths.map((w) => '-'.repeat(w)).join('  '), ...body.map(line)].join('\n');
 }
 
+type Memory = { heapUsed: number; rss: number };
+
+const MB = 1024 * 1024;
+
+/** The server's memory: the heap of its worker thread, and the whole process's resident size. */
+function memoryOf(worker: Worker): Promise<Memory> {
+  return new Promise((resolve) => {
+    worker.once('message', resolve);
+    worker.postMessage('memory');
+  });
+}
+
+const describeMemory = ({ heapUsed, rss }: Memory) =>
+  `heap ${(heapUsed / MB).toFixed(1)} MB (process resident ${(rss / MB).toFixed(1)} MB)`;
+
 async function main(): Promise<void> {
   // The worker loads this same file through tsx's CommonJS hook.
   const worker = new Worker(`require('tsx/cjs/api').register(); require(${JSON.stringify(__filename)});`, {
@@ -118,8 +153,10 @@ async function main(): Promise<void> {
   });
   const base = `http://127.0.0.1:${port}`;
   try {
+    const before = await memoryOf(worker);
     const emails = await registerAccounts(base);
-    console.log(`Stand-in on ${base}; ${CONNECTIONS} connections, ${SECONDS} s a run.\n`);
+    console.log(`Stand-in on ${base}; ${CONNECTIONS} connections, ${SECONDS} s a run.`);
+    console.log(`Server memory before: ${describeMemory(before)}\n`);
     const alone = await searches(base);
     const loginsAlone = await logins(base, emails);
     const [during, loginsDuring] = await Promise.all([searches(base), logins(base, emails)]);
@@ -130,14 +167,18 @@ async function main(): Promise<void> {
       ['logins during searches', loginsDuring],
     ];
     console.log(table(rows));
+    const OVERSIZED = 300;
+    const refused = await oversizedRegistrations(base, OVERSIZED);
+    console.log(`\n${refused} of ${OVERSIZED} registrations with a first name of 900 KB refused.`);
+    console.log(`Server memory after: ${describeMemory(await memoryOf(worker))}`);
 
     const ratio = alone.requests.average / Math.max(during.requests.average, 1);
-    const errors = rows.reduce((total, [, r]) => total + errorsOf(r), 0);
-    const pass = ratio <= 3 && errors === 0;
+    const errors = rows.reduce((total, [, r]) => total + errorsOf(r), 0) + (OVERSIZED - refused);
     console.log(
       `\nSearches during logins: ${ratio.toFixed(2)}x fewer requests/s than alone ` +
         `(p99 ${during.latency.p99} ms against ${alone.latency.p99} ms); ${errors} errors in all.`,
     );
+    const pass = ratio <= 3 && errors === 0;
     console.log(pass ? 'Verdict: PASS (within 3x, no errors)' : 'Verdict: FAIL (over 3x slower, or errors)');
     process.exitCode = pass ? 0 : 1;
   } finally {
@@ -150,7 +191,13 @@ async function serve(): Promise<void> {
   const app = await buildServer({ testRoutes: false });
   await app.listen({ host: '127.0.0.1', port: 0 });
   parentPort!.postMessage((app.server.address() as AddressInfo).port);
-  parentPort!.once('message', () => {
+  parentPort!.on('message', (message) => {
+    if (message === 'memory') {
+      // In a worker thread the heap figures are the thread's own; the resident size is the process's.
+      const { heapUsed, rss } = process.memoryUsage();
+      parentPort!.postMessage({ heapUsed, rss });
+      return;
+    }
     void app.close().then(() => process.exit(0));
   });
 }

@@ -1,15 +1,15 @@
 import React, { useContext } from 'react';
-import { Platform } from 'react-native';
 import type { EdgeInsets, Metrics } from 'react-native-safe-area-context';
 
 // The library's own jest mock gives every inset as 0, kinder than any phone: a tab bar or a header
-// that forgets the system's bars would pass. This double gives a phone's real insets by default:
-// an iPhone with a home indicator, and an edge-to-edge Android phone with three-button navigation.
-// A provider's `initialMetrics` (or `setSafeAreaInsets`) still chooses others.
+// that forgets the system's bars would pass. This double gives a phone's real insets by default (a
+// notched phone's status bar and home indicator), the same on both systems so that a suite that
+// runs on one phone only gets them too; a provider's `initialMetrics` (or `setSafeAreaInsets`)
+// chooses others, such as Android's three navigation buttons (48 at the bottom).
 
-const PHONE_METRICS: Record<'ios' | 'android', Metrics> = {
-  ios: { frame: { x: 0, y: 0, width: 393, height: 852 }, insets: { top: 59, bottom: 34, left: 0, right: 0 } },
-  android: { frame: { x: 0, y: 0, width: 412, height: 915 }, insets: { top: 24, bottom: 48, left: 0, right: 0 } },
+const PHONE_METRICS: Metrics = {
+  frame: { x: 0, y: 0, width: 390, height: 844 },
+  insets: { top: 47, bottom: 34, left: 0, right: 0 },
 };
 
 let chosen: EdgeInsets | null = null;
@@ -20,8 +20,7 @@ export function setSafeAreaInsets(insets: EdgeInsets | null) {
 }
 
 export function phoneMetrics(): Metrics {
-  const phone = PHONE_METRICS[Platform.OS === 'ios' ? 'ios' : 'android'];
-  return chosen ? { ...phone, insets: chosen } : phone;
+  return chosen ? { ...PHONE_METRICS, insets: chosen } : PHONE_METRICS;
 }
 
 const actual = jest.requireActual('react-native-safe-area-context') as typeof import('react-native-safe-area-context');

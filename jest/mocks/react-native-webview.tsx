@@ -63,7 +63,8 @@ function originOf(url: string): string {
   return match ? match[1] : url;
 }
 
-const ERROR_CODE = Platform.OS === 'ios' ? -1009 : -2;
+/** The offline error of each system's web view (read when a load fails). */
+const offlineCode = () => (Platform.OS === 'ios' ? -1009 : -2);
 
 function DefaultError({ domain, code, description }: { domain?: string; code: number; description: string }) {
   return (
@@ -148,7 +149,7 @@ export const WebView = forwardRef(function WebView(props: Props, ref) {
         call('onLoadEnd', navigationEvent(false));
         reportState(false);
       },
-      fail: ({ code = ERROR_CODE, description = 'The Internet connection appears to be offline.', domain } = {}) => {
+      fail: ({ code = offlineCode(), description = 'The Internet connection appears to be offline.', domain } = {}) => {
         const event = {
           ...navigationEvent(false),
           code,

@@ -46,13 +46,21 @@ export function isEmailShaped(email: string): boolean {
   return parts.length === 2 && parts[0] !== '' && parts[1] !== '';
 }
 
+/** Accounts kept in memory at most by default, the demo account included. */
+export const MAX_ACCOUNTS = 10000;
+
 /** In-memory accounts, keyed by `emailKey`. A restart of the service forgets every new account. */
 export class AccountStore {
   private accounts = new Map<string, Account>();
   private nextRegId = 100002;
 
-  constructor() {
+  constructor(private readonly maxAccounts = MAX_ACCOUNTS) {
     this.reset();
+  }
+
+  /** Whether the store has reached its bound: no new account can be made until a reset. */
+  get full(): boolean {
+    return this.accounts.size >= this.maxAccounts;
   }
 
   reset(): void {
@@ -84,13 +92,21 @@ export class AccountStore {
     return this.accounts.has(emailKey(email));
   }
 
-  /** Creates an account, or gives undefined when the email is taken (also by a concurrent call). */
-  async create(email: string, password: string, details: Record<string, unknown>): Promise<UserRecord | undefined> {
+  /**
+   * Creates an account, or tells why it cannot: the email is taken (also by a concurrent call), or
+   * the store is full.
+   */
+  async create(
+    email: string,
+    password: string,
+    details: Record<string, unknown>,
+  ): Promise<UserRecord | 'taken' | 'full'> {
     const salt = randomBytes(16);
     const hash = await hashPassword(password, salt);
     const key = emailKey(email);
-    // Checked again after hashing: another registration of the same email may have finished meanwhile.
-    if (this.accounts.has(key)) return undefined;
+    // Checked again after hashing: another registration may have finished meanwhile.
+    if (this.accounts.has(key)) return 'taken';
+    if (this.full) return 'full';
     const regId = String(this.nextRegId++);
     const user: UserRecord = {
       ...details,

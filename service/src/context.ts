@@ -1,7 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 
 import { AccountStore, emailKey, type UserRecord } from './accounts';
-import { LoginThrottle, type LoginThrottleOptions } from './loginThrottle';
+import { LoginThrottle, THROTTLED, type LoginThrottleOptions } from './loginThrottle';
 
 /** The state that several parts of the service share, handed to each plugin that needs it. */
 export interface ServiceContext {
@@ -15,11 +15,13 @@ export interface ServiceContext {
 
 export interface ServiceContextOptions {
   publicUrl?: string;
+  /** Accounts kept in memory at most (`MAX_ACCOUNTS` by default). */
+  maxAccounts?: number;
   loginThrottle?: LoginThrottleOptions;
 }
 
 export function createServiceContext(app: FastifyInstance, options: ServiceContextOptions): ServiceContext {
-  const accounts = new AccountStore();
+  const accounts = new AccountStore(options.maxAccounts);
   const throttle = new LoginThrottle(options.loginThrottle);
   const configuredUrl =
     options.publicUrl ?? process.env.MORVELLE_PUBLIC_URL ?? process.env.EXPO_PUBLIC_MORVELLE_URL_DOMAIN;
@@ -33,11 +35,10 @@ export function createServiceContext(app: FastifyInstance, options: ServiceConte
     },
     async logIn(email, password) {
       if (typeof email !== 'string' || email === '') return undefined;
-      const key = emailKey(email);
-      if (!throttle.begin(key)) return 'throttled';
-      const user = typeof password === 'string' ? await accounts.check(email, password) : undefined;
-      if (user) throttle.succeeded(key);
-      return user;
+      const outcome = await throttle.attempt(emailKey(email), async () =>
+        typeof password === 'string' ? accounts.check(email, password) : undefined,
+      );
+      return outcome === THROTTLED ? 'throttled' : outcome;
     },
   };
 }

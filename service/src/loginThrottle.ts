@@ -4,18 +4,37 @@ export interface LoginThrottleOptions {
   /** Failed attempts allowed within the window before further attempts are refused. */
   maxFailures?: number;
   windowMs?: number;
-  /** Emails followed at most; beyond that the one whose last attempt is oldest is forgotten. */
+  /**
+   * Emails followed at most. When the table is full, emails whose failures have all expired are
+   * forgotten; an email with failures still counting never is, and a new email is refused instead.
+   */
   maxEmails?: number;
   now?: () => number;
 }
 
+interface Entry {
+  /** Times of the failed attempts still within the window, oldest first. */
+  failures: number[];
+  /** Attempts being checked right now. */
+  checking: number;
+  /** Attempts waiting for one of those to end, because together they could pass the limit. */
+  waiting: (() => void)[];
+  /** Time of the last attempt: the table's order. */
+  last: number;
+}
+
+export const THROTTLED = 'throttled';
+
 /**
- * Counts failed logins per email (known or not). An attempt is counted as failed from the moment it
- * starts, so that parallel guesses cannot all slip in before the first one is checked; a successful
- * login clears the email's count.
+ * Counts failed logins per email (known or not). Attempts being checked count against the limit
+ * together with the failures, so that parallel guesses cannot all slip in before the first one is
+ * checked; an attempt that would pass the limit that way waits for the others to end instead of
+ * being refused, so that parallel logins with the right password all go through. A successful
+ * login clears the email's failures.
  */
 export class LoginThrottle {
-  private readonly failures = new Map<string, number[]>();
+  // In the order of the last attempts, so that the oldest entries come first.
+  private readonly entries = new Map<string, Entry>();
   private readonly maxFailures: number;
   private readonly windowMs: number;
   private readonly maxEmails: number;
@@ -28,30 +47,80 @@ export class LoginThrottle {
     this.now = options.now ?? Date.now;
   }
 
-  /** Whether an attempt may go ahead; when it may, it is counted as failed until `succeeded`. */
-  begin(key: string): boolean {
-    const now = this.now();
-    const recent = (this.failures.get(key) ?? []).filter((at) => now - at < this.windowMs);
-    const allowed = recent.length < this.maxFailures;
-    if (allowed) recent.push(now);
-    // Re-inserted, refused attempts too, so that the map's order is the order of the last attempts.
-    this.failures.delete(key);
-    this.failures.set(key, recent);
-    while (this.failures.size > this.maxEmails) {
-      this.failures.delete(this.failures.keys().next().value as string);
+  /**
+   * Runs `check` for the email unless its failures have reached the limit: its result, or
+   * `THROTTLED` when the attempt was refused. An undefined result counts as a failure.
+   */
+  async attempt<T>(key: string, check: () => Promise<T | undefined>): Promise<T | undefined | typeof THROTTLED> {
+    const entry = this.enter(key);
+    if (!entry) return THROTTLED;
+    for (;;) {
+      this.expire(entry);
+      if (entry.failures.length >= this.maxFailures) {
+        this.leaveIfIdle(key, entry);
+        return THROTTLED;
+      }
+      if (entry.failures.length + entry.checking < this.maxFailures) break;
+      await new Promise<void>((resolve) => entry.waiting.push(resolve));
     }
-    return allowed;
+    entry.checking += 1;
+    let result: T | undefined;
+    try {
+      result = await check();
+    } finally {
+      entry.checking -= 1;
+    }
+    if (result === undefined) entry.failures.push(this.now());
+    else entry.failures = [];
+    // Woken attempts find the entry still in the table, so that none goes on with a forgotten count.
+    const woken = entry.waiting.splice(0);
+    if (woken.length === 0) this.leaveIfIdle(key, entry);
+    for (const wake of woken) wake();
+    return result;
   }
 
-  succeeded(key: string): void {
-    this.failures.delete(key);
+  /** The email's entry, moved to the end of the table; undefined when the table has no room for it. */
+  private enter(key: string): Entry | undefined {
+    const now = this.now();
+    let entry = this.entries.get(key);
+    if (entry) {
+      this.entries.delete(key);
+    } else {
+      if (this.entries.size >= this.maxEmails) this.forgetExpired(now);
+      if (this.entries.size >= this.maxEmails) return undefined;
+      entry = { failures: [], checking: 0, waiting: [], last: now };
+    }
+    entry.last = now;
+    this.entries.set(key, entry);
+    return entry;
+  }
+
+  private expire(entry: Entry) {
+    const since = this.now() - this.windowMs;
+    while (entry.failures.length > 0 && entry.failures[0] <= since) entry.failures.shift();
+  }
+
+  private leaveIfIdle(key: string, entry: Entry) {
+    if (entry.failures.length === 0 && entry.checking === 0 && entry.waiting.length === 0) {
+      if (this.entries.get(key) === entry) this.entries.delete(key);
+    }
+  }
+
+  /** Drops, oldest first, the entries whose every failure has left the window. */
+  private forgetExpired(now: number) {
+    for (const [key, entry] of this.entries) {
+      // Entries come in the order of their last attempt: past the first recent one, all are recent.
+      if (entry.last > now - this.windowMs) break;
+      this.expire(entry);
+      this.leaveIfIdle(key, entry);
+    }
   }
 
   get size(): number {
-    return this.failures.size;
+    return this.entries.size;
   }
 
   clear(): void {
-    this.failures.clear();
+    this.entries.clear();
   }
 }

@@ -4,7 +4,9 @@ import { buildServer } from './server';
 
 async function main(): Promise<void> {
   const webDir = process.env.MORVELLE_WEB_DIR || path.resolve(__dirname, '..', '..', 'dist');
-  const host = process.env.HOST || '0.0.0.0';
+  // Loopback unless asked: a laptop on a shared network does not serve its accounts to the room.
+  // `npm run dev` passes the local network's address for phones.
+  const host = process.env.HOST || 'localhost';
   const port = Number(process.env.PORT ?? 8080);
   if (!Number.isInteger(port) || port < 0 || port > 65535) {
     throw new Error(`PORT invalide : ${process.env.PORT}`);

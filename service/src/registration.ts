@@ -38,6 +38,23 @@ export const REGISTRATION_DETAILS = [
 
 type Body = Record<string, unknown>;
 
+/** An email longer than this is refused (the longest that mail can carry). */
+export const EMAIL_MAX_LENGTH = 254;
+export const EMAIL_TOO_LONG_DETAIL = `L'adresse email ne doit pas dépasser ${EMAIL_MAX_LENGTH} caractères.`;
+export const ACCOUNTS_FULL_DETAIL =
+  'Le service ne peut plus créer de compte pour le moment. Merci de réessayer plus tard.';
+
+/** Longest text of each field, in characters, and the refusal past it. The stories are checked below. */
+const TEXT_LIMITS: [key: string, max: number, detail: string][] = [
+  ['firstname', 100, 'Le prénom ne doit pas dépasser 100 caractères.'],
+  ['lastname', 100, 'Le nom ne doit pas dépasser 100 caractères.'],
+  ['password', 128, 'Le mot de passe ne doit pas dépasser 128 caractères.'],
+  ['country', 100, 'Le pays ne doit pas dépasser 100 caractères.'],
+  ['bday', 100, 'La date de naissance ne doit pas dépasser 100 caractères.'],
+  ['testMode', 100, "Données d'inscription invalides."],
+  ['ActivitePhysique', 1000, "L'activité physique indiquée ne doit pas dépasser 1000 caractères."],
+];
+
 function isNumber(value: unknown): value is number {
   return typeof value === 'number' && Number.isFinite(value);
 }
@@ -55,6 +72,10 @@ const isString = (value: unknown) => typeof value === 'string';
 const isBoolean = (value: unknown) => typeof value === 'boolean';
 
 const CHECKS: [(body: Body) => boolean, string][] = [
+  ...TEXT_LIMITS.map(([key, max, detail]): [(body: Body) => boolean, string] => [
+    (b) => typeof b[key] !== 'string' || (b[key] as string).length <= max,
+    detail,
+  ]),
   [
     (b) => b.gender === GenderType.female || b.gender === GenderType.male,
     "Merci d'indiquer si vous êtes un homme ou une femme.",

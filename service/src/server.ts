@@ -28,10 +28,21 @@ export interface BuildServerOptions {
   /** Longest time a connection may stay without any traffic (ms). */
   connectionTimeout?: number;
   loginThrottle?: LoginThrottleOptions;
+  /** Accounts kept in memory at most. */
+  maxAccounts?: number;
 }
 
 export const REQUEST_TIMEOUT_MS = 15000;
 export const CONNECTION_TIMEOUT_MS = 30000;
+/** How long an idle kept-alive connection stays open, at most. */
+export const KEEP_ALIVE_TIMEOUT_MS = 5000;
+/** Node keeps an idle kept-alive socket open for about this long past its keep-alive time-out. */
+export const KEEP_ALIVE_GRACE_MS = 1000;
+
+/** A keep-alive time-out whose connections close well before the connection time-out. */
+export function keepAliveTimeoutFor(connectionTimeout: number): number {
+  return Math.max(1, Math.min(KEEP_ALIVE_TIMEOUT_MS, Math.floor((connectionTimeout - KEEP_ALIVE_GRACE_MS) / 2)));
+}
 
 // Errors outside the API, whose own handler answers in its envelope.
 function answerError(error: Pick<FastifyError, 'statusCode'>, request: FastifyRequest, reply: FastifyReply) {
@@ -47,6 +58,7 @@ function answerError(error: Pick<FastifyError, 'statusCode'>, request: FastifyRe
 
 export async function buildServer(opts: BuildServerOptions = {}): Promise<FastifyInstance> {
   const requestTimeout = opts.requestTimeout ?? REQUEST_TIMEOUT_MS;
+  const connectionTimeout = opts.connectionTimeout ?? CONNECTION_TIMEOUT_MS;
   const app = Fastify({
     logger: opts.logger
       ? {
@@ -59,7 +71,9 @@ export async function buildServer(opts: BuildServerOptions = {}): Promise<Fastif
       : false,
     // A body trickled in slowly, or a connection left silent, is cut off.
     requestTimeout,
-    connectionTimeout: opts.connectionTimeout ?? CONNECTION_TIMEOUT_MS,
+    connectionTimeout,
+    // Fastify's own keep-alive default (72 s) would outlive the connection time-out.
+    keepAliveTimeout: keepAliveTimeoutFor(connectionTimeout),
     // Node applies a request time-out only when the server is made with it; it looks for requests
     // past it every 30 s by default.
     http: { requestTimeout, connectionsCheckingInterval: Math.min(1000, requestTimeout) },

@@ -2,8 +2,8 @@ import type { FastifyInstance } from 'fastify';
 import net from 'node:net';
 import type { AddressInfo } from 'node:net';
 
-import { buildServer, CONNECTION_TIMEOUT_MS, REQUEST_TIMEOUT_MS } from './server';
-import { apiUrl } from './testHelpers';
+import { buildServer, CONNECTION_TIMEOUT_MS, KEEP_ALIVE_GRACE_MS, REQUEST_TIMEOUT_MS } from './server';
+import { apiUrl, searchUrl } from './testHelpers';
 
 let app: FastifyInstance | undefined;
 
@@ -41,6 +41,18 @@ it('sets a time-out for receiving a request and for a silent connection by defau
   expect(REQUEST_TIMEOUT_MS).toBeGreaterThan(0);
   expect(REQUEST_TIMEOUT_MS).toBeLessThanOrEqual(30000);
   expect(CONNECTION_TIMEOUT_MS).toBeGreaterThan(0);
+  // An idle kept-alive connection must not outlive the connection time-out.
+  expect(app.server.keepAliveTimeout).toBeGreaterThan(0);
+  expect(app.server.keepAliveTimeout + KEEP_ALIVE_GRACE_MS).toBeLessThan(CONNECTION_TIMEOUT_MS);
+});
+
+it('closes an idle kept-alive connection within the connection time-out', async () => {
+  const port = await listening({ requestTimeout: 5000, connectionTimeout: 4000 });
+  const head = `GET ${searchUrl('ventre', 1)} HTTP/1.1\r\nHost: 127.0.0.1\r\nConnection: keep-alive\r\n\r\n`;
+  const { reply, afterMs } = await trickle(port, head, 0);
+  expect(reply).toMatch(/^HTTP\/1\.1 200/);
+  expect(reply).toMatch(/keep-alive/i);
+  expect(afterMs).toBeLessThan(4000);
 });
 
 it('cuts off a body trickled in one byte at a time', async () => {

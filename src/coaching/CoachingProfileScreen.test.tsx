@@ -201,9 +201,9 @@ describe('submission', () => {
     // Nothing of the sign-up stays on the device once it has succeeded.
     await waitFor(async () => expect(await AsyncStorage.getAllKeys()).toEqual(['@current_user']));
 
-    // The same email again: the service declines.
+    // The same email again: the service declines, and says why.
     press();
-    await waitFor(() => expect(alerted()).toEqual([['Erreur', REGISTRATION_FAILED_MESSAGE, 1]]));
+    await waitFor(() => expect(alerted()).toEqual([['Erreur', 'Un compte existe déjà avec cet email.', 1]]));
   });
 
   it("keeps the form with the login's message when the login fails after the registration", async () => {
@@ -212,7 +212,8 @@ describe('submission', () => {
     jest
       .spyOn(CurrentUser.instance, 'login')
       .mockRejectedValue(new ApiError('Votre email ou mot de passe est incorrect.'));
-    const typed = fill();
+    // An email of its own: the app keeps in mind, for a later press, an account whose login failed.
+    const typed = fill({ EMAIL: `connexion-perdue+${run}@exemple.fr` });
     press();
     await waitFor(() => expect(alerted()).toEqual([['Erreur', 'Votre email ou mot de passe est incorrect.', 1]]));
     expect(mockGoTo).not.toHaveBeenCalled();

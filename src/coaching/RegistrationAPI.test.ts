@@ -136,9 +136,11 @@ describe('RegistrationController against the stand-in', () => {
     expect(JSON.parse(response[0].slice('response='.length)).message).toBe('Successful');
     expect(lines.join('\n')).not.toContain('Mot de passe 1');
 
-    // A second account with the same email is declined.
+    // A second account with the same email is declined, and the service's reason told.
     const again = buildRegistrationRequest({ ...account, email, password: 'Mot de passe 1' }, woman);
-    await expect(RegistrationController.postRegistration(again)).resolves.toBe(false);
+    const declined = jest.fn();
+    await expect(RegistrationController.postRegistration(again, declined)).resolves.toBe(false);
+    expect(declined.mock.calls).toEqual([['Un compte existe déjà avec cet email.']]);
 
     await CurrentUser.instance.login(email, 'Mot de passe 1');
     expect(CurrentUser.instance.IsLoggedIn).toBe(true);
@@ -157,6 +159,18 @@ describe('RegistrationController against the stand-in', () => {
     expect(url).toMatch(/\?sig=[0-9a-f]{40}&/);
     expect(url.endsWith('&regEmail=' + encodeEmail(email))).toBe(true);
     expect(bodyEmail).toBe(encodeEmail(email));
+  });
+
+  it.each([
+    ['no reason', { message: 'NoAccess', data: null }],
+    ['an empty reason', { message: 'NoAccess', message_detail: ' ', data: null }],
+    ['a reason that is no text', { message: 'NoAccess', message_detail: { fr: 'pris' }, data: null }],
+  ])('declines without telling a reason when the service gives %s', async (_name, reply) => {
+    fetchSpy.mockResolvedValueOnce(new Response(JSON.stringify(reply)));
+    const declined = jest.fn();
+    const request = buildRegistrationRequest({ ...account, email: `muet${run}@exemple.fr` }, woman);
+    await expect(RegistrationController.postRegistration(request, declined)).resolves.toBe(false);
+    expect(declined).not.toHaveBeenCalled();
   });
 
   it('fails with the connection message when the service cannot be reached', async () => {

@@ -1,4 +1,4 @@
-import { ApiClient, ApiError, type ApiRequest } from '../services/ApiClient';
+import { ApiClient, ApiError, refusalMessage, type ApiRequest } from '../services/ApiClient';
 import { AppConfig } from '../services/AppConfig';
 import { debugLog } from '../services/log';
 import type { CoachingObjectives } from './objectives';
@@ -95,10 +95,11 @@ export function encodeEmail(email: string): string {
 
 export class RegistrationAPI extends ApiClient {
   /**
-   * Creates the account: true when the service made it, false when it declined ("NoAccess").
+   * Creates the account: true when the service made it, false when it declined ("NoAccess", the
+   * email is taken). A decline that gives its reason tells it to `onDeclined` first.
    * The request's email is replaced by its encoded form.
    */
-  async postRegistration(request: RegistrationRequest): Promise<boolean> {
+  async postRegistration(request: RegistrationRequest, onDeclined?: (detail: string) => void): Promise<boolean> {
     request.email = encodeEmail(request.email);
     const apiRequest: ApiRequest = {
       controller: 'registration',
@@ -108,7 +109,10 @@ export class RegistrationAPI extends ApiClient {
     const reply = await this.post(apiRequest, request);
     // The reply only: the request holds the password.
     debugLog('response=' + JSON.stringify(reply));
-    return reply.message === 'Successful';
+    const created = reply.message === 'Successful';
+    const detail = reply.message_detail;
+    if (!created && typeof detail === 'string' && detail.trim() !== '') onDeclined?.(refusalMessage(detail));
+    return created;
   }
 }
 

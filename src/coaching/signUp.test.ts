@@ -1,5 +1,6 @@
 import { CurrentUser } from '../services/CurrentUser';
 import * as log from '../services/log';
+import { buildRegistrationRequest, RegistrationController } from './RegistrationAPI';
 import { signUp } from './signUp';
 import { womanObjectives } from './testAnswers';
 
@@ -16,14 +17,16 @@ const account = (email: string) => ({
   receiveNewsletter: false,
 });
 
-/** Makes the stand-in answer the next API call whose URL holds `path` in the given way. */
-async function failNext(mode: string, path: string) {
+/** Makes the stand-in answer the next API call whose URL holds `path` (and whose body has `email`) in the given way. */
+async function failNext(mode: string, path: string, email?: string) {
   await fetch(SERVICE + '/__test/failure', {
     method: 'POST',
     headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify({ mode, path }),
+    body: JSON.stringify({ mode, path, email }),
   });
 }
+
+const UNREADABLE = 'Le service a renvoyé une réponse illisible. Merci de réessayer.';
 
 let login: jest.SpyInstance;
 beforeEach(() => {
@@ -50,8 +53,29 @@ describe('signUp against the stand-in', () => {
     [
       'the service declines an email it already has',
       `deux-fois${run}@exemple.fr`,
-      (email: string) => signUp(account(email), objectives),
-      'Registration Failed',
+      async (email: string) => {
+        // Made elsewhere (another phone, the web site): not by this sign-up.
+        await RegistrationController.postRegistration(buildRegistrationRequest(account(email), objectives));
+      },
+      'Un compte existe déjà avec cet email.',
+    ],
+    [
+      'the service answers a page of HTML',
+      `html${run}@exemple.fr`,
+      (email: string) => failNext('nonjson', 'regEmail=' + email),
+      UNREADABLE,
+    ],
+    [
+      'the service answers a body cut short',
+      `coupee${run}@exemple.fr`,
+      (email: string) => failNext('cutjson', 'regEmail=' + email),
+      UNREADABLE,
+    ],
+    [
+      'the service refuses without a reason',
+      `sansraison${run}@exemple.fr`,
+      (email: string) => failNext('nodetail', 'regEmail=' + email),
+      'Le service a refusé la demande. Merci de réessayer.',
     ],
     ['the service refuses the email', `sansarobase${run}`, async () => undefined, "L'adresse email n'est pas valide."],
     [
@@ -78,16 +102,72 @@ describe('signUp against the stand-in', () => {
       );
     }
     const registered = jest.fn();
-    await expect(signUp(account(email), objectives, registered)).resolves.toEqual({
+    const tooMany = {
       signedUp: false,
       message: 'Trop de tentatives. Merci de réessayer dans quelques minutes.',
+    };
+    await expect(signUp(account(email), objectives, registered)).resolves.toEqual(tooMany);
+    expect(registered).toHaveBeenCalledTimes(1);
+    expect(CurrentUser.instance.IsLoggedIn).toBe(false);
+    // The account stays created: the next press tries the login again, refused the same way.
+    await expect(signUp(account(email), objectives)).resolves.toEqual(tooMany);
+  });
+
+  it('finishes, on the next press, a sign-up whose login was lost after the account was made', async () => {
+    const email = `perdue${run}@exemple.fr`;
+    await failNext('drop', '/api/login', email);
+    const registered = jest.fn();
+    await expect(signUp(account(email), objectives, registered)).resolves.toEqual({
+      signedUp: false,
+      message: 'Il semble y avoir un problème de connexion.',
     });
     expect(registered).toHaveBeenCalledTimes(1);
     expect(CurrentUser.instance.IsLoggedIn).toBe(false);
-    // The account stays created: signing up again is declined.
-    await expect(signUp(account(email), objectives)).resolves.toEqual({
+
+    login.mockClear();
+    const post = jest.spyOn(RegistrationController, 'postRegistration');
+    const again = jest.fn();
+    await expect(signUp(account(email), objectives, again)).resolves.toEqual({ signedUp: true });
+    // The registration was sent again and told the email is taken; the login used the typed values.
+    expect(await post.mock.results[0].value).toBe(false);
+    expect(login).toHaveBeenCalledWith(email, 'Secret2026');
+    expect(again).toHaveBeenCalledTimes(1);
+    expect(CurrentUser.instance.IsLoggedIn).toBe(true);
+    expect(CurrentUser.instance.RegId).toMatch(/^\d+$/);
+  });
+
+  it('after a lost login, a later press with another password is told the login was refused', async () => {
+    const email = `autre-mdp${run}@exemple.fr`;
+    await failNext('drop', '/api/login', email);
+    await signUp(account(email), objectives);
+    await expect(signUp({ ...account(email), password: 'Autre2026' }, objectives)).resolves.toEqual({
+      signedUp: false,
+      message: 'Votre email ou mot de passe est incorrect.',
+    });
+    // The right one still finishes it.
+    await expect(signUp(account(email), objectives)).resolves.toEqual({ signedUp: true });
+  });
+
+  it('keeps "Registration Failed" for a decline that gives no reason', async () => {
+    jest
+      .spyOn(global, 'fetch')
+      .mockResolvedValueOnce(new Response(JSON.stringify({ message: 'NoAccess', message_detail: '', data: null })));
+    await expect(signUp(account(`muet${run}@exemple.fr`), objectives)).resolves.toEqual({
       signedUp: false,
       message: 'Registration Failed',
     });
+    expect(login).not.toHaveBeenCalled();
+  });
+
+  it("cuts a decline's very long reason to a readable length", async () => {
+    jest
+      .spyOn(global, 'fetch')
+      .mockResolvedValueOnce(
+        new Response(JSON.stringify({ message: 'NoAccess', message_detail: 'Compte déjà pris. '.repeat(100_000) })),
+      );
+    const outcome = await signUp(account(`long${run}@exemple.fr`), objectives);
+    expect(outcome.signedUp).toBe(false);
+    expect((outcome as { message: string }).message.length).toBeLessThanOrEqual(301);
+    expect((outcome as { message: string }).message).toMatch(/^Compte déjà pris\. .*…$/);
   });
 });

@@ -7,20 +7,34 @@ export const REGISTRATION_FAILED_MESSAGE = 'Registration Failed';
 
 export type SignUpOutcome = { signedUp: true } | { signedUp: false; message: string };
 
+// Emails whose account this app created while the login after it has not gone through yet (the
+// connection was lost, say), for as long as the app runs. The service then says the email is
+// taken, and the login is what is left of that sign-up.
+const awaitingLogin = new Set<string>();
+const emailKey = (email: string) => email.trim().toLowerCase();
+
 /**
  * Creates the account from both steps' answers, then logs the new user in with the email as typed
  * (the registration sends it encoded). `onRegistered` is told when the account exists, before the
- * login starts. A decline, or a failure of either call, ends the sign-up with its message; nothing
- * is retried, and an account created before a failed login stays created.
+ * login starts. A decline ends the sign-up with the service's reason, or "Registration Failed"
+ * when it gives none, except for an account this app made whose login failed: then the email and
+ * password as typed are logged in, and the sign-up ends as usual when they are accepted. A failure
+ * of either call ends the sign-up with its message; nothing is retried by itself.
  */
 export async function signUp(
   account: AccountFields,
   objectives: CoachingObjectives,
   onRegistered: () => void = () => undefined,
 ): Promise<SignUpOutcome> {
+  const key = emailKey(account.email);
   try {
-    const created = await RegistrationController.postRegistration(buildRegistrationRequest(account, objectives));
-    if (!created) return { signedUp: false, message: REGISTRATION_FAILED_MESSAGE };
+    let declined: string | undefined;
+    const created = await RegistrationController.postRegistration(
+      buildRegistrationRequest(account, objectives),
+      (detail) => (declined = detail),
+    );
+    if (created) awaitingLogin.add(key);
+    else if (!awaitingLogin.has(key)) return { signedUp: false, message: declined ?? REGISTRATION_FAILED_MESSAGE };
   } catch (error) {
     return { signedUp: false, message: messageOf(error) };
   }
@@ -30,5 +44,6 @@ export async function signUp(
   } catch (error) {
     return { signedUp: false, message: messageOf(error) };
   }
+  awaitingLogin.delete(key);
   return { signedUp: true };
 }

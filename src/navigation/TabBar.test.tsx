@@ -1,9 +1,10 @@
 import type { BottomTabBarProps } from '@react-navigation/bottom-tabs';
 import { fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
-import { Image, Platform, StyleSheet } from 'react-native';
+import { Image, StyleSheet } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { resizeAppWindow, restoreAppWindow } from '../../jest/appWindow';
+import { phoneMetrics } from '../../jest/mocks/react-native-safe-area-context';
 import { renderWithTheme } from '../../jest/render';
 import { TAB_HEIGHT } from '../components/LayoutMetrics';
 import { TAB_ITEMS, TabBar } from './TabBar';
@@ -94,8 +95,8 @@ describe('TabBar', () => {
 
   it("takes the phone's own inset without a provider", () => {
     renderBar(0);
-    const bottom = Platform.OS === 'ios' ? 34 : 48;
-    expect(flat(screen.getByTestId('tab-bar')).height).toBe(110 + bottom);
+    expect(flat(screen.getByTestId('tab-bar')).height).toBe(110 + phoneMetrics().insets.bottom);
+    expect(phoneMetrics().insets.bottom).toBeGreaterThan(0);
   });
 
   it('sends a cancellable tabPress, then goes to a tab that is not focused', () => {

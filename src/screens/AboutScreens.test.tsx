@@ -1,3 +1,4 @@
+// @each-phone: the web screens draw the web-view double, which fires what each phone's web view does.
 import {
   CommonActions,
   NavigationContainer,

@@ -6,7 +6,16 @@ import { FetchError } from 'expo/src/winter/fetch/FetchErrors';
 import { screen, waitFor } from '@testing-library/react-native';
 import { renderSearchStack } from '../videos/testScreens';
 import { VideosAPI } from '../videos/VideoSearchAPI';
-import { ApiClient, ApiError, buildUrlWithLogin, isNoReplyFailure, type ApiRequest } from './ApiClient';
+import * as log from './log';
+import {
+  ApiClient,
+  ApiError,
+  buildUrlWithLogin,
+  isNoReplyFailure,
+  MAX_DETAIL_LENGTH,
+  refusalMessage,
+  type ApiRequest,
+} from './ApiClient';
 import { AppConfig } from './AppConfig';
 import { settings } from './settings';
 
@@ -15,6 +24,8 @@ const sha1 = (text: string) => createHash('sha1').update(text, 'utf8').digest('h
 const SERVICE = process.env.MORVELLE_SERVICE_URL!;
 const NO_CONNECTION = 'Il semble y avoir un problème de connexion.';
 const NO_ANSWER = 'Le service ne répond pas. Merci de réessayer plus tard.';
+const UNREADABLE = 'Le service a renvoyé une réponse illisible. Merci de réessayer.';
+const REFUSED = 'Le service a refusé la demande. Merci de réessayer.';
 const digest = Crypto.digestStringAsync as jest.Mock;
 
 // The suites of a system share one stand-in and run side by side: each failure is aimed at this
@@ -130,7 +141,7 @@ describe('replies of the stand-in over HTTP', () => {
 
   it.each([
     ['a refusal with its detail', 'refusal', 'Service momentanément indisponible.'],
-    ['a refusal without detail', 'nodetail', ''],
+    ['a refusal without detail', 'nodetail', REFUSED],
     ['no reply at all', 'drop', 'Il semble y avoir un problème de connexion.'],
   ])('fails on %s', async (_name, mode, message) => {
     const tag = `client-${mode}`;
@@ -140,11 +151,19 @@ describe('replies of the stand-in over HTTP', () => {
     expect((failure as Error).message).toBe(message);
   });
 
-  it("fails with the decoder's own message on a reply that is not JSON", async () => {
-    await failNext('nonjson', 'client-nonjson');
-    const failure = (await search('client-nonjson').catch((error: unknown) => error)) as Error;
-    expect(failure.message).not.toBe('');
-    expect(failure.message).toMatch(/JSON|token/i);
+  it.each([
+    ['a page of HTML', 'nonjson'],
+    ['a JSON body cut short', 'cutjson'],
+  ])("fails in French on %s, the decoder's text going to the debug log only", async (_name, mode) => {
+    const lines: string[] = [];
+    jest.spyOn(log, 'debugLog').mockImplementation((line) => void lines.push(line));
+    const tag = `client-${mode}`;
+    await failNext(mode, tag);
+    const failure = (await search(tag).catch((error: unknown) => error)) as Error;
+    expect(failure).toBeInstanceOf(ApiError);
+    expect(failure.message).toBe(UNREADABLE);
+    expect(lines.find((line) => line.startsWith('unreadable reply = '))).toMatch(/JSON|token|property/i);
+    jest.restoreAllMocks();
   });
 
   it('takes HTTP status 500 with "Successful" as a success', async () => {
@@ -197,6 +216,42 @@ describe('replies of the stand-in over HTTP', () => {
   });
 });
 
+describe('what a refusal says', () => {
+  it.each<[string, unknown, string]>([
+    ['a detail', 'Service momentanément indisponible.', 'Service momentanément indisponible.'],
+    ['the wrong-password detail', 'Invalid user or password.', 'Votre email ou mot de passe est incorrect.'],
+    ['no detail', undefined, REFUSED],
+    ['an empty detail', '', REFUSED],
+    ['a detail of spaces', ' \n ', REFUSED],
+    ['a number', 42, REFUSED],
+    ['an object', { fr: 'non' }, REFUSED],
+    ['a list', ['non'], REFUSED],
+    ['a detail over several lines', 'Première ligne.\n\n   Seconde.', 'Première ligne. Seconde.'],
+  ])('%s', (_name, detail, message) => {
+    expect(refusalMessage(detail)).toBe(message);
+  });
+
+  it('cuts a detail of megabytes at a word, to a readable length', async () => {
+    const long = 'Votre demande ne peut pas aboutir, '.repeat(60_000);
+    jest
+      .spyOn(global, 'fetch')
+      .mockResolvedValueOnce(new Response(JSON.stringify({ message: 'Error', message_detail: long, data: null })));
+    const failure = (await new ApiClient()
+      .get({ controller: 'videoSearch', action: '/search' })
+      .catch((error: unknown) => error)) as Error;
+    jest.restoreAllMocks();
+    expect(long.length).toBeGreaterThan(2_000_000);
+    expect(failure.message.length).toBeLessThanOrEqual(MAX_DETAIL_LENGTH + 1);
+    expect(failure.message.length).toBeGreaterThan(MAX_DETAIL_LENGTH / 2);
+    expect(failure.message).toMatch(/^Votre demande ne peut pas aboutir, Votre .*[a-z]…$/);
+    expect(long.startsWith(failure.message.slice(0, -1))).toBe(true);
+  });
+
+  it('cuts a detail without spaces at the length itself', () => {
+    expect(refusalMessage('x'.repeat(5000))).toBe('x'.repeat(MAX_DETAIL_LENGTH) + '…');
+  });
+});
+
 describe('a service that does not answer', () => {
   const searchWith = (client: ApiClient, tag: string) =>
     client.get({ controller: 'videoSearch', action: '/search', querystring: `searchText=${tag}&page=1` });
@@ -238,6 +293,16 @@ describe('a service that does not answer', () => {
       expect(screen.getByTestId('search-spinner')).toBeTruthy();
       await waitFor(() => expect(screen.queryByTestId('search-spinner')).toBeNull(), { timeout: 3_000 });
       expect(screen.getByTestId('search-status')).toHaveTextContent(NO_ANSWER);
+    });
+
+    it.each([
+      ['nonjson', 'illisible'],
+      ['cutjson', 'tronque'],
+    ])("shows the French message, not the decoder's, for a %s reply", async (mode, word) => {
+      await failNext(mode, `searchText=${word}`);
+      renderSearchStack('SearchResultScreen', { searchText: word });
+      await waitFor(() => expect(screen.getByTestId('search-status')).toHaveTextContent(UNREADABLE));
+      expect(screen.getByTestId('search-status')).not.toHaveTextContent(/JSON|token|property/);
     });
   });
 });
@@ -329,6 +394,12 @@ describe('online login link', () => {
 
   it.each([undefined, null, ''])('is the bare login page for the id %p', async (id) => {
     expect(await buildUrlWithLogin(id)).toBe(bare);
+  });
+
+  it('encodes the id it carries, and signs the id itself', async () => {
+    const id = 'a&b=c d#é';
+    expect(await buildUrlWithLogin(id)).toBe(`${bare}?u=a%26b%3Dc%20d%23%C3%A9&p=${sha1(id + settings.loginSalt)}`);
+    expect(new URL(await buildUrlWithLogin(id)).searchParams.get('u')).toBe(id);
   });
 
   it('carries the id and its salted digest, accepted by the stand-in', async () => {

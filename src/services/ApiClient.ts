@@ -28,6 +28,10 @@ export const INVALID_LOGIN_DETAIL = 'Invalid user or password.';
 export const INVALID_LOGIN_MESSAGE = 'Votre email ou mot de passe est incorrect.';
 export const NO_CONNECTION_MESSAGE = 'Il semble y avoir un problème de connexion.';
 export const NO_ANSWER_MESSAGE = 'Le service ne répond pas. Merci de réessayer plus tard.';
+export const UNREADABLE_REPLY_MESSAGE = 'Le service a renvoyé une réponse illisible. Merci de réessayer.';
+export const REFUSED_MESSAGE = 'Le service a refusé la demande. Merci de réessayer.';
+/** Longest refusal detail shown as it came; a longer one is cut at a word. */
+export const MAX_DETAIL_LENGTH = 300;
 
 /** A failure of a service call: always carries a message text for the user. */
 export class ApiError extends Error {
@@ -63,9 +67,32 @@ export function isNoReplyFailure(error: unknown): boolean {
   return typeof error === 'object' && error !== null && (error as Error).name === 'TypeError';
 }
 
+/** A reply body that is not JSON: the decoder's own text is for the debug log, never for the user. */
+class UnreadableReply extends Error {}
+
 async function exchange(url: string, options: SendOptions, signal: AbortSignal): Promise<unknown> {
   const response = await fetch(url, { method: options.method, headers: options.headers, body: options.body, signal });
-  return response.json();
+  const body = await response.text();
+  try {
+    return JSON.parse(body);
+  } catch (error) {
+    throw new UnreadableReply(messageOf(error));
+  }
+}
+
+/**
+ * The refusal's reason as the user reads it: a text with its white space folded, cut at a word
+ * past `MAX_DETAIL_LENGTH`; anything else, or nothing, gets the French fallback.
+ */
+export function refusalMessage(detail: unknown): string {
+  if (typeof detail !== 'string') return REFUSED_MESSAGE;
+  const text = detail.replace(/\s+/g, ' ').trim();
+  if (text === '') return REFUSED_MESSAGE;
+  if (text === INVALID_LOGIN_DETAIL) return INVALID_LOGIN_MESSAGE;
+  if (text.length <= MAX_DETAIL_LENGTH) return text;
+  const cut = text.slice(0, MAX_DETAIL_LENGTH);
+  const space = cut.lastIndexOf(' ');
+  return (space > MAX_DETAIL_LENGTH / 2 ? cut.slice(0, space) : cut).replace(/[\s.,;:!?]+$/, '') + '…';
 }
 
 export class ApiClient {
@@ -107,8 +134,7 @@ export class ApiClient {
     const reply = await this.exchangeWithin(url, options);
     const envelope = (reply !== null && typeof reply === 'object' ? reply : {}) as ApiReply<T>;
     if (envelope.message === 'Successful' || envelope.message === 'NoAccess') return envelope;
-    const detail = typeof envelope.message_detail === 'string' ? envelope.message_detail : '';
-    throw new ApiError(detail === INVALID_LOGIN_DETAIL ? INVALID_LOGIN_MESSAGE : detail);
+    throw new ApiError(refusalMessage(envelope.message_detail));
   }
 
   private async exchangeWithin(url: string, options: SendOptions): Promise<unknown> {
@@ -128,6 +154,10 @@ export class ApiClient {
       return await Promise.race([exchange(url, options, controller.signal), deadline]);
     } catch (error) {
       if (timedOut) throw new ApiError(NO_ANSWER_MESSAGE);
+      if (error instanceof UnreadableReply) {
+        debugLog('unreadable reply = ' + error.message);
+        throw new ApiError(UNREADABLE_REPLY_MESSAGE);
+      }
       throw new ApiError(isNoReplyFailure(error) ? NO_CONNECTION_MESSAGE : messageOf(error));
     } finally {
       clearTimeout(timer);
@@ -158,7 +188,7 @@ export async function buildUrlWithLogin(regId?: string | null): Promise<string> 
   if (regId === undefined || regId === null || regId === '') return link;
   try {
     const digest = (await sha1(regId + settings.loginSalt)).toLowerCase();
-    return link + '?u=' + regId + '&p=' + digest;
+    return link + '?u=' + encodeURIComponent(regId) + '&p=' + digest;
   } catch {
     return link;
   }

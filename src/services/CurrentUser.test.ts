@@ -66,6 +66,20 @@ describe('CurrentUser', () => {
     expect(CurrentUser.instance).toMatchObject({ IsLoggedIn: true, RegId: '7', RegNo: 'AJ-7' });
   });
 
+  it.each<[string, unknown, string | undefined]>([
+    ['a text', 'R-12', 'R-12'],
+    ['a number', 12, '12'],
+    ['an object', { id: 12 }, undefined],
+    ['a list', [12], undefined],
+    ['a boolean', true, undefined],
+    ['null', null, undefined],
+  ])('takes a reg_id that is %s as its text, and nothing else as an id', async (_name, regId, kept) => {
+    replyWith({ message: 'Successful', data: { user: { reg_id: regId, aj_regno: regId } } });
+    await CurrentUser.instance.login('a@b.fr', 'x');
+    expect(CurrentUser.instance).toMatchObject({ IsLoggedIn: true, RegId: kept, RegNo: kept });
+    expect(CurrentUser.instance.RegId).not.toBe('[object Object]');
+  });
+
   it('stores "{}" when the reply has no user, and stays logged in without ids', async () => {
     replyWith({ message: 'Successful', data: {} });
     await CurrentUser.instance.login('a@b.fr', 'x');

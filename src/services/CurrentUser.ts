@@ -19,8 +19,11 @@ export type CurrentUserSnapshot = {
   readonly RegNo: string | undefined;
 };
 
+/** An id of the record in its text form: only a text or a number is one (an object is no id). */
 function asText(value: unknown): string | undefined {
-  return value === undefined || value === null ? undefined : String(value);
+  if (typeof value === 'string') return value;
+  if (typeof value === 'number' && Number.isFinite(value)) return String(value);
+  return undefined;
 }
 
 export class CurrentUser extends ApiClient {

@@ -1,4 +1,4 @@
-import { deviceModel, isTablet, systemHttpUserAgent, webViewUserAgent } from './deviceInfo.web';
+import { deviceModel, isTablet, systemHttpUserAgent, webViewUserAgent } from './deviceInfo';
 
 const AGENTS = {
   iPad: 'Mozilla/5.0 (iPad; CPU OS 12_2 like Mac OS X) AppleWebKit/605.1.15 (KHTML, like Gecko) Version/12.1 Mobile/15E148 Safari/604.1',

@@ -5,7 +5,7 @@ import { resizeAppWindow, restoreAppWindow } from '../../jest/appWindow';
 import { CONTAINER_HEIGHT, CONTAINER_MAX_WIDTH } from '../components/LayoutMetrics';
 import { ApiError, type ApiReply, type ApiRequest } from '../services/ApiClient';
 import { renderSearchStack, testNavigation } from './testScreens';
-import { makeVideo, makeVideos } from './testVideos';
+import { makeVideo, makeVideos, ytcodeOf } from './testVideos';
 import { VideosAPI, type Video } from './VideoSearchAPI';
 
 // The app's own words, written out: a typo in its copy fails here.
@@ -316,7 +316,7 @@ describe('SearchResultScreen', () => {
     await waitFor(() => expect(spinner()).toBeNull());
     fireEvent.press(screen.getByRole('button', { name: 'Question 2' }));
     await waitFor(() => expect(screen.getByTestId('video-title').props.children).toBe('Question 2'));
-    expect(screen.getByTestId('youtube-player').props.videoId).toBe('yt2');
+    expect(screen.getByTestId('youtube-player').props.videoId).toBe(ytcodeOf(2));
   });
 });
 

@@ -4,7 +4,7 @@ import { StyleSheet } from 'react-native';
 import { CONTAINER_MAX_WIDTH } from '../components/LayoutMetrics';
 import { resizeAppWindow, restoreAppWindow } from '../../jest/appWindow';
 import { renderWithTheme } from '../../jest/render';
-import { makeVideo } from './testVideos';
+import { makeVideo, ytcodeOf } from './testVideos';
 import { PLAYER_HEIGHT, PLAYER_READY_TIMEOUT_MS, VideoPlayer } from './VideoPlayer';
 
 // The app's own words, written out: a typo in its copy fails here.
@@ -32,7 +32,7 @@ describe('VideoPlayer', () => {
       top: 0,
       height: PLAYER_HEIGHT,
     });
-    expect(player().props).toMatchObject({ videoId: 'yt1', height: PLAYER_HEIGHT, play: false });
+    expect(player().props).toMatchObject({ videoId: ytcodeOf(1), height: PLAYER_HEIGHT, play: false });
     expect(spinner()!.props.accessibilityLabel).toBe('Chargement…');
   });
 
@@ -73,7 +73,7 @@ describe('VideoPlayer', () => {
 
     view.rerender(<VideoPlayer video={second} />);
     expect(spinner()).not.toBeNull();
-    expect(player().props).toMatchObject({ videoId: 'yt2', play: true, initialPlayerParams: { start: 180 } });
+    expect(player().props).toMatchObject({ videoId: ytcodeOf(2), play: true, initialPlayerParams: { start: 180 } });
     act(() => player().props.onReady());
     expect(spinner()).toBeNull();
   });
@@ -112,7 +112,7 @@ describe('VideoPlayer that never gets ready', () => {
     expect(message()).toBeNull();
     view.rerender(<VideoPlayer video={makeVideo(2)} />);
     expect(spinner()).not.toBeNull();
-    expect(player().props.videoId).toBe('yt2');
+    expect(player().props.videoId).toBe(ytcodeOf(2));
     act(() => jest.advanceTimersByTime(10000));
     act(() => player().props.onReady());
     act(() => jest.advanceTimersByTime(PLAYER_READY_TIMEOUT_MS));
@@ -138,7 +138,7 @@ describe('VideoPlayer that never gets ready', () => {
     expect(screen.queryByText(text)).toBeNull();
     expect(spinner()).not.toBeNull();
     expect(player()).not.toBe(first);
-    expect(player().props.videoId).toBe('yt1');
+    expect(player().props.videoId).toBe(ytcodeOf(1));
     // The new player has a wait of its own.
     act(() => jest.advanceTimersByTime(PLAYER_READY_TIMEOUT_MS - 1));
     expect(spinner()).not.toBeNull();

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 import { renderSearchStack } from './testScreens';
-import { makeVideo, makeVideos } from './testVideos';
+import { makeVideo, makeVideos, ytcodeOf } from './testVideos';
 import { VideosAPI, type Video } from './VideoSearchAPI';
 
 // The app's own words, written out: a typo in its copy fails here.
@@ -32,7 +32,7 @@ describe('VideoScreen', () => {
     renderSearchStack('VideoScreen', { video: VideosAPI.videos[2] });
     expect(title().props.children).toBe('Question 3');
     expect(StyleSheet.flatten(title().props.style)).toMatchObject({ fontSize: 18, fontWeight: 'bold' });
-    expect(screen.getByTestId('youtube-player').props.videoId).toBe('yt3');
+    expect(screen.getByTestId('youtube-player').props.videoId).toBe(ytcodeOf(3));
     const note = screen.getByText(NOTE_TEXT);
     expect(StyleSheet.flatten(note.props.style)).toMatchObject({
       fontSize: 12,
@@ -89,7 +89,7 @@ describe('VideoScreen', () => {
     expect(title().props.children).toBe('');
     act(() => jest.advanceTimersByTime(1));
     expect(title().props.children).toBe('Question 2');
-    expect(screen.getByTestId('youtube-player').props.videoId).toBe('yt2');
+    expect(screen.getByTestId('youtube-player').props.videoId).toBe(ytcodeOf(2));
     expect(selectedRows().map((row) => row.props.accessibilityLabel)).toEqual(['Question 2']);
     // The rows keep their order; only the highlight moved.
     expect(screen.getAllByTestId(/^video-row-/).map((row) => row.props.testID)).toEqual([
@@ -109,7 +109,7 @@ describe('VideoScreen', () => {
     fireEvent.press(screen.getByRole('button', { name: 'Question 4' }));
     act(() => jest.advanceTimersByTime(5000));
     expect(title().props.children).toBe('Question 4');
-    expect(screen.getByTestId('youtube-player').props.videoId).toBe('yt4');
+    expect(screen.getByTestId('youtube-player').props.videoId).toBe(ytcodeOf(4));
     expect(selectedRows().map((row) => row.props.accessibilityLabel)).toEqual(['Question 4']);
   });
 
@@ -138,7 +138,7 @@ describe('VideoScreen', () => {
     fireEvent.press(screen.getByRole('button', { name: 'Question 3' }));
     expect(screen.queryByText(PLAYER_UNAVAILABLE_MESSAGE)).toBeNull();
     act(() => jest.advanceTimersByTime(1000));
-    expect(screen.getByTestId('youtube-player').props.videoId).toBe('yt3');
+    expect(screen.getByTestId('youtube-player').props.videoId).toBe(ytcodeOf(3));
     expect(screen.getByLabelText('Chargement…')).toBeTruthy();
     act(() => screen.getByTestId('youtube-player').props.onReady());
     expect(screen.queryByText(PLAYER_UNAVAILABLE_MESSAGE)).toBeNull();
@@ -147,10 +147,10 @@ describe('VideoScreen', () => {
 
   it('shows an answer whose fields are not all texts without failing', () => {
     holdInSharedList(makeVideos(2));
-    const odd = { id: 5, ytcode: 'yt5', description: { fr: 'x' }, thumbnailUrl: null, time: 3 };
+    const odd = { id: 5, ytcode: ytcodeOf(5), description: { fr: 'x' }, thumbnailUrl: null, time: 3 };
     renderSearchStack('VideoScreen', { video: odd as unknown as Video });
     expect(title().props.children).toBe('');
-    expect(screen.getByTestId('youtube-player').props).toMatchObject({ videoId: 'yt5', initialPlayerParams: {} });
+    expect(screen.getByTestId('youtube-player').props).toMatchObject({ videoId: ytcodeOf(5), initialPlayerParams: {} });
     expect(screen.getAllByTestId(/^video-row-/)).toHaveLength(3);
   });
 });

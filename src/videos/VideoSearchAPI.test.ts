@@ -271,6 +271,21 @@ describe('VideoSearchAPI: what it cannot send or read', () => {
     expect(requests.map(pageOf)).toEqual(['1', '2']);
     expect(await api.loadMore()).toBe(false);
   });
+
+  it('holds hostile rows only as their safe fields, and drops those without a usable video', async () => {
+    const deep = JSON.parse('['.repeat(5000) + ']'.repeat(5000));
+    const rows = [
+      { ...makeVideo(1), junk: deep, thumbnailUrl: 'http://localhost/1.png"),url("http://autre.example/log' },
+      makeVideo(2, { ytcode: 'javascript:alert(1)' }),
+      makeVideo(3, { thumbnailUrl: 'javascript:alert(1)', time: '-5:00', timeEnd: '100000000:00' }),
+    ] as unknown as Video[];
+    const { api } = scriptedEngine([{ videos: rows, totalCount: 3 }], 'ventre');
+    expect(await api.search()).toBe(true);
+    expect(api.videos).toEqual([
+      makeVideo(1, { thumbnailUrl: 'http://localhost/1.png%22%29,url%28%22http://autre.example/log' }),
+      makeVideo(3, { thumbnailUrl: '', time: null, timeEnd: null }),
+    ]);
+  });
 });
 
 describe('VideoSearchAPI: subscription', () => {

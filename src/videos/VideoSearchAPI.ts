@@ -1,15 +1,8 @@
 import { ApiClient, ApiError } from '../services/ApiClient';
+import type { Video } from './Video';
 import { readSearchPage } from './videoRecord';
 
-export type Video = {
-  id: number | string;
-  ytcode: string;
-  description: string;
-  thumbnailUrl: string;
-  time: string | null;
-  timeEnd: string | null;
-  [key: string]: unknown;
-};
+export type { Video } from './Video';
 
 /** What the screens read of the search, as one value that changes whenever the search does. */
 export type VideoSearchState = Readonly<{

@@ -1,4 +1,6 @@
-import type { Video } from './VideoSearchAPI';
+import { StandardURL } from '../webkit/standardUrl';
+import { parseSegmentTime } from './segmentTimes';
+import type { Video } from './Video';
 
 type Json = Record<string, unknown>;
 
@@ -8,6 +10,14 @@ const isObject = (value: unknown): value is Json =>
 const isId = (value: unknown): value is number | string =>
   (typeof value === 'number' && Number.isFinite(value)) || typeof value === 'string';
 
+/** The shape of a YouTube video id: 11 letters, digits, "-" or "_". */
+const YOUTUBE_ID = /^[A-Za-z0-9_-]{11}$/;
+
+export const isYoutubeId = (value: unknown): value is string => typeof value === 'string' && YOUTUBE_ID.test(value);
+
+/** Longest segment bound kept, in seconds: a day. */
+export const MAX_SEGMENT_SECONDS = 24 * 60 * 60;
+
 /** A field shown as text: a text stays, a number is written out, anything else shows nothing. */
 function textOf(value: unknown): string {
   if (typeof value === 'string') return value;
@@ -15,37 +25,63 @@ function textOf(value: unknown): string {
   return '';
 }
 
-const timeOf = (value: unknown): string | null => (typeof value === 'string' ? value : null);
+/** A segment bound: a text that reads as a time within a day, else null (no bound). */
+function timeOf(value: unknown): string | null {
+  if (typeof value !== 'string') return null;
+  const seconds = parseSegmentTime(value);
+  return seconds !== undefined && seconds >= 0 && seconds <= MAX_SEGMENT_SECONDS ? value : null;
+}
+
+/**
+ * A thumbnail address that is safe to show: an http(s) URL in its standard form, with the
+ * characters that could end a CSS url("…") or string percent-encoded (react-native-web writes the
+ * address into one). Anything else, a `javascript:` or `data:` address included, gives "" (no picture).
+ */
+export function safeThumbnailUrl(value: unknown): string {
+  if (typeof value !== 'string' || value === '') return '';
+  let url: URL;
+  try {
+    url = new StandardURL(value);
+  } catch {
+    return '';
+  }
+  if (url.protocol !== 'http:' && url.protocol !== 'https:') return '';
+  return url.href.replace(/["'()\\\s]/g, (c) => '%' + c.charCodeAt(0).toString(16).toUpperCase().padStart(2, '0'));
+}
 
 /**
  * An answer of a search reply, as the screens may use it, or undefined when it cannot be one: an
- * answer needs an id (number or text) and the text id of its YouTube video. Its other fields become
- * texts (or null times) whatever the service sent, so that no object or list ever reaches a text
- * on screen. Keys the app does not read are kept as they came.
+ * answer needs an id (number or text) and the id of its YouTube video. Its other fields become
+ * texts (or null times) whatever the service sent, so that no object or list ever reaches a text on
+ * screen, no foreign address reaches the picture, and no time outside a day reaches the player.
+ * Only the fields the app reads are kept: nothing else travels with the answer to its screen.
  */
 export function readVideo(value: unknown): Video | undefined {
-  if (!isObject(value) || !isId(value.id) || typeof value.ytcode !== 'string') return undefined;
+  if (!isObject(value) || !isId(value.id) || !isYoutubeId(value.ytcode)) return undefined;
   return {
-    ...value,
     id: value.id,
     ytcode: value.ytcode,
     description: textOf(value.description),
-    thumbnailUrl: textOf(value.thumbnailUrl),
+    thumbnailUrl: safeThumbnailUrl(value.thumbnailUrl),
     time: timeOf(value.time),
     timeEnd: timeOf(value.timeEnd),
   };
 }
 
-/** Whether a value already has the shape that readVideo gives. */
+const VIDEO_KEYS = new Set(['id', 'ytcode', 'description', 'thumbnailUrl', 'time', 'timeEnd']);
+
+/** Whether a value is already what readVideo gives: its fields only, each safe as it stands. */
 export function isVideo(value: unknown): value is Video {
   return (
     isObject(value) &&
+    Object.keys(value).every((key) => VIDEO_KEYS.has(key)) &&
     isId(value.id) &&
-    typeof value.ytcode === 'string' &&
+    isYoutubeId(value.ytcode) &&
     typeof value.description === 'string' &&
     typeof value.thumbnailUrl === 'string' &&
-    (value.time == null || typeof value.time === 'string') &&
-    (value.timeEnd == null || typeof value.timeEnd === 'string')
+    safeThumbnailUrl(value.thumbnailUrl) === value.thumbnailUrl &&
+    (value.time == null || timeOf(value.time) === value.time) &&
+    (value.timeEnd == null || timeOf(value.timeEnd) === value.timeEnd)
   );
 }
 

@@ -1,6 +1,3 @@
-/**
- * @jest-environment jsdom
- */
 import { act, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { Text } from 'react-native';

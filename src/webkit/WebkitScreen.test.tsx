@@ -18,6 +18,7 @@ import { ApiClient, type ApiRequest } from '../services/ApiClient';
 import { AppConfig } from '../services/AppConfig';
 import { systemHttpUserAgent as systemAgent } from '../services/deviceInfo';
 import * as log from '../services/log';
+import { phoneMetrics } from '../../jest/mocks/react-native-safe-area-context';
 import { renderWithTheme } from '../../jest/render';
 import { allowsLoad } from './AppWebView';
 import { buildPageScript } from './pageScript';
@@ -61,7 +62,7 @@ function stackRoutes() {
 
 const webView = () => screen.getByTestId('webview');
 /** The bottom inset of the phone in the test (the safe-area double's own). */
-const PHONE_INSET = Platform.OS === 'ios' ? 34 : 48;
+const PHONE_INSET = phoneMetrics().insets.bottom;
 /** A page of the service's host, as the web view reports the page that posted a message. */
 const PAGE = 'http://localhost:8080/page';
 const post = (data: string, url: string | null = PAGE, view = webView()) =>

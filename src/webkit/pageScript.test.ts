@@ -92,6 +92,27 @@ describe('page script', () => {
     expect(page.posted).toHaveLength(1);
   });
 
+  it.each([
+    ['a picture of another host', 'https://cdn.example.org/plats/assiette.jpg'],
+    ['a picture over plain http', 'http://localhost:8080/static/assiette.jpg'],
+  ])('lets %s open in the view', (_label, href) => {
+    const page = loadPage(`<a id="lien" href="${href}">Photo</a>`);
+    expect(click(page, byId(page, 'lien'))).toBe(true);
+    expect(page.posted).toEqual([]);
+  });
+
+  it.each([
+    ['a javascript: link ending in .jpg', 'javascript:alert(document.cookie)//.jpg'],
+    ['a page of another host with "?.jpg"', 'https://autre.example/piege?.jpg'],
+    ['a page with "#.jpg"', 'https://autre.example/piege#.jpg'],
+    ['a data: link ending in .jpg', 'data:text/html,<script>alert(1)</script>.jpg'],
+    ['a mail link ending in .jpg', 'mailto:contact@exemple.fr?subject=a.jpg'],
+  ])('hands %s to the app instead of following it', (_label, href) => {
+    const page = loadPage(`<a id="lien" href="${href}">Lien</a>`);
+    expect(click(page, byId(page, 'lien'))).toBe(false);
+    expect(page.posted).toHaveLength(1);
+  });
+
   it('catches a picture link written in capitals (.JPG)', () => {
     const page = loadPage(FIXTURE);
     expect(click(page, byId(page, 'photo-maj'))).toBe(false);

@@ -24,7 +24,14 @@ export function buildPageScript(tabBarHeight: number): string {
         if (!link) return;
         var href = link.getAttribute('href');
         if (href === null) return;
-        if (href.charAt(0) === '#' || href.slice(-4) === '.jpg') return;
+        if (href.charAt(0) === '#') return;
+        // A picture opens in the view only as a web address whose own path ends in ".jpg": a
+        // "javascript:" link or a page with "?.jpg" behind it is handed to the app like any other.
+        if (
+          href.slice(-4) === '.jpg' &&
+          (link.protocol === 'http:' || link.protocol === 'https:') &&
+          String(link.pathname).slice(-4) === '.jpg'
+        ) return;
         var bridge = window.ReactNativeWebView;
         if (!bridge || typeof bridge.postMessage !== 'function') return;
         event.preventDefault();

@@ -343,6 +343,24 @@ describe('registration checks', () => {
       { reasonGain2: 'x'.repeat(371) },
       'Chaque réponse sur votre histoire doit tenir en 370 caractères.',
     ],
+    ['a first name of 900 KB', { firstname: 'L'.repeat(900_000) }, 'Le prénom ne doit pas dépasser 100 caractères.'],
+    ['a last name of 101 characters', { lastname: 'D'.repeat(101) }, 'Le nom ne doit pas dépasser 100 caractères.'],
+    ['a country of 500 KB', { country: 'F'.repeat(500_000) }, 'Le pays ne doit pas dépasser 100 caractères.'],
+    [
+      'a password of 129 characters',
+      { password: 'p'.repeat(129) },
+      'Le mot de passe ne doit pas dépasser 128 caractères.',
+    ],
+    [
+      'a birthday of 101 characters',
+      { bday: '1'.repeat(101) },
+      'La date de naissance ne doit pas dépasser 100 caractères.',
+    ],
+    [
+      'a free activity of 1001 characters',
+      { ActivitePhysique: 'a'.repeat(1001) },
+      "L'activité physique indiquée ne doit pas dépasser 1000 caractères.",
+    ],
     ['a site id in text', { sid: '298' }, "Données d'inscription invalides."],
     ['a newsletter consent in text', { receiveNewsletter: 'true' }, "Données d'inscription invalides."],
   ])('refuses %s in French', async (_label, overrides, detail) => {
@@ -361,9 +379,53 @@ describe('registration checks', () => {
     ['no duration read', { activitePhysiqueDuration: null }],
     ['an age the app could not read as a number', { age: null }],
     ['stories of 370 characters', { reasonGain: 'é'.repeat(370), reasonGain2: ' ' }],
+    [
+      'every text at its longest',
+      { firstname: 'é'.repeat(100), lastname: 'D'.repeat(100), country: 'F'.repeat(100), password: 'p'.repeat(128) },
+    ],
   ])('accepts %s', async (_label, overrides) => {
     const { body } = await register(`accepte${Math.random()}@exemple.fr`, overrides);
     expect(body.message).toBe('Successful');
+  });
+});
+
+describe('bounds of the account store', () => {
+  it('refuses an email over 254 characters in French, and takes one of 254', async () => {
+    const longest = 'a'.repeat(254 - '@exemple.fr'.length) + '@exemple.fr';
+    const tooLong = 'a' + longest;
+    const register = (email: string) =>
+      postJson(registrationUrl(appEmail(email)), registrationBody(appEmail(email), 'Secret1'));
+    expect((await register(tooLong)).body).toEqual({
+      message: 'Error',
+      message_detail: "L'adresse email ne doit pas dépasser 254 caractères.",
+      data: null,
+    });
+    expect((await register(longest)).body.message).toBe('Successful');
+  });
+
+  it('keeps a bounded number of accounts, refusing new ones past it in French', async () => {
+    const small = await buildServer({ maxAccounts: 3 });
+    const register = (email: string) =>
+      small
+        .inject({ method: 'POST', url: registrationUrl(email), payload: registrationBody(email, 'Secret1') })
+        .then((res) => res.json());
+    try {
+      // The demo account counts: two more fit.
+      expect((await register('un@x.fr')).message).toBe('Successful');
+      expect((await Promise.all([register('deux@x.fr'), register('trois@x.fr')])).map((r) => r.message).sort()).toEqual(
+        ['Error', 'Successful'],
+      );
+      const full = {
+        message: 'Error',
+        message_detail: 'Le service ne peut plus créer de compte pour le moment. Merci de réessayer plus tard.',
+        data: null,
+      };
+      expect(await register('quatre@x.fr')).toEqual(full);
+      // A taken email is still told as taken.
+      expect((await register('un@x.fr')).message).toBe('NoAccess');
+    } finally {
+      await small.close();
+    }
   });
 });
 
@@ -422,6 +484,11 @@ describe('password guessing', () => {
       expect((await attempt('demo@morvelle.test', 'faux')).message_detail).toBe('Invalid user or password.');
     }
     expect((await attempt('demo@morvelle.test', 'faux')).message_detail).toBe(TOO_MANY);
+  });
+
+  it('refuses none of many right-password logins sent at once for one account', async () => {
+    const replies = await Promise.all(Array.from({ length: 60 }, () => attempt('demo@morvelle.test', 'Minceur2026')));
+    expect(replies.map((r) => r.message)).toEqual(Array(60).fill('Successful'));
   });
 
   it('answers no more than 10 of many guesses sent at once', async () => {

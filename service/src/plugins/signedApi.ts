@@ -6,7 +6,13 @@ import { searchPage } from '../catalogue';
 import type { ServiceContext } from '../context';
 import { asObject, ok, refuse } from '../http';
 import { TOO_MANY_ATTEMPTS_DETAIL } from '../loginThrottle';
-import { REGISTRATION_DETAILS, registrationRefusal } from '../registration';
+import {
+  ACCOUNTS_FULL_DETAIL,
+  EMAIL_MAX_LENGTH,
+  EMAIL_TOO_LONG_DETAIL,
+  REGISTRATION_DETAILS,
+  registrationRefusal,
+} from '../registration';
 import { apiSignedText, checkSignature, rawParam, safeDecode, splitSignedUrl } from '../signature';
 
 export const INVALID_LOGIN_DETAIL = 'Invalid user or password.';
@@ -69,16 +75,20 @@ const signedApi: FastifyPluginAsync<{ service: ServiceContext }> = async (app, {
     // The body carries the email percent-encoded (its first "%40" turned back into "@").
     const bodyEmail = safeDecode(body.email as string);
     if (bodyEmail !== queryEmail) return refuse("L'email du formulaire ne correspond pas à celui de la demande.");
+    if (queryEmail.length > EMAIL_MAX_LENGTH) return refuse(EMAIL_TOO_LONG_DETAIL);
     if (!isEmailShaped(queryEmail)) return refuse("L'adresse email n'est pas valide.");
     const invalid = registrationRefusal(body);
     if (invalid) return refuse(invalid);
     const taken = { message: 'NoAccess', message_detail: 'Un compte existe déjà avec cet email.', data: null };
     if (accounts.has(queryEmail)) return taken;
+    if (accounts.full) return refuse(ACCOUNTS_FULL_DETAIL);
     const details: Record<string, unknown> = {};
     for (const key of REGISTRATION_DETAILS) if (key in body) details[key] = body[key];
     details.newsletter = body.receiveNewsletter === true;
     const user = await accounts.create(queryEmail, body.password as string, details);
-    return user ? ok({ reg_id: user.reg_id, aj_regno: user.aj_regno }) : taken;
+    if (user === 'taken') return taken;
+    if (user === 'full') return refuse(ACCOUNTS_FULL_DETAIL);
+    return ok({ reg_id: user.reg_id, aj_regno: user.aj_regno });
   });
 
   app.route({

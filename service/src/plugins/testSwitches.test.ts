@@ -2,6 +2,7 @@ import http from 'node:http';
 import type { AddressInfo, Socket } from 'node:net';
 
 import { buildServer } from '../server';
+import { CUT_JSON_BODY, LOGGED_TEXT_MAX, REQUEST_LOG_BUDGET } from './testSwitches';
 import {
   apiUrl,
   DEMO_LOGIN,
@@ -25,6 +26,7 @@ function search() {
 describe('failure switch', () => {
   it.each([
     ['nonjson', 200, 'text/html', '<html>Erreur interne</html>'],
+    ['cutjson', 200, 'application/json', CUT_JSON_BODY],
     [
       'refusal',
       200,
@@ -76,6 +78,25 @@ describe('failure switch', () => {
     );
   });
 
+  it('aims at the calls whose body carries `email`, as typed or encoded as the registration sends it', async () => {
+    await setFailure({ mode: 'refusal', path: '/api/', email: 'Visee+1@x.fr', count: 2 });
+    const login = (email: string) =>
+      app().inject({ method: 'POST', url: LOGIN_URL, payload: { email, password: 'x', check_npna: 'true' } });
+    expect((await login('autre@x.fr')).json().message_detail).toBe('Invalid user or password.');
+    expect((await app().inject({ method: 'POST', url: LOGIN_URL, payload: DEMO_LOGIN })).json().message).toBe(
+      'Successful',
+    );
+    expect((await login('visee+1@x.fr')).json().message_detail).toBe('Service momentanément indisponible.');
+    const encoded = 'visee%2B1@x.fr';
+    const res = await app().inject({
+      method: 'POST',
+      url: registrationUrl(encoded),
+      payload: registrationBody(encoded, 'pw'),
+    });
+    expect(res.json().message_detail).toBe('Service momentanément indisponible.');
+    expect((await login('visee+1@x.fr')).json().message_detail).toBe('Invalid user or password.');
+  });
+
   it('holds one failure per path, so failures aimed at different calls do not undo each other', async () => {
     await setFailure({ mode: 'refusal', path: 'login' });
     await setFailure({ mode: 'nonjson', path: 'videoSearch' });
@@ -110,12 +131,15 @@ describe('failure switch', () => {
     expect((await search()).json().message).toBe('Successful');
   });
 
-  it.each([[{ mode: 'boom' }], [{ mode: 'refusal', count: 0 }], [{ mode: 'refusal', path: 3 }]])(
-    'rejects the setting %j',
-    async (payload) => {
-      expect((await setFailure(payload)).statusCode).toBe(400);
-    },
-  );
+  it.each([
+    [{ mode: 'boom' }],
+    [{ mode: 'refusal', count: 0 }],
+    [{ mode: 'refusal', path: 3 }],
+    [{ mode: 'refusal', email: '' }],
+    [{ mode: 'refusal', email: ['a@x.fr'] }],
+  ])('rejects the setting %j', async (payload) => {
+    expect((await setFailure(payload)).statusCode).toBe(400);
+  });
 
   it('mode drop closes the connection without a reply', async () => {
     await app().listen({ host: '127.0.0.1', port: 0 });
@@ -243,6 +267,63 @@ describe('request log hygiene', () => {
     expect(entries[1].query).toBe(`${LOGIN_URL.split('?')[1]}&password=***&Pwd=***`);
     expect(JSON.parse(entries[2].body)).toEqual({ email: 'a@b.fr', password: '***' });
     expect(entries[3].body).toEqual({ email: 'a@b.fr', password: '***' });
+  });
+
+  it('masks passwords in every shape: loose or cut JSON texts, double-encoded JSON, "pw" and "secret"', async () => {
+    const texts = [
+      '{"email":"a@b.fr","password":"Secret1","check',
+      "{'email': 'a@b.fr', 'motDePasse': 'Secret2 avec espace', 'x': 1}",
+      JSON.stringify(JSON.stringify({ email: 'a@b.fr', password: 'Secret3 "cité"' })),
+      '{"pw": Secret4, "secret_code": "Secret5"}',
+      'password: Secret6\nemail: a@b.fr',
+    ];
+    for (const payload of texts) {
+      await app().inject({ method: 'POST', url: LOGIN_URL, payload, headers: { 'content-type': 'text/plain' } });
+    }
+    await app().inject({
+      method: 'POST',
+      url: LOGIN_URL,
+      payload: { email: 'a@b.fr', pw: 'Secret7', secret: 'Secret8' },
+    });
+    await app().inject({ method: 'POST', url: `${LOGIN_URL}&pw=Secret9`, payload: DEMO_LOGIN });
+    const entries = await log();
+    expect(entries).toHaveLength(7);
+    expect(JSON.stringify(entries)).not.toMatch(/Secret\d/);
+    expect(entries[0].body).toBe('{"email":"a@b.fr","password":***,"check');
+    expect(entries[1].body).toBe("{'email': 'a@b.fr', 'motDePasse': ***, 'x': 1}");
+    expect(entries[5].body).toEqual({ email: 'a@b.fr', pw: '***', secret: '***' });
+  });
+
+  it('cuts a large body, and keeps the whole log within its budget', async () => {
+    const big = 'L'.repeat(900_000);
+    for (let i = 0; i < 40; i += 1) {
+      // Unsigned, as a flood would come.
+      await app().inject({
+        method: 'POST',
+        url: `/api/registration/newui?regEmail=flot${i}@x.fr`,
+        payload: { password: 'Secret1', firstname: big, n: i },
+      });
+    }
+    const entries: { body: unknown }[] = await log();
+    expect(entries).toHaveLength(40);
+    const first = entries[0].body as string;
+    expect(typeof first).toBe('string');
+    expect(first.length).toBe(LOGGED_TEXT_MAX + 1);
+    expect(first.endsWith('…')).toBe(true);
+    expect(first.startsWith('{"password":"***","firstname":"LLL')).toBe(true);
+    expect(JSON.stringify(entries).length).toBeLessThan(REQUEST_LOG_BUDGET);
+  });
+
+  it('drops the oldest entries once the budget is spent', async () => {
+    const count = Math.ceil(REQUEST_LOG_BUDGET / LOGGED_TEXT_MAX) + 10;
+    const payload = { note: 'x'.repeat(LOGGED_TEXT_MAX * 2) };
+    for (let i = 0; i < Math.min(count, 990); i += 1) {
+      await app().inject({ method: 'POST', url: `${LOGIN_URL}&n=${i}`, payload });
+    }
+    const entries: { query: string }[] = await log();
+    expect(JSON.stringify(entries).length).toBeLessThanOrEqual(REQUEST_LOG_BUDGET + LOGGED_TEXT_MAX * 2);
+    expect(entries.length).toBeLessThan(Math.min(count, 990));
+    expect(entries[entries.length - 1].query).toContain(`n=${Math.min(count, 990) - 1}`);
   });
 
   it('keeps only the latest 1,000 requests', async () => {

@@ -2,24 +2,35 @@ import type { FastifyPluginAsync, FastifyReply, FastifyRequest } from 'fastify';
 import fp from 'fastify-plugin';
 import type { Socket } from 'node:net';
 
+import { emailKey } from '../accounts';
 import type { ServiceContext } from '../context';
 import { asObject, HTML, isApi, pathOf, queryOf, refuse } from '../http';
 import { findPage } from '../pages';
 import { redactBody, redactQuery } from '../redact';
+import { safeDecode } from '../signature';
 
 /** Requests the test log keeps, the latest ones. */
 export const REQUEST_LOG_SIZE = 1000;
+/** Characters the whole test log holds at most: the oldest entries go first. */
+export const REQUEST_LOG_BUDGET = 2_000_000;
+/** Characters of one entry's query or body (written out as JSON) that the log keeps; the rest is cut. */
+export const LOGGED_TEXT_MAX = 4096;
 
-// stall: the request gets no reply at all, until the client gives up and closes the connection.
-export const FAILURE_MODES = ['nonjson', 'success500', 'refusal', 'nodetail', 'drop', 'stall'] as const;
+// cutjson: a JSON body cut short. stall: the request gets no reply at all, until the client gives
+// up and closes the connection.
+export const FAILURE_MODES = ['nonjson', 'cutjson', 'success500', 'refusal', 'nodetail', 'drop', 'stall'] as const;
 export type FailureMode = (typeof FAILURE_MODES)[number];
 /** What a web page request can meet: a closed connection, no answer, or a server error page. */
 export const PAGE_FAILURE_MODES: readonly FailureMode[] = ['drop', 'stall', 'success500'];
+
+export const CUT_JSON_BODY = '{"message":"Successful","message_detail":"","data":{"videos":[{"id":1,"ytco';
 
 interface FailureState {
   mode: FailureMode;
   remaining: number;
   path?: string;
+  /** Only calls whose body carries this email (as typed, or encoded as the registration sends it). */
+  email?: string;
   /** Aimed at the web pages of the registry instead of the API. */
   pages?: boolean;
 }
@@ -29,6 +40,32 @@ export interface LoggedRequest {
   path: string;
   query: string;
   body: unknown;
+}
+
+const CUT_MARK = '…';
+
+function cutText(text: string): string {
+  return text.length <= LOGGED_TEXT_MAX ? text : text.slice(0, LOGGED_TEXT_MAX) + CUT_MARK;
+}
+
+/** A masked body as the log keeps it: whole when small, else its JSON text cut. */
+function loggedBody(body: unknown): unknown {
+  const masked = redactBody(body);
+  const text = typeof masked === 'string' ? masked : JSON.stringify(masked);
+  if (text === undefined || text.length <= LOGGED_TEXT_MAX) return masked;
+  return cutText(text);
+}
+
+/** About what an entry costs the log, in characters. */
+function sizeOf(entry: LoggedRequest): number {
+  const body = typeof entry.body === 'string' ? entry.body : (JSON.stringify(entry.body) ?? '');
+  return entry.method.length + entry.path.length + entry.query.length + body.length + 64;
+}
+
+function bodyEmail(body: unknown): string | undefined {
+  const email = asObject(body)?.email;
+  if (typeof email !== 'string') return undefined;
+  return emailKey(safeDecode(email) ?? email);
 }
 
 /**
@@ -42,6 +79,11 @@ export interface LoggedRequest {
 const testSwitches: FastifyPluginAsync<{ service: ServiceContext }> = async (app, { service }) => {
   let failures: FailureState[] = [];
   const requestLog: LoggedRequest[] = [];
+  let logSize = 0;
+  const clearLog = () => {
+    requestLog.length = 0;
+    logSize = 0;
+  };
   const stalled = new Set<Socket>();
 
   /** Leaves the request unanswered until the client closes the connection. */
@@ -67,10 +109,14 @@ const testSwitches: FastifyPluginAsync<{ service: ServiceContext }> = async (app
   });
 
   /** Takes the armed failure that this request meets, if any. */
-  const meet = (url: string, pages: boolean) => {
-    // The filter looks at the path and the query, so parallel tests can each aim at their own requests.
+  const meet = (request: FastifyRequest, pages: boolean) => {
+    // The filter looks at the path and the query (and the body's email when asked), so parallel
+    // tests can each aim at their own requests.
     const failure = failures.find(
-      (armed) => (armed.pages ?? false) === pages && (armed.path === undefined || url.includes(armed.path)),
+      ({ path, email, pages: forPages = false }) =>
+        forPages === pages &&
+        (path === undefined || request.url.includes(path)) &&
+        (email === undefined || bodyEmail(request.body) === emailKey(email)),
     );
     if (!failure) return undefined;
     failure.remaining -= 1;
@@ -88,7 +134,7 @@ const testSwitches: FastifyPluginAsync<{ service: ServiceContext }> = async (app
   // Web pages are answered as soon as they come in (see webPages), so their failures come first.
   app.addHook('onRequest', async (request, reply) => {
     if (request.method !== 'GET' || !findPage(pathOf(request.url))) return;
-    switch (meet(request.url, true)) {
+    switch (meet(request, true)) {
       case 'drop':
         return drop(request, reply);
       case 'stall':
@@ -104,16 +150,22 @@ const testSwitches: FastifyPluginAsync<{ service: ServiceContext }> = async (app
 
   app.addHook('preHandler', async (request, reply) => {
     if (!isApi(request.url) || request.method === 'OPTIONS') return;
-    requestLog.push({
+    const entry: LoggedRequest = {
       method: request.method,
-      path: pathOf(request.url),
-      query: redactQuery(queryOf(request.url)),
-      body: redactBody(request.body ?? null),
-    });
-    if (requestLog.length > REQUEST_LOG_SIZE) requestLog.splice(0, requestLog.length - REQUEST_LOG_SIZE);
-    switch (meet(request.url, false)) {
+      path: cutText(pathOf(request.url)),
+      query: cutText(redactQuery(queryOf(request.url))),
+      body: loggedBody(request.body ?? null),
+    };
+    requestLog.push(entry);
+    logSize += sizeOf(entry);
+    while (requestLog.length > REQUEST_LOG_SIZE || (logSize > REQUEST_LOG_BUDGET && requestLog.length > 1)) {
+      logSize -= sizeOf(requestLog.shift()!);
+    }
+    switch (meet(request, false)) {
       case 'nonjson':
         return reply.code(200).type(HTML).send('<html>Erreur interne</html>');
+      case 'cutjson':
+        return reply.code(200).type('application/json; charset=utf-8').send(CUT_JSON_BODY);
       case 'success500':
         reply.code(500);
         return;
@@ -133,7 +185,7 @@ const testSwitches: FastifyPluginAsync<{ service: ServiceContext }> = async (app
 
   app.post('/__test/failure', async (request, reply) => {
     const body = asObject(request.body) ?? {};
-    const { mode, count = 1, path: onlyPath, pages = false } = body;
+    const { mode, count = 1, path: onlyPath, email, pages = false } = body;
     if (mode === 'none') {
       // With a path, only that path's failure is taken back.
       failures = typeof onlyPath === 'string' ? failures.filter(({ path }) => path !== onlyPath) : [];
@@ -148,25 +200,34 @@ const testSwitches: FastifyPluginAsync<{ service: ServiceContext }> = async (app
     if (onlyPath !== undefined && typeof onlyPath !== 'string') {
       return reply.code(400).send({ error: 'path doit être un texte.' });
     }
+    if (email !== undefined && (typeof email !== 'string' || email === '')) {
+      return reply.code(400).send({ error: 'email doit être un texte non vide.' });
+    }
     if (typeof pages !== 'boolean' || (pages && !PAGE_FAILURE_MODES.includes(mode as FailureMode))) {
       return reply.code(400).send({ error: `Pour les pages web : ${PAGE_FAILURE_MODES.join(', ')}.` });
     }
     const failure: FailureState = { mode: mode as FailureMode, remaining: count, path: onlyPath };
+    if (email !== undefined) failure.email = email;
     if (pages) failure.pages = true;
-    failures = [...failures.filter((armed) => armed.path !== onlyPath || (armed.pages ?? false) !== pages), failure];
+    failures = [
+      ...failures.filter(
+        (armed) => armed.path !== onlyPath || armed.email !== email || (armed.pages ?? false) !== pages,
+      ),
+      failure,
+    ];
     return { failure };
   });
 
   app.get('/__test/requests', async () => requestLog);
 
   app.delete('/__test/requests', async () => {
-    requestLog.length = 0;
+    clearLog();
     return { ok: true };
   });
 
   app.post('/__test/reset', async () => {
     failures = [];
-    requestLog.length = 0;
+    clearLog();
     service.accounts.reset();
     service.throttle.clear();
     return { ok: true };
