@@ -1,7 +1,7 @@
 import { registerRootComponent } from 'expo';
 import { AppRegistry } from 'react-native';
 import manifest from './app.json';
-import { App } from './src/App';
+import { Root } from './src/Root';
 import { installScrollGuard } from './src/navigation/scrollGuard';
 import { startApp } from './src/startApp';
 
@@ -10,7 +10,7 @@ import { startApp } from './src/startApp';
 startApp();
 installScrollGuard();
 
-AppRegistry.registerComponent(manifest.name, () => App);
+AppRegistry.registerComponent(manifest.name, () => Root);
 // Expo Go, prebuilt native projects and the web start the component registered as "main":
 // give them the very same root.
-registerRootComponent(App);
+registerRootComponent(Root);

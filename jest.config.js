@@ -24,7 +24,7 @@ const app = (platform, tests) => ({
   transform: platform === 'web' ? {} : refused('web'),
   resolver: './jest/resolver.js',
   testEnvironment: './jest/environment.js',
-  setupFiles: ['./node_modules/react-native-gesture-handler/jestSetup.js', './jest/setup.ts'],
+  setupFiles: ['./jest/setup.ts'],
   testMatch: exactly(tests),
   transformIgnorePatterns: [
     'node_modules/(?!((jest-)?react-native|@react-native(-community)?)|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|@shopify/restyle|react-native-.*|@react-native-picker/.*)',

@@ -2,7 +2,7 @@ import fs from 'node:fs';
 import path from 'node:path';
 import { chromium, type Browser, type Page } from 'playwright-core';
 import { screenAtRest, type Mover } from './gestures';
-import type { Session } from './journey';
+import type { JourneyOptions, Session } from './journey';
 
 export const APP_URL = () => {
   const url = process.env.MORVELLE_APP_URL;
@@ -45,6 +45,23 @@ export const PHONES: Phone[] = [
   { width: 390, height: 844, mover: 'wheel' },
   { width: 360, height: 640, mover: 'finger' },
 ];
+
+/** The browser's text size at 150 % of its default 16 px: the app's cap. */
+export const LARGE_FONT = 24;
+
+/**
+ * A 360x640 phone with large text. Browsers have no system font scale; their text-size setting is
+ * the root font size, which the app's texts follow up to the cap. Chromium's own setting is set
+ * through CDP (Page.setFontSizes), as a person sets it in the browser's preferences.
+ */
+export const LARGE_TEXT: JourneyOptions = {
+  width: 360,
+  height: 640,
+  before: async (page) => {
+    const cdp = await page.context().newCDPSession(page);
+    await cdp.send('Page.setFontSizes', { fontSizes: { standard: LARGE_FONT, fixed: LARGE_FONT } });
+  },
+};
 
 export const phoneName = ({ width, height, mover }: Phone) =>
   `${width}x${height} ${mover === 'wheel' ? 'wheel' : 'touch'}`;
@@ -108,3 +125,7 @@ export async function enterHome(from: Page | Session) {
 export function visibleText(page: Page, text: string | RegExp) {
   return page.getByText(text).filter({ visible: true }).first();
 }
+
+/** A button the user can see, by its exact name. */
+export const visibleButton = (page: Page, name: string) =>
+  page.getByRole('button', { name, exact: true }).filter({ visible: true }).first();

@@ -1,17 +1,15 @@
 import type { Page } from 'playwright-core';
 import { LOGIN_URL, DEMO_LOGIN } from '../service/src/testHelpers';
-import { APP_URL, PHONES, enterHome, phoneName, screenshot, type Phone } from './browser';
+import { APP_URL, PHONES, enterHome, phoneName, screenshot, visibleButton, type Phone } from './browser';
 import { expectApart, screenAtRest, stillBox } from './gestures';
 import { journey, type Session } from './journey';
-import { SUBMIT_OBJECTIVES, chooseHabits, choosePlan, field, signUp } from './questionnaire';
+import { SUBMIT_OBJECTIVES, chooseHabits, choosePlan, field, popupOpaque, signUp } from './questionnaire';
 
 const ACCOUNT_LABELS = ['PRÉNOM', 'NOM', 'EMAIL', 'MOT DE PASSE', 'JE CONFIRME MON MOT DE PASSE'] as const;
 const FREE_WEEK = 'Se connecter en ligne';
 
 const activeLabel = (page: Page) => page.evaluate(() => document.activeElement?.getAttribute('aria-label') ?? null);
 const tabBar = (page: Page) => page.getByTestId('tab-bar');
-const visibleButton = (page: Page, name: string) =>
-  page.getByRole('button', { name, exact: true }).filter({ visible: true }).first();
 
 /** The record that the phone keeps of a logged-in user: the demo account's, as the login call returns it. */
 async function storedUser(): Promise<string> {
@@ -56,12 +54,8 @@ describe.each(SIGN_UPS.map((phone) => [phoneName(phone), phone] as const))('coac
 
     // Welcome popup: the backdrop does nothing, "CONTINUER" closes it.
     await page.getByText('Dr. Tiberio Varnel').waitFor();
-    // The popup fades in as a whole: wait for it to be opaque.
-    await page.waitForFunction(() => {
-      let el: Element | null = document.querySelector('[data-testid="info-popup-card"]');
-      for (; el; el = el.parentElement) if (Number(getComputedStyle(el).opacity) < 1) return false;
-      return true;
-    });
+    // The popup fades in as a whole.
+    await popupOpaque(page);
     await shot(session, 'popup');
     await session.checkScreen('welcome popup');
     // A press on the backdrop, in its corner away from the card.

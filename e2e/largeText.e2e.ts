@@ -1,20 +1,16 @@
 import type { Page } from 'playwright-core';
-import { enterHome, screenshot } from './browser';
+import { LARGE_FONT, LARGE_TEXT, enterHome, screenshot } from './browser';
 import { screenAtRest, stillBox } from './gestures';
-import { journey, type JourneyOptions } from './journey';
-import { chooseHabits, choosePlan, field, fillMeasures } from './questionnaire';
+import { journey } from './journey';
+import { chooseHabits, choosePlan, field, fillMeasures, popupOpaque } from './questionnaire';
 
-// Large text on a small phone: the browser's text size at 150 % of its default (the app's cap) on
-// a 360x640 window. Browsers have no system font scale; their text-size setting is the root font
-// size, which the app's texts follow up to the cap. Chromium's own setting is set through CDP
-// (Page.setFontSizes), as a person sets it in the browser's preferences.
+// Large text on a small phone (LARGE_TEXT): the browser's text size at 150 % of its default (the
+// app's cap) on a 360x640 window.
 //
 // Every screen is read from top to bottom, moved by the mouse wheel: no text may be cut short
 // (an ellipsis, a line limit or a box too small for it) and nothing may be drawn over a text or a
 // control.
 
-const LARGE = 24; // px: 1.5 x the default 16
-const WINDOW = { width: 360, height: 640 };
 const WHEEL_STEP = 250;
 
 type Finding = { screen: string; kind: 'cut' | 'overlap'; what: string };
@@ -264,14 +260,6 @@ function restingScroll(page: Page, { x, y }: Scroller): Promise<number | null> {
   );
 }
 
-const LARGE_TEXT: JourneyOptions = {
-  ...WINDOW,
-  before: async (page) => {
-    const cdp = await page.context().newCDPSession(page);
-    await cdp.send('Page.setFontSizes', { fontSizes: { standard: LARGE, fixed: LARGE } });
-  },
-};
-
 describe('large text on a 360x640 phone', () => {
   /** What the screen shows where it stands. */
   async function look(page: Page, screen: string, atEnd = false): Promise<Finding[]> {
@@ -308,7 +296,7 @@ describe('large text on a 360x640 phone', () => {
   }
 
   journey('keeps every text of the tour whole, slide after slide', LARGE_TEXT, async ({ page }) => {
-    expect(await page.evaluate(() => getComputedStyle(document.documentElement).fontSize)).toBe(`${LARGE}px`);
+    expect(await page.evaluate(() => getComputedStyle(document.documentElement).fontSize)).toBe(`${LARGE_FONT}px`);
     await button(page, 'Commencer').waitFor();
     const findings: Finding[] = [];
     const slideAt = async () => {
@@ -396,12 +384,8 @@ describe('large text on a 360x640 phone', () => {
       await session.press(button(page, 'Coaching'));
       const popup = page.getByRole('dialog');
       await popup.getByRole('button', { name: 'CONTINUER' }).waitFor();
-      // The popup fades in as a whole: wait for it to be opaque.
-      await page.waitForFunction(() => {
-        let el: Element | null = document.querySelector('[data-testid="info-popup-card"]');
-        for (; el; el = el.parentElement) if (Number(getComputedStyle(el).opacity) < 1) return false;
-        return true;
-      });
+      // The popup fades in as a whole.
+      await popupOpaque(page);
       const findings = await lookThrough(page, 'welcome-popup');
       // The popup lies over the tab bar, and its button shows whole: a plain click.
       await popup.getByRole('button', { name: 'CONTINUER' }).click();

@@ -1,4 +1,5 @@
 import type { Page } from 'playwright-core';
+import { visibleButton } from './browser';
 import type { Session } from './journey';
 
 /** The visible field named by its label (hidden screens of the stack keep theirs). */
@@ -44,6 +45,25 @@ export async function choosePlan(session: Session, page: Page) {
   await meals.selectOption({ label: 'Sans gluten' });
 }
 
+/** Waits for the welcome popup to have faded in whole: its card and every box around it opaque. */
+export async function popupOpaque(page: Page) {
+  await page.waitForFunction(() => {
+    let el: Element | null = document.querySelector('[data-testid="info-popup-card"]');
+    if (!el) return false;
+    for (; el; el = el.parentElement) if (Number(getComputedStyle(el).opacity) < 1) return false;
+    return true;
+  });
+}
+
+/** From the home tabs through the welcome popup to the questionnaire. */
+export async function openObjectives(session: Session) {
+  const { page } = session;
+  await session.press(visibleButton(page, 'Coaching'));
+  await popupOpaque(page);
+  await session.press(page.getByRole('button', { name: 'CONTINUER' }));
+  await page.getByText('Dr. Tiberio Varnel').waitFor({ state: 'detached' });
+}
+
 export const SUBMIT_OBJECTIVES = 'Je valide mes objectis et mon programme personnalisé';
 
 /**
@@ -52,10 +72,8 @@ export const SUBMIT_OBJECTIVES = 'Je valide mes objectis et mon programme person
  */
 export async function signUp(session: Session, email: string) {
   const { page } = session;
-  const button = (name: string) => page.getByRole('button', { name, exact: true }).filter({ visible: true }).first();
-  await session.press(button('Coaching'));
-  await session.press(page.getByRole('button', { name: 'CONTINUER' }));
-  await page.getByText('Dr. Tiberio Varnel').waitFor({ state: 'detached' });
+  const button = (name: string) => visibleButton(page, name);
+  await openObjectives(session);
   await fillMeasures(session, page);
   await chooseHabits(session, page);
   await choosePlan(session, page);

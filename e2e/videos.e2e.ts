@@ -1,29 +1,14 @@
-import type { Locator, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 import { PHONES, enterHome, phoneName, screenshot, standIn } from './browser';
 import { isFullyVisible, screenAtRest, scrollUntil } from './gestures';
 import { journey, type Session } from './journey';
-
-async function videoSearches(text: string): Promise<string[]> {
-  return (await standIn.requests())
-    .filter((r) => r.path === '/api/videoSearch/search' && new URLSearchParams(r.query).get('searchText') === text)
-    .map((r) => new URLSearchParams(r.query).get('page') ?? '');
-}
-
-const resultScreen = (page: Page) => page.getByTestId('search-result-screen');
-const resultRows = (page: Page) => resultScreen(page).locator('[data-testid^="video-row-"]');
-const status = (page: Page) => resultScreen(page).getByTestId('search-status');
-
-async function searchFor(session: Session, box: Locator, text: string) {
-  await session.type(box.getByPlaceholder('Rechercher'), text);
-  await session.press(box.getByRole('button', { name: 'Rechercher' }));
-}
+import { resultRows, resultScreen, searchFor, searchFromHome, searchStatus, videoSearches } from './search';
 
 /** From the tour to the first answers for "ventre". */
 async function searchVentre(session: Session) {
   const { page } = session;
-  await enterHome(session);
-  await searchFor(session, page.getByTestId('search-screen'), 'ventre');
-  await status(page)
+  await searchFromHome(session, 'ventre');
+  await searchStatus(page)
     .getByText(/réponses en vidéo pour/)
     .waitFor();
   await resultRows(page).first().waitFor();
@@ -66,11 +51,11 @@ describe.each(PHONES.map((phone) => [phoneName(phone), phone] as const))('video 
     expect(await videoSearches('ab')).toEqual([]);
 
     await searchFor(session, search, 'ventre');
-    await status(page)
+    await searchStatus(page)
       .getByText(/réponses en vidéo pour/)
       .waitFor();
-    expect(await status(page).innerText()).toBe('25 réponses en vidéo pour "ventre"');
-    const bold = status(page).getByText('ventre', { exact: true });
+    expect(await searchStatus(page).innerText()).toBe('25 réponses en vidéo pour "ventre"');
+    const bold = searchStatus(page).getByText('ventre', { exact: true });
     expect(await bold.evaluate((el) => getComputedStyle(el).fontWeight)).toBe('700');
     await resultRows(page).first().waitFor();
     await shot(page, 'results');
@@ -93,7 +78,7 @@ describe.each(PHONES.map((phone) => [phoneName(phone), phone] as const))('video 
     await screenAtRest(page);
     expect(await videoSearches('ventre')).toEqual(['1', '2', '3']);
     // The status line keeps what it showed after the first page.
-    expect(await status(page).innerText()).toBe('25 réponses en vidéo pour "ventre"');
+    expect(await searchStatus(page).innerText()).toBe('25 réponses en vidéo pour "ventre"');
   });
 
   journey('plays a tapped answer, then another one from the list below the player', phone, async (session) => {
@@ -161,10 +146,10 @@ describe.each(PHONES.map((phone) => [phoneName(phone), phone] as const))('video 
 
       // A keyword without answers.
       await searchFor(session, results, 'xylophone');
-      await status(page)
+      await searchStatus(page)
         .getByText(/Pas encore de résultat/)
         .waitFor();
-      expect(await status(page).innerText()).toBe(
+      expect(await searchStatus(page).innerText()).toBe(
         'Pas encore de résultat pour "xylophone".\nNous allons tout faire pour l\'ajouter rapidement.',
       );
       expect(await results.getByTestId('video-list').count()).toBe(0);
@@ -176,7 +161,7 @@ describe.each(PHONES.map((phone) => [phoneName(phone), phone] as const))('video 
       await standIn.failNext('drop', { path: 'videoSearch', count: 20 });
       try {
         await searchFor(session, results, 'sucre');
-        await status(page).getByText('Il semble y avoir un problème de connexion.').waitFor();
+        await searchStatus(page).getByText('Il semble y avoir un problème de connexion.').waitFor();
         expect(await results.getByTestId('video-list').count()).toBe(0);
         expect(new Set(await videoSearches('sucre'))).toEqual(new Set(['1']));
         await shot(page, 'no-connection');

@@ -44,9 +44,22 @@ jest.mock('expo-device', () => ({
   modelName: 'iPhone 14 Pro',
   osVersion: '17.4',
   osBuildId: '21E219',
-  // Android's Build.ID, which its system user agent carries; differs from osBuildId on purpose.
-  osInternalBuildId: 'MMB29K',
 }));
+
+// The build properties an Android phone reports through React Native's platform constants (its
+// device information comes from these, not from expo-device). Browsers have no such constants.
+if (process.env.EXPO_OS !== 'web') {
+  jest.requireActual('react-native').NativeModules.PlatformConstants.getConstants = () => ({
+    reactNativeVersion: { major: 0, minor: 86, patch: 3 },
+    Version: 34,
+    Release: '14',
+    Model: 'Pixel 7',
+    Brand: 'google',
+    Manufacturer: 'Google',
+    Fingerprint: 'google/panther/panther:14/UQ1A.240105.004/11206848:user/release-keys',
+    uiMode: 'normal',
+  });
+}
 
 jest.mock('expo-constants', () => ({
   __esModule: true,

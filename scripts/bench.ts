@@ -1,7 +1,10 @@
 // Measures the app against a blank Expo app of the same release, exported in the same run: bundle
 // sizes per platform (raw and gzipped), the assets each phone platform ships, and, from cold loads
 // in headless Chromium alternating between the two, the time until the blank shows its first text
-// and the app shows "Commencer".
+// and the app shows "Commencer". Beside these: the Android bundle against the blank bundled with
+// the app's Metro configuration (like for like), the ten packages that add most bytes over the
+// blank (from the source maps of plain JavaScript Android bundles), and the JavaScript heap after
+// a forced garbage collection, the app's on the tour and on a search's results against the blank's.
 //
 //   npm run bench [-- --loads=15 --keep]   (--keep leaves the exports in dist-bench-<pid>/)
 //
@@ -10,10 +13,13 @@
 import { execFileSync } from 'node:child_process';
 import fs from 'node:fs';
 import path from 'node:path';
+import zlib from 'node:zlib';
 import { launchChromium } from '../e2e/browser';
 import { startStandIn } from '../jest/standIn';
 import { ensureBlank, TEMPLATE } from './bench/blank';
+import { measureHeaps, type Heaps } from './bench/heap';
 import { exportSizes, median, timeToText, type ExportSizes } from './bench/measure';
+import { largestAdditions, otherGrowth, readBytesByPackage, type PackageGrowth } from './bench/packages';
 import { formatReport, type Timing } from './bench/report';
 
 const root = path.resolve(__dirname, '..');
@@ -32,17 +38,73 @@ function loadsWanted(): number {
   return wanted;
 }
 
-/** Exports a project for the three platforms into a fresh folder. */
-function exportProject(projectDir: string, outDir: string) {
+const ALL_PLATFORMS = ['android', 'ios', 'web'];
+
+/** Exports a project into a fresh folder (all three platforms unless told otherwise). */
+function exportProject(
+  projectDir: string,
+  outDir: string,
+  { platforms = ALL_PLATFORMS, extra = [] as string[], extraEnv = {} as Record<string, string> } = {},
+) {
   fs.rmSync(outDir, { recursive: true, force: true });
   const cli = path.join(projectDir, 'node_modules/expo/bin/cli');
-  const args = ['export', '--platform', 'android', '--platform', 'ios', '--platform', 'web', '--output-dir', outDir];
+  const args = [
+    'export',
+    ...platforms.flatMap((platform) => ['--platform', platform]),
+    '--output-dir',
+    outDir,
+    ...extra,
+  ];
   try {
-    execFileSync(process.execPath, [cli, ...args], { cwd: projectDir, env, encoding: 'utf8', stdio: 'pipe' });
+    execFileSync(process.execPath, [cli, ...args], {
+      cwd: projectDir,
+      env: { ...env, ...extraEnv },
+      encoding: 'utf8',
+      stdio: 'pipe',
+    });
   } catch (error) {
     const failure = error as { stdout?: string; stderr?: string };
     throw new Error(`expo export failed in ${projectDir}:\n${failure.stderr || ''}${failure.stdout || ''}`);
   }
+}
+
+// The blank's own Metro configuration: Expo's default, as without the file, unless the bench asks
+// for another project's transform options (inline requires, say) to bundle it like for like.
+const BLANK_METRO_CONFIG = `// Written by the app's bench (scripts/bench.ts).
+const { getDefaultConfig } = require('expo/metro-config');
+const config = getDefaultConfig(__dirname);
+if (process.env.BENCH_METRO_CONFIG) {
+  config.transformer.getTransformOptions = require(process.env.BENCH_METRO_CONFIG).transformer.getTransformOptions;
+}
+module.exports = config;
+`;
+
+/** The blank's Android bundle made with the app's Metro configuration. */
+function exportLikeForLike(blankDir: string, outDir: string): ExportSizes['android'] {
+  exportProject(blankDir, outDir, {
+    platforms: ['android'],
+    extraEnv: { BENCH_METRO_CONFIG: path.join(root, 'metro.config.js') },
+  });
+  return androidBundleBytes(outDir);
+}
+
+function androidBundle(outDir: string): string {
+  const metadata = JSON.parse(fs.readFileSync(path.join(outDir, 'metadata.json'), 'utf8'));
+  return path.join(outDir, metadata.fileMetadata.android.bundle);
+}
+
+function androidBundleBytes(outDir: string): ExportSizes['android'] {
+  const content = fs.readFileSync(androidBundle(outDir));
+  return { raw: content.length, gzipped: zlib.gzipSync(content).length };
+}
+
+/** Bytes per package of a plain JavaScript Android bundle, from its source map. */
+function packageBytes(projectDir: string, outDir: string) {
+  exportProject(projectDir, outDir, { platforms: ['android'], extra: ['--no-bytecode', '--source-maps'] });
+  const bundle = androidBundle(outDir);
+  const map = [bundle + '.map', bundle.replace(/\.js$/, '.map')].find((file) => fs.existsSync(file));
+  if (!map) throw new Error(`No source map beside ${bundle}.`);
+  return readBytesByPackage(bundle, map);
 }
 
 function appRevision() {
@@ -55,8 +117,11 @@ function appRevision() {
   }
 }
 
-/** Cold loads, the blank and the app taking turns, after one load of each that is not counted. */
-async function timeLoads(blankDir: string, appDir: string, loads: number): Promise<Timing> {
+/**
+ * Cold loads, the blank and the app taking turns, after one load of each that is not counted;
+ * then the heaps.
+ */
+async function timeLoads(blankDir: string, appDir: string, loads: number): Promise<{ timing: Timing; heaps: Heaps }> {
   const [blankServer, appServer] = await Promise.all([
     startStandIn({ MORVELLE_WEB_DIR: blankDir }),
     startStandIn({ MORVELLE_WEB_DIR: appDir }),
@@ -71,11 +136,13 @@ async function timeLoads(blankDir: string, appDir: string, loads: number): Promi
       blank.push(await timeToText(browser, blankServer.url + '/', null));
       app.push(await timeToText(browser, appServer.url + '/', 'Commencer'));
     }
+    log('measuring the heaps');
+    const heaps = await measureHeaps(browser, blankServer.url + '/', appServer.url + '/');
+    return { timing: { blank, app, blankMedian: median(blank), appMedian: median(app) }, heaps };
   } finally {
     await browser.close();
     await Promise.all([blankServer.stop(), appServer.stop()]);
   }
-  return { blank, app, blankMedian: median(blank), appMedian: median(app) };
 }
 
 async function main() {
@@ -92,15 +159,27 @@ async function main() {
   const blankOut = path.join(outDir, 'blank');
   const appOut = path.join(outDir, 'app');
   let sizes: { blank: ExportSizes; app: ExportSizes };
+  let likeForLike: ExportSizes['android'];
+  let packages: PackageGrowth[];
+  let otherBytes: PackageGrowth[];
   let timing: Timing;
+  let heaps: Heaps;
   try {
     log('exporting the blank app');
+    fs.writeFileSync(path.join(blank.dir, 'metro.config.js'), BLANK_METRO_CONFIG);
     exportProject(blank.dir, blankOut);
     log('exporting the app');
     exportProject(root, appOut);
     sizes = { blank: exportSizes(blankOut), app: exportSizes(appOut) };
+    log("exporting the blank for Android with the app's Metro configuration");
+    likeForLike = exportLikeForLike(blank.dir, path.join(outDir, 'blank-like'));
+    log('exporting plain JavaScript Android bundles with source maps');
+    const blankBytes = packageBytes(blank.dir, path.join(outDir, 'blank-maps'));
+    const appBytes = packageBytes(root, path.join(outDir, 'app-maps'));
+    packages = largestAdditions(blankBytes, appBytes);
+    otherBytes = otherGrowth(blankBytes, appBytes);
     log(`timing ${loads} loads of each in Chromium`);
-    timing = await timeLoads(blankOut, appOut, loads);
+    ({ timing, heaps } = await timeLoads(blankOut, appOut, loads));
   } finally {
     if (keep) log(`exports kept in ${path.relative(root, outDir)}`);
     else fs.rmSync(outDir, { recursive: true, force: true });
@@ -114,7 +193,11 @@ async function main() {
       blankVersions: blank.installed,
       appExpo: expoVersion,
       sizes,
+      likeForLike,
+      packages,
+      otherBytes,
       timing,
+      heaps,
     }),
   );
 }

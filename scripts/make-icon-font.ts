@@ -1,7 +1,8 @@
 /**
  * Builds the app's icon font: the few glyphs the app draws, copied from the general-purpose icon
  * fonts inside @expo/vector-icons into one small TrueType file, with the map from glyph names to
- * code points that `src/theme/Icon.tsx` reads.
+ * code points that `src/theme/Icon.tsx` reads. The app does not depend on that package: the script
+ * fetches its published archive (`npm pack`, the version below) into a temporary folder.
  *
  *   npx tsx scripts/make-icon-font.ts
  *
@@ -19,18 +20,11 @@
  */
 import { spawnSync } from 'node:child_process';
 import * as fs from 'node:fs';
+import * as os from 'node:os';
 import * as path from 'node:path';
 
 const ROOT = path.resolve(__dirname, '..');
-const SOURCES = path.join(
-  ROOT,
-  'node_modules',
-  '@expo',
-  'vector-icons',
-  'build',
-  'vendor',
-  'react-native-vector-icons',
-);
+const SOURCE_PACKAGE = '@expo/vector-icons@15.1.1';
 const FONT_OUT = path.join(ROOT, 'src', 'theme', 'MorvelleIcons.ttf');
 const MAP_OUT = path.join(ROOT, 'src', 'theme', 'MorvelleIcons.json');
 
@@ -135,14 +129,36 @@ function findPython(): string {
   throw new Error('fontTools for Python 3 is missing: install it (apt-get install python3-fonttools) and run again.');
 }
 
+/** The icon fonts and glyph maps of the source package, unpacked into a temporary folder. */
+function unpackSources(): string {
+  const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'icon-font-'));
+  const pack = spawnSync('npm', ['pack', SOURCE_PACKAGE, '--pack-destination', dir, '--silent'], {
+    encoding: 'utf8',
+  });
+  if (pack.status !== 0) throw new Error(`npm pack ${SOURCE_PACKAGE} failed:\n${pack.stderr}`);
+  const archive = path.join(dir, pack.stdout.trim().split('\n').at(-1)!);
+  const untar = spawnSync('tar', ['-xzf', archive, '-C', dir], { encoding: 'utf8' });
+  if (untar.status !== 0) throw new Error(`tar failed:\n${untar.stderr}`);
+  return path.join(dir, 'package', 'build', 'vendor', 'react-native-vector-icons');
+}
+
 function main(): void {
+  const sources = unpackSources();
+  try {
+    build(sources);
+  } finally {
+    fs.rmSync(path.resolve(sources, '../../../..'), { recursive: true, force: true });
+  }
+}
+
+function build(sources: string): void {
   const glyphMap: Record<string, number> = {};
   const glyphs = GLYPHS.map(({ name, source }, k) => {
-    const sourceMap = JSON.parse(fs.readFileSync(path.join(SOURCES, 'glyphmaps', source.glyphMap), 'utf8'));
+    const sourceMap = JSON.parse(fs.readFileSync(path.join(sources, 'glyphmaps', source.glyphMap), 'utf8'));
     const sourceCodePoint = sourceMap[name];
     if (typeof sourceCodePoint !== 'number') throw new Error(`${source.glyphMap} has no glyph "${name}"`);
     glyphMap[name] = FIRST_CODE_POINT + k;
-    return { name, font: path.join(SOURCES, 'Fonts', source.font), sourceCodePoint, codePoint: glyphMap[name] };
+    return { name, font: path.join(sources, 'Fonts', source.font), sourceCodePoint, codePoint: glyphMap[name] };
   });
   const job = { glyphs, family: 'Morvelle Icons', notice: NOTICE, out: FONT_OUT };
   const run = spawnSync(findPython(), ['-c', PYTHON], { input: JSON.stringify(job), encoding: 'utf8' });

@@ -1,13 +1,13 @@
 import React from 'react';
+import { StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { ErrorBoundary } from './components/ErrorBoundary';
-import { GestureRoot } from './components/GestureRoot';
 import { ThemeProvider } from './theme/ThemeProvider';
 import { AppNavigator } from './navigation/AppNavigator';
 
 export function App() {
   return (
-    <GestureRoot>
+    <View style={styles.root}>
       <SafeAreaProvider>
         <ThemeProvider>
           {/* A failure outside every tab (the tour, the tabs themselves) still ends on a way back. */}
@@ -16,6 +16,8 @@ export function App() {
           </ErrorBoundary>
         </ThemeProvider>
       </SafeAreaProvider>
-    </GestureRoot>
+    </View>
   );
 }
+
+const styles = StyleSheet.create({ root: { flex: 1 } });

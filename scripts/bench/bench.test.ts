@@ -1,4 +1,5 @@
 import { newestOfMajor, satisfiesPin } from './blank';
+import { bytesByPackage, largestAdditions, OWN_CODE, packageOf, UNMAPPED } from './packages';
 import { formatReport, type Report } from './report';
 
 describe('the blank template version', () => {
@@ -46,7 +47,17 @@ describe('the table', () => {
     blankVersions: { expo: '57.0.34' },
     appExpo: '57.0.34',
     sizes: { blank: sizes(1_000_000, 100_000, 0), app },
+    likeForLike: { raw: 1_100_000, gzipped: 550_000 },
+    packages: [
+      { name: '@react-navigation/native', blank: 0, app: 120_000, added: 120_000 },
+      { name: 'react-native', blank: 900_000, app: 930_000, added: 30_000 },
+    ],
+    otherBytes: [
+      { name: OWN_CODE, blank: 1_000, app: 95_000, added: 94_000 },
+      { name: UNMAPPED, blank: 85_000, app: 140_000, added: 55_000 },
+    ],
     timing: { blank: [100, 100, 100], app: [appMedian, appMedian, appMedian], blankMedian: 100, appMedian },
+    heaps: { blank: 2_000_000, tour: 3_800_000, results: 6_400_000 },
   });
   const goalColumn = (text: string, row: string) =>
     text
@@ -57,19 +68,88 @@ describe('the table', () => {
       .join(' ');
 
   it('holds each ratio to its goal, a goal reached exactly counting as met', () => {
-    const text = formatReport(report(sizes(1_800_000, 300_000, 999_999), 220));
-    expect(goalColumn(text, 'android bundle')).toBe('<= 1.8x pass');
-    expect(text).toMatch(/\n {2}gzipped +100,000 +300,000 +3\.00x +<= 3x pass/);
+    const text = formatReport(report(sizes(1_500_000, 260_000, 999_999), 180));
+    expect(goalColumn(text, 'android bundle')).toBe('<= 1.5x pass');
+    expect(text).toMatch(/\n {2}gzipped +100,000 +260,000 +2\.60x +<= 2\.6x pass/);
     expect(goalColumn(text, 'android assets')).toBe('< 1 MB pass');
-    expect(goalColumn(text, 'shown (median of 3)')).toBe('<= 2.2x pass');
-    expect(text).toMatch(/goals met: 5 of 5$/);
+    expect(goalColumn(text, 'shown (median of 3)')).toBe('<= 1.8x pass');
+    expect(text).toMatch(/goals met: 5 of 5$/m);
   });
 
   it('marks each goal missed, without hiding the figures', () => {
-    const text = formatReport(report(sizes(1_800_001, 300_001, 1_000_000), 221));
-    expect(text).toMatch(/^android bundle +1,000,000 +1,800,001 +1\.80x +<= 1\.8x FAIL$/m);
+    const text = formatReport(report(sizes(1_500_001, 260_001, 1_000_000), 181));
+    expect(text).toMatch(/^android bundle +1,000,000 +1,500,001 +1\.50x +<= 1\.5x FAIL$/m);
     expect(text).toMatch(/^ios assets +0 +1,000,000 +- +< 1 MB FAIL$/m);
-    expect(text).toMatch(/^shown \(median of 3\) +100 ms +221 ms +2\.21x +<= 2\.2x FAIL$/m);
-    expect(text).toMatch(/goals met: 0 of 5$/);
+    expect(text).toMatch(/^shown \(median of 3\) +100 ms +181 ms +1\.81x +<= 1\.8x FAIL$/m);
+    expect(text).toMatch(/goals met: 0 of 5$/m);
+  });
+
+  it('prints the like-for-like Android ratio, the heaps against the blank and the packages that grow most', () => {
+    const text = formatReport(report(sizes(1_650_000, 250_000, 0), 150));
+    expect(text).toMatch(/^android like for like +1,100,000 +1,650,000 +1\.50x$/m);
+    expect(text).toMatch(/^js heap, tour +2,000,000 +3,800,000 +1\.90x$/m);
+    expect(text).toMatch(/^js heap, search results +2,000,000 +6,400,000 +3\.20x$/m);
+    expect(text).toMatch(/^@react-navigation\/native +0 +120,000 +\+120,000$/m);
+    expect(text).toMatch(/^react-native +900,000 +930,000 +\+30,000$/m);
+    expect(text).toMatch(/^besides: \(own code\) 1,000 -> 95,000, \(unmapped\) 85,000 -> 140,000$/m);
+  });
+});
+
+describe('bytes per package from a source map', () => {
+  it.each([
+    ['/p/node_modules/react-native/Libraries/Text/Text.js', 'react-native'],
+    ['/p/node_modules/@react-navigation/native/lib/module/index.js', '@react-navigation/native'],
+    ['/p/node_modules/a/node_modules/@scope/b/x.js', '@scope/b'],
+    ['C:\\p\\node_modules\\expo\\src\\winter\\url.ts', 'expo'],
+    ['/p/src/App.tsx', OWN_CODE],
+    ['__prelude__', OWN_CODE],
+  ])('%s belongs to %s', (source, name) => {
+    expect(packageOf(source)).toBe(name);
+  });
+
+  it('gives every character of the bundle to the package its stretch maps to', () => {
+    // Line 0: "var a=1;" from the app (columns 0-3) then react-native (4-7); line 1 is unmapped;
+    // line 2: 2 unmapped characters, then @scope/b.
+    const code = 'var a=1;\n//x\n  f();';
+    const map = {
+      version: 3,
+      sources: ['/p/src/a.ts', '/p/node_modules/react-native/x.js', '/p/node_modules/@scope/b/y.js'],
+      // [0,0,0,0] [4,+1,0,0] ; ; [2,+1,0,0]
+      mappings: 'AAAA,ICAA;;ECAA',
+    };
+    const totals = bytesByPackage(code, map);
+    expect(Object.fromEntries(totals)).toEqual({
+      [OWN_CODE]: 4,
+      'react-native': 5,
+      [UNMAPPED]: 4 + 2,
+      '@scope/b': 4 + 1,
+    });
+    expect([...totals.values()].reduce((a, b) => a + b, 0)).toBe(code.length + 1);
+  });
+
+  it('lists the ten packages whose bytes grow most, largest first, and none that shrink', () => {
+    const blank = new Map([
+      [OWN_CODE, 10],
+      ['react-native', 900],
+      ['expo', 100],
+      ['shrinks', 50],
+    ]);
+    const app = new Map<string, number>([
+      ['react-native', 950],
+      ['expo', 100],
+      ['shrinks', 10],
+      [OWN_CODE, 5000],
+      [UNMAPPED, 4000],
+      ...Array.from({ length: 12 }, (_, k) => [`p${k}`, (k + 1) * 10] as [string, number]),
+    ]);
+    const rows = largestAdditions(blank, app);
+    expect(rows).toHaveLength(10);
+    expect(rows[0]).toEqual({ name: 'p11', blank: 0, app: 120, added: 120 });
+    expect(rows.map((row) => row.name)).toContain('react-native');
+    expect(rows.map((row) => row.name)).not.toContain('shrinks');
+    expect(rows.map((row) => row.name)).not.toContain('expo');
+    expect(rows.map((row) => row.name)).not.toContain(OWN_CODE);
+    expect(rows.map((row) => row.name)).not.toContain(UNMAPPED);
+    expect(rows.map((row) => row.added)).toEqual([...rows.map((row) => row.added)].sort((a, b) => b - a));
   });
 });

@@ -1,13 +1,13 @@
 import { createHash } from 'node:crypto';
 import { NavigationContainer } from '@react-navigation/native';
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
-import * as Device from 'expo-device';
 import React from 'react';
 import { Alert, Linking, StyleSheet } from 'react-native';
 import { resizeAppWindow, restoreAppWindow } from '../../jest/appWindow';
 import { phoneMetrics } from '../../jest/mocks/react-native-safe-area-context';
 import { renderWithTheme } from '../../jest/render';
 import { AppConfig } from '../services/AppConfig';
+import * as deviceInfo from '../services/deviceInfo';
 import { CurrentUser } from '../services/CurrentUser';
 import { settings } from '../services/settings';
 import { PaymentScreen, paymentScrolls } from './PaymentScreen';
@@ -165,10 +165,10 @@ describe('PaymentScreen', () => {
   });
 
   describe('scrolling', () => {
-    const device = Device as { deviceType: number };
-    const saved = device.deviceType;
+    // Whether the phone is a tablet: the device information of its system, answered here.
+    const asTablet = (tablet: boolean) => jest.spyOn(deviceInfo, 'isTablet').mockReturnValue(tablet);
     afterEach(() => {
-      device.deviceType = saved;
+      jest.restoreAllMocks();
       restoreAppWindow();
     });
 
@@ -181,17 +181,17 @@ describe('PaymentScreen', () => {
     const scrolls = () => screen.getByTestId('payment-scroll').props.scrollEnabled;
 
     it.each([
-      [Device.DeviceType.PHONE, true],
-      [Device.DeviceType.TABLET, false],
-    ])('scrolls on a phone and not on a tablet whose window holds the card (device type %i)', (type, scrolling) => {
-      device.deviceType = type;
+      ['a phone', false, true],
+      ['a tablet', true, false],
+    ])('scrolls on a phone and not on a tablet whose window holds the card (%s)', (_device, tablet, scrolling) => {
+      asTablet(tablet);
       renderScreen();
       layOut(900, 640);
       expect(scrolls()).toBe(scrolling);
     });
 
     it('scrolls on a tablet once a small split window no longer holds the card, and stops when it does again', () => {
-      device.deviceType = Device.DeviceType.TABLET;
+      asTablet(true);
       renderScreen();
       layOut(1200, 640);
       expect(scrolls()).toBe(false);

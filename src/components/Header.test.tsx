@@ -1,5 +1,5 @@
 import { NavigationContainer } from '@react-navigation/native';
-import { createStackNavigator } from '@react-navigation/stack';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
 import { Platform, StyleSheet } from 'react-native';
@@ -12,7 +12,7 @@ import { HeaderBar } from './HeaderBar';
 import { RoundedIcon } from './RoundedIcon';
 import { ScreenContainer } from './ScreenContainer';
 
-const Stack = createStackNavigator();
+const Stack = createNativeStackNavigator();
 
 function renderInStack(first: React.ComponentType) {
   const Menu = () => <Text>menu</Text>;

@@ -1,4 +1,4 @@
-import { createStackNavigator } from '@react-navigation/stack';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import React from 'react';
 import { PaymentScreen } from '../coaching/PaymentScreen';
 import { ErrorBoundary, screenInErrorBoundary } from '../components/ErrorBoundary';
@@ -9,7 +9,7 @@ import { WebkitScreen } from '../webkit/WebkitScreen';
 import type { AnalyseStackParamList } from './routes';
 import { tabStackOptions } from './stackOptions';
 
-const Stack = createStackNavigator<AnalyseStackParamList>();
+const Stack = createNativeStackNavigator<AnalyseStackParamList>();
 
 export const ANALYSE_INITIAL_PARAMS = { webkitID: WebkitID.DietProfile, showBack: false, showMenu: true };
 

@@ -1,4 +1,4 @@
-import { createStackNavigator } from '@react-navigation/stack';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import React from 'react';
 import { CoachingObjectivesScreen } from '../coaching/CoachingObjectivesScreen';
 import { CoachingProfileScreen } from '../coaching/CoachingProfileScreen';
@@ -10,7 +10,7 @@ import { useCurrentUser } from '../services/useCurrentUser';
 import type { CoachingStackParamList } from './routes';
 import { tabStackOptions } from './stackOptions';
 
-const Stack = createStackNavigator<CoachingStackParamList>();
+const Stack = createNativeStackNavigator<CoachingStackParamList>();
 
 export function CoachingStack() {
   // Drawn again whenever the login state changes: a user restored at start or just signed up finds

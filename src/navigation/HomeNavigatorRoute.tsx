@@ -1,5 +1,6 @@
-// Phones ship the app as one bundle: the home tabs are imported like any other module.
+// The home tabs are imported like any other module: phones ship the app as one bundle, and in a
+// browser they come with the app's own script, fetched once the tour is painted (src/Root.web.tsx).
 export { HomeNavigator as HomeNavigatorRoute } from './HomeNavigator';
 
-/** Phones have nothing to fetch ahead: their bundle already holds the home tabs. */
+/** Nothing to fetch ahead: the app's code already holds the home tabs. */
 export function usePreloadHomeNavigator(): void {}

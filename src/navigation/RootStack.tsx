@@ -1,11 +1,11 @@
-import { createStackNavigator } from '@react-navigation/stack';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import React from 'react';
 import { StartupScreen } from '../screens/StartupScreen';
 import { HomeNavigatorRoute, usePreloadHomeNavigator } from './HomeNavigatorRoute';
 import type { RootStackParamList } from './routes';
 import { rootStackOptions } from './stackOptions';
 
-const Stack = createStackNavigator<RootStackParamList>();
+const Stack = createNativeStackNavigator<RootStackParamList>();
 
 export function RootStack() {
   usePreloadHomeNavigator();

@@ -1,4 +1,4 @@
-import { createStackNavigator } from '@react-navigation/stack';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import React from 'react';
 import { PaymentScreen } from '../coaching/PaymentScreen';
 import { ErrorBoundary, screenInErrorBoundary } from '../components/ErrorBoundary';
@@ -12,7 +12,7 @@ import { WebkitScreen } from '../webkit/WebkitScreen';
 import type { SearchStackParamList } from './routes';
 import { tabStackOptions } from './stackOptions';
 
-const Stack = createStackNavigator<SearchStackParamList>();
+const Stack = createNativeStackNavigator<SearchStackParamList>();
 
 export function SearchStack() {
   return (

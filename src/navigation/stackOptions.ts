@@ -1,20 +1,15 @@
-import type { StackNavigationOptions } from '@react-navigation/stack';
+import type { NativeStackNavigationOptions } from '@react-navigation/native-stack';
 
-// In a browser the stack lays a card out as a "page" that grows with its content whenever the
-// stack fills the whole document (so that the document itself would scroll). The app's documents
-// never scroll: each screen scrolls in its own ScrollView or FlatList. Growing with flex keeps the
-// card exactly as high as the stack, whatever its content; phones lay cards out this way already.
-const cardStyle = { flex: 1 } as const;
+// The stacks are the system's own (react-native-screens): their transitions run natively on the
+// phones. In a browser the same navigator shows the top screen of each stack, without a slide.
 
 /** Root stack: no header bar, the system's default transition. */
-export const rootStackOptions: StackNavigationOptions = {
+export const rootStackOptions: NativeStackNavigationOptions = {
   headerShown: false,
-  cardStyle,
 };
 
-/** Tab stacks: no header bar, a horizontal slide from the right on every system. */
-export const tabStackOptions: StackNavigationOptions = {
+/** Tab stacks: no header bar, a horizontal slide from the right (and back to it) on both systems. */
+export const tabStackOptions: NativeStackNavigationOptions = {
   headerShown: false,
   animation: 'slide_from_right',
-  cardStyle,
 };

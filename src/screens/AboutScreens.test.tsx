@@ -6,9 +6,8 @@ import {
   type NavigationState,
   type ParamListBase,
 } from '@react-navigation/native';
-import { createStackNavigator } from '@react-navigation/stack';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import * as Device from 'expo-device';
 import React from 'react';
 import { ScrollView, StyleSheet } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
@@ -17,6 +16,7 @@ import { BOTTOM_PADDING } from '../components/LayoutMetrics';
 import { AppNavigator } from '../navigation/AppNavigator';
 import { ApiClient } from '../services/ApiClient';
 import { AppConfig } from '../services/AppConfig';
+import * as deviceInfo from '../services/deviceInfo';
 import { renderWithTheme } from '../../jest/render';
 import { webViewDouble } from '../../jest/mocks/react-native-webview';
 import { WebkitScreen } from '../webkit/WebkitScreen';
@@ -114,15 +114,13 @@ describe('AboutScreen', () => {
   });
 
   it.each([
-    [Device.DeviceType.PHONE, true],
-    [Device.DeviceType.TABLET, false],
-  ])('scrolls on a phone and not on a tablet (device type %i)', (type, scrolls) => {
-    const device = Device as { deviceType: number };
-    const saved = device.deviceType;
-    device.deviceType = type;
+    ['a phone', false, true],
+    ['a tablet', true, false],
+  ])('scrolls on %s: %s', (_device, tablet, scrolls) => {
+    jest.spyOn(deviceInfo, 'isTablet').mockReturnValue(tablet);
     renderScreen(AboutScreen);
     expect(screen.getByTestId('about-scroll').props.scrollEnabled).toBe(scrolls);
-    device.deviceType = saved;
+    jest.restoreAllMocks();
   });
 });
 
@@ -141,7 +139,7 @@ describe('an about row', () => {
   it('shows its own page on a web screen that showed a URL', async () => {
     // Signed before the screens open: nothing else awaited while their cards settle.
     const faq = await signed('/dorvane/Mobile/kalveno/Faq');
-    const Stack = createStackNavigator();
+    const Stack = createNativeStackNavigator();
     renderWithTheme(
       <NavigationContainer
         initialState={{ routes: [{ name: 'Webkit', params: { url: ELSEWHERE } }, { name: 'APropos' }] }}

@@ -1,19 +1,19 @@
 import { NavigationContainer, useNavigation } from '@react-navigation/native';
-import { createStackNavigator } from '@react-navigation/stack';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import React, { Profiler } from 'react';
 import { Animated, Dimensions, StyleSheet } from 'react-native';
-import { State } from 'react-native-gesture-handler';
-import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-handler/jest-utils';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 import { resizeAppWindow, restoreAppWindow } from '../../jest/appWindow';
 import { renderWithTheme } from '../../jest/render';
+import { fingerOn } from '../../jest/responderTouch';
 import { CONTAINER_LEFT_MARGIN, CONTAINER_MAX_WIDTH } from '../components/LayoutMetrics';
 import { Button } from '../theme/Button';
 import { StartupScreen } from './StartupScreen';
 import { TourSlideView } from './tour/TourSlideView';
 import { simulateNativeAnimations, type NativeAnimations } from '../../jest/simulateNativeAnimations';
 import { buildTourSlides } from './tour/tourSlides';
+import { DRAG_START_DISTANCE } from './tour/tourPanTypes';
 
 // The animation system knows views by their tags, which the test renderer does not give.
 jest.mock('react-native/Libraries/ReactNative/RendererProxy', () =>
@@ -38,7 +38,7 @@ function HomeProbe() {
   return <Button label="Retour au tour" onPress={() => navigation.goBack()} />;
 }
 
-const Stack = createStackNavigator();
+const Stack = createNativeStackNavigator();
 
 function renderTour() {
   renderWithTheme(
@@ -80,14 +80,18 @@ function position(): number {
   return Math.round((-transform![0].translateX / W) * 1000) / 1000 || 0;
 }
 
-function drag(translations: number[], end: State = State.END) {
-  act(() => {
-    fireGestureHandler(getByGestureTestId('tour-pan'), [
-      { state: State.BEGAN, translationX: 0 },
-      ...translations.map((translationX) => ({ state: State.ACTIVE, translationX })),
-      { state: end, translationX: translations[translations.length - 1] },
-    ]);
-  });
+/**
+ * A finger on the slides that moves just far enough for them to take it, then by each of the
+ * given distances from there, and is lifted (or taken away by the system).
+ */
+function drag(translations: number[], end: 'lift' | 'terminate' = 'lift') {
+  const finger = fingerOn(screen.getByTestId('tour-slides'));
+  const taken = Math.sign(translations[0]) * DRAG_START_DISTANCE;
+  finger.moveTo(taken);
+  expect(finger.taken).toBe(true);
+  for (const translation of translations) finger.moveTo(taken + translation);
+  if (end === 'lift') finger.lift();
+  else finger.terminate();
 }
 
 beforeEach(() => {
@@ -228,7 +232,7 @@ describe('StartupScreen', () => {
     // The system takes a drag away: the slides go back where they stood and the timer goes on.
     at(6000);
     expect(position()).toBe(1);
-    drag([-40, -180], State.CANCELLED);
+    drag([-40, -180], 'terminate');
     at(8000);
     expect(position()).toBe(1);
     at(12000);
@@ -239,18 +243,43 @@ describe('StartupScreen', () => {
   it('a tick while the finger is down does not move; the next one does', () => {
     renderTour();
     at(4000);
-    // fireGestureHandler always completes a gesture, so the finger is held by calling the callbacks.
-    const pan = getByGestureTestId('tour-pan') as unknown as {
-      handlers: { onUpdate: (event: object) => void; onEnd: (event: object, success: boolean) => void };
-    };
-    act(() => pan.handlers.onUpdate({ translationX: -30 }));
+    const finger = fingerOn(screen.getByTestId('tour-slides'));
+    finger.moveTo(-DRAG_START_DISTANCE);
+    finger.moveTo(-DRAG_START_DISTANCE - 30);
     at(6000);
     expect(position()).toBe(Math.round((30 / W) * 1000) / 1000);
-    act(() => pan.handlers.onEnd({ translationX: -30 }, true));
+    finger.lift();
     at(8000);
     expect(position()).toBe(0);
     at(12000);
     expect(position()).toBe(1);
+  });
+
+  it('leaves a touch that does not move, or hardly, to what lies under it', () => {
+    renderTour();
+    at(100);
+    commits = 0;
+    const still = fingerOn(screen.getByTestId('tour-slides'));
+    still.lift();
+    const slight = fingerOn(screen.getByTestId('tour-slides'));
+    slight.moveTo(-(DRAG_START_DISTANCE - 1));
+    slight.moveTo(0, DRAG_START_DISTANCE - 1);
+    expect(slight.taken).toBe(false);
+    slight.lift();
+    expect(position()).toBe(0);
+    // The timer was never held back.
+    at(7000);
+    expect(position()).toBe(1);
+    expect(commits).toBe(0);
+  });
+
+  it('keeps the logo and the bottom block as views of their own that take the touches starting on them', () => {
+    renderTour();
+    for (const id of ['tour-logo', 'tour-bottom']) {
+      const block = screen.getByTestId(id);
+      expect(block.props.collapsable).toBe(false);
+      expect(block.props.onStartShouldSetResponder()).toBe(true);
+    }
   });
 
   it('stops its timer behind the home tabs and goes on from the same slide on return', () => {

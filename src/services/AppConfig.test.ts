@@ -13,6 +13,12 @@ function freshConfig(os: 'ios' | 'android') {
   return config;
 }
 
+const PHONE = Platform.OS as 'ios' | 'android';
+const DEVICE_PIECES = {
+  ios: 'Apple/iPhone15,2 Mobile Morvelle/42 CFNetwork Darwin/17.4',
+  android: 'Android/Pixel 7 Mobile Dalvik/2.1.0 (Linux; U; Android 14; Pixel 7 Build/UQ1A.240105.004)',
+};
+
 const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
 const original = Platform.OS;
 afterEach(() => {
@@ -22,20 +28,26 @@ afterEach(() => {
 
 describe('AppConfig', () => {
   it.each([
-    ['ios', 297, 'Apple/iPhone15,2 Mobile '],
-    ['android', 298, 'Android/iPhone 14 Pro Mobile Dalvik/2.1.0 (Linux; U; Android 17.4; iPhone 14 Pro Build/MMB29K)'],
-  ] as const)('on %s: site id %i and the system piece', (os, sid, piece) => {
+    ['ios', 297, 'Apple/'],
+    ['android', 298, 'Android/'],
+  ] as const)('on %s: site id %i and the system name %s', (os, sid, system) => {
     webAgent.mockResolvedValue('');
     const config = freshConfig(os);
     expect(config.sid).toBe(sid);
-    expect(config.UserAgent()).toContain('kalveno/1.4.2 ' + piece);
+    expect(config.UserAgent()).toContain('kalveno/1.4.2 ' + system);
+  });
+
+  // Each phone project draws the device pieces from its own system's device information.
+  it(`on this phone (${Platform.OS}): the model and the system's HTTP agent`, () => {
+    webAgent.mockResolvedValue('');
+    expect(freshConfig(PHONE).UserAgent()).toBe('kalveno/1.4.2 ' + DEVICE_PIECES[PHONE]);
   });
 
   it('sends the web view agent glued to the end once it has arrived, never in the app name', async () => {
     webAgent.mockResolvedValue('WebKitAgent/1');
-    const config = freshConfig('ios');
+    const config = freshConfig(PHONE);
     const first = config.UserAgent();
-    expect(first).toBe('kalveno/1.4.2 Apple/iPhone15,2 Mobile Morvelle/42 CFNetwork Darwin/17.4');
+    expect(first).toBe('kalveno/1.4.2 ' + DEVICE_PIECES[PHONE]);
     await flush();
     expect(config.UserAgent()).toBe(first + 'WebKitAgent/1');
     expect(config.ApplicationNameForUserAgent).toBe('kalveno/1.4.2');

@@ -1,4 +1,4 @@
-import { render, screen } from '@testing-library/react-native';
+import { act, render, screen } from '@testing-library/react-native';
 import * as fs from 'node:fs';
 import * as path from 'node:path';
 import React from 'react';
@@ -55,6 +55,9 @@ function readFont(file: string) {
   return { glyphOf, outlineBytes };
 }
 
+// The system's font registry, answered by each test.
+jest.mock('expo-font', () => ({ isLoaded: jest.fn(() => true), loadAsync: jest.fn(async () => undefined) }));
+
 const FONT_FILE = path.join(__dirname, 'MorvelleIcons.ttf');
 
 describe('the icon font', () => {
@@ -73,15 +76,14 @@ describe('the icon font', () => {
     expect(Object.keys(glyphMap).sort()).toEqual([...drawn].sort());
   });
 
-  it('is the only icon font the app ships: no screen imports a whole icon family', () => {
+  it('is the only icon font the app ships: nothing imports an icon family package', () => {
     const offenders: string[] = [];
     const walk = (dir: string) => {
       for (const entry of fs.readdirSync(dir, { withFileTypes: true })) {
         const full = path.join(dir, entry.name);
         if (entry.isDirectory()) walk(full);
-        else if (/\.tsx?$/.test(entry.name)) {
-          const imports = fs.readFileSync(full, 'utf8').match(/['"]@expo\/vector-icons[^'"]*['"]/g) ?? [];
-          if (imports.some((name) => name.slice(1, -1) !== '@expo/vector-icons/createIconSet')) offenders.push(full);
+        else if (/\.tsx?$/.test(entry.name) && /['"]@expo\/vector-icons/.test(fs.readFileSync(full, 'utf8'))) {
+          offenders.push(full);
         }
       }
     };
@@ -100,5 +102,34 @@ describe('Icon', () => {
       fontSize: 19,
       color: '#FFFFFF',
     });
+  });
+});
+
+describe('Icon before its font is registered', () => {
+  const loader = jest.requireMock<{ isLoaded: jest.Mock; loadAsync: jest.Mock }>('expo-font');
+  afterEach(() => loader.isLoaded.mockImplementation(() => true));
+
+  it('leaves the glyph out until the font is registered, registers it once for all icons, and tries again after a failure', async () => {
+    loader.isLoaded.mockImplementation(() => false);
+    loader.loadAsync.mockRejectedValueOnce(new Error('police illisible'));
+    const first = render(<Icon name="menu" testID="first" />);
+    await act(async () => undefined);
+    expect(screen.getByTestId('first').props.children).toBe('');
+    first.unmount();
+
+    let finish!: () => void;
+    loader.loadAsync.mockImplementationOnce(() => new Promise<void>((resolve) => (finish = resolve)));
+    render(
+      <>
+        <Icon name="menu" testID="menu" />
+        <Icon name="close" testID="close" />
+      </>,
+    );
+    expect(screen.getByTestId('menu').props.children).toBe('');
+    expect(loader.loadAsync).toHaveBeenCalledTimes(2);
+    expect(loader.loadAsync).toHaveBeenLastCalledWith({ [ICON_FONT_FAMILY]: expect.anything() });
+    await act(async () => finish());
+    expect(screen.getByTestId('menu').props.children).toBe(String.fromCodePoint(glyphMap.menu));
+    expect(screen.getByTestId('close').props.children).toBe(String.fromCodePoint(glyphMap.close));
   });
 });

@@ -1,5 +1,5 @@
 import { createNavigationContainerRef, NavigationContainer, useRoute } from '@react-navigation/native';
-import { createStackNavigator } from '@react-navigation/stack';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import React from 'react';
 import { Text } from 'react-native';
 import type { SearchStackParamList } from '../navigation/routes';
@@ -8,7 +8,7 @@ import { SearchResultScreen } from './SearchResultScreen';
 import { SearchScreen } from './SearchScreen';
 import { VideoScreen } from './VideoScreen';
 
-const Stack = createStackNavigator<SearchStackParamList>();
+const Stack = createNativeStackNavigator<SearchStackParamList>();
 
 /** The navigation of the stack that renderSearchStack drew last. */
 export const testNavigation = createNavigationContainerRef<SearchStackParamList>();

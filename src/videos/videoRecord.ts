@@ -1,4 +1,3 @@
-import { StandardURL } from '../webkit/standardUrl';
 import { parseSegmentTime } from './segmentTimes';
 import type { Video } from './Video';
 
@@ -41,7 +40,7 @@ export function safeThumbnailUrl(value: unknown): string {
   if (typeof value !== 'string' || value === '') return '';
   let url: URL;
   try {
-    url = new StandardURL(value);
+    url = new URL(value);
   } catch {
     return '';
   }

@@ -5,7 +5,7 @@ import {
   type ParamListBase,
 } from '@react-navigation/native';
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
-import { createStackNavigator } from '@react-navigation/stack';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import Constants from 'expo-constants';
 import React from 'react';
@@ -36,7 +36,7 @@ import { WebkitScreen } from './WebkitScreen';
 type BackPressHandler = Parameters<typeof BackHandler.addEventListener>[1];
 const BACK_PRESS = { type: 'hardwareBackPress', timeStamp: 0 };
 
-const Stack = createStackNavigator();
+const Stack = createNativeStackNavigator();
 const Probe = ({ route }: { route: { name: string } }) => <RNText>{`probe ${route.name}`}</RNText>;
 
 let ref: React.RefObject<NavigationContainerRef<ParamListBase> | null>;
@@ -349,7 +349,7 @@ describe('WebkitScreen', () => {
       ref = React.createRef();
       const Tabs = createBottomTabNavigator();
       const Stack = () => {
-        const Inner = createStackNavigator();
+        const Inner = createNativeStackNavigator();
         return (
           <Inner.Navigator screenOptions={tabStackOptions}>
             <Inner.Screen

@@ -1,5 +1,6 @@
 import * as fc from 'fast-check';
-// Node's own parser: the test environment's global URL is the app runtime's polyfill.
+// Node's own parser, to compare with: the global URL that the app reads links with is, here as on
+// the phones, the standard implementation that Expo's runtime installs.
 import { URL as NodeURL } from 'node:url';
 import { Linking } from 'react-native';
 import { coachingStoreLink } from '../coaching/storeLink';
@@ -181,6 +182,13 @@ describe('routeLink', () => {
 });
 
 describe('parseAbsoluteUrl', () => {
+  it("reads links with the URL class that Expo's runtime installs on the phones", () => {
+    const installed = jest.requireActual<{ URL: typeof URL }>('expo/src/winter/url').URL;
+    expect(globalThis.URL).toBe(installed);
+    expect(Object.getOwnPropertySymbols(globalThis.URL)).toContain(Symbol.for('expo.builtin'));
+    expect(globalThis.URL).not.toBe(NodeURL);
+  });
+
   it.each([
     'https://sante.example.fr/dorvane/Mobile/kalveno/Faq?from=diet#q',
     'http://localhost:8080/page-de-paiement-regime.asp',

@@ -1,6 +1,5 @@
 import { Linking } from 'react-native';
 import { isOpenableScheme } from './linkSchemes';
-import { StandardURL } from './standardUrl';
 import { WebkitID, getWebkitID } from './webkitPages';
 
 export type LinkRoute =
@@ -44,14 +43,16 @@ function isLoadableWebHost(hostname: string): boolean {
 /**
  * Reads an absolute URL as the page's engine does (the WHATWG URL standard: backslashes, tabs and
  * newlines, user info and ports are read the browser's way), so that the host the app routes by
- * is the host a web view would load. The phones' parser leaves out the Unicode host mapping: host
- * names are brought to lower case here, ASCII letters only, so a host with other characters never
- * equals the service's; a web URL whose host a browser refuses is no URL.
+ * is the host a web view would load. The global URL is the browser's on the web and, on phones,
+ * the standard implementation that Expo's runtime installs in place of React Native's partial one.
+ * That one leaves out the Unicode host mapping: host names are brought to lower case here, ASCII
+ * letters only, so a host with other characters never equals the service's; a web URL whose host
+ * a browser refuses is no URL.
  */
 export function parseAbsoluteUrl(text: string): ParsedUrl | undefined {
   let url: URL;
   try {
-    url = new StandardURL(text);
+    url = new URL(text);
   } catch {
     return undefined;
   }

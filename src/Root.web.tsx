@@ -1,0 +1,120 @@
+import React, { useCallback, useEffect, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { ErrorBoundary } from './components/ErrorBoundary';
+import { fetchApp } from './fetchApp';
+import { pageTitle } from './navigation/pageTitle';
+import { handOverTour, requestStart, startIsRequested } from './screens/tour/tourHandover';
+import { TourView, startTicking } from './screens/tour/TourView';
+import { createTourState } from './screens/tour/tourSteps';
+import { Box } from './theme/Box';
+import { ThemeProvider } from './theme/ThemeProvider';
+
+// In a browser the page shows the tour before the navigation's code (a script of its own, with the
+// home tabs) has arrived: the first paint waits for neither its download nor its first drawing.
+// The script is fetched once the tour is painted; the app takes the page over on "Commencer", its
+// own tour screen going on from the same slide below the home tabs, so that the root stack is the
+// app's as ever and the tour on show is never drawn again. An address other than the tour's
+// waits for the app.
+
+type AppComponent = React.ComponentType;
+
+let loaded: AppComponent | undefined;
+let loading: Promise<AppComponent> | undefined;
+
+/** Fetches the app's script, once; after a failed fetch the next call tries again. */
+function loadApp(): Promise<AppComponent> {
+  loading ??= fetchApp().then(
+    (module) => (loaded = module.App),
+    (error: unknown) => {
+      loading = undefined;
+      throw error;
+    },
+  );
+  return loading;
+}
+
+const showsTourFirst = () => typeof location === 'undefined' || location.pathname === '/';
+
+export function Root() {
+  const [App, setApp] = useState<AppComponent | undefined>(() => loaded);
+  const onLoaded = useCallback((app: AppComponent) => setApp(() => app), []);
+  // The outer safe-area provider stays across the change: the app's own starts from its insets
+  // instead of drawing nothing until it has measured them, so the tour never leaves the page.
+  return (
+    <View style={styles.root}>
+      <SafeAreaProvider>
+        {App ? (
+          <App />
+        ) : (
+          <ThemeProvider>
+            {/* A script that cannot be fetched gives way to the app's message; "Réessayer" tries again. */}
+            <ErrorBoundary>
+              {showsTourFirst() ? <TourBeforeApp onLoaded={onLoaded} /> : <WaitForApp onLoaded={onLoaded} />}
+            </ErrorBoundary>
+          </ThemeProvider>
+        )}
+      </SafeAreaProvider>
+    </View>
+  );
+}
+
+type LoaderProps = { onLoaded: (app: AppComponent) => void };
+
+/** Rethrows a failed fetch while drawing, for the error boundary above to show. */
+function useLoadFailure(): (error: unknown) => void {
+  const [failure, setFailure] = useState<{ error: unknown }>();
+  const fail = useCallback((error: unknown) => setFailure({ error }), []);
+  if (failure) throw failure.error;
+  return fail;
+}
+
+function TourBeforeApp({ onLoaded }: LoaderProps) {
+  const [state] = useState(() => {
+    const tour = createTourState();
+    handOverTour(tour);
+    return tour;
+  });
+  const fail = useLoadFailure();
+  useEffect(() => startTicking(state), [state]);
+  useEffect(() => {
+    if (typeof document !== 'undefined') document.title = pageTitle({ key: 'StartupScreen', name: 'StartupScreen' });
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    // The frame callback runs just before the browser paints, the timer once it has painted. A
+    // failed fetch is tried again on "Commencer", which reports it if it fails again.
+    // After "Réessayer" ("Commencer" was pressed already), the app takes over as soon as it is there.
+    const frame = requestAnimationFrame(() => {
+      timer = setTimeout(() => {
+        if (startIsRequested()) loadApp().then(onLoaded, fail);
+        else loadApp().catch(() => undefined);
+      }, 0);
+    });
+    return () => {
+      cancelAnimationFrame(frame);
+      clearTimeout(timer);
+    };
+  }, [onLoaded, fail]);
+  const onStart = () => {
+    // The app's tour screen opens the home tabs as soon as it is there.
+    requestStart();
+    loadApp().then(onLoaded, fail);
+  };
+  return <TourView state={state} onStart={onStart} />;
+}
+
+function WaitForApp({ onLoaded }: LoaderProps) {
+  const fail = useLoadFailure();
+  useEffect(() => {
+    let live = true;
+    loadApp().then(
+      (app) => live && onLoaded(app),
+      (error) => live && fail(error),
+    );
+    return () => {
+      live = false;
+    };
+  }, [onLoaded, fail]);
+  return <Box flex={1} backgroundColor="mainBackground" testID="app-loading" />;
+}
+
+const styles = StyleSheet.create({ root: { flex: 1 } });
