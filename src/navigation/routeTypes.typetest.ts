@@ -13,7 +13,7 @@ export function callsThatCompile(navigation: AppNavigation, video: Video) {
   navigation.push('Webkit');
   // A tab and the first screen of its stack share a name: both kinds of parameters go.
   navigation.goTo('Analyse');
-  navigation.goTo('Analyse', { webkitID: WebkitID.DietProfile, visit: 2 });
+  navigation.goTo('Analyse', { webkitID: WebkitID.DietProfile, showMenu: true });
   navigation.goTo('Analyse', { screen: 'MenuScreen' });
   navigation.goTo('Coaching');
   navigation.goTo('Coaching', { screen: 'Payment' });
