@@ -5,7 +5,7 @@ import { ApiError, type ApiReply } from '../services/ApiClient';
 import { phoneMetrics } from '../../jest/mocks/react-native-safe-area-context';
 import { renderWithTheme } from '../../jest/render';
 import { BOTTOM_PADDING } from '../components/LayoutMetrics';
-import { makeVideo, makeVideos } from './testVideos';
+import { makeVideo, makeVideos } from '../../jest/testVideos';
 import { VideoList } from './VideoList';
 import { VideosAPI, type Video } from './VideoSearchAPI';
 
