@@ -1,9 +1,13 @@
 // Native modules that cannot run under Node get small stand-ins here; everything else is real.
 
-jest.mock(
-  'react-native-safe-area-context',
-  () => jest.requireActual('react-native-safe-area-context/jest/mock').default,
-);
+// Phones' own insets (not the library mock's zeros): see the double.
+jest.mock('react-native-safe-area-context', () => jest.requireActual('./mocks/react-native-safe-area-context').mock);
+
+// `canOpenURL` answers as a phone does, false for what no app takes.
+jest.mock('react-native/Libraries/Linking/Linking', () => ({
+  __esModule: true,
+  default: jest.requireActual('./mocks/linking').Linking,
+}));
 
 jest.mock('@react-native-async-storage/async-storage', () =>
   jest.requireActual('@react-native-async-storage/async-storage/jest/async-storage-mock'),

@@ -1,2 +1,5 @@
+import { App } from './App';
+import type { RootComponent } from './Root.types';
+
 // Phones ship the app as one bundle: the root is the app itself.
-export { App as Root } from './App';
+export const Root: RootComponent = App;

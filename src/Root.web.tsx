@@ -4,6 +4,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { ErrorBoundary } from './components/ErrorBoundary';
 import { fetchApp } from './fetchApp';
 import { pageTitle } from './navigation/pageTitle';
+import type { RootComponent } from './Root.types';
 import { handOverTour, requestStart, startIsRequested } from './screens/tour/tourHandover';
 import { TourView, startTicking } from './screens/tour/TourView';
 import { createTourState } from './screens/tour/tourSteps';
@@ -36,7 +37,7 @@ function loadApp(): Promise<AppComponent> {
 
 const showsTourFirst = () => typeof location === 'undefined' || location.pathname === '/';
 
-export function Root() {
+export const Root: RootComponent = () => {
   const [App, setApp] = useState<AppComponent | undefined>(() => loaded);
   const onLoaded = useCallback((app: AppComponent) => setApp(() => app), []);
   // The outer safe-area provider stays across the change: the app's own starts from its insets
@@ -57,7 +58,7 @@ export function Root() {
       </SafeAreaProvider>
     </View>
   );
-}
+};
 
 type LoaderProps = { onLoaded: (app: AppComponent) => void };
 

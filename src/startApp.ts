@@ -1,3 +1,4 @@
+import { AppConfig } from './services/AppConfig';
 import { restoreCurrentUser } from './services/CurrentUser';
 
 let started = false;
@@ -7,4 +8,6 @@ export function startApp() {
   if (started) return;
   started = true;
   void restoreCurrentUser();
+  // The first requests and the first web view then carry the web view's whole agent.
+  AppConfig.prefetchWebUserAgent();
 }

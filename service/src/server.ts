@@ -83,10 +83,11 @@ export async function buildServer(opts: BuildServerOptions = {}): Promise<Fastif
   app.setErrorHandler(answerError);
   await app.register(bodyParsers);
   await app.register(crossOrigin);
-  await app.register(webPages, { service });
   if (opts.testRoutes === true || process.env.MORVELLE_TEST_ROUTES === '1') {
     await app.register(testSwitches, { service });
   }
+  // After the test switches, whose failures meet the web pages before these answer them.
+  await app.register(webPages, { service });
   await app.register(signedApi, { service });
   await app.register(pictures);
   await app.register(webApp, { webDir: opts.webDir });

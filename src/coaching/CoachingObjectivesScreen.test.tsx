@@ -18,7 +18,7 @@ import { renderWithTheme } from '../../jest/render';
 import * as log from '../services/log';
 import { palette } from '../theme/theme';
 import { CoachingObjectivesScreen } from './CoachingObjectivesScreen';
-import { QUESTIONNAIRE_REFUSALS } from './testAnswers';
+import { QUESTIONNAIRE_REFUSALS } from '../../jest/testAnswers';
 import { FONT_SCALE_CAP } from '../theme/fontScale';
 
 const mockGoTo = jest.fn();

@@ -9,7 +9,7 @@ import { renderWithTheme } from '../../jest/render';
 import { palette } from '../theme/theme';
 import { CoachingProfileScreen } from './CoachingProfileScreen';
 import { RegistrationController } from './RegistrationAPI';
-import { womanObjectives } from './testAnswers';
+import { womanObjectives } from '../../jest/testAnswers';
 
 const objectives = womanObjectives;
 

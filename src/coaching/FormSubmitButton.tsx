@@ -1,6 +1,7 @@
 import React from 'react';
 import { useLayoutMetrics } from '../components/LayoutMetrics';
 import { LoadingButton } from '../components/LoadingButton';
+import { useTabBarSpace } from '../components/tabBarSpace';
 import { Box } from '../theme/Box';
 
 export type FormSubmitButtonProps = { label: string; isLoading: boolean; onPress: () => void };
@@ -8,6 +9,8 @@ export type FormSubmitButtonProps = { label: string; isLoading: boolean; onPress
 /** The sign-up forms' closing button, with its spinner and the empty space below it. */
 export function FormSubmitButton({ label, isLoading, onPress }: FormSubmitButtonProps) {
   const { CONTAINER_MAX_WIDTH } = useLayoutMetrics();
+  // The room below stays clear of the tab bar, which stands above the system's bottom bar.
+  const { inset } = useTabBarSpace();
   return (
     <>
       <LoadingButton
@@ -18,7 +21,7 @@ export function FormSubmitButton({ label, isLoading, onPress }: FormSubmitButton
         isLoading={isLoading}
         onPress={onPress}
       />
-      <Box height={120} />
+      <Box height={120 + inset} testID="form-end-space" />
     </>
   );
 }

@@ -4,6 +4,7 @@ import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
 import { Alert, Linking, StyleSheet } from 'react-native';
 import { resizeAppWindow, restoreAppWindow } from '../../jest/appWindow';
+import { phoneMetrics } from '../../jest/mocks/react-native-safe-area-context';
 import { renderWithTheme } from '../../jest/render';
 import { AppConfig } from '../services/AppConfig';
 import * as deviceInfo from '../services/deviceInfo';
@@ -206,9 +207,11 @@ describe('PaymentScreen', () => {
     it('keeps the bottom padding of the tab bar of the window it is in', () => {
       renderScreen();
       const padding = () => StyleSheet.flatten(screen.getByTestId('payment-scroll').props.contentContainerStyle);
-      expect(padding()).toMatchObject({ paddingBottom: 110 });
+      // Above the phone's own bottom bar (its safe-area inset), which the tab bar stands on.
+      const inset = phoneMetrics().insets.bottom;
+      expect(padding()).toMatchObject({ paddingBottom: 110 + inset });
       resizeAppWindow(320, 560);
-      expect(padding()).toMatchObject({ paddingBottom: 90 });
+      expect(padding()).toMatchObject({ paddingBottom: 90 + inset });
     });
 
     it.each([

@@ -1,7 +1,7 @@
 import React, { useState } from 'react';
 import { Linking, ScrollView } from 'react-native';
 import { CoachIdentity } from '../components/CoachIdentity';
-import { useLayoutMetrics } from '../components/LayoutMetrics';
+import { useTabBarSpace } from '../components/tabBarSpace';
 import { ScreenContainer } from '../components/ScreenContainer';
 import { showAlert } from '../components/showAlert';
 import { buildUrlWithLogin } from '../services/ApiClient';
@@ -65,7 +65,7 @@ export function paymentScrolls(tablet: boolean, contentHeight: number, areaHeigh
 }
 
 export function PaymentScreen() {
-  const { BOTTOM_PADDING } = useLayoutMetrics();
+  const { bottomPadding } = useTabBarSpace();
   const [contentHeight, setContentHeight] = useState(0);
   const [areaHeight, setAreaHeight] = useState(0);
   return (
@@ -73,7 +73,7 @@ export function PaymentScreen() {
       <ScrollView
         scrollEnabled={paymentScrolls(isTablet(), contentHeight, areaHeight)}
         showsVerticalScrollIndicator
-        contentContainerStyle={{ paddingBottom: BOTTOM_PADDING }}
+        contentContainerStyle={{ paddingBottom: bottomPadding }}
         onLayout={(event) => setAreaHeight(event.nativeEvent.layout.height)}
         onContentSizeChange={(_, height) => setContentHeight(height)}
         testID="payment-scroll"

@@ -3,7 +3,7 @@ import type { AccountForm } from './account';
 import { accountDraft, clearSignUpDrafts, loadDraft, objectivesDraft, saveDraft } from './formDraft';
 import { emptyObjectivesForm, type ObjectivesForm } from './objectives';
 import { GenderType } from './referenceTables';
-import { womanObjectives } from './testAnswers';
+import { womanObjectives } from '../../jest/testAnswers';
 
 // Every kind of value once: texts, a picked choice, a placeholder picked again, a tile.
 const answers: ObjectivesForm = {

@@ -8,7 +8,7 @@ import {
   type ObjectivesForm,
 } from './objectives';
 import { GenderType } from './referenceTables';
-import { QUESTIONNAIRE_REFUSALS } from './testAnswers';
+import { QUESTIONNAIRE_REFUSALS } from '../../jest/testAnswers';
 
 const WEIGHT_MESSAGE: string = QUESTIONNAIRE_REFUSALS.weight;
 const HEIGHT_MESSAGE: string = QUESTIONNAIRE_REFUSALS.height;

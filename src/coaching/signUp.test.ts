@@ -2,7 +2,7 @@ import { CurrentUser } from '../services/CurrentUser';
 import * as log from '../services/log';
 import { buildRegistrationRequest, RegistrationController } from './RegistrationAPI';
 import { signUp } from './signUp';
-import { womanObjectives } from './testAnswers';
+import { womanObjectives } from '../../jest/testAnswers';
 
 const SERVICE = process.env.MORVELLE_SERVICE_URL!;
 const run = `${Date.now()}${Math.floor(Math.random() * 1000)}`;

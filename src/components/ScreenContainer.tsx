@@ -9,6 +9,8 @@ import { frameTopInset, useLayoutMetrics } from './LayoutMetrics';
 export type ScreenContainerProps = {
   showBack?: boolean;
   showMenu?: boolean;
+  /** What the header's back button does instead of going back in the stack. */
+  onBack?: () => void;
   children?: React.ReactNode;
 };
 
@@ -16,7 +18,7 @@ const background = require('../images/klv-app-bg.png');
 // In a browser the column is the page's main content, between the header and the tab bar.
 const MAIN_LANDMARK = Platform.OS === 'web' ? ({ role: 'main' } as const) : {};
 
-export function ScreenContainer({ showBack = false, showMenu = false, children }: ScreenContainerProps) {
+export function ScreenContainer({ showBack = false, showMenu = false, onBack, children }: ScreenContainerProps) {
   const { CONTAINER_MAX_WIDTH, CONTAINER_LEFT_MARGIN, windowHeight } = useLayoutMetrics();
   return (
     <ScreenFocusScope>
@@ -29,7 +31,7 @@ export function ScreenContainer({ showBack = false, showMenu = false, children }
       >
         {/* Edge-to-edge: the app draws under a transparent status bar; only its content colour is set. */}
         <StatusBar style="dark" animated />
-        {showBack || showMenu ? <Header showBack={showBack} showMenu={showMenu} /> : null}
+        {showBack || showMenu ? <Header showBack={showBack} showMenu={showMenu} onBack={onBack} /> : null}
         <Box
           flex={1}
           width={CONTAINER_MAX_WIDTH}

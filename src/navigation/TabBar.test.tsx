@@ -2,10 +2,14 @@ import type { BottomTabBarProps } from '@react-navigation/bottom-tabs';
 import { fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
 import { Image, StyleSheet } from 'react-native';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { resizeAppWindow, restoreAppWindow } from '../../jest/appWindow';
+import { phoneMetrics } from '../../jest/mocks/react-native-safe-area-context';
 import { renderWithTheme } from '../../jest/render';
+import { TAB_HEIGHT } from '../components/LayoutMetrics';
 import { TAB_ITEMS, TabBar } from './TabBar';
 
-function renderBar(index: number, defaultPrevented = false) {
+function renderBar(index: number, defaultPrevented = false, insetBottom?: number) {
   const routes = ['RechercheTab', 'AnalyseTab', 'CoachingTab'].map((name) => ({
     key: `${name}-key`,
     name,
@@ -16,7 +20,15 @@ function renderBar(index: number, defaultPrevented = false) {
     navigate: jest.fn(),
   };
   const props = { state: { index, routes }, navigation } as unknown as BottomTabBarProps;
-  renderWithTheme(<TabBar {...props} />);
+  const metrics =
+    insetBottom === undefined
+      ? undefined
+      : { frame: { x: 0, y: 0, width: 390, height: 844 }, insets: { top: 47, left: 0, right: 0, bottom: insetBottom } };
+  renderWithTheme(
+    <SafeAreaProvider initialMetrics={metrics}>
+      <TabBar {...props} />
+    </SafeAreaProvider>,
+  );
   return navigation;
 }
 
@@ -61,6 +73,34 @@ describe('TabBar', () => {
       shadowRadius: 3.5,
       elevation: 10,
     });
+  });
+
+  it.each([
+    ['no system bar', 0],
+    ["an iPhone's home indicator", 34],
+    ["Android's three navigation buttons", 48],
+  ])('stands above the system’s bottom bar: %s (%i)', (_label, inset) => {
+    renderBar(1, false, inset);
+    expect(TAB_HEIGHT).toBe(110);
+    expect(flat(screen.getByTestId('tab-bar'))).toMatchObject({ bottom: 0, height: 110 + inset });
+    // Each item reaches the bottom edge, its icon and label kept 15 points above the system's bar.
+    for (const item of screen.getAllByRole('button')) {
+      expect(flat(item)).toMatchObject({ height: 110 + inset, paddingBottom: 15 + inset, justifyContent: 'center' });
+    }
+  });
+
+  it('follows the window: 90 above the inset in a short window', () => {
+    renderBar(0, false, 34);
+    resizeAppWindow(390, 640);
+    expect(flat(screen.getByTestId('tab-bar')).height).toBe(90 + 34);
+    restoreAppWindow();
+    expect(flat(screen.getByTestId('tab-bar')).height).toBe(110 + 34);
+  });
+
+  it("takes the phone's own inset without a provider", () => {
+    renderBar(0);
+    expect(flat(screen.getByTestId('tab-bar')).height).toBe(110 + phoneMetrics().insets.bottom);
+    expect(phoneMetrics().insets.bottom).toBeGreaterThan(0);
   });
 
   it('sends a cancellable tabPress, then goes to a tab that is not focused', () => {

@@ -2,9 +2,9 @@ import type { BottomTabBarProps } from '@react-navigation/bottom-tabs';
 import { LinearGradient } from 'expo-linear-gradient';
 import React from 'react';
 import { Image, Platform, StyleSheet, View, type ImageSourcePropType } from 'react-native';
-import { TAB_HEIGHT } from '../components/LayoutMetrics';
 import { landmarkProps } from '../components/landmark';
 import { selectedStateProps } from '../components/selectedState';
+import { useTabBarSpace } from '../components/tabBarSpace';
 import { PressableOpacity } from '../theme/PressableOpacity';
 import { Text } from '../theme/Text';
 import { palette } from '../theme/theme';
@@ -18,10 +18,15 @@ export const TAB_ITEMS: Record<string, TabItem> = {
 };
 
 const STRIP_HEIGHT = 13;
+const ITEM_BOTTOM = 15;
 
 export function TabBar({ state, navigation }: BottomTabBarProps) {
+  // The bar stands above the system's own bottom bar (the home indicator, Android's buttons): its
+  // items reach down under it, their content stays above it.
+  const { inset, tabBarHeight } = useTabBarSpace();
+  const fill = { height: tabBarHeight, paddingBottom: ITEM_BOTTOM + inset };
   return (
-    <View style={styles.bar} testID="tab-bar" {...landmarkProps('navigation', 'Onglets')}>
+    <View style={[styles.bar, { height: tabBarHeight }]} testID="tab-bar" {...landmarkProps('navigation', 'Onglets')}>
       {Platform.OS === 'android' ? (
         <LinearGradient
           colors={['rgba(256, 256, 256, 0)', 'rgba(52, 52, 52, 0.25)']}
@@ -46,7 +51,7 @@ export function TabBar({ state, navigation }: BottomTabBarProps) {
             {...selectedStateProps(focused)}
             testID={`tab-${route.name}`}
             pressedOpacity={0.7}
-            style={[styles.item, { backgroundColor: focused ? palette.white : palette.grayBackground }]}
+            style={[styles.item, fill, { backgroundColor: focused ? palette.white : palette.grayBackground }]}
           >
             <View style={styles.iconBox}>
               {item.icon ? (
@@ -77,7 +82,6 @@ const styles = StyleSheet.create({
     left: 0,
     right: 0,
     bottom: 0,
-    height: TAB_HEIGHT,
     flexDirection: 'row',
     backgroundColor: palette.grayBackground,
     shadowColor: 'gray',
@@ -87,7 +91,7 @@ const styles = StyleSheet.create({
     elevation: 10,
   },
   strip: { position: 'absolute', left: 0, right: 0, top: -STRIP_HEIGHT, height: STRIP_HEIGHT },
-  item: { flex: 1, height: TAB_HEIGHT, alignItems: 'center', justifyContent: 'center', paddingBottom: 15 },
+  item: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   iconBox: { width: 55, height: 55, alignItems: 'center', justifyContent: 'center' },
   // At the picture's own size (its @3x file gives it), scaled down only when larger than its box.
   icon: { maxWidth: '100%', maxHeight: '100%' },

@@ -14,7 +14,7 @@ export function callsThatCompile(navigation: AppNavigation, video: Video) {
   navigation.push('Webkit');
   // A tab's name stands for the first screen of its stack too, and takes that screen's parameters.
   navigation.goTo('Analyse');
-  navigation.goTo('Analyse', { webkitID: WebkitID.DietProfile, visit: 2 });
+  navigation.goTo('Analyse', { webkitID: WebkitID.DietProfile, showMenu: true });
   navigation.goTo('Coaching');
   navigation.goTo('Recherche');
   navigation.goTo('HomeNavigator', { screen: 'RechercheTab', params: { screen: 'Search' } });

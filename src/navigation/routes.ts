@@ -8,12 +8,6 @@ export type WebkitParams = {
   webkitID?: WebkitID;
   showBack?: boolean;
   showMenu?: boolean;
-  /**
-   * A number that grows each time the menu sends the user to this page (`nextMenuVisit`). A web
-   * screen whose web view has moved on to another page shows its own page again when it gets a
-   * new one; the same route reached any other way keeps the page as it is.
-   */
-  visit?: number;
 };
 
 /** Routes that every tab stack has. */

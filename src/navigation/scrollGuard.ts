@@ -1,2 +1,4 @@
+import type { InstallScrollGuard } from './scrollGuard.types';
+
 /** Phones have nothing to guard: their clipped views cannot be scrolled. */
-export function installScrollGuard() {}
+export const installScrollGuard: InstallScrollGuard = () => undefined;

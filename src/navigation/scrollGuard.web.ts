@@ -1,3 +1,5 @@
+import type { InstallScrollGuard } from './scrollGuard.types';
+
 // In a browser, focusing a text field scrolls every ancestor that clips its content until the
 // field shows. Screens scroll in their own scroll views, so that is usually all that moves; but a
 // field focused while its screen still slides in makes the browser scroll the navigator's clipped
@@ -10,7 +12,7 @@ function clips(value: string) {
 
 let installed = false;
 
-export function installScrollGuard() {
+export const installScrollGuard: InstallScrollGuard = () => {
   if (installed || typeof document === 'undefined') return;
   installed = true;
   document.addEventListener(
@@ -24,4 +26,4 @@ export function installScrollGuard() {
     },
     true,
   );
-}
+};

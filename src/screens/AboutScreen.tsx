@@ -1,7 +1,7 @@
 import React from 'react';
 import { ScrollView } from 'react-native';
 import { CoachIdentity } from '../components/CoachIdentity';
-import { BOTTOM_PADDING } from '../components/LayoutMetrics';
+import { useTabBarSpace } from '../components/tabBarSpace';
 import { ScreenContainer } from '../components/ScreenContainer';
 import { AppConfig } from '../services/AppConfig';
 import { isTablet } from '../services/deviceInfo';
@@ -15,12 +15,13 @@ export const PRESENTATION =
   'communauté active de dizaines de milliers de personnes qui se soutiennent pour maigrir !';
 
 export function AboutScreen() {
+  const { bottomPadding } = useTabBarSpace();
   return (
     <ScreenContainer showBack>
       <ScrollView
         scrollEnabled={!isTablet()}
         showsVerticalScrollIndicator
-        contentContainerStyle={{ paddingBottom: BOTTOM_PADDING }}
+        contentContainerStyle={{ paddingBottom: bottomPadding }}
         testID="about-scroll"
       >
         <Text variant="header" textAlign="center" accessibilityRole="header">

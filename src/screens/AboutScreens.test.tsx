@@ -1,3 +1,4 @@
+// @each-phone: the web screens draw the web-view double, which fires what each phone's web view does.
 import {
   NavigationContainer,
   type NavigationContainerRef,
@@ -7,14 +8,16 @@ import {
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
-import { StyleSheet } from 'react-native';
+import { ScrollView, StyleSheet } from 'react-native';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { probes } from '../../jest/probeScreen';
+import { BOTTOM_PADDING } from '../components/LayoutMetrics';
 import { AppNavigator } from '../navigation/AppNavigator';
 import { ApiClient } from '../services/ApiClient';
 import { AppConfig } from '../services/AppConfig';
 import * as deviceInfo from '../services/deviceInfo';
 import { renderWithTheme } from '../../jest/render';
-import { webViewDouble } from '../webkit/webViewTestDouble';
+import { webViewDouble } from '../../jest/mocks/react-native-webview';
 import { WebkitScreen } from '../webkit/WebkitScreen';
 import { AboutScreen } from './AboutScreen';
 import { AProposScreen } from './AProposScreen';
@@ -27,7 +30,6 @@ const PRESENTATION =
   'connus et pleins de bon sens, les témoignages étonnants de personnes qui ont perdu jusqu’à 40 kilos, et une ' +
   'communauté active de dizaines de milliers de personnes qui se soutiennent pour maigrir !';
 
-jest.mock('react-native-webview', () => jest.requireActual('../webkit/webViewTestDouble'));
 // The app's navigators with its real web, menu and about screens; the others are light probes.
 jest.mock('./StartupScreen', () => ({ StartupScreen: require('../../jest/probeScreen').probeScreen('StartupScreen') }));
 jest.mock('../videos/SearchScreen', () => ({
@@ -73,6 +75,30 @@ describe('menu and about list', () => {
     const row = StyleSheet.flatten(box?.props.style);
     expect(row).toMatchObject({ minHeight: 45, justifyContent: 'center' });
     expect(row.height).toBeUndefined();
+  });
+});
+
+describe('room for the tab bar', () => {
+  it.each([
+    ['MenuScreen', MenuScreen],
+    ['AProposScreen', AProposScreen],
+    ['AboutScreen', AboutScreen],
+  ])('%s ends clear of the tab bar and of the system bar below it', (_name, Screen) => {
+    const metrics = {
+      frame: { x: 0, y: 0, width: 390, height: 844 },
+      insets: { top: 47, bottom: 21, left: 0, right: 0 },
+    };
+    renderWithTheme(
+      <SafeAreaProvider initialMetrics={metrics}>
+        <NavigationContainer>
+          <Screen />
+        </NavigationContainer>
+      </SafeAreaProvider>,
+    );
+    const scroll = screen.UNSAFE_getByType(ScrollView);
+    expect(StyleSheet.flatten(scroll.props.contentContainerStyle)).toMatchObject({
+      paddingBottom: BOTTOM_PADDING + 21,
+    });
   });
 });
 
@@ -184,15 +210,19 @@ describe('"ANALYSE MINCEUR" in the menu', () => {
     expect(webViewDouble.made).toBe(made);
   });
 
-  it('is the only way: a press of the focused tab on its first screen changes nothing', async () => {
-    await startOnAnalyse();
+  it('is not the only way: a press of the focused tab brings the diet profile back too', async () => {
+    const diet = await startOnAnalyse();
     goesElsewhere();
     const made = webViewDouble.made;
-    press('Analyse minceur');
+    // From another tab, the tab comes back as it was left.
     press('Recherche');
     press('Analyse minceur');
     await act(async () => undefined);
     expect(webViewDouble.made).toBe(made);
-    expect(shownWebView().props.onNavigationStateChange).toBeDefined();
+    // Pressed again once in front, it shows its own page.
+    press('Analyse minceur');
+    await waitFor(() => expect(webViewDouble.made).toBe(made + 1));
+    expect(analyseStack()).toEqual(['Analyse']);
+    expect(shownWebView().props.source).toEqual({ uri: diet });
   });
 });

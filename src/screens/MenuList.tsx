@@ -1,21 +1,21 @@
 import React from 'react';
 import { ScrollView } from 'react-native';
-import { BOTTOM_PADDING } from '../components/LayoutMetrics';
 import { useAppNavigation, type AppNavigation } from '../navigation/navigation';
 import { ScreenContainer } from '../components/ScreenContainer';
+import { useTabBarSpace } from '../components/tabBarSpace';
 import { Card } from '../theme/Card';
 import { PressableOpacity } from '../theme/PressableOpacity';
 import { Text } from '../theme/Text';
-import { nextMenuVisit } from '../webkit/menuVisit';
+import { askForOwnPage } from '../webkit/pageReload';
 import type { MenuEntry } from './menuEntries';
 
-/** Goes to a row's route; a web screen gets a new visit too, so that it shows its own page. */
+/** Goes to a row's route; a web screen that it reaches is asked to show its own page. */
 function openRow(navigation: AppNavigation, entry: MenuEntry) {
-  if (entry.screen === 'Analyse' || entry.screen === 'Webkit') {
-    navigation.goTo(entry.screen, { ...entry.param, visit: nextMenuVisit() });
-  } else {
-    navigation.goTo(entry.screen, entry.param);
+  if (entry.screen === 'Analyse') askForOwnPage({ route: 'Analyse' });
+  else if (entry.screen === 'Webkit' && entry.param?.webkitID !== undefined) {
+    askForOwnPage({ route: 'Webkit', webkitID: entry.param.webkitID });
   }
+  navigation.goTo(entry.screen, entry.param);
 }
 
 const ROW_HEIGHT = 45;
@@ -25,13 +25,14 @@ export type MenuListProps = { title: string; entries: readonly MenuEntry[] };
 /** The layout shared by the menu and the about list: a title and one row per entry. */
 export function MenuList({ title, entries }: MenuListProps) {
   const navigation = useAppNavigation();
+  const { bottomPadding } = useTabBarSpace();
   return (
     <ScreenContainer showBack>
       <Text variant="header" textAlign="center" accessibilityRole="header">
         {title}
       </Text>
       {/* Larger text makes the list taller: what then runs under the tab bar can be scrolled clear. */}
-      <ScrollView showsVerticalScrollIndicator contentContainerStyle={{ paddingBottom: BOTTOM_PADDING }}>
+      <ScrollView showsVerticalScrollIndicator contentContainerStyle={{ paddingBottom: bottomPadding }}>
         <Card variant="shadow" mt="m">
           {entries.map((entry, index) => (
             <PressableOpacity

@@ -4,7 +4,7 @@ import * as Crypto from 'expo-crypto';
 import { fetch as expoFetch } from 'expo/fetch';
 import { FetchError } from 'expo/src/winter/fetch/FetchErrors';
 import { screen, waitFor } from '@testing-library/react-native';
-import { renderSearchStack } from '../videos/testScreens';
+import { renderSearchStack } from '../../jest/testScreens';
 import { VideosAPI } from '../videos/VideoSearchAPI';
 import * as log from './log';
 import {

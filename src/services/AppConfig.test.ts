@@ -80,4 +80,40 @@ describe('AppConfig', () => {
     config.UserAgent();
     expect(webAgent).toHaveBeenCalledTimes(2);
   });
+
+  it('fetched from start-up, the first request already carries the web view agent', async () => {
+    webAgent.mockResolvedValue('WebKitAgent/1');
+    let config!: typeof import('./AppConfig').AppConfig;
+    jest.isolateModules(() => {
+      config = require('./AppConfig').AppConfig;
+      require('../startApp').startApp();
+    });
+    expect(webAgent).toHaveBeenCalledTimes(1);
+    expect(config.webUserAgentPending).toBe(true);
+    await flush();
+    expect(config.webUserAgentPending).toBe(false);
+    expect(config.UserAgent()).toMatch(/ Mobile .*WebKitAgent\/1$/);
+    // A second start-up call while one is on its way adds none.
+    config._webUserAgent = '';
+    webAgent.mockImplementation(() => new Promise(() => undefined));
+    config.prefetchWebUserAgent();
+    config.prefetchWebUserAgent();
+    expect(webAgent).toHaveBeenCalledTimes(2);
+  });
+
+  it('tells each end of a fetch, delivered or failed', async () => {
+    const ended = jest.fn();
+    webAgent.mockRejectedValueOnce(new Error('no web view')).mockResolvedValueOnce('WebKitAgent/2');
+    const config = freshConfig('android');
+    const stop = config.onWebUserAgentFetched(() => ended(config._webUserAgent));
+    config.prefetchWebUserAgent();
+    await flush();
+    config.UserAgent();
+    await flush();
+    stop();
+    config._webUserAgent = '';
+    config.UserAgent();
+    await flush();
+    expect(ended.mock.calls).toEqual([[''], ['WebKitAgent/2']]);
+  });
 });

@@ -14,6 +14,8 @@ class AppConfigClass {
   readonly testMode = 'true';
   readonly ApplicationNameForUserAgent = `${Name}/${Version}`;
   _webUserAgent = '';
+  private readonly fetchListeners = new Set<() => void>();
+  private fetchesInFlight = 0;
   // Pieces 1 to 8 of the User-Agent never change during a run.
   private readonly deviceUserAgent =
     Name +
@@ -36,12 +38,37 @@ class AppConfigClass {
     return text;
   }
 
+  /**
+   * Starts fetching the web view's agent at start-up, so that it is known before the first request
+   * and the first web view (a web view keeps the agent it was made with for its first page).
+   */
+  prefetchWebUserAgent(): void {
+    if (this._webUserAgent === '' && this.fetchesInFlight === 0) this.fetchWebUserAgent();
+  }
+
+  /** Whether a fetch of the web view's agent is still on its way. */
+  get webUserAgentPending(): boolean {
+    return this._webUserAgent === '' && this.fetchesInFlight > 0;
+  }
+
+  /** Calls `listener` each time a fetch of the web view's agent ends, delivered or not. */
+  onWebUserAgentFetched(listener: () => void): () => void {
+    this.fetchListeners.add(listener);
+    return () => void this.fetchListeners.delete(listener);
+  }
+
   private fetchWebUserAgent() {
+    this.fetchesInFlight += 1;
+    const done = () => {
+      this.fetchesInFlight -= 1;
+      for (const listener of [...this.fetchListeners]) listener();
+    };
     webViewUserAgent().then(
       (agent) => {
         if (agent) this._webUserAgent = agent;
+        done();
       },
-      () => undefined,
+      () => done(),
     );
   }
 }

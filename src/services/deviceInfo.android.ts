@@ -1,4 +1,5 @@
 import { Dimensions, Platform } from 'react-native';
+import type { DeviceInfo } from './deviceInfo.types';
 
 // Android reads its device information from the build properties that React Native already
 // reports (Platform.constants), so the device module stays out of its bundle:
@@ -16,23 +17,21 @@ function build(): AndroidConstants {
   return Platform.constants as AndroidConstants;
 }
 
-export function deviceModel(): string {
-  return build().Model || 'Android';
-}
+export const deviceModel: DeviceInfo['deviceModel'] = () => build().Model || 'Android';
 
 /** Build.ID, as the system's own agent carries it (not the display build text). */
 function buildId(): string {
   return build().Fingerprint?.split('/')[3] ?? '';
 }
 
-export function systemHttpUserAgent(): string {
+export const systemHttpUserAgent: DeviceInfo['systemHttpUserAgent'] = () => {
   const { Model = '', Release = '' } = build();
   return `Dalvik/2.1.0 (Linux; U; Android ${Release}; ${Model} Build/${buildId()})`;
-}
+};
 
 /** A screen whose shorter side is 600 dp or more, the system's own line for tablets; televisions are none. */
-export function isTablet(): boolean {
+export const isTablet: DeviceInfo['isTablet'] = () => {
   if (Platform.isTV) return false;
   const { width, height } = Dimensions.get('screen');
   return Math.min(width, height) >= 600;
-}
+};

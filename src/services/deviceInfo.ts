@@ -1,5 +1,6 @@
 import * as Application from 'expo-application';
 import * as Device from 'expo-device';
+import type { DeviceInfo } from './deviceInfo.types';
 
 // iPhones and iPads (Android: deviceInfo.android.ts; browsers: deviceInfo.web.ts):
 // - model: the hardware model id ("iPhone15,2"), which only the device module knows;
@@ -7,14 +8,9 @@ import * as Device from 'expo-device';
 
 export { appVersion, webViewUserAgent } from './appInfo';
 
-export function deviceModel(): string {
-  return Device.modelId ?? Device.modelName ?? 'iPhone';
-}
+export const deviceModel: DeviceInfo['deviceModel'] = () => Device.modelId ?? Device.modelName ?? 'iPhone';
 
-export function systemHttpUserAgent(): string {
-  return `${Application.applicationName ?? 'Morvelle'}/${Application.nativeBuildVersion ?? '1'} CFNetwork Darwin/${Device.osVersion ?? ''}`;
-}
+export const systemHttpUserAgent: DeviceInfo['systemHttpUserAgent'] = () =>
+  `${Application.applicationName ?? 'Morvelle'}/${Application.nativeBuildVersion ?? '1'} CFNetwork Darwin/${Device.osVersion ?? ''}`;
 
-export function isTablet(): boolean {
-  return Device.deviceType === Device.DeviceType.TABLET;
-}
+export const isTablet: DeviceInfo['isTablet'] = () => Device.deviceType === Device.DeviceType.TABLET;

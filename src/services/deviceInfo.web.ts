@@ -1,31 +1,24 @@
 import Constants from 'expo-constants';
+import type { DeviceInfo } from './deviceInfo.types';
 
 // In a browser there is no native app version, model or system HTTP stack: the manifest's version,
 // "Web", and the browser's own agent for both agents. Expo's device module would answer the
 // tablet question with a whole user-agent parser; the few rules below are what it comes to here.
 
-export function appVersion(): string {
-  return Constants.expoConfig?.version ?? '1.0.0';
-}
+export const appVersion: DeviceInfo['appVersion'] = () => Constants.expoConfig?.version ?? '1.0.0';
 
-export function deviceModel(): string {
-  return 'Web';
-}
+export const deviceModel: DeviceInfo['deviceModel'] = () => 'Web';
 
 function browserAgent(): string {
   return typeof navigator !== 'undefined' && navigator.userAgent ? navigator.userAgent : '';
 }
 
-export function systemHttpUserAgent(): string {
-  return browserAgent();
-}
+export const systemHttpUserAgent: DeviceInfo['systemHttpUserAgent'] = () => browserAgent();
 
-export async function webViewUserAgent(): Promise<string | null> {
-  return browserAgent() || null;
-}
+export const webViewUserAgent: DeviceInfo['webViewUserAgent'] = async () => browserAgent() || null;
 
 /** iPads (before iPadOS 13, which passes for a Mac), Android tablets (no "Mobile"), and the like. */
-export function isTablet(): boolean {
+export const isTablet: DeviceInfo['isTablet'] = () => {
   const agent = browserAgent();
   return /iPad|Tablet|PlayBook|Silk|Kindle/i.test(agent) || (/Android/i.test(agent) && !/Mobile/i.test(agent));
-}
+};

@@ -1,8 +1,7 @@
 import * as Crypto from 'expo-crypto';
+import type { Sha1 } from './sha1.types';
 
-/** The SHA-1 digest of the text's UTF-8 bytes, in lower-case hex. */
-export function sha1(text: string): Promise<string> {
-  return Crypto.digestStringAsync(Crypto.CryptoDigestAlgorithm.SHA1, text, {
+export const sha1: Sha1 = (text) =>
+  Crypto.digestStringAsync(Crypto.CryptoDigestAlgorithm.SHA1, text, {
     encoding: Crypto.CryptoEncoding.HEX,
   });
-}

@@ -2,6 +2,7 @@ import React, { useContext } from 'react';
 import { Text, type TextProps } from 'react-native';
 import TextAncestorContext from 'react-native-web/dist/exports/Text/TextAncestorContext';
 import { browserFontScale } from './browserFontScale';
+import type { ScalableTextComponent } from './ScalableText.types';
 import { fontScaleFactor, scaledTextStyle } from './fontScale';
 
 /**
@@ -9,7 +10,7 @@ import { fontScaleFactor, scaledTextStyle } from './fontScale';
  * changes the root font size, which texts drawn in pixels ignore. This text grows by that setting
  * as a phone's text grows by its own, and stops at the same cap.
  */
-export const ScalableText = React.forwardRef<Text, TextProps>(function ScalableText(props, ref) {
+export const ScalableText: ScalableTextComponent = React.forwardRef<Text, TextProps>(function ScalableText(props, ref) {
   const nested = useContext(TextAncestorContext);
   const factor = fontScaleFactor(browserFontScale(), props.allowFontScaling, props.maxFontSizeMultiplier);
   return <Text ref={ref} {...props} style={scaledTextStyle(props.style, factor, nested)} />;

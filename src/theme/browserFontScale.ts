@@ -1,4 +1,4 @@
+import type { BrowserFontScale } from './browserFontScale.types';
+
 /** Phones apply their font-size setting natively: nothing to add. */
-export function browserFontScale(): number {
-  return 1;
-}
+export const browserFontScale: BrowserFontScale = () => 1;

@@ -1,2 +1,4 @@
+import type { InstallFocusRing } from './focusRing.types';
+
 /** Phones draw their own focus indicators. */
-export function installFocusRing(): void {}
+export const installFocusRing: InstallFocusRing = () => undefined;

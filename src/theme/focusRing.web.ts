@@ -1,3 +1,4 @@
+import type { InstallFocusRing } from './focusRing.types';
 import { palette } from './theme';
 
 const STYLE_ID = 'morvelle-focus-ring';
@@ -16,10 +17,10 @@ const CSS = `
 }
 `;
 
-export function installFocusRing(): void {
+export const installFocusRing: InstallFocusRing = () => {
   if (typeof document === 'undefined' || document.getElementById(STYLE_ID)) return;
   const style = document.createElement('style');
   style.id = STYLE_ID;
   style.textContent = CSS;
   document.head.appendChild(style);
-}
+};

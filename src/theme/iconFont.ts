@@ -1,7 +1,8 @@
 import { isLoaded, loadAsync } from 'expo-font';
 import { useEffect, useState } from 'react';
+import type { IconFont } from './iconFont.types';
 
-export const ICON_FONT_FAMILY = 'morvelle-icons';
+export const ICON_FONT_FAMILY: IconFont['ICON_FONT_FAMILY'] = 'morvelle-icons';
 
 const FONT = { [ICON_FONT_FAMILY]: require('./MorvelleIcons.ttf') };
 
@@ -17,7 +18,7 @@ function loadIconFont(): Promise<void> {
 }
 
 /** Whether the icon font can draw: at once when it is registered already, else once it is. */
-export function useIconFont(): boolean {
+export const useIconFont: IconFont['useIconFont'] = () => {
   const [ready, setReady] = useState(() => isLoaded(ICON_FONT_FAMILY));
   useEffect(() => {
     if (ready) return;
@@ -32,4 +33,4 @@ export function useIconFont(): boolean {
     };
   }, [ready]);
   return ready;
-}
+};

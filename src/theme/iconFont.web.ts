@@ -1,4 +1,6 @@
-export const ICON_FONT_FAMILY = 'morvelle-icons';
+import type { IconFont } from './iconFont.types';
+
+export const ICON_FONT_FAMILY: IconFont['ICON_FONT_FAMILY'] = 'morvelle-icons';
 
 // In a browser the font is one @font-face rule: Expo's font loader (and the asset and font-watching
 // modules it brings) would weigh a hundred times the 2 KB font itself. Until the font has arrived the
@@ -11,6 +13,4 @@ if (typeof document !== 'undefined') {
 }
 
 /** The browser holds the glyphs back by itself until the font has arrived. */
-export function useIconFont(): boolean {
-  return true;
-}
+export const useIconFont: IconFont['useIconFont'] = () => true;

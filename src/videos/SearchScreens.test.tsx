@@ -4,8 +4,8 @@ import { Keyboard, StyleSheet } from 'react-native';
 import { resizeAppWindow, restoreAppWindow } from '../../jest/appWindow';
 import { CONTAINER_HEIGHT, CONTAINER_MAX_WIDTH } from '../components/LayoutMetrics';
 import { ApiError, type ApiReply, type ApiRequest } from '../services/ApiClient';
-import { renderSearchStack, testNavigation } from './testScreens';
-import { makeVideo, makeVideos, ytcodeOf } from './testVideos';
+import { renderSearchStack, testNavigation } from '../../jest/testScreens';
+import { makeVideo, makeVideos, ytcodeOf } from '../../jest/testVideos';
 import { VideosAPI, type Video } from './VideoSearchAPI';
 
 // The app's own words, written out: a typo in its copy fails here.

@@ -2,9 +2,10 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
 import { FlatList, Image, Platform, StyleSheet } from 'react-native';
 import { ApiError, type ApiReply } from '../services/ApiClient';
+import { phoneMetrics } from '../../jest/mocks/react-native-safe-area-context';
 import { renderWithTheme } from '../../jest/render';
 import { BOTTOM_PADDING } from '../components/LayoutMetrics';
-import { makeVideo, makeVideos } from './testVideos';
+import { makeVideo, makeVideos } from '../../jest/testVideos';
 import { VideoList } from './VideoList';
 import { VideosAPI, type Video } from './VideoSearchAPI';
 
@@ -146,7 +147,10 @@ describe('VideoList rows', () => {
     });
     const list = flatList().props;
     expect(list).toMatchObject({ showsVerticalScrollIndicator: false, onEndReachedThreshold: 0.5 });
-    expect(StyleSheet.flatten(list.contentContainerStyle)).toMatchObject({ paddingBottom: BOTTOM_PADDING });
+    // Room for the tab bar and, below it, the system's own bar (the phone's bottom inset).
+    expect(StyleSheet.flatten(list.contentContainerStyle)).toMatchObject({
+      paddingBottom: BOTTOM_PADDING + phoneMetrics().insets.bottom,
+    });
     expect(list.keyExtractor(list.data[0])).toBe('1');
   });
 });

@@ -1,7 +1,7 @@
 import { useTheme } from '@shopify/restyle';
 import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { FlatList, StyleSheet, type ListRenderItemInfo } from 'react-native';
-import { BOTTOM_PADDING } from '../components/LayoutMetrics';
+import { useTabBarSpace } from '../components/tabBarSpace';
 import { debugLog } from '../services/log';
 import { Box } from '../theme/Box';
 import { Card } from '../theme/Card';
@@ -44,6 +44,7 @@ function Separator() {
 
 function VideoListView({ video, onPress }: VideoListProps) {
   const theme = useTheme<Theme>();
+  const { bottomPadding } = useTabBarSpace();
   // The rows follow the shared list, ordered around the answer that was current when the list
   // first showed or, later, when its last further page was asked for: a change of the current
   // video alone only moves the highlight.
@@ -128,7 +129,7 @@ function VideoListView({ video, onPress }: VideoListProps) {
           onEndReached={onEndReached}
           onEndReachedThreshold={0.5}
           showsVerticalScrollIndicator={false}
-          contentContainerStyle={styles.content}
+          contentContainerStyle={{ paddingBottom: bottomPadding }}
           initialNumToRender={10}
           maxToRenderPerBatch={10}
           windowSize={7}
@@ -149,5 +150,4 @@ const styles = StyleSheet.create({
   // its content (the web stack's cards do) and always scrolls inside itself.
   card: { position: 'absolute', top: 0, left: 0, right: 0, maxHeight: '100%', overflow: 'hidden' },
   list: { flexGrow: 0, flexShrink: 1 },
-  content: { paddingBottom: BOTTOM_PADDING },
 });

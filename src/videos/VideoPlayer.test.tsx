@@ -4,7 +4,7 @@ import { StyleSheet } from 'react-native';
 import { CONTAINER_MAX_WIDTH } from '../components/LayoutMetrics';
 import { resizeAppWindow, restoreAppWindow } from '../../jest/appWindow';
 import { renderWithTheme } from '../../jest/render';
-import { makeVideo, ytcodeOf } from './testVideos';
+import { makeVideo, ytcodeOf } from '../../jest/testVideos';
 import { PLAYER_HEIGHT, PLAYER_READY_TIMEOUT_MS, VideoPlayer } from './VideoPlayer';
 
 // The app's own words, written out: a typo in its copy fails here.

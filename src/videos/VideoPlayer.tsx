@@ -6,7 +6,8 @@ import { palette } from '../theme/theme';
 import { BusySpinner } from './BusySpinner';
 import { segmentOf } from './segmentTimes';
 import type { Video } from './VideoSearchAPI';
-import { type PlayerFailure, YouTubeEmbed } from './YouTubeEmbed';
+import { YouTubeEmbed } from './YouTubeEmbed';
+import type { PlayerFailure } from './YouTubeEmbed.types';
 
 /** Height of the player's area for a column of the given width. */
 export const playerHeight = (columnWidth: number) => 0.56 * columnWidth;

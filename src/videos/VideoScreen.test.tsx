@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
-import { renderSearchStack } from './testScreens';
-import { makeVideo, makeVideos, ytcodeOf } from './testVideos';
+import { renderSearchStack } from '../../jest/testScreens';
+import { makeVideo, makeVideos, ytcodeOf } from '../../jest/testVideos';
 import { VideosAPI, type Video } from './VideoSearchAPI';
 
 // The app's own words, written out: a typo in its copy fails here.

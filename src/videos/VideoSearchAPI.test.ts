@@ -1,7 +1,7 @@
 import { assert, asyncProperty, string } from 'fast-check';
 import { ApiError, type ApiReply, type ApiRequest } from '../services/ApiClient';
 import { encodeQueryComponent, VideoSearchAPI, type Video } from './VideoSearchAPI';
-import { makeVideo, makeVideos } from './testVideos';
+import { makeVideo, makeVideos } from '../../jest/testVideos';
 
 // The app's own words, written out: a typo in its copy fails here.
 const NO_CONNECTION_MESSAGE = 'Il semble y avoir un problème de connexion.';

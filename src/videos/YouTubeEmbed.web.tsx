@@ -1,7 +1,7 @@
 import React, { useEffect, useRef, useState } from 'react';
 import { View } from 'react-native';
+import type { YouTubeEmbedProps } from './YouTubeEmbed.types';
 import { loadYouTubeIframeApi, type YTPlayer } from './youtubeIframeApi';
-import type { YouTubeEmbedProps } from './YouTubeEmbed';
 
 let nextElementId = 0;
 

@@ -1,5 +1,5 @@
 import { rowKeys, rowOrder } from './rowOrder';
-import { makeVideo } from './testVideos';
+import { makeVideo } from '../../jest/testVideos';
 
 describe('rowOrder', () => {
   const list = [makeVideo(1), makeVideo(2), makeVideo(3), makeVideo(2)];

@@ -1,6 +1,6 @@
 import { ApiError } from '../services/ApiClient';
 import { furtherPageFailure, runsSearch, searchStatus } from './searchStatus';
-import { makeVideos } from './testVideos';
+import { makeVideos } from '../../jest/testVideos';
 
 // The app's own words, written out: a typo in its copy fails here.
 const SEARCH_FAILED_MESSAGE = 'La recherche a échoué. Merci de réessayer.';

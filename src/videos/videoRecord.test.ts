@@ -1,5 +1,5 @@
 import { isVideo, readSearchPage, readVideo, safeThumbnailUrl } from './videoRecord';
-import { makeVideo, ytcodeOf } from './testVideos';
+import { makeVideo, ytcodeOf } from '../../jest/testVideos';
 
 const YT = 'dQw4w9WgXcQ';
 

@@ -1,6 +1,7 @@
 import React, { useCallback, useEffect, useImperativeHandle, useRef, useState } from 'react';
 import { View } from 'react-native';
 import type { AppWebViewProps } from './appWebViewProps';
+import { isFailedPage } from './pageFailure';
 
 /** Type of the envelope in which a frame's page hands its text messages to the app. */
 export const FRAME_MESSAGE_TYPE = 'morvelle-webview';
@@ -22,7 +23,34 @@ function frameOrigin(frame: HTMLIFrameElement | null): string | undefined {
   }
 }
 
-type FrameWindow = Window & { Function: FunctionConstructor };
+type FrameWindow = Window & {
+  Function: FunctionConstructor;
+  /** The Navigation API, where the browser has it: it tells where the frame is going next. */
+  navigation?: {
+    addEventListener: (type: 'navigate', listener: (event: { destination: { url: string } }) => void) => void;
+  };
+};
+
+/** The origin of an absolute web URL, as `location.origin` writes it (lower case, no default port). */
+export function originOf(url: string): string | undefined {
+  const match = /^(https?):\/\/([^/?#@]*@)?([^/?#:]*)(:\d+)?/i.exec(url);
+  if (!match) return undefined;
+  const scheme = match[1].toLowerCase();
+  const port = match[4] === (scheme === 'http' ? ':80' : ':443') ? '' : (match[4] ?? '');
+  return `${scheme}://${match[3].toLowerCase()}${port}`;
+}
+
+/** The HTTP status of the page that the frame shows, where the browser tells it (0 or absent otherwise). */
+function pageStatus(frameWindow: FrameWindow): number | undefined {
+  try {
+    const [entry] = frameWindow.performance.getEntriesByType('navigation') as (PerformanceEntry & {
+      responseStatus?: number;
+    })[];
+    return entry?.responseStatus;
+  } catch {
+    return undefined;
+  }
+}
 
 /**
  * What a page in the frame may do: run its script, keep its own origin (so the app can reach it
@@ -43,6 +71,7 @@ export function AppWebView({
   injectedJavaScript,
   onMessage,
   onNavigationStateChange,
+  onLoadFailure,
   startInLoadingState,
   renderLoading,
   style,
@@ -52,12 +81,22 @@ export function AppWebView({
   const [loaded, setLoaded] = useState(false);
   const onMessageRef = useRef(onMessage);
   const onNavigationRef = useRef(onNavigationStateChange);
+  const onFailureRef = useRef(onLoadFailure);
   const scriptRef = useRef(injectedJavaScript);
   useEffect(() => {
     onMessageRef.current = onMessage;
     onNavigationRef.current = onNavigationStateChange;
+    onFailureRef.current = onLoadFailure;
     scriptRef.current = injectedJavaScript;
   });
+  // The origin of the page that the frame is loading: the source's, then where the page itself
+  // goes (where the browser says so). A failed load fires `load` too, on an error page that no
+  // origin can read: when the page on its way was of the app's own origin, that is a failure,
+  // otherwise a page of another origin.
+  const expectedOrigin = useRef<string | undefined>(originOf(source.uri));
+  useEffect(() => {
+    expectedOrigin.current = originOf(source.uri);
+  }, [source.uri]);
   // The browser's own back button moves through the frame's history; the app never does.
   useImperativeHandle(ref, () => ({ goBack: () => undefined }), []);
 
@@ -83,14 +122,28 @@ export function AppWebView({
     try {
       href = frameWindow.location.href;
     } catch {
+      if (expectedOrigin.current === window.location.origin) {
+        onFailureRef.current?.();
+        return;
+      }
       // A page of another origin: where it stands cannot be read.
       setLoaded(true);
-      onNavigationRef.current?.({ canGoBack: false });
+      onNavigationRef.current?.({ canGoBack: false, loading: false });
       return;
     }
     if (href === 'about:blank') return;
+    if (isFailedPage(pageStatus(frameWindow))) {
+      onFailureRef.current?.();
+      return;
+    }
+    // Without the Navigation API, where the page goes next is unknown: an unreadable page is then
+    // taken for one of another origin, as before.
+    expectedOrigin.current = frameWindow.navigation ? frameWindow.location.origin : undefined;
+    frameWindow.navigation?.addEventListener('navigate', (event) => {
+      expectedOrigin.current = originOf(event.destination.url);
+    });
     setLoaded(true);
-    onNavigationRef.current?.({ url: href, canGoBack: false });
+    onNavigationRef.current?.({ url: href, canGoBack: false, loading: false });
     try {
       // The frame's own Function runs the code in the frame's global scope.
       const run = new frameWindow.Function(frameBridgeScript(window.location.origin) + (scriptRef.current ?? ''));

@@ -4,27 +4,37 @@ import {
   type NavigationContainerRef,
   type ParamListBase,
 } from '@react-navigation/native';
+import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import Constants from 'expo-constants';
 import React from 'react';
 import { ActivityIndicator, BackHandler, Linking, Platform, StyleSheet, Text as RNText } from 'react-native';
 import type { WebkitParams } from '../navigation/routes';
 import { tabStackOptions } from '../navigation/stackOptions';
-import { CONTAINER_MAX_WIDTH } from '../components/LayoutMetrics';
+import { TabBar } from '../navigation/TabBar';
+import { CONTAINER_MAX_WIDTH, TAB_HEIGHT } from '../components/LayoutMetrics';
 import { ApiClient, type ApiRequest } from '../services/ApiClient';
 import { AppConfig } from '../services/AppConfig';
+import { systemHttpUserAgent as systemAgent } from '../services/deviceInfo';
 import * as log from '../services/log';
+import { phoneMetrics } from '../../jest/mocks/react-native-safe-area-context';
 import { renderWithTheme } from '../../jest/render';
 import { allowsLoad } from './AppWebView';
-import { PAGE_SCRIPT } from './pageScript';
+import { buildPageScript } from './pageScript';
+import { askForOwnPage } from './pageReload';
+import { PAGE_FAILURE_MESSAGE } from './pageFailure';
+import { USER_AGENT_WAIT_MS } from './useWebViewUserAgent';
 import { WebkitID } from './webkitPages';
-import { webViewDouble as mockWebViews } from './webViewTestDouble';
+import {
+  WebView as DoubleWebView,
+  webViewDouble as mockWebViews,
+  type WebViewControl,
+} from '../../jest/mocks/react-native-webview';
 import { WebkitScreen } from './WebkitScreen';
 
 type BackPressHandler = Parameters<typeof BackHandler.addEventListener>[1];
 const BACK_PRESS = { type: 'hardwareBackPress', timeStamp: 0 };
-
-jest.mock('react-native-webview', () => jest.requireActual('./webViewTestDouble'));
 
 const Stack = createNativeStackNavigator();
 const Probe = ({ route }: { route: { name: string } }) => <RNText>{`probe ${route.name}`}</RNText>;
@@ -51,6 +61,8 @@ function stackRoutes() {
 }
 
 const webView = () => screen.getByTestId('webview');
+/** The bottom inset of the phone in the test (the safe-area double's own). */
+const PHONE_INSET = phoneMetrics().insets.bottom;
 /** A page of the service's host, as the web view reports the page that posted a message. */
 const PAGE = 'http://localhost:8080/page';
 const post = (data: string, url: string | null = PAGE, view = webView()) =>
@@ -109,7 +121,7 @@ describe('WebkitScreen', () => {
     act(() => ref.current!.setParams({ showMenu: false }));
     expect(webView().props.userAgent).toBe('kalveno/1.4.2 Apple/iPhone15,2 Mobile test Mozilla/5.0');
     expect(props.applicationNameForUserAgent).toBe(AppConfig.ApplicationNameForUserAgent);
-    expect(props.injectedJavaScript).toBe(PAGE_SCRIPT);
+    expect(props.injectedJavaScript).toBe(buildPageScript(TAB_HEIGHT + PHONE_INSET));
     expect(AppConfig.ApplicationNameForUserAgent).toBe('kalveno/1.4.2');
     expect(props.allowsBackForwardNavigationGestures).toBe(true);
     expect(props.allowsInlineMediaPlayback).toBe(true);
@@ -270,7 +282,7 @@ describe('WebkitScreen', () => {
     });
   });
 
-  describe('a visit from the menu', () => {
+  describe('a menu row that asks for its own page', () => {
     const elsewhere = () =>
       act(() => webView().props.onNavigationStateChange({ url: 'http://localhost:8080/ailleurs', canGoBack: true }));
 
@@ -280,10 +292,12 @@ describe('WebkitScreen', () => {
       await waitFor(() => expect(webView().props.source).toEqual({ uri: url }));
       const made = mockWebViews.made;
       elsewhere();
-      goTo('Analyse', { visit: 1 });
+      act(() => ref.current!.navigate('Other'));
+      askForOwnPage({ route: 'Analyse' });
+      goTo('Analyse');
       await waitFor(() => expect(mockWebViews.made).toBe(made + 1));
       expect(stackRoutes()).toHaveLength(1);
-      expect(webView().props.source).toEqual({ uri: url });
+      await waitFor(() => expect(webView().props.source).toEqual({ uri: url }));
       // The new web view has no history to go back through.
       const handlers: BackPressHandler[] = [];
       jest.spyOn(BackHandler, 'addEventListener').mockImplementation((_name, handler) => {
@@ -298,35 +312,117 @@ describe('WebkitScreen', () => {
     });
 
     it.each([
-      ['a visit while its own page is shown', true, { visit: 1 }],
-      ['a visit before the web view reported any page', false, { visit: 1 }],
-      ['the same route reached without a visit', true, {}],
-    ])('keeps the page for %s', async (_label, reported, params) => {
+      ['a request while its own page is shown', true, true],
+      ['a request before the web view reported any page', false, true],
+      ['the same route reached without a request', true, false],
+    ])('keeps the page for %s', async (_label, reported, asked) => {
       const url = await signedPath('/dorvane/mobile/kalveno/dietprofile');
       renderWebkit({ webkitID: WebkitID.DietProfile, showBack: false, showMenu: true });
       await waitFor(() => expect(webView().props.source).toEqual({ uri: url }));
       const made = mockWebViews.made;
-      if (reported) act(() => webView().props.onNavigationStateChange({ url, canGoBack: false }));
+      act(() => webView().props.onNavigationStateChange(reported ? { url, canGoBack: false } : { canGoBack: false }));
       act(() => ref.current!.navigate('Other'));
-      goTo('Analyse', params);
+      if (asked) askForOwnPage({ route: 'Analyse' });
+      goTo('Analyse');
       expect(stackRoutes()).toHaveLength(1);
       await waitFor(() => expect(lines.filter((line) => line.startsWith('WebkitScreen: buildUrl'))).toHaveLength(2));
       await settled();
-      expect(mockWebViews.made).toBe(made);
+      // An unreadable place ("reported any page" false) counts as elsewhere only when asked.
+      expect(mockWebViews.made).toBe(made + (asked && !reported ? 1 : 0));
     });
 
-    it('does not reload on coming back to it without a new visit, even when elsewhere', async () => {
-      renderWebkit({ url: PAGE, visit: 3 } as WebkitParams);
+    it('is for the page it names: another web screen drops it', async () => {
+      renderWebkit({ url: PAGE });
       const made = mockWebViews.made;
       elsewhere();
       act(() => ref.current!.navigate('Other'));
+      askForOwnPage({ route: 'Webkit', webkitID: WebkitID.FAQ });
       act(() => ref.current!.goBack());
-      act(() => ref.current!.setParams({ visit: 3 }));
       await act(async () => undefined);
       expect(mockWebViews.made).toBe(made);
-      act(() => ref.current!.setParams({ visit: 4 }));
-      await waitFor(() => expect(mockWebViews.made).toBe(made + 1));
       await settled();
+    });
+  });
+
+  describe('its first screen on a tab', () => {
+    function renderTab() {
+      ref = React.createRef();
+      const Tabs = createBottomTabNavigator();
+      const Stack = () => {
+        const Inner = createNativeStackNavigator();
+        return (
+          <Inner.Navigator screenOptions={tabStackOptions}>
+            <Inner.Screen
+              name="Analyse"
+              component={WebkitScreen}
+              initialParams={{ webkitID: WebkitID.DietProfile, showBack: false, showMenu: true }}
+            />
+            <Inner.Screen name="Other" component={Probe} />
+          </Inner.Navigator>
+        );
+      };
+      return renderWithTheme(
+        <NavigationContainer ref={ref}>
+          <Tabs.Navigator screenOptions={{ headerShown: false }} tabBar={(props) => <TabBar {...props} />}>
+            <Tabs.Screen name="Analyse" component={Stack} />
+            <Tabs.Screen name="Recherche" component={Probe} />
+          </Tabs.Navigator>
+        </NavigationContainer>,
+      );
+    }
+
+    it('brings its own page back on a press of its focused tab once the web view moved on', async () => {
+      const url = await signedPath('/dorvane/mobile/kalveno/dietprofile');
+      renderTab();
+      await waitFor(() => expect(webView().props.source).toEqual({ uri: url }));
+      const made = mockWebViews.made;
+      // Its own page shown: the press changes nothing.
+      act(() => mockWebViews.latest().finish());
+      fireEvent.press(screen.getByRole('button', { name: 'Analyse minceur' }));
+      await act(async () => undefined);
+      expect(mockWebViews.made).toBe(made);
+      // A second tap in the page went inside the web view: the press brings the diet page back.
+      act(() => void mockWebViews.latest().navigate('http://localhost:8080/dorvane/Mobile/kalveno/Contact'));
+      fireEvent.press(screen.getByRole('button', { name: 'Analyse minceur' }));
+      await waitFor(() => expect(mockWebViews.made).toBe(made + 1));
+      await waitFor(() => expect(mockWebViews.latest().url).toBe(url));
+    });
+
+    it('comes back to its own page when its tab is pressed above a deeper screen', async () => {
+      renderTab();
+      await waitFor(() => webView());
+      act(() => void mockWebViews.latest().navigate('http://localhost:8080/dorvane/Mobile/kalveno/Contact'));
+      const made = mockWebViews.made;
+      act(() => ref.current!.navigate('Other'));
+      await screen.findByText('probe Other');
+      fireEvent.press(screen.getByRole('button', { name: 'Analyse minceur' }));
+      await waitFor(() => expect(mockWebViews.made).toBe(made + 1));
+      await waitFor(() => expect(screen.queryByText('probe Other', { includeHiddenElements: true })).toBeNull());
+    });
+
+    it('keeps the page when its tab is pressed from another tab', async () => {
+      renderTab();
+      await waitFor(() => webView());
+      act(() => void mockWebViews.latest().navigate('http://localhost:8080/dorvane/Mobile/kalveno/Contact'));
+      const made = mockWebViews.made;
+      fireEvent.press(screen.getByRole('button', { name: 'Recherche' }));
+      fireEvent.press(screen.getByRole('button', { name: 'Analyse minceur' }));
+      await act(async () => undefined);
+      expect(mockWebViews.made).toBe(made);
+    });
+
+    it('offers "Retour" through the web view’s history while it can go back', async () => {
+      renderTab();
+      await waitFor(() => webView());
+      act(() => mockWebViews.latest().finish());
+      expect(screen.queryByRole('button', { name: 'Retour' })).toBeNull();
+      act(() => void mockWebViews.latest().navigate('http://localhost:8080/dorvane/Mobile/kalveno/Contact'));
+      fireEvent.press(screen.getByRole('button', { name: 'Retour' }));
+      expect(mockWebViews.goBack).toHaveBeenCalledTimes(1);
+      // Still the tab's first screen: nothing was popped.
+      expect(screen.getByRole('button', { name: 'Menu' })).toBeTruthy();
+      act(() => webView().props.onNavigationStateChange({ url: mockWebViews.latest().history[0], canGoBack: false }));
+      expect(screen.queryByRole('button', { name: 'Retour' })).toBeNull();
     });
   });
 
@@ -370,6 +466,178 @@ describe('WebkitScreen', () => {
     renderWebkit({ webkitID: WebkitID.DietProfile, showBack: false, showMenu: true });
     fireEvent.press(screen.getByLabelText('Menu'));
     await screen.findByText('probe MenuScreen');
+  });
+});
+
+describe('a page that fails', () => {
+  afterEach(() => act(() => new Promise((resolve) => setTimeout(resolve, 100))));
+
+  const failureShown = () => {
+    expect(screen.getByRole('alert')).toHaveTextContent(PAGE_FAILURE_MESSAGE);
+    expect(screen.queryByTestId('webview')).toBeNull();
+    // Never the library's own English debug text.
+    expect(screen.queryByText('Error loading page')).toBeNull();
+  };
+
+  it.each<[string, (view: WebViewControl) => void]>([
+    ['no connection', (view) => view.fail()],
+    ['no such host', (view) => view.fail({ code: Platform.OS === 'ios' ? -1003 : -6, description: 'host not found' })],
+    ['a server error', (view) => view.httpError(503)],
+  ])('shows the message and "Réessayer" for %s, which loads the page again, signed afresh', async (_label, failure) => {
+    const url = await signedPath('/dorvane/mobile/kalveno/dietprofile');
+    const build = jest.spyOn(ApiClient, 'buildUrl');
+    renderWebkit({ webkitID: WebkitID.DietProfile, showBack: false, showMenu: true });
+    await waitFor(() => expect(mockWebViews.latest().url).toBe(url));
+    act(() => failure(mockWebViews.latest()));
+    failureShown();
+    expect(screen.getByRole('button', { name: 'Menu' })).toBeTruthy();
+    const made = mockWebViews.made;
+    fireEvent.press(screen.getByRole('button', { name: 'Réessayer' }));
+    await waitFor(() => expect(mockWebViews.made).toBe(made + 1));
+    expect(build).toHaveBeenCalledTimes(2);
+    expect(mockWebViews.latest().url).toBe(url);
+    // The new web view shows its loading view until its page has come.
+    expect(screen.getByText('Chargement')).toBeTruthy();
+    act(() => mockWebViews.latest().finish());
+    expect(screen.queryByText('Chargement')).toBeNull();
+    expect(screen.queryByRole('alert')).toBeNull();
+  });
+
+  it('keeps a page that the service answered with a client error: the page is its answer', async () => {
+    renderWebkit({ url: PAGE });
+    act(() => mockWebViews.latest().httpError(404));
+    expect(screen.queryByRole('alert')).toBeNull();
+    expect(webView()).toBeTruthy();
+  });
+
+  it('fails the same way after a tap inside the page, and "Réessayer" brings the screen’s own page', async () => {
+    renderWebkit({ url: PAGE });
+    act(() => mockWebViews.latest().finish());
+    act(() => void mockWebViews.latest().navigate('http://localhost:8080/ailleurs'));
+    act(() => mockWebViews.latest().fail());
+    failureShown();
+    fireEvent.press(screen.getByRole('button', { name: 'Réessayer' }));
+    await waitFor(() => expect(mockWebViews.latest().url).toBe(PAGE));
+    expect(mockWebViews.latest().history).toEqual([PAGE]);
+  });
+
+  it('is left for its own page from the menu, as "Réessayer" would', async () => {
+    renderWebkit({ url: PAGE });
+    act(() => mockWebViews.latest().fail());
+    act(() => ref.current!.navigate('Other'));
+    askForOwnPage({ route: 'Analyse' });
+    goTo('Analyse');
+    await waitFor(() => expect(screen.getByTestId('webview')).toBeTruthy());
+    expect(screen.queryByRole('alert')).toBeNull();
+    await settled();
+  });
+});
+
+describe('a lost web content process', () => {
+  afterEach(() => act(() => new Promise((resolve) => setTimeout(resolve, 100))));
+
+  it(`reloads the page in a new web view (${Platform.OS === 'ios' ? 'onContentProcessDidTerminate' : 'onRenderProcessGone'})`, async () => {
+    const url = await signedPath('/dorvane/Mobile/kalveno/Faq');
+    renderWebkit({ webkitID: WebkitID.FAQ });
+    await waitFor(() => expect(mockWebViews.latest().url).toBe(url));
+    act(() => mockWebViews.latest().finish());
+    act(() => void mockWebViews.latest().navigate('http://localhost:8080/ailleurs'));
+    act(() => mockWebViews.latest().finish());
+    const made = mockWebViews.made;
+    act(() => mockWebViews.latest().loseContentProcess(true));
+    await waitFor(() => expect(mockWebViews.made).toBe(made + 1));
+    expect(mockWebViews.latest().url).toBe(url);
+    expect(screen.queryByRole('alert')).toBeNull();
+    // Once that page has loaded, a later loss reloads again.
+    act(() => mockWebViews.latest().finish());
+    act(() => mockWebViews.latest().loseContentProcess());
+    await waitFor(() => expect(mockWebViews.made).toBe(made + 2));
+  });
+
+  it('gives up with the message when it is lost again before any page loaded', async () => {
+    renderWebkit({ url: PAGE });
+    const made = mockWebViews.made;
+    act(() => mockWebViews.latest().loseContentProcess());
+    await waitFor(() => expect(mockWebViews.made).toBe(made + 1));
+    act(() => mockWebViews.latest().loseContentProcess());
+    expect(screen.getByRole('alert')).toHaveTextContent(PAGE_FAILURE_MESSAGE);
+    fireEvent.press(screen.getByRole('button', { name: 'Réessayer' }));
+    await waitFor(() => expect(mockWebViews.made).toBe(made + 2));
+  });
+});
+
+describe('the first web view', () => {
+  const WEB_AGENT = 'Mozilla/5.0 (Phone) AppleWebKit/605.1.15 Mobile/15E148';
+  const webAgent = Constants.getWebViewUserAgentAsync as jest.Mock;
+  const usual = webAgent.getMockImplementation();
+  let deliver: (agent: string) => void;
+  beforeEach(() => {
+    // A fresh start: the agent is not known yet and the start-up fetch is on its way (the fetches
+    // that later calls start never end).
+    AppConfig._webUserAgent = '';
+    webAgent.mockImplementation(() => new Promise<string>(() => undefined));
+    webAgent.mockImplementationOnce(() => new Promise<string>((resolve) => (deliver = resolve)));
+    AppConfig.prefetchWebUserAgent();
+  });
+  afterEach(async () => {
+    await act(() => new Promise((resolve) => setTimeout(resolve, 100)));
+    webAgent.mockImplementation(usual);
+  });
+
+  it('waits for the web view’s own agent, so that its first page carries the whole user agent', async () => {
+    renderWebkit({ url: PAGE });
+    expect(screen.queryByTestId('webview')).toBeNull();
+    expect(screen.getByText('Chargement')).toBeTruthy();
+    await act(async () => deliver(WEB_AGENT));
+    expect(webView().props.userAgent).toBe(AppConfig.UserAgent());
+    expect(webView().props.userAgent.endsWith(' Mobile ' + systemAgent() + WEB_AGENT)).toBe(true);
+    expect(mockWebViews.latest().url).toBe(PAGE);
+  });
+
+  it('goes without it after a short wait, and takes it when it arrives', async () => {
+    renderWebkit({ url: PAGE });
+    await waitFor(() => expect(webView()).toBeTruthy(), { timeout: USER_AGENT_WAIT_MS + 1000 });
+    expect(webView().props.userAgent.endsWith(systemAgent())).toBe(true);
+    await act(async () => deliver(WEB_AGENT));
+    expect(webView().props.userAgent.endsWith(WEB_AGENT)).toBe(true);
+  });
+});
+
+describe('the web-view double', () => {
+  it('sends messages as each phone does: the page’s origin on Android, its URL on iOS', () => {
+    const page = 'http://localhost:8080/dorvane/mobile/kalveno/recettes?x=1';
+    const heard = jest.fn();
+    renderWithTheme(<DoubleWebView source={{ uri: page }} onMessage={heard} />);
+    act(() => mockWebViews.latest().post('bonjour'));
+    expect(heard.mock.calls[0][0].nativeEvent).toEqual({
+      data: 'bonjour',
+      url: Platform.OS === 'ios' ? page : 'http://localhost:8080',
+    });
+  });
+
+  it('a web screen hears the service’s page whichever form the phone gives', async () => {
+    renderWebkit({ url: 'http://localhost:8080/dorvane/mobile/kalveno/recettes?x=1' });
+    act(() => mockWebViews.latest().post('http://localhost:8080/dorvane/Mobile/kalveno/Faq'));
+    await waitFor(() => expect(stackRoutes()).toHaveLength(2));
+  });
+
+  it('asks before each navigation, telling the top frame on iOS only', () => {
+    const asked = jest.fn(allowsLoad);
+    renderWithTheme(<DoubleWebView source={{ uri: PAGE }} onShouldStartLoadWithRequest={asked} />);
+    expect(mockWebViews.latest().navigate('mailto:contact@morvelle.test')).toBe(false);
+    expect(mockWebViews.latest().navigate('about:srcdoc', { isTopFrame: false })).toBe(true);
+    const requests = asked.mock.calls.map(([request]) => request);
+    // iOS asks for the first page and the frames too; Android only for the page's later navigations.
+    expect(requests.map((request) => request.url)).toEqual(
+      Platform.OS === 'ios' ? [PAGE, 'mailto:contact@morvelle.test', 'about:srcdoc'] : ['mailto:contact@morvelle.test'],
+    );
+    for (const request of requests) expect('isTopFrame' in request).toBe(Platform.OS === 'ios');
+  });
+
+  it('draws the library’s own English error text when nothing else is given', () => {
+    renderWithTheme(<DoubleWebView source={{ uri: PAGE }} />);
+    act(() => mockWebViews.latest().fail());
+    expect(screen.getByText('Error loading page')).toBeTruthy();
   });
 });
 

@@ -1,11 +1,12 @@
 import { useFocusEffect, useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
-import React, { useCallback, useMemo, useRef, useState } from 'react';
+import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { ActivityIndicator, BackHandler, StyleSheet } from 'react-native';
 import { useAppNavigation } from '../navigation/navigation';
 import type { WebkitParams } from '../navigation/routes';
 import type { ScreenProps } from '../navigation/screenProps';
 import { useLayoutMetrics } from '../components/LayoutMetrics';
 import { ScreenContainer } from '../components/ScreenContainer';
+import { useTabBarSpace } from '../components/tabBarSpace';
 import { AppConfig } from '../services/AppConfig';
 import { debugLog } from '../services/log';
 import { Box } from '../theme/Box';
@@ -14,34 +15,34 @@ import { palette } from '../theme/theme';
 import { AppWebView } from './AppWebView';
 import type { AppWebViewHandle, AppWebViewMessageEvent, AppWebViewNavigationState } from './appWebViewProps';
 import { chooseUrl, type Signer } from './chooseUrl';
-import { openExternalLink, parseAbsoluteUrl, routeLink } from './linkRouting';
-import { PAGE_SCRIPT } from './pageScript';
-
-type AnyNavigation = Pick<NavigationProp<ParamListBase>, 'getState' | 'getParent'>;
-
-/**
- * A visit given to the home tab of this screen's stack: switching tabs by name carries the
- * parameters to the tab, not to the first screen of its stack.
- */
-function tabVisit(navigation: AnyNavigation, routeKey: string | undefined): number {
-  if (routeKey === undefined || navigation.getState()?.routes[0]?.key !== routeKey) return 0;
-  const tabs = navigation.getParent()?.getState();
-  const tab = tabs?.routes[tabs.index] as { params?: { visit?: unknown } } | undefined;
-  return typeof tab?.params?.visit === 'number' ? tab.params.visit : 0;
-}
-
-function samePage(a: string, b: string): boolean {
-  return a === b || (parseAbsoluteUrl(a)?.href ?? a) === (parseAbsoluteUrl(b)?.href ?? b);
-}
+import { openExternalLink, routeLink } from './linkRouting';
+import { buildPageScript } from './pageScript';
+import { PageFailure } from './PageFailure';
+import { decidePage, takeOwnPageRequest, type PageEvent, type WebViewPlace } from './pageReload';
+import { useWebViewUserAgent } from './useWebViewUserAgent';
 
 /**
  * The URL shown, chosen again at each gain of focus and whenever `url` or `webkitID` change
  * while focused. Leaving the focus (or choosing again) drops a signing still under way.
+ * `chooseAgain` drops the URL shown and signs the page afresh.
  */
-export function useChosenUrl(url: string | undefined, webkitID: WebkitParams['webkitID'], sign?: Signer): string {
+export function useChosenUrl(
+  url: string | undefined,
+  webkitID: WebkitParams['webkitID'],
+  sign?: Signer,
+): [shownUrl: string, chooseAgain: () => void] {
   const [shownUrl, setShownUrl] = useState('');
-  useFocusEffect(useCallback(() => chooseUrl({ url, webkitID }, setShownUrl, sign), [url, webkitID, sign]));
-  return shownUrl;
+  const [round, setRound] = useState(0);
+  useFocusEffect(
+    // `round` only asks for another choice.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+    useCallback(() => chooseUrl({ url, webkitID }, setShownUrl, sign), [url, webkitID, sign, round]),
+  );
+  const chooseAgain = useCallback(() => {
+    setShownUrl('');
+    setRound((value) => value + 1);
+  }, []);
+  return [shownUrl, chooseAgain];
 }
 
 function LoadingView() {
@@ -54,39 +55,86 @@ function LoadingView() {
   );
 }
 
+type TabNavigation = {
+  isFocused: () => boolean;
+  addListener: (type: 'tabPress', listener: () => void) => () => void;
+};
+
 export function WebkitScreen({ route }: ScreenProps<'Analyse' | 'Webkit'>) {
-  const { url, webkitID, showBack = true, showMenu = false, visit = 0 } = route.params ?? {};
+  const { url, webkitID, showBack = true, showMenu = false } = route.params ?? {};
   const navigation = useAppNavigation();
   const stackNavigation = useNavigation<NavigationProp<ParamListBase>>();
-  const shownUrl = useChosenUrl(url, webkitID);
+  const [shownUrl, chooseAgain] = useChosenUrl(url, webkitID);
   // A new object only for a new URL, so that the web view never reloads the same page.
   const source = useMemo(() => ({ uri: shownUrl }), [shownUrl]);
+  const userAgent = useWebViewUserAgent();
+  const { tabBarHeight } = useTabBarSpace();
+  const pageScript = useMemo(() => buildPageScript(tabBarHeight), [tabBarHeight]);
 
   const webView = useRef<AppWebViewHandle>(null);
-  // Where the web view stands: null until it reports its first page.
-  const place = useRef<AppWebViewNavigationState | null>(null);
-  const onNavigationStateChange = useCallback((state: AppWebViewNavigationState) => {
-    place.current = state;
-  }, []);
+  // Where the web view stands, as it last reported.
+  const place = useRef<WebViewPlace>(null);
+  const [canGoBack, setCanGoBack] = useState(false);
+  const [failed, setFailed] = useState(false);
+  const lostSinceLoad = useRef(false);
   // A new key gives a new web view, which loads the shown page afresh with an empty history.
   const [webViewKey, setWebViewKey] = useState(0);
-  const handledVisit = useRef<number | null>(null);
+
+  const onNavigationStateChange = useCallback((state: AppWebViewNavigationState) => {
+    // Drawn again only when the header's "Retour" changes, not at each page.
+    if (state.canGoBack !== (place.current?.canGoBack ?? false)) setCanGoBack(state.canGoBack);
+    place.current = { url: state.url, canGoBack: state.canGoBack };
+    if (state.loading === false) lostSinceLoad.current = false;
+  }, []);
+
+  // Asks the rule what to do with the page, and does it.
+  const onPageEvent = useCallback(
+    (event: PageEvent) => {
+      const decision = decidePage(event, {
+        shownUrl,
+        place: place.current,
+        failed,
+        lostSinceLoad: lostSinceLoad.current,
+      });
+      if (decision === 'keep') return;
+      place.current = null;
+      setCanGoBack(false);
+      if (decision === 'fail') {
+        setFailed(true);
+        return;
+      }
+      if (event === 'processLost') lostSinceLoad.current = true;
+      setFailed(false);
+      setWebViewKey((key) => key + 1);
+      // A registry page is signed afresh.
+      chooseAgain();
+    },
+    [shownUrl, failed, chooseAgain],
+  );
+
+  const onPageEventRef = useRef(onPageEvent);
+  useEffect(() => {
+    onPageEventRef.current = onPageEvent;
+  });
+  // A press of its focused tab asks the tab's first screen for its own page: the stack comes back
+  // to it by itself, and the page comes back too when the web view has moved on.
+  const ownPageAsked = useRef(false);
+  useEffect(() => {
+    const tabs = stackNavigation.getParent() as unknown as TabNavigation | undefined;
+    if (!tabs?.addListener) return;
+    return tabs.addListener('tabPress', () => {
+      if (!tabs.isFocused() || stackNavigation.getState()?.routes[0]?.key !== route.key) return;
+      if (stackNavigation.isFocused()) onPageEventRef.current('ownPage');
+      else ownPageAsked.current = true;
+    });
+  }, [stackNavigation, route.key]);
 
   useFocusEffect(
     useCallback(() => {
-      const latest = Math.max(visit, tabVisit(stackNavigation, route.key));
-      // A screen takes the visits made before it was drawn as already seen.
-      if (handledVisit.current === null || latest <= handledVisit.current) {
-        handledVisit.current = Math.max(handledVisit.current ?? 0, latest);
-        return;
-      }
-      handledVisit.current = latest;
-      const current = place.current;
-      if (current === null || shownUrl === '') return;
-      if (current.url !== undefined && samePage(current.url, shownUrl)) return;
-      place.current = null;
-      setWebViewKey((key) => key + 1);
-    }, [visit, stackNavigation, route.key, shownUrl]),
+      const asked = takeOwnPageRequest(route.name, webkitID) || ownPageAsked.current;
+      ownPageAsked.current = false;
+      onPageEventRef.current(asked ? 'ownPage' : 'focus');
+    }, [route.name, webkitID]),
   );
 
   // Android's back button first goes back through the pages opened inside the web view.
@@ -116,26 +164,52 @@ export function WebkitScreen({ route }: ScreenProps<'Analyse' | 'Webkit'>) {
     [navigation, url],
   );
 
+  const onLoadFailure = useCallback(() => {
+    place.current = null;
+    setCanGoBack(false);
+    setFailed(true);
+  }, []);
+  const onContentProcessLost = useCallback(() => onPageEventRef.current('processLost'), []);
+  const retry = useCallback(() => onPageEventRef.current('retry'), []);
+
+  // A screen without a back button (the tab's first one) offers one while its web view can go back
+  // through the pages opened inside it.
+  const backInWebView = !showBack && canGoBack && !failed;
+  let content: React.ReactNode = null;
+  if (failed) content = <PageFailure onRetry={retry} />;
+  else if (shownUrl === '' || userAgent === null) {
+    // The first web view waits a moment for the whole user agent, which its first page carries.
+    content = shownUrl === '' ? null : <LoadingView />;
+  } else {
+    content = (
+      <AppWebView
+        key={webViewKey}
+        ref={webView}
+        testID="webview"
+        source={source}
+        userAgent={userAgent}
+        applicationNameForUserAgent={AppConfig.ApplicationNameForUserAgent}
+        startInLoadingState
+        renderLoading={() => <LoadingView />}
+        allowsBackForwardNavigationGestures
+        allowsInlineMediaPlayback
+        injectedJavaScript={pageScript}
+        onMessage={onMessage}
+        onNavigationStateChange={onNavigationStateChange}
+        onLoadFailure={onLoadFailure}
+        onContentProcessLost={onContentProcessLost}
+        style={styles.webView}
+      />
+    );
+  }
+
   return (
-    <ScreenContainer showBack={showBack} showMenu={showMenu}>
-      {shownUrl === '' ? null : (
-        <AppWebView
-          key={webViewKey}
-          ref={webView}
-          testID="webview"
-          source={source}
-          userAgent={AppConfig.UserAgent()}
-          applicationNameForUserAgent={AppConfig.ApplicationNameForUserAgent}
-          startInLoadingState
-          renderLoading={() => <LoadingView />}
-          allowsBackForwardNavigationGestures
-          allowsInlineMediaPlayback
-          injectedJavaScript={PAGE_SCRIPT}
-          onMessage={onMessage}
-          onNavigationStateChange={onNavigationStateChange}
-          style={styles.webView}
-        />
-      )}
+    <ScreenContainer
+      showBack={showBack || backInWebView}
+      showMenu={showMenu}
+      onBack={backInWebView ? () => webView.current?.goBack() : undefined}
+    >
+      {content}
     </ScreenContainer>
   );
 }

@@ -3,8 +3,11 @@ import type { StyleProp, ViewStyle } from 'react-native';
 
 export type AppWebViewMessageEvent = { nativeEvent: { data: string } };
 
-/** Where the web view stands: the page it shows (absent when it cannot be read) and its history. */
-export type AppWebViewNavigationState = { url?: string; canGoBack: boolean };
+/**
+ * Where the web view stands: the page it shows (absent when it cannot be read), its history, and
+ * whether that page is still loading.
+ */
+export type AppWebViewNavigationState = { url?: string; canGoBack: boolean; loading?: boolean };
 
 /** What a screen may ask of its web view. */
 export type AppWebViewHandle = { goBack: () => void };
@@ -22,6 +25,13 @@ export type AppWebViewProps = {
   /** Only the messages of the service's own pages. */
   onMessage?: (event: AppWebViewMessageEvent) => void;
   onNavigationStateChange?: (state: AppWebViewNavigationState) => void;
+  /**
+   * The page could not be shown: no connection, no such host, or a server error (5xx). The web
+   * view has nothing worth showing; the screen says so in its own words.
+   */
+  onLoadFailure?: () => void;
+  /** The system took the web view's content process away: the web view is blank and must be made again. */
+  onContentProcessLost?: () => void;
   startInLoadingState?: boolean;
   renderLoading?: () => React.ReactElement;
   allowsBackForwardNavigationGestures?: boolean;

@@ -1,5 +1,5 @@
 import { JSDOM, VirtualConsole } from 'jsdom';
-import { buildPageScript, PAGE_SCRIPT } from './pageScript';
+import { buildPageScript } from './pageScript';
 
 const FIXTURE = `
 <header id="haut">Haut</header>
@@ -58,7 +58,11 @@ const byId = (page: Page, id: string) => page.window.document.getElementById(id)
 describe('page script', () => {
   it('ends with a value, as the web view wants', () => {
     expect(loadPage(FIXTURE).result).toBe(true);
-    expect(PAGE_SCRIPT.trim().endsWith('true;')).toBe(true);
+    expect(
+      buildPageScript(110 + 34)
+        .trim()
+        .endsWith('true;'),
+    ).toBe(true);
   });
 
   it('hands the first link to the app as its absolute URL and cancels its click', () => {

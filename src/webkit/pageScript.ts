@@ -1,5 +1,3 @@
-import { TAB_HEIGHT } from '../components/LayoutMetrics';
-
 /**
  * The script run in every page that the web view loads.
  *
@@ -9,8 +7,8 @@ import { TAB_HEIGHT } from '../components/LayoutMetrics';
  * and ".jpg" pictures keep their own action; after one link has been caught, later links of the
  * same page also keep theirs, so that the user can still move inside the page.
  */
-export function buildPageScript(tabHeight: number): string {
-  const bottom = Math.round(tabHeight);
+export function buildPageScript(tabBarHeight: number): string {
+  const bottom = Math.round(tabBarHeight);
   const messengerBottom = bottom + 40;
   return `(function () {
   var state = window.__morvelleLinks;
@@ -55,6 +53,3 @@ export function buildPageScript(tabHeight: number): string {
 true;
 `;
 }
-
-/** The app's page script, for its own tab bar height. */
-export const PAGE_SCRIPT = buildPageScript(TAB_HEIGHT);

@@ -156,6 +156,54 @@ describe('failure switch', () => {
   });
 });
 
+describe('failure switch for web pages', () => {
+  const DIET = '/dorvane/mobile/kalveno/dietprofile';
+  const page = (url = DIET) => app().inject({ method: 'GET', url });
+
+  it('answers the next page request with a server error, then the page again; the API is left alone', async () => {
+    const set = await setFailure({ mode: 'success500', pages: true, path: DIET });
+    expect(set.json()).toEqual({ failure: { mode: 'success500', remaining: 1, path: DIET, pages: true } });
+    expect((await search()).json().message).toBe('Successful');
+    expect((await page('/dorvane/Mobile/kalveno/Faq')).statusCode).toBe(200);
+    const failed = await page(`${DIET}?sig=x&sid=297`);
+    expect(failed.statusCode).toBe(500);
+    expect(failed.headers['content-type']).toMatch(/html/);
+    const again = await page();
+    expect(again.statusCode).toBe(200);
+    expect(again.body).toContain('morvelle-signature');
+  });
+
+  it('leaves the pages alone for an API failure on the same path filter', async () => {
+    await setFailure({ mode: 'nonjson' });
+    expect((await page()).statusCode).toBe(200);
+    expect((await search()).body).toBe('<html>Erreur interne</html>');
+  });
+
+  it('closes the connection of the next page request with mode drop', async () => {
+    await app().listen({ host: '127.0.0.1', port: 0 });
+    const { port } = app().server.address() as AddressInfo;
+    await setFailure({ mode: 'drop', pages: true });
+    const get = () =>
+      new Promise<string>((resolve) => {
+        http
+          .get({ host: '127.0.0.1', port, path: DIET, agent: false }, (res) => {
+            res.resume();
+            resolve(`reply ${res.statusCode}`);
+          })
+          .on('error', (error) => resolve(`error ${error.message}`));
+      });
+    expect(await get()).toMatch(/^error /);
+    expect(await get()).toBe('reply 200');
+  });
+
+  it.each([[{ mode: 'nonjson', pages: true }], [{ mode: 'drop', pages: 'oui' }]])(
+    'rejects the setting %j',
+    async (payload) => {
+      expect((await setFailure(payload)).statusCode).toBe(400);
+    },
+  );
+});
+
 describe('request log', () => {
   it('lists the API calls with their raw query and body, and is cleared', async () => {
     await search();

@@ -5,6 +5,7 @@ import type { Socket } from 'node:net';
 import { emailKey } from '../accounts';
 import type { ServiceContext } from '../context';
 import { asObject, HTML, isApi, pathOf, queryOf, refuse } from '../http';
+import { findPage } from '../pages';
 import { redactBody, redactQuery } from '../redact';
 import { safeDecode } from '../signature';
 
@@ -19,6 +20,8 @@ export const LOGGED_TEXT_MAX = 4096;
 // up and closes the connection.
 export const FAILURE_MODES = ['nonjson', 'cutjson', 'success500', 'refusal', 'nodetail', 'drop', 'stall'] as const;
 export type FailureMode = (typeof FAILURE_MODES)[number];
+/** What a web page request can meet: a closed connection, no answer, or a server error page. */
+export const PAGE_FAILURE_MODES: readonly FailureMode[] = ['drop', 'stall', 'success500'];
 
 export const CUT_JSON_BODY = '{"message":"Successful","message_detail":"","data":{"videos":[{"id":1,"ytco';
 
@@ -28,6 +31,8 @@ interface FailureState {
   path?: string;
   /** Only calls whose body carries this email (as typed, or encoded as the registration sends it). */
   email?: string;
+  /** Aimed at the web pages of the registry instead of the API. */
+  pages?: boolean;
 }
 
 export interface LoggedRequest {
@@ -103,6 +108,46 @@ const testSwitches: FastifyPluginAsync<{ service: ServiceContext }> = async (app
     stalled.clear();
   });
 
+  /** Takes the armed failure that this request meets, if any. */
+  const meet = (request: FastifyRequest, pages: boolean) => {
+    // The filter looks at the path and the query (and the body's email when asked), so parallel
+    // tests can each aim at their own requests.
+    const failure = failures.find(
+      ({ path, email, pages: forPages = false }) =>
+        forPages === pages &&
+        (path === undefined || request.url.includes(path)) &&
+        (email === undefined || bodyEmail(request.body) === emailKey(email)),
+    );
+    if (!failure) return undefined;
+    failure.remaining -= 1;
+    if (failure.remaining <= 0) failures = failures.filter((armed) => armed !== failure);
+    return failure.mode;
+  };
+
+  const drop = (request: FastifyRequest, reply: FastifyReply) => {
+    reply.hijack();
+    request.raw.socket?.destroy();
+    reply.raw.destroy();
+    return reply;
+  };
+
+  // Web pages are answered as soon as they come in (see webPages), so their failures come first.
+  app.addHook('onRequest', async (request, reply) => {
+    if (request.method !== 'GET' || !findPage(pathOf(request.url))) return;
+    switch (meet(request, true)) {
+      case 'drop':
+        return drop(request, reply);
+      case 'stall':
+        return stall(request, reply);
+      case 'success500':
+        return reply
+          .code(500)
+          .type(HTML)
+          .header('Cache-Control', 'no-store')
+          .send('<html><body>Erreur interne</body></html>');
+    }
+  });
+
   app.addHook('preHandler', async (request, reply) => {
     if (!isApi(request.url) || request.method === 'OPTIONS') return;
     const entry: LoggedRequest = {
@@ -116,18 +161,7 @@ const testSwitches: FastifyPluginAsync<{ service: ServiceContext }> = async (app
     while (requestLog.length > REQUEST_LOG_SIZE || (logSize > REQUEST_LOG_BUDGET && requestLog.length > 1)) {
       logSize -= sizeOf(requestLog.shift()!);
     }
-    // The filter looks at the path and the query (and the body's email when asked), so parallel tests
-    // can each aim at their own requests.
-    const failure = failures.find(
-      ({ path, email }) =>
-        (path === undefined || request.url.includes(path)) &&
-        (email === undefined || bodyEmail(request.body) === emailKey(email)),
-    );
-    if (!failure) return;
-    const { mode } = failure;
-    failure.remaining -= 1;
-    if (failure.remaining <= 0) failures = failures.filter((armed) => armed !== failure);
-    switch (mode) {
+    switch (meet(request, false)) {
       case 'nonjson':
         return reply.code(200).type(HTML).send('<html>Erreur interne</html>');
       case 'cutjson':
@@ -140,10 +174,7 @@ const testSwitches: FastifyPluginAsync<{ service: ServiceContext }> = async (app
       case 'nodetail':
         return reply.send({ message: 'Error' });
       case 'drop':
-        reply.hijack();
-        request.raw.socket?.destroy();
-        reply.raw.destroy();
-        return reply;
+        return drop(request, reply);
       case 'stall':
         return stall(request, reply);
     }
@@ -154,7 +185,7 @@ const testSwitches: FastifyPluginAsync<{ service: ServiceContext }> = async (app
 
   app.post('/__test/failure', async (request, reply) => {
     const body = asObject(request.body) ?? {};
-    const { mode, count = 1, path: onlyPath, email } = body;
+    const { mode, count = 1, path: onlyPath, email, pages = false } = body;
     if (mode === 'none') {
       // With a path, only that path's failure is taken back.
       failures = typeof onlyPath === 'string' ? failures.filter(({ path }) => path !== onlyPath) : [];
@@ -172,9 +203,18 @@ const testSwitches: FastifyPluginAsync<{ service: ServiceContext }> = async (app
     if (email !== undefined && (typeof email !== 'string' || email === '')) {
       return reply.code(400).send({ error: 'email doit être un texte non vide.' });
     }
+    if (typeof pages !== 'boolean' || (pages && !PAGE_FAILURE_MODES.includes(mode as FailureMode))) {
+      return reply.code(400).send({ error: `Pour les pages web : ${PAGE_FAILURE_MODES.join(', ')}.` });
+    }
     const failure: FailureState = { mode: mode as FailureMode, remaining: count, path: onlyPath };
     if (email !== undefined) failure.email = email;
-    failures = [...failures.filter(({ path, email: other }) => path !== onlyPath || other !== email), failure];
+    if (pages) failure.pages = true;
+    failures = [
+      ...failures.filter(
+        (armed) => armed.path !== onlyPath || armed.email !== email || (armed.pages ?? false) !== pages,
+      ),
+      failure,
+    ];
     return { failure };
   });
 

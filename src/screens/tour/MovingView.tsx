@@ -1,12 +1,6 @@
 import React, { useMemo } from 'react';
-import { Animated, type ViewProps } from 'react-native';
-import type { Motion } from './tourMotions';
-
-export type MovingViewProps = ViewProps & {
-  position: Animated.Value;
-  /** Kept for the view's life: the interpolations are built once from it. */
-  motion: Motion;
-};
+import { Animated } from 'react-native';
+import type { MovingViewProps } from './MovingView.types';
 
 /**
  * A view that follows the position through interpolations run by the phone's animation system on

@@ -1,12 +1,7 @@
 import React, { useLayoutEffect, useRef } from 'react';
-import { View, type Animated, type ViewProps } from 'react-native';
-import { styleAt, type Motion, type MotionStyle } from './tourMotions';
-
-export type MovingViewProps = ViewProps & {
-  position: Animated.Value;
-  /** Kept for the view's life. */
-  motion: Motion;
-};
+import { View, type Animated } from 'react-native';
+import type { MovingViewProps } from './MovingView.types';
+import { styleAt, type MotionStyle } from './tourMotions';
 
 /** Animated offers no public getter; this is the accessor its own components read. */
 function currentValue(position: Animated.Value): number {

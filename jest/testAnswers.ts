@@ -1,7 +1,7 @@
 // Shared by the coaching tests: answers as the questionnaire hands them over, and the texts of its
 // refusals written out, so that a change in the app's copy fails a test.
-import type { CoachingObjectives } from './objectives';
-import { GenderType } from './referenceTables';
+import type { CoachingObjectives } from '../src/coaching/objectives';
+import { GenderType } from '../src/coaching/referenceTables';
 
 /** A woman who walks three hours a week and never touched the sleep picker. */
 export const womanObjectives: CoachingObjectives = {

@@ -2,11 +2,11 @@ import { createNavigationContainerRef, NavigationContainer, useRoute } from '@re
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import React from 'react';
 import { Text } from 'react-native';
-import type { SearchStackParamList } from '../navigation/routes';
-import { renderWithTheme } from '../../jest/render';
-import { SearchResultScreen } from './SearchResultScreen';
-import { SearchScreen } from './SearchScreen';
-import { VideoScreen } from './VideoScreen';
+import type { SearchStackParamList } from '../src/navigation/routes';
+import { renderWithTheme } from './render';
+import { SearchResultScreen } from '../src/videos/SearchResultScreen';
+import { SearchScreen } from '../src/videos/SearchScreen';
+import { VideoScreen } from '../src/videos/VideoScreen';
 
 const Stack = createNativeStackNavigator<SearchStackParamList>();
 

@@ -1,4 +1,4 @@
-import type { Video } from './VideoSearchAPI';
+import type { Video } from '../src/videos/Video';
 
 /** The YouTube id of a test answer: "yt" and the answer's id, filled out to the 11 characters of an id. */
 export const ytcodeOf = (id: number | string) => ('yt' + String(id)).padEnd(11, '_');

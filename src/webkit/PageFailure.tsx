@@ -1,0 +1,27 @@
+import React, { useEffect } from 'react';
+import { AccessibilityInfo, Platform } from 'react-native';
+import { RETRY_LABEL } from '../components/ErrorBoundary';
+import { Box } from '../theme/Box';
+import { Button } from '../theme/Button';
+import { Text } from '../theme/Text';
+import { PAGE_FAILURE_MESSAGE } from './pageFailure';
+
+export type PageFailureProps = { onRetry: () => void };
+
+/** In place of a web page that could not be shown: the app's message and a way to try again. */
+export function PageFailure({ onRetry }: PageFailureProps) {
+  useEffect(() => {
+    // iOS has no live regions: the message is read out when it appears.
+    if (Platform.OS === 'ios') AccessibilityInfo.announceForAccessibility(PAGE_FAILURE_MESSAGE);
+  }, []);
+  return (
+    <Box flex={1} alignItems="center" paddingHorizontal="l" style={{ paddingTop: 60 }} testID="page-failure">
+      <Box accessible role="alert" aria-live="assertive">
+        <Text variant="medium" lineHeight={24} textAlign="center">
+          {PAGE_FAILURE_MESSAGE}
+        </Text>
+      </Box>
+      <Button label={RETRY_LABEL} variant="large" width={220} marginTop="l" onPress={onRetry} />
+    </Box>
+  );
+}
