@@ -364,8 +364,8 @@ describe('WebkitScreen', () => {
       return renderWithTheme(
         <NavigationContainer ref={ref}>
           <Tabs.Navigator screenOptions={{ headerShown: false }} tabBar={(props) => <TabBar {...props} />}>
-            <Tabs.Screen name="Analyse" component={Stack} />
-            <Tabs.Screen name="Recherche" component={Probe} />
+            <Tabs.Screen name="AnalyseTab" component={Stack} />
+            <Tabs.Screen name="RechercheTab" component={Probe} />
           </Tabs.Navigator>
         </NavigationContainer>,
       );
