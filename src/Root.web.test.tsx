@@ -13,6 +13,9 @@ jest.mock('./fetchApp', () => ({ fetchApp: async () => jest.requireActual('./App
 const painted = () => act(async () => new Promise((resolve) => setTimeout(resolve, 50)));
 
 describe('the browser root', () => {
+  // Each test is a first visit: the one before may have left the address of the screen it reached.
+  beforeEach(() => window.history.replaceState(null, '', '/'));
+
   it('fetches the app once the tour is painted but keeps the tour on show until "Commencer"', async () => {
     const { App } = jest.requireActual<typeof import('./App')>('./App');
     renderWithTheme(<Root />);
