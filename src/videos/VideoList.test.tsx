@@ -93,10 +93,16 @@ function deferred() {
   return { promise, resolve };
 }
 
+// After each update the list plans another round of cells 50 ms later. On real timers that round
+// can come due before the list is unmounted at the end of a slow test, and so lands outside act();
+// on fake timers it runs only when a test moves the clock, inside act(), and the unmount clears it.
 beforeEach(() => {
+  jest.useFakeTimers();
   jest.restoreAllMocks();
   mockRowRenders = 0;
 });
+
+afterEach(() => jest.useRealTimers());
 
 describe('VideoList rows', () => {
   it('shows the shared list in order, all default and tappable, when there is no current video', () => {
@@ -325,15 +331,10 @@ describe('VideoList drawing', () => {
   it.each([1000, 5000])(
     'builds at most twice as many rows for %i answers as for 20, once cells report their layout',
     (count) => {
-      jest.useFakeTimers();
-      try {
-        const few = rowsBuiltOnAPhone(20);
-        // Every answer of a short list is drawn, each once.
-        expect(few).toBe(20);
-        expect(rowsBuiltOnAPhone(count, 2 * few)).toBeLessThanOrEqual(2 * few);
-      } finally {
-        jest.useRealTimers();
-      }
+      const few = rowsBuiltOnAPhone(20);
+      // Every answer of a short list is drawn, each once.
+      expect(few).toBe(20);
+      expect(rowsBuiltOnAPhone(count, 2 * few)).toBeLessThanOrEqual(2 * few);
     },
   );
 });
