@@ -21,25 +21,33 @@ const painted = () => act(async () => new Promise((resolve) => setTimeout(resolv
 
 afterEach(() => jest.restoreAllMocks());
 
+// Loading the whole app for the first time in a suite (every module of it compiled on a cold cache)
+// takes longer than jest's default 5 s on a busy machine.
+const LOADS_THE_APP = 30000;
+
 describe('the browser root without the app', () => {
-  it('keeps the tour; an app that cannot be fetched is reported on "Commencer", and "Réessayer" gets there', async () => {
-    mockApp.unreachable = true;
-    jest.spyOn(console, 'error').mockImplementation(() => undefined);
-    renderWithTheme(<Root />);
-    expect(webByTestId('tour')).toHaveLength(1);
-    await painted();
-    // The fetch after the first paint failed without a word: the tour stays.
-    expect(webButton('Commencer')).toBeTruthy();
+  it(
+    'keeps the tour; an app that cannot be fetched is reported on "Commencer", and "Réessayer" gets there',
+    async () => {
+      mockApp.unreachable = true;
+      jest.spyOn(console, 'error').mockImplementation(() => undefined);
+      renderWithTheme(<Root />);
+      expect(webByTestId('tour')).toHaveLength(1);
+      await painted();
+      // The fetch after the first paint failed without a word: the tour stays.
+      expect(webButton('Commencer')).toBeTruthy();
 
-    webClick(webButton('Commencer'));
-    await waitFor(() => expect(webShowsText(SCREEN_FAILED)).toBe(true));
+      webClick(webButton('Commencer'));
+      await waitFor(() => expect(webShowsText(SCREEN_FAILED)).toBe(true));
 
-    // Reachable again: the tour comes back, the app arrives and, "Commencer" having been pressed,
-    // opens the home tabs over the tour.
-    mockApp.unreachable = false;
-    webClick(webButton('Réessayer'));
-    expect(webByTestId('tour')).toHaveLength(1);
-    await waitFor(() => expect(webByTestId('search-screen')).toHaveLength(1), { timeout: 10000 });
-    expect(webByTestId('tour')).toHaveLength(1);
-  });
+      // Reachable again: the tour comes back, the app arrives and, "Commencer" having been pressed,
+      // opens the home tabs over the tour.
+      mockApp.unreachable = false;
+      webClick(webButton('Réessayer'));
+      expect(webByTestId('tour')).toHaveLength(1);
+      await waitFor(() => expect(webByTestId('search-screen')).toHaveLength(1), { timeout: 10000 });
+      expect(webByTestId('tour')).toHaveLength(1);
+    },
+    LOADS_THE_APP,
+  );
 });

@@ -12,21 +12,29 @@ jest.mock('./fetchApp', () => ({ fetchApp: async () => jest.requireActual('./App
 /** Lets the page paint and the fetch of the app's script settle. */
 const painted = () => act(async () => new Promise((resolve) => setTimeout(resolve, 50)));
 
+// Loading the whole app for the first time in a suite (every module of it compiled on a cold cache)
+// takes longer than jest's default 5 s on a busy machine.
+const LOADS_THE_APP = 30000;
+
 describe('the browser root', () => {
   // Each test is a first visit: the one before may have left the address of the screen it reached.
   beforeEach(() => window.history.replaceState(null, '', '/'));
 
-  it('fetches the app once the tour is painted but keeps the tour on show until "Commencer"', async () => {
-    const { App } = jest.requireActual<typeof import('./App')>('./App');
-    renderWithTheme(<Root />);
-    const [tour] = webByTestId('tour');
-    await painted();
-    expect(webByTestId('tour')).toEqual([tour]);
-    expect(screen.UNSAFE_queryByType(App)).toBeNull();
-    webClick(webButton('Commencer'));
-    await waitFor(() => expect(webByTestId('search-screen')).toHaveLength(1), { timeout: 10000 });
-    expect(screen.UNSAFE_getByType(App)).toBeTruthy();
-  });
+  it(
+    'fetches the app once the tour is painted but keeps the tour on show until "Commencer"',
+    async () => {
+      const { App } = jest.requireActual<typeof import('./App')>('./App');
+      renderWithTheme(<Root />);
+      const [tour] = webByTestId('tour');
+      await painted();
+      expect(webByTestId('tour')).toEqual([tour]);
+      expect(screen.UNSAFE_queryByType(App)).toBeNull();
+      webClick(webButton('Commencer'));
+      await waitFor(() => expect(webByTestId('search-screen')).toHaveLength(1), { timeout: 10000 });
+      expect(screen.UNSAFE_getByType(App)).toBeTruthy();
+    },
+    LOADS_THE_APP,
+  );
 
   it('is the app itself, from its first drawing, once the app has arrived: the tour first', () => {
     const { App } = jest.requireActual<typeof import('./App')>('./App');
