@@ -8,8 +8,11 @@ const { getDefaultConfig } = require('expo/metro-config');
 
 const config = getDefaultConfig(__dirname);
 
+// The web build (scripts/exportWeb.ts) turns on Expo's tree shaking, which works on untransformed
+// imports; the phones' bundles keep Metro's own transform, which makes them smaller.
+const optimizeGraph = /^(1|true)$/i.test(process.env.EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH ?? '');
 config.transformer.getTransformOptions = async () => ({
-  transform: { experimentalImportSupport: false, inlineRequires: true },
+  transform: { experimentalImportSupport: optimizeGraph, inlineRequires: true },
 });
 
 // Metro keys its cache on the Babel configuration file, not on the plugins it names: a change to
