@@ -3,9 +3,8 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import React from 'react';
 import { Platform, StyleSheet, UIManager } from 'react-native';
 import RNPickerSelect from 'react-native-picker-select';
-import { renderWithTheme } from '../../jest/render';
+import { renderFormPicker } from '../../jest/testFormPicker';
 import { palette } from '../theme/theme';
-import { FormPicker } from './FormPicker';
 import type { PickerValue } from './objectives';
 
 const QUESTION = 'PRATIQUEZ-VOUS UNE ACTIVITÉ PHYSIQUE ?';
@@ -14,21 +13,13 @@ const ITEMS = [
   { label: 'Natation', value: 'Natation' },
 ];
 
-function open(value: PickerValue) {
-  const onValueChange = jest.fn();
-  const ui = (held: PickerValue) => (
-    <FormPicker
-      items={ITEMS}
-      value={held}
-      onValueChange={onValueChange}
-      placeholder="Sélectionnez"
-      accessibilityLabel={QUESTION}
-      testID="activity-picker"
-    />
-  );
-  const view = renderWithTheme(ui(value));
-  return { onValueChange, hold: (held: PickerValue) => view.rerender(ui(held)) };
-}
+const open = (value: PickerValue) =>
+  renderFormPicker(value, {
+    items: ITEMS,
+    placeholder: 'Sélectionnez',
+    accessibilityLabel: QUESTION,
+    testID: 'activity-picker',
+  });
 
 const button = () => screen.getByRole('button', { name: QUESTION });
 /** The closed field: the library's read-only input on iOS, the drawn text on Android. */

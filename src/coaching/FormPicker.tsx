@@ -28,8 +28,9 @@ function rows({ items, value, placeholder }: FormPickerProps) {
 
 /**
  * Android: the field is drawn in the app's look and the system's drop-down lies fully transparent
- * over it, where a finger lands. Android keeps such a view away from screen readers, so the closed
- * picker is one button named by its question, which opens the drop-down when a reader activates it.
+ * over it, where a finger lands. A view that cannot be seen is no place for a screen reader: the
+ * closed picker is one button named by its question, which opens the drop-down when a reader
+ * activates it, and what it holds is hidden from readers.
  */
 function AndroidPicker(props: FormPickerProps) {
   const { items, value, onValueChange, accessibilityLabel, testID } = props;

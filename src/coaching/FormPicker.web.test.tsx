@@ -1,8 +1,7 @@
-import { act, render, screen } from '@testing-library/react-native';
-import React from 'react';
+import { act, screen } from '@testing-library/react-native';
+import type React from 'react';
 import type { ReactTestInstance } from 'react-test-renderer';
-import { withTheme } from '../../jest/render';
-import { FormPicker } from './FormPicker';
+import { renderFormPicker } from '../../jest/testFormPicker';
 import type { PickerValue } from './objectives';
 
 const QUESTION = 'JE CHOISIS MES PLANS DE REPAS';
@@ -11,22 +10,13 @@ const ITEMS = [
   { label: 'Sans gluten', value: '16' },
 ];
 
-function open(value: PickerValue) {
-  const onValueChange = jest.fn();
-  const ui = (held: PickerValue) =>
-    withTheme(
-      <FormPicker
-        items={ITEMS}
-        value={held}
-        onValueChange={onValueChange}
-        placeholder="Sélectionner"
-        accessibilityLabel={QUESTION}
-        testID="meal-picker"
-      />,
-    );
-  const view = render(ui(value));
-  return { onValueChange, hold: (held: PickerValue) => view.rerender(ui(held)) };
-}
+const open = (value: PickerValue) =>
+  renderFormPicker(value, {
+    items: ITEMS,
+    placeholder: 'Sélectionner',
+    accessibilityLabel: QUESTION,
+    testID: 'meal-picker',
+  });
 
 const select = () => screen.UNSAFE_getByType('select' as unknown as React.ComponentType);
 const options = () => select().findAll((node) => node.type === 'option');

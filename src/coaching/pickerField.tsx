@@ -28,9 +28,9 @@ export function shownLabel(items: readonly PickerChoice[], value: PickerValue, p
 
 /**
  * Hands on a report of a row as the picked choice's value (null for the placeholder), only when it
- * differs from the value held. The row index is the same on every system, where the web's <select>
- * would report the placeholder's text as its value; and a picker can report the held row again
- * once the value comes back in, which is no change.
+ * differs from the value held. The row index means the same on every system, whatever value each
+ * reports for the placeholder row; and a picker can report the held row again once the new value
+ * comes back in, which is no change.
  */
 export function reportRow(
   items: readonly PickerChoice[],
