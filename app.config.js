@@ -18,6 +18,11 @@ const BLOCKED_PERMISSIONS = [
 const ICON = './src/images/app/icon.png';
 const SPLASH_BACKGROUND = '#FFFFFF';
 
+// The icon font is built into the app, so its glyphs draw from the first frame. Android finds an
+// embedded font by its file name and iOS by the PostScript name inside it: the file is named after
+// it, and the app asks for that one name on both.
+const ICON_FONT = './src/theme/MorvelleIcons-Regular.ttf';
+
 require('./config/releaseSettings').checkReleaseSettings(process.env);
 module.exports = ({ config }) => ({
   ...config,
@@ -53,6 +58,7 @@ module.exports = ({ config }) => ({
   plugins: [
     'expo-status-bar',
     'expo-system-ui',
+    ['expo-font', { fonts: [ICON_FONT] }],
     [
       'expo-splash-screen',
       {

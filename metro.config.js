@@ -1,12 +1,30 @@
 // Modules are evaluated when first used rather than all at start: the tour draws without waiting
 // for the code of screens that are not on show yet. Start-up work that must run at a given moment
 // is called from index.ts, never left to the order in which modules happen to be imported.
+const { createHash } = require('node:crypto');
+const fs = require('node:fs');
+const path = require('node:path');
 const { getDefaultConfig } = require('expo/metro-config');
 
 const config = getDefaultConfig(__dirname);
 
+// The web build (scripts/exportWeb.ts) turns on Expo's tree shaking, which works on untransformed
+// imports; the phones' bundles keep Metro's own transform, which makes them smaller.
+const optimizeGraph = /^(1|true)$/i.test(process.env.EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH ?? '');
 config.transformer.getTransformOptions = async () => ({
-  transform: { experimentalImportSupport: false, inlineRequires: true },
+  transform: { experimentalImportSupport: optimizeGraph, inlineRequires: true },
 });
+
+// Metro keys its cache on the Babel configuration file, not on the plugins it names: a change to
+// one of our own plugins must not leave files transformed by the old one in the cache.
+const babelDir = path.join(__dirname, 'babel');
+const ownPlugins = createHash('sha1');
+for (const file of fs
+  .readdirSync(babelDir)
+  .filter((name) => name.endsWith('.js'))
+  .sort()) {
+  ownPlugins.update(file).update(fs.readFileSync(path.join(babelDir, file)));
+}
+config.cacheVersion = `${config.cacheVersion ?? ''}:${ownPlugins.digest('hex')}`;
 
 module.exports = config;

@@ -1,7 +1,7 @@
-import { execFileSync } from 'node:child_process';
 import fs from 'node:fs';
 import path from 'node:path';
 import { startStandIn } from '../jest/standIn';
+import { exportWeb } from '../scripts/exportWeb';
 
 const root = path.resolve(__dirname, '..');
 
@@ -19,21 +19,12 @@ function abandoned(dir: string): boolean {
   return Date.now() - fs.statSync(dir).mtimeMs > 60 * 60 * 1000;
 }
 
-function exportWeb(webDir: string) {
-  const env: NodeJS.ProcessEnv = { ...process.env, EXPO_NO_TELEMETRY: '1', EXPO_OFFLINE: '1' };
+function exportWebBuild(webDir: string) {
+  const env: NodeJS.ProcessEnv = { ...process.env };
   delete env.EXPO_PUBLIC_MORVELLE_URL_DOMAIN;
   delete env.EXPO_PUBLIC_MORVELLE_HOSTNAME;
-  try {
-    // Quiet unless it fails: a passing run prints only the test summary.
-    execFileSync(
-      process.execPath,
-      [path.join(root, 'node_modules/expo/bin/cli'), 'export', '--platform', 'web', '--output-dir', webDir],
-      { cwd: root, env, stdio: 'pipe', maxBuffer: 64 * 1024 * 1024 },
-    );
-  } catch (error) {
-    const { stdout, stderr } = error as { stdout?: Buffer; stderr?: Buffer };
-    throw new Error(`expo export failed:\n${stdout?.toString() ?? ''}${stderr?.toString() ?? ''}`);
-  }
+  // Quiet unless it fails: a passing run prints only the test summary.
+  exportWeb(webDir, { env });
 }
 
 // The web build talks to the origin it is served from, so one build serves any port. Each run
@@ -56,7 +47,7 @@ export default async function globalSetup() {
   } else {
     for (const old of builds.slice(1).filter(abandoned)) fs.rmSync(old, { recursive: true, force: true });
     webDir = path.join(base, `run-${process.pid}`);
-    exportWeb(webDir);
+    exportWebBuild(webDir);
   }
   const service = await startStandIn({ PORT: '0', MORVELLE_WEB_DIR: webDir });
   process.env.MORVELLE_APP_URL = service.url;

@@ -16,6 +16,7 @@ import path from 'node:path';
 import zlib from 'node:zlib';
 import { launchChromium } from '../e2e/browser';
 import { startStandIn } from '../jest/standIn';
+import { exportWeb } from './exportWeb';
 import { ensureBlank, TEMPLATE } from './bench/blank';
 import { measureHeaps, type Heaps } from './bench/heap';
 import { exportSizes, median, timeToText, type ExportSizes } from './bench/measure';
@@ -158,6 +159,8 @@ async function main() {
   const outDir = path.join(root, `dist-bench-${process.pid}`);
   const blankOut = path.join(outDir, 'blank');
   const appOut = path.join(outDir, 'app');
+  // The app's web build is made as it ships, with settings of its own (scripts/exportWeb.ts).
+  const appWebOut = path.join(outDir, 'app-web');
   let sizes: { blank: ExportSizes; app: ExportSizes };
   let likeForLike: ExportSizes['android'];
   let packages: PackageGrowth[];
@@ -169,8 +172,9 @@ async function main() {
     fs.writeFileSync(path.join(blank.dir, 'metro.config.js'), BLANK_METRO_CONFIG);
     exportProject(blank.dir, blankOut);
     log('exporting the app');
-    exportProject(root, appOut);
-    sizes = { blank: exportSizes(blankOut), app: exportSizes(appOut) };
+    exportProject(root, appOut, { platforms: ['android', 'ios'] });
+    exportWeb(appWebOut, { env });
+    sizes = { blank: exportSizes(blankOut), app: exportSizes(appOut, appWebOut) };
     log("exporting the blank for Android with the app's Metro configuration");
     likeForLike = exportLikeForLike(blank.dir, path.join(outDir, 'blank-like'));
     log('exporting plain JavaScript Android bundles with source maps');
@@ -179,7 +183,7 @@ async function main() {
     packages = largestAdditions(blankBytes, appBytes);
     otherBytes = otherGrowth(blankBytes, appBytes);
     log(`timing ${loads} loads of each in Chromium`);
-    ({ timing, heaps } = await timeLoads(blankOut, appOut, loads));
+    ({ timing, heaps } = await timeLoads(blankOut, appWebOut, loads));
   } finally {
     if (keep) log(`exports kept in ${path.relative(root, outDir)}`);
     else fs.rmSync(outDir, { recursive: true, force: true });

@@ -9,6 +9,7 @@ import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { getConfig } from 'expo/config';
 import { AndroidConfig } from 'expo/config-plugins';
+import { ICON_FONT_FAMILY } from '../src/theme/iconFont';
 import { OPENABLE_SCHEMES } from '../src/webkit/linkSchemes';
 import { nativeProjectFaults } from './nativeProjectChecks';
 
@@ -122,6 +123,7 @@ async function main() {
       output,
       templateFiles: templateFiles(),
       appIcon: icon ? path.resolve(project, icon) : null,
+      iconFont: path.join(project, 'src', 'theme', `${ICON_FONT_FAMILY}.ttf`),
     });
     if (faults.length > 0) {
       console.error(`Faults of the native projects:\n  ${faults.join('\n  ')}`);
@@ -129,7 +131,7 @@ async function main() {
     } else {
       console.log(
         "Native projects: the app's own icons and splash, none of the unwanted permissions, no backup or " +
-          'transfer of the stored user, French on iOS, the light appearance, no prebuild warning.',
+          'transfer of the stored user, French on iOS, the light appearance, the icon font built in, no prebuild warning.',
       );
     }
   } finally {

@@ -25,7 +25,7 @@ import * as path from 'node:path';
 
 const ROOT = path.resolve(__dirname, '..');
 const SOURCE_PACKAGE = '@expo/vector-icons@15.1.1';
-const FONT_OUT = path.join(ROOT, 'src', 'theme', 'MorvelleIcons.ttf');
+const FONT_OUT = path.join(ROOT, 'src', 'theme', 'MorvelleIcons-Regular.ttf');
 const MAP_OUT = path.join(ROOT, 'src', 'theme', 'MorvelleIcons.json');
 
 type Source = { font: string; glyphMap: string };

@@ -12,7 +12,13 @@ describe('native project checks', () => {
   });
   afterEach(() => fs.rmSync(dir, { recursive: true, force: true }));
 
-  const project = (output = ''): Project => ({ dir, output, templateFiles: new Map(), appIcon: null });
+  const project = (output = ''): Project => ({
+    dir,
+    output,
+    templateFiles: new Map(),
+    appIcon: null,
+    iconFont: path.join(dir, 'Font.ttf'),
+  });
   const main = (...parts: string[]) => path.join(dir, 'android', 'app', 'src', 'main', ...parts);
 
   function writeAndroid(application: string, permissions = '', rules?: string) {

@@ -31,6 +31,8 @@ export type Project = {
   templateFiles: Map<string, string>;
   /** The app's icon as its configuration declares it, or null without one. */
   appIcon: string | null;
+  /** The icon font the app's icons ask for by name: a file named after that name. */
+  iconFont: string;
 };
 
 const android = (project: Project, ...parts: string[]) =>
@@ -209,6 +211,26 @@ export function iosLanguageFaults(project: Project): string[] {
   return faults;
 }
 
+/** The icon font must be built into both apps, where each system finds it under the icons' name. */
+export function iconFontFaults(project: Project): string[] {
+  const name = path.basename(project.iconFont);
+  const own = readFileSync(project.iconFont);
+  const faults: string[] = [];
+  // Android looks fonts up by file name in the app's assets/fonts folder.
+  const embedded = android(project, 'assets', 'fonts', name);
+  if (!existsSync(embedded)) faults.push(`Android: the icon font ${name} is not among the app's fonts`);
+  else if (!readFileSync(embedded).equals(own)) faults.push(`Android: assets/fonts/${name} is not the app's icon font`);
+  // iOS registers the fonts that Info.plist lists and the app's bundle holds.
+  const appDir = iosAppDir(project);
+  const plist = readFileSync(path.join(appDir, 'Info.plist'), 'utf8');
+  const listed = /<key>UIAppFonts<\/key>\s*<array>([\s\S]*?)<\/array>/.exec(plist)?.[1] ?? '';
+  if (!listed.includes(`<string>${name}</string>`)) faults.push(`iOS: Info.plist does not list the icon font ${name}`);
+  const pbxproj = readFileSync(path.join(`${appDir}.xcodeproj`, 'project.pbxproj'), 'utf8');
+  if (!pbxproj.includes(`${name} in Resources`))
+    faults.push(`iOS: the app's resources do not hold the icon font ${name}`);
+  return faults;
+}
+
 export function systemUiFaults(project: Project): string[] {
   const strings = android(project, 'res', 'values', 'strings.xml');
   const text = existsSync(strings) ? readFileSync(strings, 'utf8') : '';
@@ -228,5 +250,6 @@ export async function nativeProjectFaults(project: Project): Promise<string[]> {
     ...(await backupFaults(project)),
     ...iosLanguageFaults(project),
     ...systemUiFaults(project),
+    ...iconFontFaults(project),
   ];
 }

@@ -30,8 +30,8 @@ function bytesOf(files: string[]): Bytes {
   return { raw, gzipped };
 }
 
-/** Reads the bundles and assets of an export made for android, ios and web. */
-export function exportSizes(outDir: string): ExportSizes {
+/** Reads the bundles and assets of an export made for android and ios, and for web there or in `webOut`. */
+export function exportSizes(outDir: string, webOut = outDir): ExportSizes {
   const metadata = JSON.parse(fs.readFileSync(path.join(outDir, 'metadata.json'), 'utf8')) as Metadata;
   const phone = (platform: 'android' | 'ios') => {
     const entry = metadata.fileMetadata[platform];
@@ -42,7 +42,7 @@ export function exportSizes(outDir: string): ExportSizes {
     const assets = [...assetFiles].reduce((total, file) => total + fs.statSync(path.join(outDir, file)).size, 0);
     return { bundle: bytesOf([path.join(outDir, entry.bundle)]), assets };
   };
-  const webDir = path.join(outDir, '_expo/static/js/web');
+  const webDir = path.join(webOut, '_expo/static/js/web');
   const webFiles = fs
     .readdirSync(webDir, { recursive: true, withFileTypes: true })
     .filter((entry) => entry.isFile() && entry.name.endsWith('.js'))

@@ -1,4 +1,4 @@
-import { act, render, screen } from '@testing-library/react-native';
+import { render, screen } from '@testing-library/react-native';
 import * as fs from 'node:fs';
 import * as path from 'node:path';
 import React from 'react';
@@ -52,13 +52,23 @@ function readFont(file: string) {
   const loca = table('loca');
   const at = (id: number) => (longOffsets ? data.readUInt32BE(loca + 4 * id) : 2 * data.readUInt16BE(loca + 2 * id));
   const outlineBytes = (id: number) => at(id + 1) - at(id);
-  return { glyphOf, outlineBytes };
+  // Naming: the PostScript name (name ID 6), stored in UTF-16 on Windows' platform.
+  const names = table('name');
+  const stringsAt = names + data.readUInt16BE(names + 4);
+  let postScriptName: string | undefined;
+  for (let k = 0; k < data.readUInt16BE(names + 2); k++) {
+    const record = names + 6 + 12 * k;
+    if (data.readUInt16BE(record) !== 3 || data.readUInt16BE(record + 6) !== 6) continue;
+    const bytes = data.subarray(
+      stringsAt + data.readUInt16BE(record + 10),
+      stringsAt + data.readUInt16BE(record + 10) + data.readUInt16BE(record + 8),
+    );
+    postScriptName = Buffer.from(bytes).swap16().toString('utf16le');
+  }
+  return { glyphOf, outlineBytes, postScriptName };
 }
 
-// The system's font registry, answered by each test.
-jest.mock('expo-font', () => ({ isLoaded: jest.fn(() => true), loadAsync: jest.fn(async () => undefined) }));
-
-const FONT_FILE = path.join(__dirname, 'MorvelleIcons.ttf');
+const FONT_FILE = path.join(__dirname, 'MorvelleIcons-Regular.ttf');
 
 describe('the icon font', () => {
   const font = readFont(FONT_FILE);
@@ -69,6 +79,12 @@ describe('the icon font', () => {
     const ids = codePoints.map((c) => font.glyphOf.get(c)!);
     expect(new Set(ids).size).toBe(ids.length);
     for (const id of ids) expect(font.outlineBytes(id)).toBeGreaterThan(0);
+  });
+
+  // Android finds a font built into the app by its file name, iOS by the PostScript name inside it.
+  it('goes by one name on every system: its file is named after its PostScript name, the family the icons ask for', () => {
+    expect(font.postScriptName).toBe(ICON_FONT_FAMILY);
+    expect(path.basename(FONT_FILE, '.ttf')).toBe(ICON_FONT_FAMILY);
   });
 
   it('holds the glyphs the screens draw', () => {
@@ -102,34 +118,5 @@ describe('Icon', () => {
       fontSize: 19,
       color: '#FFFFFF',
     });
-  });
-});
-
-describe('Icon before its font is registered', () => {
-  const loader = jest.requireMock<{ isLoaded: jest.Mock; loadAsync: jest.Mock }>('expo-font');
-  afterEach(() => loader.isLoaded.mockImplementation(() => true));
-
-  it('leaves the glyph out until the font is registered, registers it once for all icons, and tries again after a failure', async () => {
-    loader.isLoaded.mockImplementation(() => false);
-    loader.loadAsync.mockRejectedValueOnce(new Error('police illisible'));
-    const first = render(<Icon name="menu" testID="first" />);
-    await act(async () => undefined);
-    expect(screen.getByTestId('first').props.children).toBe('');
-    first.unmount();
-
-    let finish!: () => void;
-    loader.loadAsync.mockImplementationOnce(() => new Promise<void>((resolve) => (finish = resolve)));
-    render(
-      <>
-        <Icon name="menu" testID="menu" />
-        <Icon name="close" testID="close" />
-      </>,
-    );
-    expect(screen.getByTestId('menu').props.children).toBe('');
-    expect(loader.loadAsync).toHaveBeenCalledTimes(2);
-    expect(loader.loadAsync).toHaveBeenLastCalledWith({ [ICON_FONT_FAMILY]: expect.anything() });
-    await act(async () => finish());
-    expect(screen.getByTestId('menu').props.children).toBe(String.fromCodePoint(glyphMap.menu));
-    expect(screen.getByTestId('close').props.children).toBe(String.fromCodePoint(glyphMap.close));
   });
 });

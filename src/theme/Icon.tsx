@@ -1,6 +1,6 @@
 import React from 'react';
 import { StyleSheet, Text, type TextProps } from 'react-native';
-import { ICON_FONT_FAMILY, useIconFont } from './iconFont';
+import { ICON_FONT_FAMILY } from './iconFont';
 import glyphMap from './MorvelleIcons.json';
 
 // The font holds only the glyphs the app draws; scripts/make-icon-font.ts makes it and its map.
@@ -12,8 +12,6 @@ export type IconProps = TextProps & { name: IconName; size?: number; color?: str
 
 /** A glyph of the app's icon font: scales with `size`, takes `color`, and is a Text like any other. */
 export function Icon({ name, size = 12, color, style, ...rest }: IconProps) {
-  // Until the font has arrived the glyph is left out rather than drawn as a box of another font.
-  const fontReady = useIconFont();
   return (
     <Text
       selectable={false}
@@ -21,7 +19,7 @@ export function Icon({ name, size = 12, color, style, ...rest }: IconProps) {
       {...rest}
       style={[{ fontSize: size, color }, style, styles.glyph]}
     >
-      {fontReady ? String.fromCodePoint(glyphMap[name]) : ''}
+      {String.fromCodePoint(glyphMap[name])}
     </Text>
   );
 }

@@ -1,6 +1,7 @@
-/** The app's icon font: the family its glyphs are drawn in, the same name on every platform. */
+/**
+ * The family the icon font's glyphs are drawn in, the same name on every platform: the font's
+ * PostScript name, which is also its file's name (src/theme/MorvelleIcons-Regular.ttf).
+ */
 export type IconFont = {
-  ICON_FONT_FAMILY: 'morvelle-icons';
-  /** Whether the icons can be drawn in the font (a component's hook). */
-  useIconFont: () => boolean;
+  ICON_FONT_FAMILY: 'MorvelleIcons-Regular';
 };

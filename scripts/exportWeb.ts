@@ -1,0 +1,52 @@
+// The web build, as `npm run build:web`, the journeys and the bench make it:
+//
+//   npx tsx scripts/exportWeb.ts [output folder, default dist]
+//
+// It is `expo export --platform web` with Expo's tree shaking, which leaves out what the app's
+// libraries export and the app never uses (React Navigation's static API and search bar, the
+// default tab bar, ...): about 9 KB of gzipped script. The phones' bundles are made without it:
+// it needs untransformed imports, which make the Android bundle larger, not smaller.
+import { execFileSync } from 'node:child_process';
+import path from 'node:path';
+
+const root = path.resolve(__dirname, '..');
+
+export const WEB_BUILD_ENV = {
+  EXPO_NO_TELEMETRY: '1',
+  EXPO_OFFLINE: '1',
+  EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: '1',
+  EXPO_UNSTABLE_TREE_SHAKING: '1',
+} as const;
+
+type Options = {
+  /** The project to export (the app unless told otherwise). */
+  projectDir?: string;
+  /** The environment the export starts from; the web build's settings are laid over it. */
+  env?: NodeJS.ProcessEnv;
+  /** Print Expo's output as it comes (by hand) or only when the export fails (tests, bench). */
+  quiet?: boolean;
+};
+
+export function exportWeb(outDir: string, { projectDir = root, env = process.env, quiet = true }: Options = {}) {
+  const args = [path.join(projectDir, 'node_modules/expo/bin/cli'), 'export', '--platform', 'web'];
+  try {
+    execFileSync(process.execPath, [...args, '--output-dir', outDir], {
+      cwd: projectDir,
+      env: { ...env, ...WEB_BUILD_ENV },
+      stdio: quiet ? 'pipe' : 'inherit',
+      maxBuffer: 64 * 1024 * 1024,
+    });
+  } catch (error) {
+    const { stdout, stderr } = error as { stdout?: Buffer; stderr?: Buffer };
+    throw new Error(`expo export failed in ${projectDir}:\n${stdout?.toString() ?? ''}${stderr?.toString() ?? ''}`);
+  }
+}
+
+if (require.main === module) {
+  try {
+    exportWeb(path.resolve(process.argv[2] ?? 'dist'), { quiet: false });
+  } catch (error) {
+    console.error(error instanceof Error ? error.message : error);
+    process.exitCode = 1;
+  }
+}
