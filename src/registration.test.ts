@@ -1,3 +1,4 @@
+// @each-phone: the whole app loads, whose questionnaire draws its pickers in its own way on each phone.
 import { AppRegistry } from 'react-native';
 
 describe('registration', () => {

@@ -13,6 +13,7 @@ import {
   StyleSheet,
   UIManager,
 } from 'react-native';
+import { Picker } from '@react-native-picker/picker';
 import RNPickerSelect from 'react-native-picker-select';
 import { renderWithTheme } from '../../jest/render';
 import * as log from '../services/log';
@@ -65,10 +66,17 @@ const tileSelected = (name: string) => {
  * readers skip: the button speaks for it). */
 const pickerButton = (question: string) => screen.getByRole('button', { name: question });
 const pickerField = (question: string) =>
-  within(pickerButton(question)).getByTestId('text_input', { includeHiddenElements: true });
+  within(pickerButton(question)).getByTestId(Platform.OS === 'ios' ? 'text_input' : 'picker-field', {
+    includeHiddenElements: true,
+  });
+/** What the closed picker shows: the library's read-only field on iOS, the drawn text on Android. */
+const pickerShown = (question: string) => {
+  const { props } = pickerField(question);
+  return Platform.OS === 'ios' ? props.value : props.children;
+};
 const pickerUnderline = (question: string) => StyleSheet.flatten(pickerField(question).props.style).borderBottomColor;
 
-/** The library's picker of a question. */
+/** The library's picker of a question (iOS). */
 function pickerOf(label: string) {
   const picker = screen
     .UNSAFE_getAllByType(RNPickerSelect)
@@ -77,14 +85,21 @@ function pickerOf(label: string) {
   return picker;
 }
 
-/** Reports a row of a picker, as the library does, by its index (0 is the placeholder). */
+/** Reports a row of a picker by its index (0 is the placeholder), as the phone's picker does. */
 function pick(label: string, index: number) {
-  const picker = pickerOf(label);
-  const item = index === 0 ? picker.props.placeholder : picker.props.items[index - 1];
-  // Through the library's own handler, which also moves its shown row.
-  act(() =>
-    (picker.instance as { onValueChange: (value: unknown, index: number) => void }).onValueChange(item.value, index),
-  );
+  if (Platform.OS === 'ios') {
+    const picker = pickerOf(label);
+    const item = index === 0 ? picker.props.placeholder : picker.props.items[index - 1];
+    // Through the library's own handler, which also moves its shown row.
+    act(() =>
+      (picker.instance as { onValueChange: (value: unknown, index: number) => void }).onValueChange(item.value, index),
+    );
+    return;
+  }
+  // The system picker reports the picked row's value and its position.
+  const picker = within(pickerButton(label)).UNSAFE_getByType(Picker);
+  const row = React.Children.toArray(picker.props.children)[index] as React.ReactElement<{ value: string }>;
+  act(() => picker.props.onValueChange(row.props.value, index));
 }
 
 /** Labels of the fields focused from code since the call, in order. */
@@ -287,7 +302,7 @@ describe('objectives form', () => {
     expect(StyleSheet.flatten(readOnly.props.style).borderBottomColor).toBe(palette.orangeUnderlineColor);
     fireEvent.press(tile('Un femme'));
     expect(tileSelected('Un homme')).toBe(false);
-    expect(pickerField('JE PERSONNALISE MON COACHING').props.value).toBe('Sélectionner');
+    expect(pickerShown('JE PERSONNALISE MON COACHING')).toBe('Sélectionner');
     expect(pickerUnderline('JE PERSONNALISE MON COACHING')).toBe(palette.grayUnderlineColor);
   });
 });
@@ -531,7 +546,7 @@ describe('pickers', () => {
     expect(pickerButton(question).props.accessibilityValue).toEqual({ text: placeholder });
     pick(question, 1);
     expect(pickerButton(question).props.accessibilityValue.text).not.toBe(placeholder);
-    expect(pickerField(question).props.value).toBe(pickerButton(question).props.accessibilityValue.text);
+    expect(pickerShown(question)).toBe(pickerButton(question).props.accessibilityValue.text);
   });
 
   // VoiceOver presses the button, which slides the library's wheel up. TalkBack's double tap is the

@@ -1,121 +1,111 @@
-import type { Picker } from '@react-native-picker/picker';
+import { Picker } from '@react-native-picker/picker';
 import React, { useRef } from 'react';
-import { type AccessibilityActionEvent, Platform, StyleSheet } from 'react-native';
-import RNPickerSelect, { type PickerSelectProps } from 'react-native-picker-select';
-import { FONT_SCALE_CAP } from '../theme/fontScale';
-import { Icon } from '../theme/Icon';
+import { type AccessibilityActionEvent, Platform, StyleSheet, View } from 'react-native';
+import { Text } from '../theme/Text';
 import { palette } from '../theme/theme';
-import type { PickerValue } from './objectives';
-import type { PickerChoice } from './referenceTables';
+import type { FormPickerComponent, FormPickerProps } from './FormPicker.types';
+import { CaretDown, pickerBorderColor, pickerStyles, reportRow, rowOf, shownLabel } from './pickerField';
 
-/** A picker's bottom border: grey while nothing is picked, orange otherwise. */
-export function pickerBorderColor(value: PickerValue | undefined): string {
-  return value === null || value === undefined || value === ''
-    ? palette.grayUnderlineColor
-    : palette.orangeUnderlineColor;
-}
+export { pickerBorderColor };
 
-export type FormPickerProps = {
-  items: readonly PickerChoice[];
-  value: PickerValue;
-  /** The picked choice's value, or null for the placeholder row. */
-  onValueChange: (value: PickerValue) => void;
-  placeholder: string;
-  accessibilityLabel: string;
-  testID?: string;
-};
+// The placeholder row's value for the system picker: no choice has the empty text, and a <select>
+// holds text (a null would leave it uncontrolled).
+const PLACEHOLDER_ROW = '';
 
-type SystemPickerProps = NonNullable<PickerSelectProps['pickerProps']> & {
-  ref: React.RefObject<Picker<PickerValue> | null>;
-};
-
-function CaretDown() {
-  return <Icon name="caret-down" size={15} color={palette.caretDownColor} />;
+/** The system picker's rows: the placeholder, then the choices; and the row of the held value. */
+function rows({ items, value, placeholder }: FormPickerProps) {
+  const row = rowOf(items, value);
+  return {
+    row,
+    selectedValue: row > 0 ? items[row - 1].value : PLACEHOLDER_ROW,
+    label: shownLabel(items, value, placeholder),
+    children: [
+      <Picker.Item key="" label={placeholder} value={PLACEHOLDER_ROW} color={palette.descriptionTextColor} />,
+      ...items.map((item) => <Picker.Item key={item.value} label={item.label} value={item.value} />),
+    ],
+  };
 }
 
 /**
- * Who carries the question for assistive technology. On iOS the whole closed picker is one
- * button that opens the wheel; on the web it is the <select> itself. On Android the system's
- * drop-down lies fully transparent over the drawn field, and Android keeps a transparent view
- * away from screen readers: there too the closed picker is one button, named by its question,
- * that opens the drop-down when a reader activates it (a finger lands on the drop-down itself).
+ * Android: the field is drawn in the app's look and the system's drop-down lies fully transparent
+ * over it, where a finger lands. A view that cannot be seen is no place for a screen reader: the
+ * closed picker is one button named by its question, which opens the drop-down when a reader
+ * activates it, and what it holds is hidden from readers.
  */
-function accessibility(question: string, shown: string) {
-  const button = {
-    accessible: true,
-    accessibilityRole: 'button' as const,
-    accessibilityLabel: question,
-    accessibilityValue: { text: shown },
-  };
-  if (Platform.OS === 'ios') {
-    return { touchableWrapperProps: button, textInputProps: {}, pickerProps: {} };
-  }
-  if (Platform.OS === 'android') {
-    return {
-      touchableWrapperProps: { ...button, accessibilityActions: [{ name: 'activate' as const }] },
-      textInputProps: { importantForAccessibility: 'no-hide-descendants' as const },
-      pickerProps: {},
-    };
-  }
-  return { touchableWrapperProps: {}, textInputProps: {}, pickerProps: { accessibilityLabel: question } };
-}
-
-/** A drop-down over one table's choices, in the app's own look on every system. */
-export function FormPicker({ items, value, onValueChange, placeholder, accessibilityLabel, testID }: FormPickerProps) {
-  const border = { borderBottomColor: pickerBorderColor(value) };
-  const input = [styles.input, border];
-  const shown = items.find((item) => item.value === value)?.label ?? placeholder;
-  const picker = useRef<Picker<PickerValue>>(null);
-  const a11y = accessibility(accessibilityLabel, shown);
-  // A reader's activation of the button on Android; the system picker's focus opens its drop-down.
+function AndroidPicker(props: FormPickerProps) {
+  const { items, value, onValueChange, accessibilityLabel, testID } = props;
+  const picker = useRef<Picker<string>>(null);
+  const { row, selectedValue, label, children } = rows(props);
   const onAccessibilityAction = (event: AccessibilityActionEvent) => {
     if (event.nativeEvent.actionName === 'activate') picker.current?.focus();
   };
-  // The library spreads these onto the system picker, its ref included.
-  const systemPickerProps: SystemPickerProps = { ...a11y.pickerProps, ref: picker, ...(testID ? { testID } : {}) };
   return (
-    <RNPickerSelect
-      items={items as PickerChoice[]}
-      value={value}
-      // The row index is the same on every system; the web's <select> would report the
-      // placeholder's text as its value.
-      onValueChange={(_value, index) => {
-        const picked = index <= 0 ? null : items[index - 1].value;
-        // The library reports a pick a second time once the new value comes back in; only a
-        // change counts.
-        if (picked !== value) onValueChange(picked);
-      }}
-      placeholder={{ label: placeholder, value: null, color: palette.descriptionTextColor }}
-      useNativeAndroidPickerStyle={false}
-      Icon={CaretDown}
-      doneText="OK"
-      touchableWrapperProps={{ ...a11y.touchableWrapperProps, onAccessibilityAction }}
-      // The closed picker's text follows the system's font size up to the app's cap, like every text.
-      textInputProps={{ maxFontSizeMultiplier: FONT_SCALE_CAP, ...a11y.textInputProps }}
-      pickerProps={systemPickerProps}
-      style={{
-        inputIOS: input,
-        inputAndroid: input,
-        inputWeb: [input, styles.web],
-        placeholder: { color: palette.descriptionTextColor },
-        iconContainer: styles.icon,
-      }}
-    />
+    <View
+      accessible
+      accessibilityRole="button"
+      accessibilityLabel={accessibilityLabel}
+      accessibilityValue={{ text: label }}
+      accessibilityActions={[{ name: 'activate' }]}
+      onAccessibilityAction={onAccessibilityAction}
+    >
+      <View importantForAccessibility="no-hide-descendants">
+        <Text
+          testID="picker-field"
+          numberOfLines={1}
+          style={[
+            pickerStyles.input,
+            { borderBottomColor: pickerBorderColor(value) },
+            row === 0 && pickerStyles.placeholder,
+          ]}
+        >
+          {label}
+        </Text>
+        <View style={pickerStyles.icon}>
+          <CaretDown />
+        </View>
+      </View>
+      <View style={StyleSheet.absoluteFill} importantForAccessibility="no-hide-descendants">
+        <Picker
+          ref={picker}
+          style={styles.transparent}
+          selectedValue={selectedValue}
+          onValueChange={(_value, index) => reportRow(items, index, value, onValueChange)}
+          testID={testID}
+        >
+          {children}
+        </Picker>
+      </View>
+    </View>
   );
 }
 
+/** The web: a <select> in the field's look, named by its question, the caret drawn over it. */
+function WebPicker(props: FormPickerProps) {
+  const { items, value, onValueChange, accessibilityLabel, testID } = props;
+  const { selectedValue, children } = rows(props);
+  return (
+    <View style={styles.web}>
+      <Picker
+        accessibilityLabel={accessibilityLabel}
+        style={[pickerStyles.input, { borderBottomColor: pickerBorderColor(value) }, styles.select]}
+        selectedValue={selectedValue}
+        onValueChange={(_value, index) => reportRow(items, index, value, onValueChange)}
+        testID={testID}
+      >
+        {children}
+      </Picker>
+      <View style={pickerStyles.icon}>
+        <CaretDown />
+      </View>
+    </View>
+  );
+}
+
+export const FormPicker: FormPickerComponent = Platform.OS === 'web' ? WebPicker : AndroidPicker;
+
 const styles = StyleSheet.create({
-  input: {
-    backgroundColor: palette.textInputBGColor,
-    borderWidth: 1,
-    borderColor: palette.white,
-    borderBottomWidth: 1,
-    fontSize: 16,
-    color: palette.titleTextColor,
-    paddingVertical: 10,
-    paddingLeft: 10,
-    paddingRight: 32,
-  },
-  web: Platform.OS === 'web' ? ({ appearance: 'none', WebkitAppearance: 'none', width: '100%' } as object) : {},
-  icon: { position: 'absolute', right: 12, top: 0, bottom: 0, justifyContent: 'center', pointerEvents: 'none' },
+  // Seen through: the drawn field shows, the system picker takes the touch.
+  transparent: { width: '100%', height: '100%', color: 'transparent', backgroundColor: 'transparent', opacity: 0 },
+  web: { alignSelf: 'stretch' },
+  select: (Platform.OS === 'web' ? { appearance: 'none', WebkitAppearance: 'none', width: '100%' } : {}) as object,
 });
