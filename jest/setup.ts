@@ -24,6 +24,14 @@ jest.mock('expo-crypto', () => {
   };
 });
 
+// Tests run as development builds, which register the icon font at run time (for Expo Go).
+jest.mock('expo-font', () => ({
+  ...jest.requireActual('expo-font'),
+  isLoaded: () => true,
+  loadAsync: async () => undefined,
+  useFonts: () => [true, null],
+}));
+
 jest.mock('expo-application', () => ({
   nativeApplicationVersion: '1.4.2',
   nativeBuildVersion: '42',

@@ -1,4 +1,4 @@
-import { render, screen } from '@testing-library/react-native';
+import { act, render, screen } from '@testing-library/react-native';
 import * as fs from 'node:fs';
 import * as path from 'node:path';
 import React from 'react';
@@ -68,6 +68,9 @@ function readFont(file: string) {
   return { glyphOf, outlineBytes, postScriptName };
 }
 
+// The system's font registry, answered by each test.
+jest.mock('expo-font', () => ({ isLoaded: jest.fn(() => true), loadAsync: jest.fn(async () => undefined) }));
+
 const FONT_FILE = path.join(__dirname, 'MorvelleIcons-Regular.ttf');
 
 describe('the icon font', () => {
@@ -118,5 +121,59 @@ describe('Icon', () => {
       fontSize: 19,
       color: '#FFFFFF',
     });
+  });
+});
+
+describe('Icon and the font', () => {
+  const loader = jest.requireMock<{ isLoaded: jest.Mock; loadAsync: jest.Mock }>('expo-font');
+  afterEach(() => {
+    loader.isLoaded.mockClear().mockImplementation(() => true);
+    loader.loadAsync.mockClear();
+  });
+
+  // Expo Go has only its own fonts: a development run registers the app's at run time.
+  it('in a development run leaves the glyph out until the font is registered, registers it once for all icons, and tries again after a failure', async () => {
+    loader.isLoaded.mockImplementation(() => false);
+    loader.loadAsync.mockRejectedValueOnce(new Error('police illisible'));
+    const first = render(<Icon name="menu" testID="first" />);
+    await act(async () => undefined);
+    expect(screen.getByTestId('first').props.children).toBe('');
+    first.unmount();
+
+    let finish!: () => void;
+    loader.loadAsync.mockImplementationOnce(() => new Promise<void>((resolve) => (finish = resolve)));
+    render(
+      <>
+        <Icon name="menu" testID="menu" />
+        <Icon name="close" testID="close" />
+      </>,
+    );
+    expect(screen.getByTestId('menu').props.children).toBe('');
+    expect(loader.loadAsync).toHaveBeenCalledTimes(2);
+    expect(loader.loadAsync).toHaveBeenLastCalledWith({ [ICON_FONT_FAMILY]: expect.anything() });
+    await act(async () => finish());
+    expect(screen.getByTestId('menu').props.children).toBe(String.fromCodePoint(glyphMap.menu));
+    expect(screen.getByTestId('close').props.children).toBe(String.fromCodePoint(glyphMap.close));
+  });
+
+  it('in a release build draws the glyph at once and never loads the font, which the installed app holds', () => {
+    loader.isLoaded.mockClear().mockImplementation(() => false);
+    const globals = globalThis as unknown as { __DEV__: boolean };
+    const development = globals.__DEV__;
+    let ReleaseIcon!: typeof Icon;
+    globals.__DEV__ = false;
+    try {
+      jest.isolateModules(() => {
+        // The same React as the renderer's, so that the icon's hooks run in this render.
+        jest.doMock('react', () => React);
+        ({ Icon: ReleaseIcon } = require('./Icon'));
+      });
+    } finally {
+      globals.__DEV__ = development;
+    }
+    render(<ReleaseIcon name="menu" testID="menu" />);
+    expect(screen.getByTestId('menu').props.children).toBe(String.fromCodePoint(glyphMap.menu));
+    expect(loader.loadAsync).not.toHaveBeenCalled();
+    expect(loader.isLoaded).not.toHaveBeenCalled();
   });
 });

@@ -1,6 +1,6 @@
 import React from 'react';
 import { StyleSheet, Text, type TextProps } from 'react-native';
-import { ICON_FONT_FAMILY } from './iconFont';
+import { ICON_FONT_FAMILY, useIconFont } from './iconFont';
 import glyphMap from './MorvelleIcons.json';
 
 // The font holds only the glyphs the app draws; scripts/make-icon-font.ts makes it and its map.
@@ -12,6 +12,8 @@ export type IconProps = TextProps & { name: IconName; size?: number; color?: str
 
 /** A glyph of the app's icon font: scales with `size`, takes `color`, and is a Text like any other. */
 export function Icon({ name, size = 12, color, style, ...rest }: IconProps) {
+  // Until the font is there the glyph is left out rather than drawn as a box of another font.
+  const fontReady = useIconFont();
   return (
     <Text
       selectable={false}
@@ -19,7 +21,7 @@ export function Icon({ name, size = 12, color, style, ...rest }: IconProps) {
       {...rest}
       style={[{ fontSize: size, color }, style, styles.glyph]}
     >
-      {String.fromCodePoint(glyphMap[name])}
+      {fontReady ? String.fromCodePoint(glyphMap[name]) : ''}
     </Text>
   );
 }

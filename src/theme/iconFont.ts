@@ -1,5 +1,40 @@
+import { useEffect, useState } from 'react';
 import type { IconFont } from './iconFont.types';
 
-// On phones the font is part of the app (expo-font's build step, see app.config.js): nothing to
-// load, the glyphs draw from the first frame.
 export const ICON_FONT_FAMILY: IconFont['ICON_FONT_FAMILY'] = 'MorvelleIcons-Regular';
+
+// An installed app carries the font inside it (expo-font's build step, see app.config.js): the
+// glyphs draw from the first frame and a release bundle holds no font loader. Expo Go has only its
+// own fonts, so a development run also registers the font at run time, and an icon drawn before
+// that shows its glyph once it is done. Release bundles leave the block below out.
+let fontIsThere = () => true;
+let registerFont = (): Promise<void> => Promise.resolve();
+if (__DEV__) {
+  const { isLoaded, loadAsync } = require('expo-font') as typeof import('expo-font');
+  let loading: Promise<void> | undefined;
+  fontIsThere = () => isLoaded(ICON_FONT_FAMILY);
+  // Once for all icons; after a failure the next icon drawn tries again.
+  registerFont = () =>
+    (loading ??= loadAsync({ [ICON_FONT_FAMILY]: require('./MorvelleIcons-Regular.ttf') }).catch((error: unknown) => {
+      loading = undefined;
+      throw error;
+    }));
+}
+
+/** Whether the icon font can draw: at once when it is there, else once it is registered. */
+export const useIconFont: IconFont['useIconFont'] = () => {
+  const [ready, setReady] = useState(fontIsThere);
+  useEffect(() => {
+    if (ready) return;
+    let mounted = true;
+    registerFont().then(
+      () => mounted && setReady(true),
+      // An icon without its glyph is the only loss; nothing else depends on the font.
+      () => undefined,
+    );
+    return () => {
+      mounted = false;
+    };
+  }, [ready]);
+  return ready;
+};

@@ -4,4 +4,6 @@
  */
 export type IconFont = {
   ICON_FONT_FAMILY: 'MorvelleIcons-Regular';
+  /** Whether the icons can be drawn in the font (a component's hook). */
+  useIconFont: () => boolean;
 };

@@ -11,3 +11,6 @@ if (typeof document !== 'undefined') {
   rule.textContent = `@font-face{font-family:"${ICON_FONT_FAMILY}";src:url("${FONT_URL}") format("truetype");font-display:block}`;
   document.head.appendChild(rule);
 }
+
+/** The browser holds the glyphs back by itself until the font has arrived. */
+export const useIconFont: IconFont['useIconFont'] = () => true;
