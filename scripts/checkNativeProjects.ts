@@ -9,7 +9,7 @@ import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { getConfig } from 'expo/config';
 import { AndroidConfig } from 'expo/config-plugins';
-import { ICON_FONT_FAMILY } from '../src/theme/iconFont';
+import { ICON_FONT_FAMILY } from '../src/theme/iconFontFamily';
 import { OPENABLE_SCHEMES } from '../src/webkit/linkSchemes';
 import { nativeProjectFaults } from './nativeProjectChecks';
 

@@ -1,7 +1,8 @@
 import { useEffect, useState } from 'react';
 import type { IconFont } from './iconFont.types';
+import { ICON_FONT_FAMILY } from './iconFontFamily';
 
-export const ICON_FONT_FAMILY: IconFont['ICON_FONT_FAMILY'] = 'MorvelleIcons-Regular';
+export { ICON_FONT_FAMILY };
 
 // An installed app carries the font inside it (expo-font's build step, see app.config.js): the
 // glyphs draw from the first frame and a release bundle holds no font loader. Expo Go has only its

@@ -1,6 +1,7 @@
 import type { IconFont } from './iconFont.types';
+import { ICON_FONT_FAMILY } from './iconFontFamily';
 
-export const ICON_FONT_FAMILY: IconFont['ICON_FONT_FAMILY'] = 'MorvelleIcons-Regular';
+export { ICON_FONT_FAMILY };
 
 // In a browser the font is one @font-face rule: Expo's font loader (and the asset and font-watching
 // modules it brings) would weigh a hundred times the 2 KB font itself. Until the font has arrived the
