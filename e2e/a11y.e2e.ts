@@ -1,7 +1,7 @@
 import type { Page } from 'playwright-core';
 import { enterHome, PHONES, phoneName, screenshot } from './browser';
 import { journey, type Session } from './journey';
-import { SUBMIT_OBJECTIVES, chooseHabits, choosePlan, field, fillMeasures } from './questionnaire';
+import { SUBMIT_OBJECTIVES, chooseHabits, choosePlan, field, fillMeasures, welcomePopup } from './questionnaire';
 
 // axe-core on every screen a person reaches, in the order a newcomer finds them: no critical and
 // no serious violation (colour contrast is counted apart, the palette being given). Each screen
@@ -71,8 +71,7 @@ describe.each(PHONES)('axe on every screen at $width x $height', (phone) => {
       const { page } = session;
       await enterHome(session);
       await session.press(button(page, 'Coaching'));
-      const popup = page.getByRole('dialog');
-      await popup.getByRole('button', { name: 'CONTINUER' }).waitFor();
+      const popup = await welcomePopup(page);
       await check(session, 'welcome popup', 'Morvelle – Coaching');
       await screenshot(page, `a11y-popup-${phone.width}`);
       await session.press(popup.getByRole('button', { name: 'CONTINUER' }));

@@ -1,5 +1,6 @@
 import type { Page } from 'playwright-core';
 import { PHONES, enterHome, phoneName, screenshot, standIn, visibleText } from './browser';
+import { welcomePopup } from './questionnaire';
 import { journey } from './journey';
 
 // The keyboard reaches only what is on show: screens covered in their stack, the other tabs and the
@@ -68,8 +69,7 @@ describe.each(PHONES.map((phone) => [phoneName(phone), phone] as const))('the ke
 
     // The Coaching tab: Escape closes its welcome popup, then Tab never goes into the Recherche tab.
     await session.press(page.getByRole('button', { name: 'Coaching', exact: true }));
-    const popup = page.getByRole('dialog');
-    await popup.getByRole('button', { name: 'CONTINUER' }).waitFor();
+    const popup = await welcomePopup(page);
     await page.keyboard.press('Escape');
     await popup.waitFor({ state: 'detached' });
     const onCoaching = await tabThrough(page, 30);

@@ -1,5 +1,6 @@
 import type { Page } from 'playwright-core';
 import { screenshot } from './browser';
+import { welcomePopup } from './questionnaire';
 import { screenAtRest } from './gestures';
 import { journey } from './journey';
 
@@ -89,8 +90,7 @@ describe('the keyboard alone', () => {
       // The Coaching tab: the welcome popup takes the focus and keeps it.
       await tabTo(page, 'Coaching');
       await enter(page);
-      const popup = page.getByRole('dialog');
-      await popup.getByRole('button', { name: 'CONTINUER' }).waitFor();
+      const popup = await welcomePopup(page);
       await page.waitForFunction(() => !!document.activeElement?.closest('[role="dialog"]'));
       for (let press = 0; press < 4; press += 1) {
         await page.keyboard.press('Tab');

@@ -2,7 +2,7 @@ import type { Page } from 'playwright-core';
 import { LARGE_FONT, LARGE_TEXT, enterHome, screenshot } from './browser';
 import { screenAtRest, stillBox } from './gestures';
 import { journey } from './journey';
-import { chooseHabits, choosePlan, field, fillMeasures, popupOpaque } from './questionnaire';
+import { chooseHabits, choosePlan, field, fillMeasures, popupOpaque, welcomePopup } from './questionnaire';
 
 // Large text on a small phone (LARGE_TEXT): the browser's text size at 150 % of its default (the
 // app's cap) on a 360x640 window.
@@ -382,8 +382,7 @@ describe('large text on a 360x640 phone', () => {
       const { page } = session;
       await enterHome(session);
       await session.press(button(page, 'Coaching'));
-      const popup = page.getByRole('dialog');
-      await popup.getByRole('button', { name: 'CONTINUER' }).waitFor();
+      const popup = await welcomePopup(page);
       // The popup fades in as a whole.
       await popupOpaque(page);
       const findings = await lookThrough(page, 'welcome-popup');

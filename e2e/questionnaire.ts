@@ -55,6 +55,13 @@ export async function popupOpaque(page: Page) {
   });
 }
 
+/** The welcome popup, once its "CONTINUER" is there. */
+export async function welcomePopup(page: Page) {
+  const popup = page.getByRole('dialog');
+  await popup.getByRole('button', { name: 'CONTINUER' }).waitFor();
+  return popup;
+}
+
 /** From the home tabs through the welcome popup to the questionnaire. */
 export async function openObjectives(session: Session) {
   const { page } = session;

@@ -2,7 +2,7 @@ import type { Page } from 'playwright-core';
 import { LARGE_TEXT, PHONES, enterHome, phoneName, screenshot, standIn, visibleButton } from './browser';
 import { isFullyVisible, scrollUntil } from './gestures';
 import { journey, type JourneyOptions } from './journey';
-import { field, openObjectives, popupOpaque } from './questionnaire';
+import { field, openObjectives, popupOpaque, welcomePopup } from './questionnaire';
 import { resultRows, resultScreen, searchFor, searchFromHome, searchStatus, videoSearches } from './search';
 
 // Nothing lost, always a way back: what the user typed survives a reload, and every failure of
@@ -163,8 +163,7 @@ describe('the welcome popup with large text on a 360x640 phone', () => {
     const { page } = session;
     await enterHome(session);
     await session.press(visibleButton(page, 'Coaching'));
-    const popup = page.getByRole('dialog');
-    await popup.getByRole('button', { name: 'CONTINUER' }).waitFor();
+    const popup = await welcomePopup(page);
     await popupOpaque(page);
     await page.waitForFunction(() => !!document.activeElement?.closest('[role="dialog"]'));
     const scroll = popup.getByTestId('info-popup-scroll');

@@ -117,6 +117,13 @@ async function commitsAtRest(page: Page) {
   );
 }
 
+/** A height between the logo and the bottom block, where the slides take a drag. */
+async function dragHeight(page: Page): Promise<number> {
+  const logo = await box(page, 'tour-logo');
+  const bottom = await box(page, 'tour-bottom');
+  return (logo.y + logo.height + bottom.y) / 2;
+}
+
 /** Horizontal place of slide k's left edge. */
 function slideX(page: Page, k: number): Promise<number> {
   return page.evaluate(
@@ -272,9 +279,7 @@ describe('tour on a touch screen', () => {
       await page.getByRole('button', { name: 'Commencer' }).waitFor();
       const left = (await box(page, 'tour-slide-0')).x;
       await waitForSlide(page, 0, left);
-      const logo = await box(page, 'tour-logo');
-      const bottom = await box(page, 'tour-bottom');
-      const y = (logo.y + logo.height + bottom.y) / 2;
+      const y = await dragHeight(page);
       // A swipe to the left brings the next slide, a swipe to the right the one before.
       await fingerDrag(page, { x: 300, y }, { x: 120, y });
       await waitForSlide(page, 1, left, 2000);
@@ -294,9 +299,7 @@ describe('tour moves without drawing the page again', () => {
     async ({ page }) => {
       await page.getByRole('button', { name: 'Commencer' }).waitFor();
       const left = await slideX(page, 0);
-      const logo = await box(page, 'tour-logo');
-      const bottom = await box(page, 'tour-bottom');
-      const y = (logo.y + logo.height + bottom.y) / 2;
+      const y = await dragHeight(page);
       // Let the first drawing and its measurements settle, then count from zero.
       await commitsAtRest(page);
       expect(await commits(page)).toBeGreaterThan(0);
@@ -359,9 +362,7 @@ describe('tour moves without drawing the page again', () => {
     async ({ page }) => {
       await page.getByRole('button', { name: 'Commencer' }).waitFor();
       const left = await slideX(page, 0);
-      const logo = await box(page, 'tour-logo');
-      const bottom = await box(page, 'tour-bottom');
-      const y = (logo.y + logo.height + bottom.y) / 2;
+      const y = await dragHeight(page);
       await commitsAtRest(page);
       const before = await commits(page);
 
