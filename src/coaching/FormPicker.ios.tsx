@@ -6,8 +6,6 @@ import type { FormPickerComponent } from './FormPicker.types';
 import type { PickerChoice } from './referenceTables';
 import { CaretDown, pickerBorderColor, pickerStyles, reportRow, shownLabel } from './pickerField';
 
-export { pickerBorderColor };
-
 /**
  * iOS: the closed picker is one button, named by its question for VoiceOver, that slides up the
  * system wheel with an "OK" bar.

@@ -6,8 +6,6 @@ import { palette } from '../theme/theme';
 import type { FormPickerComponent, FormPickerProps } from './FormPicker.types';
 import { CaretDown, pickerBorderColor, pickerStyles, reportRow, rowOf, shownLabel } from './pickerField';
 
-export { pickerBorderColor };
-
 // The placeholder row's value for the system picker: no choice has the empty text, and a <select>
 // holds text (a null would leave it uncontrolled).
 const PLACEHOLDER_ROW = '';
