@@ -53,6 +53,9 @@ module.exports = ({ config }) => ({
     name: config.displayName,
     shortName: config.displayName,
     lang: 'fr',
+    // The page's summary for search engines and shared links.
+    description:
+      'Morvelle : nos diététiciennes répondent en vidéo à vos questions sur la perte de poids, et vous accompagnent avec un coaching minceur.',
     favicon: './src/images/app-icon.png',
   },
   plugins: [

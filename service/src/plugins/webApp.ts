@@ -7,6 +7,7 @@ import path from 'node:path';
 import { HTML, pathOf, sendNotFoundPage } from '../http';
 import { renderNoWebBuild } from '../pages';
 import { safeDecode } from '../signature';
+import { cacheControlFor, loadAssets, sendAsset } from './webAssets';
 
 const RESERVED_PREFIXES = ['/api', '/thumbs', '/static', '/belquin', '/__test'];
 
@@ -25,13 +26,30 @@ function isAppRoute(pathname: string): boolean {
 
 /**
  * The exported web app, on the same origin as the pages so that its frames can reach them. It also
- * answers every request that nothing else does.
+ * answers every request that nothing else does. Its text files are compressed once at start and
+ * sent as brotli or gzip when the browser takes them; files named after their content are kept by
+ * browsers for a year, the rest (the page first) are asked again each time.
  */
 const webApp: FastifyPluginAsync<{ webDir?: string }> = async (app, { webDir }) => {
   const webRoot = webDir ? path.resolve(webDir) : undefined;
   const webAvailable = webRoot !== undefined && existsSync(path.join(webRoot, 'index.html'));
+  const assets = webAvailable ? await loadAssets(webRoot) : new Map();
+  const index = assets.get('/index.html');
   if (webAvailable) {
-    await app.register(fastifyStatic, { root: webRoot, prefix: '/', wildcard: true, index: ['index.html'] });
+    await app.register(fastifyStatic, {
+      root: webRoot,
+      prefix: '/',
+      wildcard: true,
+      index: ['index.html'],
+      cacheControl: false,
+      setHeaders: (reply, file) => reply.header('Cache-Control', cacheControlFor(path.basename(file))),
+    });
+    // Ahead of the file server's catch-all route, which answers the others (pictures).
+    for (const [address, asset] of assets) {
+      if (/[:*?#%]/.test(address)) continue;
+      app.get(address, (request, reply) => sendAsset(request, reply, asset));
+    }
+    if (index) app.get('/', (request, reply) => sendAsset(request, reply, index));
   } else {
     app.get('/', async (_request, reply) => reply.type(HTML).send(renderNoWebBuild()));
   }
@@ -39,7 +57,7 @@ const webApp: FastifyPluginAsync<{ webDir?: string }> = async (app, { webDir }) 
   app.setNotFoundHandler(async (request, reply) => {
     const isRead = request.method === 'GET' || request.method === 'HEAD';
     if (webAvailable && isRead && isAppRoute(pathOf(request.url))) {
-      return reply.type(HTML).sendFile('index.html');
+      return index ? sendAsset(request, reply, index) : reply.type(HTML).sendFile('index.html');
     }
     return sendNotFoundPage(reply);
   });
