@@ -134,8 +134,37 @@ export function findAnswers(searchText: string): Answer[] {
   });
 }
 
+/**
+ * A long list on demand, for measuring how the app scrolls one: with MORVELLE_SEARCH_ANSWERS=N, a
+ * search that finds anything finds N answers, its matches over and over, each repeat under an id
+ * of its own (the round times REPEAT_ID_STEP, plus the answer's id).
+ */
+export const SEARCH_ANSWERS_SETTING = 'MORVELLE_SEARCH_ANSWERS';
+const REPEAT_ID_STEP = 100;
+const MAX_SEARCH_ANSWERS = 5000;
+
+export function searchAnswersWanted(env: NodeJS.ProcessEnv = process.env): number | undefined {
+  const text = env[SEARCH_ANSWERS_SETTING];
+  if (text === undefined || text === '') return undefined;
+  const wanted = Number(text);
+  if (!Number.isInteger(wanted) || wanted < 1 || wanted > MAX_SEARCH_ANSWERS) {
+    throw new Error(`${SEARCH_ANSWERS_SETTING} takes a whole number from 1 to ${MAX_SEARCH_ANSWERS}.`);
+  }
+  return wanted;
+}
+
+function repeated(matches: Answer[], wanted: number): Answer[] {
+  if (matches.length === 0) return matches;
+  return Array.from({ length: wanted }, (_, index) => {
+    const answer = matches[index % matches.length];
+    const round = Math.floor(index / matches.length);
+    return round === 0 ? answer : { ...answer, id: round * REPEAT_ID_STEP + answer.id };
+  });
+}
+
 export function getAnswer(id: number): Answer | undefined {
-  return CATALOGUE.find((answer) => answer.id === id);
+  const own = searchAnswersWanted() === undefined ? id : id % REPEAT_ID_STEP;
+  return CATALOGUE.find((answer) => answer.id === own);
 }
 
 export function toVideo(answer: Answer, origin: string): Video {
@@ -151,7 +180,9 @@ export function toVideo(answer: Answer, origin: string): Video {
 
 /** One page (1-based) of the answers matching the text, and how many match in all. */
 export function searchPage(searchText: string, page: number, origin: string): { videos: Video[]; totalCount: number } {
-  const matches = findAnswers(searchText);
+  const wanted = searchAnswersWanted();
+  const found = findAnswers(searchText);
+  const matches = wanted === undefined ? found : repeated(found, wanted);
   const from = (page - 1) * PAGE_SIZE;
   return {
     videos: matches.slice(from, from + PAGE_SIZE).map((answer) => toVideo(answer, origin)),

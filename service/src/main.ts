@@ -1,5 +1,6 @@
 import path from 'node:path';
 
+import { searchAnswersWanted } from './catalogue';
 import { buildServer } from './server';
 
 async function main(): Promise<void> {
@@ -11,6 +12,8 @@ async function main(): Promise<void> {
   if (!Number.isInteger(port) || port < 0 || port > 65535) {
     throw new Error(`PORT invalide : ${process.env.PORT}`);
   }
+  // A wrong long-list setting stops the start rather than each search.
+  searchAnswersWanted();
   const app = await buildServer({
     webDir,
     logger: process.env.MORVELLE_LOG === '1',
