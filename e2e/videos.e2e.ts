@@ -62,6 +62,26 @@ describe.each(PHONES.map((phone) => [phoneName(phone), phone] as const))('video 
     await session.checkScreen('result screen');
   });
 
+  journey('ends the card of a short list with its last row, above the tab bar', phone, async (session) => {
+    const { page } = session;
+    await searchFromHome(session, 'eau');
+    await searchStatus(page)
+      .getByText(/réponses en vidéo pour/)
+      .waitFor();
+    await resultRows(page).nth(1).waitFor();
+    await screenAtRest(page);
+    expect(await resultRows(page).count()).toBe(2);
+    const box = async (testId: string) => (await page.getByTestId(testId).boundingBox())!;
+    const card = await box('video-list');
+    const lastRow = (await resultRows(page).last().boundingBox())!;
+    const tabBar = await box('tab-bar');
+    // No grey below the last answer: the card stops where the row does.
+    expect(Math.abs(card.y + card.height - (lastRow.y + lastRow.height))).toBeLessThanOrEqual(1);
+    expect(card.y + card.height).toBeLessThan(tabBar.y);
+    await shot(page, 'short-list');
+    await session.checkScreen('result screen with two answers');
+  });
+
   journey('asks for the next page as the list nears its end, until a page is short', phone, async (session) => {
     const { page, mover } = session;
     await searchVentre(session);

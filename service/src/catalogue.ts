@@ -143,7 +143,7 @@ export const SEARCH_ANSWERS_SETTING = 'MORVELLE_SEARCH_ANSWERS';
 const REPEAT_ID_STEP = 100;
 const MAX_SEARCH_ANSWERS = 5000;
 
-export function searchAnswersWanted(env: NodeJS.ProcessEnv = process.env): number | undefined {
+export function searchAnswersWanted(env: Record<string, string | undefined> = process.env): number | undefined {
   const text = env[SEARCH_ANSWERS_SETTING];
   if (text === undefined || text === '') return undefined;
   const wanted = Number(text);

@@ -153,10 +153,12 @@ describe('VideoList rows', () => {
     });
     const list = flatList().props;
     expect(list).toMatchObject({ showsVerticalScrollIndicator: false, onEndReachedThreshold: 0.5 });
-    // Room for the tab bar and, below it, the system's own bar (the phone's bottom inset).
-    expect(StyleSheet.flatten(list.contentContainerStyle)).toMatchObject({
-      paddingBottom: BOTTOM_PADDING + phoneMetrics().insets.bottom,
+    // Room for the tab bar and, below it, the system's own bar (the phone's bottom inset), kept
+    // below the card rather than in it, so that a short list's card ends with its last row.
+    expect(StyleSheet.flatten(screen.getByTestId('video-list-area').props.style)).toMatchObject({
+      marginBottom: BOTTOM_PADDING + phoneMetrics().insets.bottom,
     });
+    expect(StyleSheet.flatten(list.contentContainerStyle)?.paddingBottom).toBeUndefined();
     expect(list.keyExtractor(list.data[0])).toBe('1');
   });
 });
@@ -219,13 +221,14 @@ describe('VideoList further pages', () => {
     ['a distance of 10', 10],
     ['a distance of 0', 0],
     ['a negative distance', -5],
-  ])('does nothing but log on %s', (_name, distance) => {
+  ])('does nothing on %s', (_name, distance) => {
     holdInSharedList(makeVideos(10));
     const loadMore = jest.spyOn(VideosAPI, 'loadMore');
     const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
     renderWithTheme(<VideoList onPress={jest.fn()} />);
     act(() => void endReached(distance));
-    expect(log).toHaveBeenCalledWith('onEndReached=' + distance);
+    // Nothing is logged on the way: the signal comes many times a second while the list scrolls.
+    expect(log).not.toHaveBeenCalled();
     expect(loadMore).not.toHaveBeenCalled();
     expect(screen.queryByTestId('video-list-spinner')).toBeNull();
   });
@@ -242,7 +245,7 @@ describe('VideoList further pages', () => {
     const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
     renderWithTheme(<VideoList onPress={jest.fn()} />);
     await act(async () => void endReached(250.5));
-    expect(log).toHaveBeenCalledWith('onEndReached=250.5');
+    expect(log).not.toHaveBeenCalled();
     expect(screen.getByTestId('video-list-spinner').props).toMatchObject({ size: 'large', color: 'orange' });
     expect(StyleSheet.flatten(screen.getByTestId('video-list-spinner').props.style)).toMatchObject({ margin: 24 });
     // A second signal while the page is under way is not acted on.

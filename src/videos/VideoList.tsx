@@ -1,8 +1,7 @@
 import { useTheme } from '@shopify/restyle';
 import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { FlatList, StyleSheet, type ListRenderItemInfo } from 'react-native';
+import { FlatList, StyleSheet, View, type ListRenderItemInfo } from 'react-native';
 import { useTabBarSpace } from '../components/tabBarSpace';
-import { debugLog } from '../services/log';
 import { Box } from '../theme/Box';
 import { Card } from '../theme/Card';
 import type { Theme } from '../theme/theme';
@@ -38,9 +37,10 @@ function buildRows(list: readonly Video[], current: Video | null | undefined): R
 
 const keyOf = (row: Row) => row.key;
 
-function Separator() {
-  return <Box height={1} />;
-}
+// Drawn again with each cell on every pass of the list's window: kept to one plain view.
+const Separator = React.memo(function Separator() {
+  return <View style={styles.separator} />;
+});
 
 function VideoListView({ video, onPress }: VideoListProps) {
   const theme = useTheme<Theme>();
@@ -70,7 +70,6 @@ function VideoListView({ video, onPress }: VideoListProps) {
 
   const onEndReached = useCallback(
     ({ distanceFromEnd }: { distanceFromEnd: number }) => {
-      debugLog('onEndReached=' + distanceFromEnd);
       if (loadingRef.current || distanceFromEnd <= MIN_END_DISTANCE) return;
       // Paging has ended with the failure: asking again is the footer's "Réessayer", and a further
       // signal must not wipe the failure away while the user reads it.
@@ -117,7 +116,8 @@ function VideoListView({ video, onPress }: VideoListProps) {
   }, [loading, failure, retry, theme.spacing.l]);
 
   return (
-    <Box flex={1} testID="video-list-area">
+    // The room for the tab bar stays below the card, which ends with its last row.
+    <Box flex={1} style={{ marginBottom: bottomPadding }} testID="video-list-area">
       <Card variant="shadow" style={styles.card} testID="video-list">
         <FlatList
           data={rows}
@@ -129,7 +129,6 @@ function VideoListView({ video, onPress }: VideoListProps) {
           onEndReached={onEndReached}
           onEndReachedThreshold={0.5}
           showsVerticalScrollIndicator={false}
-          contentContainerStyle={{ paddingBottom: bottomPadding }}
           initialNumToRender={10}
           maxToRenderPerBatch={10}
           windowSize={7}
@@ -150,4 +149,5 @@ const styles = StyleSheet.create({
   // its content (the web stack's cards do) and always scrolls inside itself.
   card: { position: 'absolute', top: 0, left: 0, right: 0, maxHeight: '100%', overflow: 'hidden' },
   list: { flexGrow: 0, flexShrink: 1 },
+  separator: { height: 1 },
 });
