@@ -3,8 +3,10 @@
 // in headless Chromium alternating between the two, the time until the blank shows its first text
 // and the app shows "Commencer". Beside these: the Android bundle against the blank bundled with
 // the app's Metro configuration (like for like), the ten packages that add most bytes over the
-// blank (from the source maps of plain JavaScript Android bundles), and the JavaScript heap after
-// a forced garbage collection, the app's on the tour and on a search's results against the blank's.
+// blank (from the source maps of plain JavaScript Android bundles), the JavaScript heap after
+// a forced garbage collection, the app's on the tour and on a search's results against the blank's
+// (with the fibers of the app's tree by region), how smoothly 1,025 answers scroll with the CPU
+// slowed four times, and Lighthouse's mobile scores of the app and the blank, taking turns.
 //
 //   npm run bench [-- --loads=15 --keep]   (--keep leaves the exports in dist-bench-<pid>/)
 //
@@ -18,7 +20,10 @@ import { launchChromium } from '../e2e/browser';
 import { startStandIn } from '../jest/standIn';
 import { exportWeb } from './exportWeb';
 import { ensureBlank, TEMPLATE } from './bench/blank';
+import { Chromium } from './bench/cdp';
 import { measureHeaps, type Heaps } from './bench/heap';
+import { measureLighthouse, type Lighthouse } from './bench/lighthouse';
+import { measureScroll, SCROLL_ANSWERS, type Scroll } from './bench/scroll';
 import { exportSizes, median, timeToText, type ExportSizes } from './bench/measure';
 import { largestAdditions, otherGrowth, readBytesByPackage, type PackageGrowth } from './bench/packages';
 import { formatReport, type Timing } from './bench/report';
@@ -118,31 +123,48 @@ function appRevision() {
   }
 }
 
+type InBrowser = { timing: Timing; heaps: Heaps; scroll: Scroll; lighthouse: Lighthouse };
+
 /**
  * Cold loads, the blank and the app taking turns, after one load of each that is not counted;
- * then the heaps.
+ * then the heaps, the long list's scroll and Lighthouse.
  */
-async function timeLoads(blankDir: string, appDir: string, loads: number): Promise<{ timing: Timing; heaps: Heaps }> {
-  const [blankServer, appServer] = await Promise.all([
+async function measureInBrowser(blankDir: string, appDir: string, loads: number): Promise<InBrowser> {
+  const [blankServer, appServer, longListServer] = await Promise.all([
     startStandIn({ MORVELLE_WEB_DIR: blankDir }),
     startStandIn({ MORVELLE_WEB_DIR: appDir }),
+    startStandIn({ MORVELLE_WEB_DIR: appDir, MORVELLE_SEARCH_ANSWERS: String(SCROLL_ANSWERS) }),
   ]);
-  const browser = await launchChromium();
-  const blank: number[] = [];
-  const app: number[] = [];
   try {
-    await timeToText(browser, blankServer.url + '/', null);
-    await timeToText(browser, appServer.url + '/', 'Commencer');
-    for (let round = 0; round < loads; round += 1) {
-      blank.push(await timeToText(browser, blankServer.url + '/', null));
-      app.push(await timeToText(browser, appServer.url + '/', 'Commencer'));
+    const blank: number[] = [];
+    const app: number[] = [];
+    const browser = await launchChromium();
+    try {
+      await timeToText(browser, blankServer.url + '/', null);
+      await timeToText(browser, appServer.url + '/', 'Commencer');
+      for (let round = 0; round < loads; round += 1) {
+        blank.push(await timeToText(browser, blankServer.url + '/', null));
+        app.push(await timeToText(browser, appServer.url + '/', 'Commencer'));
+      }
+    } finally {
+      await browser.close();
     }
-    log('measuring the heaps');
-    const heaps = await measureHeaps(browser, blankServer.url + '/', appServer.url + '/');
-    return { timing: { blank, app, blankMedian: median(blank), appMedian: median(app) }, heaps };
+    // The heaps and the scroll with nothing but the developer protocol in the pages.
+    const bare = await Chromium.launch();
+    let heaps: Heaps;
+    let scroll: Scroll;
+    try {
+      log('measuring the heaps');
+      heaps = await measureHeaps(bare, blankServer.url + '/', appServer.url + '/');
+      scroll = await measureScroll(bare, longListServer.url + '/', log);
+    } finally {
+      await bare.close();
+    }
+    log('running Lighthouse on the blank and the app, three times each');
+    const lighthouse = await measureLighthouse(blankServer.url + '/', appServer.url + '/');
+    return { timing: { blank, app, blankMedian: median(blank), appMedian: median(app) }, heaps, scroll, lighthouse };
   } finally {
-    await browser.close();
-    await Promise.all([blankServer.stop(), appServer.stop()]);
+    await Promise.all([blankServer.stop(), appServer.stop(), longListServer.stop()]);
   }
 }
 
@@ -165,8 +187,7 @@ async function main() {
   let likeForLike: ExportSizes['android'];
   let packages: PackageGrowth[];
   let otherBytes: PackageGrowth[];
-  let timing: Timing;
-  let heaps: Heaps;
+  let measured: InBrowser;
   try {
     log('exporting the blank app');
     fs.writeFileSync(path.join(blank.dir, 'metro.config.js'), BLANK_METRO_CONFIG);
@@ -183,7 +204,7 @@ async function main() {
     packages = largestAdditions(blankBytes, appBytes);
     otherBytes = otherGrowth(blankBytes, appBytes);
     log(`timing ${loads} loads of each in Chromium`);
-    ({ timing, heaps } = await timeLoads(blankOut, appWebOut, loads));
+    measured = await measureInBrowser(blankOut, appWebOut, loads);
   } finally {
     if (keep) log(`exports kept in ${path.relative(root, outDir)}`);
     else fs.rmSync(outDir, { recursive: true, force: true });
@@ -200,8 +221,7 @@ async function main() {
       likeForLike,
       packages,
       otherBytes,
-      timing,
-      heaps,
+      ...measured,
     }),
   );
 }

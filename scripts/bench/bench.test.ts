@@ -1,6 +1,7 @@
 import { newestOfMajor, satisfiesPin } from './blank';
 import { bytesByPackage, largestAdditions, OWN_CODE, packageOf, UNMAPPED } from './packages';
 import { formatReport, type Report } from './report';
+import { frameFigures } from './scroll';
 
 describe('the blank template version', () => {
   it('is the newest release of the major, compared as numbers', () => {
@@ -40,7 +41,28 @@ describe('the table', () => {
     web: { raw: webGzipped * 4, gzipped: webGzipped },
     assets: { android: assets, ios: assets },
   });
-  const report = (app: Report['sizes']['app'], appMedian: number): Report => ({
+  const frames = (droppedShare: number) => ({ frames: 1000, dropped: 0, droppedShare, longestMs: 50 });
+  const lighthouseRun = (performance: number, bestPractices: number) => ({
+    performance,
+    bestPractices,
+    lcpMs: 2400,
+    tbtMs: 120,
+    cls: 0.001,
+  });
+  type Figures = {
+    app: Report['sizes']['app'];
+    appMedian: number;
+    heaps?: Report['heaps'];
+    dropped?: [number, number];
+    scores?: [number, number];
+  };
+  const report = ({
+    app,
+    appMedian,
+    heaps = { blank: 2_000_000, tour: 3_800_000, results: 6_400_000 },
+    dropped = [0.05, 0.01],
+    scores = [92, 100],
+  }: Figures): Report => ({
     when: new Date('2026-12-23T11:00:00Z'),
     revision: 'abc1234',
     template: 'expo-template-blank-typescript@57.0.28',
@@ -57,41 +79,89 @@ describe('the table', () => {
       { name: UNMAPPED, blank: 85_000, app: 140_000, added: 55_000 },
     ],
     timing: { blank: [100, 100, 100], app: [appMedian, appMedian, appMedian], blankMedian: 100, appMedian },
-    heaps: { blank: 2_000_000, tour: 3_800_000, results: 6_400_000 },
+    heaps,
+    scroll: { answers: 1025, loading: frames(dropped[0]), loaded: frames(dropped[1]) },
+    lighthouse: {
+      blank: [lighthouseRun(96, 100), lighthouseRun(97, 100), lighthouseRun(95, 100)],
+      app: [lighthouseRun(scores[0], scores[1]), lighthouseRun(scores[0] + 2, scores[1]), lighthouseRun(1, 0)],
+    },
   });
   const goalColumn = (text: string, row: string) =>
     text
       .split('\n')
       .find((line) => line.startsWith(row))!
       .split(/\s{2,}/)
-      .slice(4)
+      .slice(-1)
       .join(' ');
 
-  it('holds each ratio to its goal, a goal reached exactly counting as met', () => {
-    const text = formatReport(report(sizes(1_500_000, 260_000, 999_999), 180));
-    expect(goalColumn(text, 'android bundle')).toBe('<= 1.5x pass');
-    expect(text).toMatch(/\n {2}gzipped +100,000 +260,000 +2\.60x +<= 2\.6x pass/);
+  it('holds each figure to its goal, a goal reached exactly counting as met', () => {
+    const text = formatReport(
+      report({
+        app: sizes(1_450_000, 245_000, 999_999),
+        appMedian: 140,
+        heaps: { blank: 2_000_000, tour: 3_600_000, results: 6_000_000 },
+        dropped: [0.08, 0.03],
+        scores: [90, 100],
+      }),
+    );
+    expect(goalColumn(text, 'android bundle')).toBe('<= 1.45x pass');
+    expect(goalColumn(text, 'android like for like')).toBe('<= 1.5x pass');
+    expect(text).toMatch(/\n {2}gzipped +100,000 +245,000 +2\.45x +<= 2\.45x pass/);
     expect(goalColumn(text, 'android assets')).toBe('< 1 MB pass');
-    expect(goalColumn(text, 'shown (median of 3)')).toBe('<= 1.8x pass');
-    expect(text).toMatch(/goals met: 5 of 5$/m);
+    expect(goalColumn(text, 'shown (median of 3)')).toBe('<= 1.4x pass');
+    expect(goalColumn(text, 'js heap, tour')).toBe('<= 1.8x pass');
+    expect(goalColumn(text, 'js heap, search results')).toBe('<= 3x pass');
+    expect(text).toMatch(/^scroll, dropped while loading +8\.0% +<= 8% pass$/m);
+    expect(text).toMatch(/^scroll, dropped once loaded +3\.0% +<= 3% pass$/m);
+    // The medians of three runs: one bad run does not make the figure.
+    expect(text).toMatch(/^lighthouse performance +96 +90 +>= 90 pass$/m);
+    expect(text).toMatch(/^lighthouse best practices +100 +100 +>= 100 pass$/m);
+    expect(text).toMatch(/goals met: 12 of 12$/m);
   });
 
   it('marks each goal missed, without hiding the figures', () => {
-    const text = formatReport(report(sizes(1_500_001, 260_001, 1_000_000), 181));
-    expect(text).toMatch(/^android bundle +1,000,000 +1,500,001 +1\.50x +<= 1\.5x FAIL$/m);
+    const text = formatReport(
+      report({
+        app: sizes(1_450_001, 245_001, 1_000_000),
+        appMedian: 141,
+        heaps: { blank: 2_000_000, tour: 3_600_002, results: 6_000_002 },
+        dropped: [0.081, 0.031],
+        scores: [89, 96],
+      }),
+    );
+    expect(text).toMatch(/^android bundle +1,000,000 +1,450,001 +1\.45x +<= 1\.45x FAIL$/m);
     expect(text).toMatch(/^ios assets +0 +1,000,000 +- +< 1 MB FAIL$/m);
-    expect(text).toMatch(/^shown \(median of 3\) +100 ms +181 ms +1\.81x +<= 1\.8x FAIL$/m);
-    expect(text).toMatch(/goals met: 0 of 5$/m);
+    expect(text).toMatch(/^shown \(median of 3\) +100 ms +141 ms +1\.41x +<= 1\.4x FAIL$/m);
+    expect(text).toMatch(/^js heap, search results +2,000,000 +6,000,002 +3\.00x +<= 3x FAIL$/m);
+    expect(text).toMatch(/^scroll, dropped while loading +8\.1% +<= 8% FAIL$/m);
+    expect(text).toMatch(/^lighthouse performance +96 +89 +>= 90 FAIL$/m);
+    // The like-for-like ratio (1.32x) is still met.
+    expect(text).toMatch(/goals met: 1 of 12$/m);
   });
 
   it('prints the like-for-like Android ratio, the heaps against the blank and the packages that grow most', () => {
-    const text = formatReport(report(sizes(1_650_000, 250_000, 0), 150));
-    expect(text).toMatch(/^android like for like +1,100,000 +1,650,000 +1\.50x$/m);
-    expect(text).toMatch(/^js heap, tour +2,000,000 +3,800,000 +1\.90x$/m);
-    expect(text).toMatch(/^js heap, search results +2,000,000 +6,400,000 +3\.20x$/m);
+    const text = formatReport(report({ app: sizes(1_650_000, 250_000, 0), appMedian: 150 }));
+    expect(text).toMatch(/^android like for like +1,100,000 +1,650,000 +1\.50x +<= 1\.5x pass$/m);
+    expect(text).toMatch(/^js heap, tour +2,000,000 +3,800,000 +1\.90x +<= 1\.8x FAIL$/m);
+    expect(text).toMatch(/^js heap, search results +2,000,000 +6,400,000 +3\.20x +<= 3x FAIL$/m);
     expect(text).toMatch(/^@react-navigation\/native +0 +120,000 +\+120,000$/m);
     expect(text).toMatch(/^react-native +900,000 +930,000 +\+30,000$/m);
     expect(text).toMatch(/^besides: \(own code\) 1,000 -> 95,000, \(unmapped\) 85,000 -> 140,000$/m);
+  });
+
+  it('prints every Lighthouse run and the fibers by region', () => {
+    const text = formatReport({
+      ...report({ app: sizes(1_400_000, 240_000, 0), appMedian: 130 }),
+      heaps: {
+        blank: 2_000_000,
+        tour: 3_000_000,
+        results: 5_000_000,
+        fibers: { tour: { tour: 178, 'app shell': 19 }, results: { 'answers list': 700, 'tab bar': 80 } },
+      },
+    });
+    expect(text).toMatch(/^lighthouse app +\(performance.*\): 92 100 2400 ms 120 ms 0\.001 \| 94 100 .* \| 1 0 /m);
+    expect(text).toMatch(/^fibers, tour: tour 178, app shell 19 \(197 in all\)$/m);
+    expect(text).toMatch(/^fibers, results: answers list 700, tab bar 80 \(780 in all\)$/m);
   });
 });
 
@@ -151,5 +221,16 @@ describe('bytes per package from a source map', () => {
     expect(rows.map((row) => row.name)).not.toContain(OWN_CODE);
     expect(rows.map((row) => row.name)).not.toContain(UNMAPPED);
     expect(rows.map((row) => row.added)).toEqual([...rows.map((row) => row.added)].sort((a, b) => b - a));
+  });
+});
+
+describe('dropped frames', () => {
+  it.each([
+    ['steady frames', [0, 16.7, 33.3, 50], { frames: 3, dropped: 0, droppedShare: 0 }],
+    ['one frame three intervals long', [0, 16.7, 33.3, 83.3], { frames: 3, dropped: 2, droppedShare: 0.4 }],
+    ['a frame a little late', [0, 22, 33.3], { frames: 2, dropped: 0, droppedShare: 0 }],
+    ['no frame at all', [], { frames: 0, dropped: 0, droppedShare: 0 }],
+  ])('counts %s', (_case, stamps, expected) => {
+    expect(frameFigures(stamps)).toMatchObject(expected);
   });
 });

@@ -176,7 +176,7 @@ export class CdpPage {
       const poll = () => {
         let value;
         try { value = (${expression}); } catch (error) { value = undefined; }
-        if (value) return resolve(value);
+        if (value) return resolve(value instanceof Node ? true : value);
         if (performance.now() - started > ${timeout}) return reject(new Error(${JSON.stringify('timed out waiting for ' + what)}));
         setTimeout(poll, 50);
       };
