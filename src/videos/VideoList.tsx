@@ -8,6 +8,7 @@ import type { Theme } from '../theme/theme';
 import { RetryMessage } from '../components/RetryMessage';
 import { rowKeys, rowOrder, sameAnswer } from './rowOrder';
 import { BusySpinner } from './BusySpinner';
+import { ListCell } from './ListCell';
 import { failureMessage, furtherPageFailure } from './searchStatus';
 import { useVideoSearch } from './useVideoSearch';
 import { VideoRow } from './VideoRow';
@@ -125,6 +126,7 @@ function VideoListView({ video, onPress }: VideoListProps) {
           renderItem={renderItem}
           keyExtractor={keyOf}
           ItemSeparatorComponent={Separator}
+          CellRendererComponent={ListCell}
           ListFooterComponent={footer}
           onEndReached={onEndReached}
           onEndReachedThreshold={0.5}
