@@ -3,7 +3,7 @@ import { Image, Platform, StyleSheet, View, type Animated, type LayoutChangeEven
 import { Text } from '../../theme/Text';
 import { palette } from '../../theme/theme';
 import { MovingView } from './MovingView';
-import { FULL_SIZE, ITEM_MARGIN, fitTourItems, type TourFit } from './tourFit';
+import { BACKGROUND_ASPECT, FULL_SIZE, ITEM_MARGIN, coverBox, fitTourItems, type TourFit } from './tourFit';
 import { slideMotion } from './tourMotions';
 import { SLIDE_COUNT } from './tourSteps';
 import { TOUR_TITLE, type TourSlide } from './tourSlides';
@@ -45,6 +45,7 @@ export function TourSlideView({ slide, index, position, geometry }: TourSlideVie
   const { width, height, panelWidth, panelLeft, bottomInset } = geometry;
   const motion = useMemo(() => slideMotion(index, width), [index, width]);
   const textAreaHeight = height / 2 - (BOTTOM_BLOCK_HEIGHT + bottomInset) - 20;
+  const background = useMemo(() => coverBox(panelWidth, height, BACKGROUND_ASPECT), [panelWidth, height]);
 
   // The texts are measured once, at their full size; the fit follows from those heights.
   const [heights, setHeights] = useState<{ title?: number; text?: number }>({});
@@ -76,7 +77,7 @@ export function TourSlideView({ slide, index, position, geometry }: TourSlideVie
       style={[styles.panel, { left: panelLeft, width: panelWidth, height }]}
       {...slideAccessibility(index, slide)}
     >
-      <Image source={slide.image} resizeMode="cover" style={styles.background} />
+      <Image source={slide.image} resizeMode="cover" style={[styles.background, background]} />
       <View
         testID={`tour-text-area-${index}`}
         style={[styles.textArea, { top: height / 2 - fit.extraTop, height: textAreaHeight + fit.extraTop }]}
@@ -108,8 +109,8 @@ export function TourSlideView({ slide, index, position, geometry }: TourSlideVie
 
 const styles = StyleSheet.create({
   panel: { position: 'absolute', top: 0, overflow: 'hidden' },
-  // Sized explicitly: on the web a picture without a size takes its file's pixel size.
-  background: { position: 'absolute', top: 0, left: 0, width: '100%', height: '100%' },
+  // Sized explicitly (coverBox): on the web a picture without a size takes its file's pixel size.
+  background: { position: 'absolute' },
   textArea: { position: 'absolute', left: 0, right: 0, alignItems: 'center', justifyContent: 'space-evenly' },
   // Items keep their own height even when the area is short: the fit makes the room.
   item: { marginVertical: ITEM_MARGIN, flexShrink: 0 },

@@ -1,5 +1,15 @@
 import * as fc from 'fast-check';
-import { FULL_SIZE, ITEM_MARGIN, MIN_TEXT_SCALE, fitTourItems, type TourFitInput } from './tourFit';
+import fs from 'node:fs';
+import path from 'node:path';
+import {
+  BACKGROUND_ASPECT,
+  FULL_SIZE,
+  ITEM_MARGIN,
+  MIN_TEXT_SCALE,
+  coverBox,
+  fitTourItems,
+  type TourFitInput,
+} from './tourFit';
 
 // Text heights as a browser lays out 28-point lines (about 33 points each); text areas of the
 // four phone sizes without a bottom inset: H / 2 - 130 - 20.
@@ -64,5 +74,29 @@ describe('fitting a slide into its text area', () => {
       ),
       { numRuns: 500 },
     );
+  });
+});
+
+describe('the picture behind a slide', () => {
+  it.each([
+    // A phone's panel is narrower than the picture: full height, cropped at both sides.
+    ['390x844', 390, 844, { width: 844 * BACKGROUND_ASPECT, height: 844, top: 0 }],
+    ['360x640', 360, 640, { width: 360, height: 640, top: 0 }],
+    // A wide panel: full width, cropped above and below.
+    ['a tablet on its side', 1024, 768, { width: 1024, height: 1024 / BACKGROUND_ASPECT }],
+  ])('covers a %s panel at its own proportions, centred', (_name, panelWidth, panelHeight, expected) => {
+    const box = coverBox(panelWidth, panelHeight, BACKGROUND_ASPECT);
+    expect(box).toMatchObject(expected);
+    expect(box.width / box.height).toBeCloseTo(BACKGROUND_ASPECT, 10);
+    expect(box.width).toBeGreaterThanOrEqual(panelWidth);
+    expect(box.height).toBeGreaterThanOrEqual(panelHeight);
+    expect(box.left).toBeCloseTo((panelWidth - box.width) / 2, 10);
+    expect(box.top).toBeCloseTo((panelHeight - box.height) / 2, 10);
+  });
+
+  it.each([0, 1, 2, 3])('matches the file of slide %i', (index) => {
+    const png = fs.readFileSync(path.join(__dirname, `../../images/klv-tour${index}.png`));
+    // A PNG's header gives its width and height as the first fields of its first chunk.
+    expect(png.readUInt32BE(16) / png.readUInt32BE(20)).toBe(BACKGROUND_ASPECT);
   });
 });

@@ -40,3 +40,19 @@ export function fitTourItems({ available, textHeight, pictureHeight, itemCount }
   const margin = itemCount > 0 ? Math.min(ITEM_MARGIN, Math.max(0, spare / (2 * itemCount))) : 0;
   return { textScale, margin, extraTop: Math.max(0, -spare) };
 }
+
+/** The pictures behind the slides: 1080 by 1920 pixels, nine wide for sixteen high. */
+export const BACKGROUND_ASPECT = 1080 / 1920;
+
+export type CoverBox = { left: number; top: number; width: number; height: number };
+
+/**
+ * Where a picture of the given aspect (width / height) stands to cover a panel, centred, at its
+ * own proportions: the panel clips what lies beyond it. Drawn so, the picture's element has the
+ * picture's shape, rather than the panel's with the picture cropped inside it.
+ */
+export function coverBox(panelWidth: number, panelHeight: number, aspect: number): CoverBox {
+  const width = Math.max(panelWidth, panelHeight * aspect);
+  const height = width / aspect;
+  return { left: (panelWidth - width) / 2, top: (panelHeight - height) / 2, width, height };
+}
