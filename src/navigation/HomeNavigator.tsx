@@ -1,13 +1,12 @@
-import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import React, { useEffect, useRef } from 'react';
 import { AnalyseStack } from './AnalyseStack';
 import { CoachingStack } from './CoachingStack';
+import { createHomeTabs } from './HomeTabs';
 import { forgetTabs, noteTabShown } from './navigation';
 import type { HomeTabParamList } from './routes';
 import { SearchStack } from './SearchStack';
-import { TabBar } from './TabBar';
 
-const Tabs = createBottomTabNavigator<HomeTabParamList>();
+const Tabs = createHomeTabs<HomeTabParamList>();
 
 export function HomeNavigator() {
   // The tab routes seen, so that their stacks are forgotten with the tabs.
@@ -19,14 +18,12 @@ export function HomeNavigator() {
   return (
     <Tabs.Navigator
       initialRouteName="RechercheTab"
-      screenOptions={{ headerShown: false }}
       screenListeners={({ route }) => ({
         focus: () => {
           seen.current.add(route.key);
           noteTabShown(route.key);
         },
       })}
-      tabBar={(props) => <TabBar {...props} />}
     >
       <Tabs.Screen name="RechercheTab" component={SearchStack} />
       <Tabs.Screen name="AnalyseTab" component={AnalyseStack} />

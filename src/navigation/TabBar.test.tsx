@@ -1,4 +1,4 @@
-import type { BottomTabBarProps } from '@react-navigation/bottom-tabs';
+import type { TabBarProps } from './HomeTabs';
 import { fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
 import { Image, StyleSheet } from 'react-native';
@@ -19,7 +19,7 @@ function renderBar(index: number, defaultPrevented = false, insetBottom?: number
     emit: jest.fn(() => ({ defaultPrevented })),
     navigate: jest.fn(),
   };
-  const props = { state: { index, routes }, navigation } as unknown as BottomTabBarProps;
+  const props = { state: { index, routes }, navigation } as unknown as TabBarProps;
   const metrics =
     insetBottom === undefined
       ? undefined

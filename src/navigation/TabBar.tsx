@@ -1,4 +1,3 @@
-import type { BottomTabBarProps } from '@react-navigation/bottom-tabs';
 import { LinearGradient } from 'expo-linear-gradient';
 import React from 'react';
 import { Image, Platform, StyleSheet, View, type ImageSourcePropType } from 'react-native';
@@ -8,6 +7,7 @@ import { useTabBarSpace } from '../components/tabBarSpace';
 import { PressableOpacity } from '../theme/PressableOpacity';
 import { Text } from '../theme/Text';
 import { palette } from '../theme/theme';
+import type { TabBarProps } from './HomeTabs';
 
 export type TabItem = { label: string; icon: ImageSourcePropType };
 
@@ -20,7 +20,7 @@ export const TAB_ITEMS: Record<string, TabItem> = {
 const STRIP_HEIGHT = 13;
 const ITEM_BOTTOM = 15;
 
-export function TabBar({ state, navigation }: BottomTabBarProps) {
+export function TabBar({ state, navigation }: TabBarProps) {
   // The bar stands above the system's own bottom bar (the home indicator, Android's buttons): its
   // items reach down under it, their content stays above it.
   const { inset, tabBarHeight } = useTabBarSpace();

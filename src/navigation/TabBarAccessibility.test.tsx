@@ -1,4 +1,4 @@
-import type { BottomTabBarProps } from '@react-navigation/bottom-tabs';
+import type { TabBarProps } from './HomeTabs';
 import { screen } from '@testing-library/react-native';
 import React from 'react';
 import { Platform } from 'react-native';
@@ -14,7 +14,7 @@ function renderBar(index: number) {
   const props = {
     state: { index, routes },
     navigation: { emit: () => ({ defaultPrevented: false }), navigate: () => undefined },
-  } as unknown as BottomTabBarProps;
+  } as unknown as TabBarProps;
   renderWithTheme(<TabBar {...props} />);
 }
 

@@ -4,7 +4,6 @@ import {
   type NavigationContainerRef,
   type ParamListBase,
 } from '@react-navigation/native';
-import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import Constants from 'expo-constants';
@@ -12,7 +11,7 @@ import React from 'react';
 import { ActivityIndicator, BackHandler, Linking, Platform, StyleSheet, Text as RNText } from 'react-native';
 import type { WebkitParams } from '../navigation/routes';
 import { tabStackOptions } from '../navigation/stackOptions';
-import { TabBar } from '../navigation/TabBar';
+import { createHomeTabs } from '../navigation/HomeTabs';
 import { CONTAINER_MAX_WIDTH, TAB_HEIGHT } from '../components/LayoutMetrics';
 import { ApiClient, type ApiRequest } from '../services/ApiClient';
 import { AppConfig } from '../services/AppConfig';
@@ -347,7 +346,7 @@ describe('WebkitScreen', () => {
   describe('its first screen on a tab', () => {
     function renderTab() {
       ref = React.createRef();
-      const Tabs = createBottomTabNavigator();
+      const Tabs = createHomeTabs<ParamListBase>();
       const Stack = () => {
         const Inner = createNativeStackNavigator();
         return (
@@ -363,7 +362,7 @@ describe('WebkitScreen', () => {
       };
       return renderWithTheme(
         <NavigationContainer ref={ref}>
-          <Tabs.Navigator screenOptions={{ headerShown: false }} tabBar={(props) => <TabBar {...props} />}>
+          <Tabs.Navigator>
             <Tabs.Screen name="AnalyseTab" component={Stack} />
             <Tabs.Screen name="RechercheTab" component={Probe} />
           </Tabs.Navigator>

@@ -1,0 +1,109 @@
+// The home tabs' navigator, made with React Navigation's own builder and tab router: the router
+// keeps each tab's state and history, the builder its screens and events; what is drawn is ours,
+// the app's tab bar over the tabs' screens.
+import {
+  createNavigatorFactory,
+  TabRouter,
+  useNavigationBuilder,
+  useTheme,
+  type DefaultNavigatorOptions,
+  type NavigationHelpers,
+  type ParamListBase,
+  type TabActionHelpers,
+  type TabNavigationState,
+  type TabRouterOptions,
+} from '@react-navigation/native';
+import React, { useState, type ComponentType } from 'react';
+import { StyleSheet } from 'react-native';
+import { Screen, ScreenContainer } from 'react-native-screens';
+import { TabBar } from './TabBar';
+
+export type TabEventMap = {
+  /** A press on a tab's item; the focused tab's stack goes back to its first screen unless prevented. */
+  tabPress: { data: undefined; canPreventDefault: true };
+};
+
+export type TabBarProps = {
+  state: TabNavigationState<ParamListBase>;
+  navigation: NavigationHelpers<ParamListBase, TabEventMap>;
+};
+
+type TabOptions = Record<string, never>;
+
+type HomeTabsProps = DefaultNavigatorOptions<
+  ParamListBase,
+  string | undefined,
+  TabNavigationState<ParamListBase>,
+  TabOptions,
+  TabEventMap,
+  unknown
+> &
+  TabRouterOptions;
+
+// The tabs never animate between them: a screen is on show or not (the browser's container,
+// a plain view, does not list the prop).
+const TWO_STATES = { hasTwoStates: true } as object;
+const ON_TOP = 2;
+const INACTIVE = 0;
+
+function HomeTabsNavigator({
+  id,
+  initialRouteName,
+  backBehavior,
+  children,
+  layout,
+  screenListeners,
+  screenOptions,
+  screenLayout,
+}: HomeTabsProps) {
+  const { state, descriptors, navigation, NavigationContent } = useNavigationBuilder<
+    TabNavigationState<ParamListBase>,
+    TabRouterOptions,
+    TabActionHelpers<ParamListBase>,
+    TabOptions,
+    TabEventMap
+  >(TabRouter, { id, initialRouteName, backBehavior, children, layout, screenListeners, screenOptions, screenLayout });
+  const { colors } = useTheme();
+  const focusedKey = state.routes[state.index].key;
+  // A tab is drawn from its first showing on, and never before.
+  const [shown, setShown] = useState(() => [focusedKey]);
+  if (!shown.includes(focusedKey)) setShown([...shown, focusedKey]);
+
+  return (
+    <NavigationContent>
+      <ScreenContainer style={styles.screens} {...TWO_STATES}>
+        {state.routes.map((route, index) => {
+          const focused = index === state.index;
+          if (!focused && !shown.includes(route.key) && !state.preloadedRouteKeys.includes(route.key)) return null;
+          return (
+            // Phones detach the tabs not on show; a browser keeps them beneath, hidden from readers.
+            <Screen
+              key={route.key}
+              activityState={focused ? ON_TOP : INACTIVE}
+              pointerEvents={focused ? 'box-none' : 'none'}
+              aria-hidden={!focused}
+              style={[StyleSheet.absoluteFill, { zIndex: focused ? 0 : -1, backgroundColor: colors.background }]}
+            >
+              {descriptors[route.key].render()}
+            </Screen>
+          );
+        })}
+      </ScreenContainer>
+      <TabBar state={state} navigation={navigation} />
+    </NavigationContent>
+  );
+}
+
+export type HomeTabsNavigatorType<ParamList extends ParamListBase> = {
+  Navigator: ComponentType<Omit<HomeTabsProps, 'initialRouteName'> & { initialRouteName?: keyof ParamList & string }>;
+  Screen: ComponentType<{ name: keyof ParamList & string; component: ComponentType<any> }>;
+};
+
+/** The home tabs' navigator, with a screen per tab. */
+export function createHomeTabs<ParamList extends ParamListBase>(): HomeTabsNavigatorType<ParamList> {
+  return createNavigatorFactory(HomeTabsNavigator)();
+}
+
+const styles = StyleSheet.create({
+  screens: { flex: 1, overflow: 'hidden' },
+});
