@@ -10,20 +10,20 @@ import {
 const ORIGIN = 'http://localhost:8080';
 
 describe('a long list on demand', () => {
-  const saved = process.env[SEARCH_ANSWERS_SETTING];
+  const saved = process.env.MORVELLE_SEARCH_ANSWERS;
   afterEach(() => {
-    if (saved === undefined) delete process.env[SEARCH_ANSWERS_SETTING];
-    else process.env[SEARCH_ANSWERS_SETTING] = saved;
+    if (saved === undefined) delete process.env.MORVELLE_SEARCH_ANSWERS;
+    else process.env.MORVELLE_SEARCH_ANSWERS = saved;
   });
 
   it('finds the catalogue as it is without the setting', () => {
-    delete process.env[SEARCH_ANSWERS_SETTING];
+    delete process.env.MORVELLE_SEARCH_ANSWERS;
     expect(searchPage('eau', 1, ORIGIN).totalCount).toBe(findAnswers('eau').length);
     expect(getAnswer(101)).toBeUndefined();
   });
 
   it('finds as many answers as asked, the matches over and over, each under an id of its own', () => {
-    process.env[SEARCH_ANSWERS_SETTING] = '1025';
+    process.env.MORVELLE_SEARCH_ANSWERS = '1025';
     const matches = findAnswers('ventre');
     const pages = Math.ceil(1025 / PAGE_SIZE);
     const all = Array.from({ length: pages }, (_, page) => searchPage('ventre', page + 1, ORIGIN).videos).flat();
@@ -39,7 +39,7 @@ describe('a long list on demand', () => {
   });
 
   it('still finds nothing for a keyword that matches nothing', () => {
-    process.env[SEARCH_ANSWERS_SETTING] = '1025';
+    process.env.MORVELLE_SEARCH_ANSWERS = '1025';
     expect(searchPage('zzzz', 1, ORIGIN)).toEqual({ videos: [], totalCount: 0 });
   });
 
