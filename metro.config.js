@@ -8,8 +8,8 @@ const { getDefaultConfig } = require('expo/metro-config');
 
 const config = getDefaultConfig(__dirname);
 
-// The web build (scripts/exportWeb.ts) turns on Expo's tree shaking, which works on untransformed
-// imports; the phones' bundles keep Metro's own transform, which makes them smaller.
+// Expo's tree shaking (turned on in .env, for every platform's production bundle) works on
+// untransformed imports.
 const optimizeGraph = /^(1|true)$/i.test(process.env.EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH ?? '');
 config.transformer.getTransformOptions = async () => ({
   transform: { experimentalImportSupport: optimizeGraph, inlineRequires: true },

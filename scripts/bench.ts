@@ -18,7 +18,7 @@ import path from 'node:path';
 import zlib from 'node:zlib';
 import { launchChromium } from '../e2e/browser';
 import { startStandIn } from '../jest/standIn';
-import { exportWeb } from './exportWeb';
+import { exportWeb, WEB_BUILD_ENV } from './exportWeb';
 import { ensureBlank, TEMPLATE } from './bench/blank';
 import { Chromium } from './bench/cdp';
 import { measureHeaps, type Heaps } from './bench/heap';
@@ -85,11 +85,11 @@ if (process.env.BENCH_METRO_CONFIG) {
 module.exports = config;
 `;
 
-/** The blank's Android bundle made with the app's Metro configuration. */
+/** The blank's Android bundle made with the app's Metro configuration and its tree shaking (.env). */
 function exportLikeForLike(blankDir: string, outDir: string): ExportSizes['android'] {
   exportProject(blankDir, outDir, {
     platforms: ['android'],
-    extraEnv: { BENCH_METRO_CONFIG: path.join(root, 'metro.config.js') },
+    extraEnv: { BENCH_METRO_CONFIG: path.join(root, 'metro.config.js'), ...WEB_BUILD_ENV },
   });
   return androidBundleBytes(outDir);
 }

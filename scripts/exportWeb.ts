@@ -3,9 +3,9 @@
 //   npx tsx scripts/exportWeb.ts [output folder, default dist]
 //
 // It is `expo export --platform web` with Expo's tree shaking, which leaves out what the app's
-// libraries export and the app never uses (React Navigation's static API and search bar, the
-// default tab bar, ...): about 9 KB of gzipped script. The phones' bundles are made without it:
-// it needs untransformed imports, which make the Android bundle larger, not smaller.
+// libraries export and the app never uses (React Navigation's static API and search bar, ...):
+// .env turns it on for every export, the phones' too; it is set here as well, so that a shell
+// that sets these variables otherwise does not make another web build.
 import { execFileSync } from 'node:child_process';
 import path from 'node:path';
 
