@@ -14,8 +14,8 @@ import {
   type TabRouterOptions,
 } from '@react-navigation/native';
 import React, { useState, type ComponentType } from 'react';
-import { StyleSheet } from 'react-native';
-import { Screen, ScreenContainer } from 'react-native-screens';
+import { StyleSheet, View } from 'react-native';
+import { Screen, ScreenContainer, screensEnabled } from 'react-native-screens';
 import { TabBar } from './TabBar';
 
 export type TabEventMap = {
@@ -64,6 +64,10 @@ function HomeTabsNavigator({
     TabEventMap
   >(TabRouter, { id, initialRouteName, backBehavior, children, layout, screenListeners, screenOptions, screenLayout });
   const { colors } = useTheme();
+  // Where the system's screens are not used (the browser), a screen is a plain view.
+  const native = screensEnabled();
+  const Scene = native ? Screen : View;
+  const Container = native ? ScreenContainer : View;
   const focusedKey = state.routes[state.index].key;
   // A tab is drawn from its first showing on, and never before.
   const [shown, setShown] = useState(() => [focusedKey]);
@@ -71,24 +75,24 @@ function HomeTabsNavigator({
 
   return (
     <NavigationContent>
-      <ScreenContainer style={styles.screens} {...TWO_STATES}>
+      <Container style={styles.screens} {...(native ? TWO_STATES : null)}>
         {state.routes.map((route, index) => {
           const focused = index === state.index;
           if (!focused && !shown.includes(route.key) && !state.preloadedRouteKeys.includes(route.key)) return null;
           return (
             // Phones detach the tabs not on show; a browser keeps them beneath, hidden from readers.
-            <Screen
+            <Scene
               key={route.key}
-              activityState={focused ? ON_TOP : INACTIVE}
+              {...(native ? { activityState: focused ? ON_TOP : INACTIVE } : null)}
               pointerEvents={focused ? 'box-none' : 'none'}
               aria-hidden={!focused}
               style={[StyleSheet.absoluteFill, { zIndex: focused ? 0 : -1, backgroundColor: colors.background }]}
             >
               {descriptors[route.key].render()}
-            </Screen>
+            </Scene>
           );
         })}
-      </ScreenContainer>
+      </Container>
       <TabBar state={state} navigation={navigation} />
     </NavigationContent>
   );
