@@ -1,11 +1,11 @@
-import React, { useCallback } from 'react';
+import { useTheme } from '@shopify/restyle';
+import React, { useCallback, useMemo } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 import { selectedStateProps } from '../components/selectedState';
-import { Box } from '../theme/Box';
-import { Card } from '../theme/Card';
 import { PressableOpacity } from '../theme/PressableOpacity';
 import { keepSignsAttached } from '../coaching/frenchSpacing';
 import { Text } from '../theme/Text';
+import type { Theme } from '../theme/theme';
 import type { Video } from './VideoSearchAPI';
 
 export const THUMBNAIL_WIDTH = 115;
@@ -19,7 +19,24 @@ export type VideoRowProps = {
   testID?: string;
 };
 
+/**
+ * The row's card ("default", or "primary" for the playing answer) and its text column, read from
+ * the theme once: a long list mounts rows by the hundred, and plain views cost a fraction of the
+ * theme's styled ones.
+ */
+function rowStyles(theme: Theme) {
+  const { colors, cardVariants, spacing } = theme;
+  const color = (name: string) => colors[name as keyof Theme['colors']];
+  return StyleSheet.create({
+    card: { flexDirection: 'row', alignItems: 'center', backgroundColor: color(cardVariants.default.backgroundColor) },
+    highlighted: { backgroundColor: color(cardVariants.primary.backgroundColor) },
+    description: { flex: 1, paddingHorizontal: spacing.m, paddingVertical: 4 },
+  });
+}
+
 export const VideoRow = React.memo(function VideoRow({ video, highlighted, onPress, testID }: VideoRowProps) {
+  const theme = useTheme<Theme>();
+  const looks = useMemo(() => rowStyles(theme), [theme]);
   const press = useCallback(() => onPress(video), [onPress, video]);
   // The playing answer is marked as the chosen one of the set, the way the focused tab is.
   const { accessibilityState: selectedState, ...selected } = selectedStateProps(highlighted) as {
@@ -36,21 +53,20 @@ export const VideoRow = React.memo(function VideoRow({ video, highlighted, onPre
       testID={testID}
       pressedOpacity={0.7}
     >
-      <Card variant={highlighted ? 'primary' : 'default'} flexDirection="row" alignItems="center">
+      <View style={highlighted ? [looks.card, looks.highlighted] : looks.card}>
         {video.thumbnailUrl ? (
           <Image source={{ uri: video.thumbnailUrl }} resizeMode="cover" style={styles.thumbnail} />
         ) : (
           <View style={styles.thumbnail} />
         )}
-        <Box flex={1} paddingHorizontal="m" style={styles.description}>
+        <View style={looks.description}>
           <Text variant="body">{keepSignsAttached(video.description)}</Text>
-        </Box>
-      </Card>
+        </View>
+      </View>
     </PressableOpacity>
   );
 });
 
 const styles = StyleSheet.create({
   thumbnail: { width: THUMBNAIL_WIDTH, height: THUMBNAIL_HEIGHT },
-  description: { paddingVertical: 4 },
 });
