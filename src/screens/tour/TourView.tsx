@@ -83,7 +83,8 @@ const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: palette.white },
   slides: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, overflow: 'hidden' },
   logoBox: { position: 'absolute', left: 0, right: 0, height: 50, alignItems: 'center' },
-  logo: { height: 50, width: '100%' },
+  // The picture's own shape (600 by 150), so that its element is no wider than what it shows.
+  logo: { height: 50, width: 200, maxWidth: '100%' },
   bottomBlock: { position: 'absolute', left: 0, height: BOTTOM_BLOCK_HEIGHT, alignItems: 'center' },
   dots: { height: 20, marginTop: 5, flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
 });
