@@ -1,15 +1,13 @@
 import { useTheme } from '@shopify/restyle';
 import React, { useCallback, useMemo } from 'react';
-import { Image, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { selectedStateProps } from '../components/selectedState';
 import { PressableOpacity } from '../theme/PressableOpacity';
 import { keepSignsAttached } from '../coaching/frenchSpacing';
 import { Text } from '../theme/Text';
 import type { Theme } from '../theme/theme';
+import { Thumbnail } from './Thumbnail';
 import type { Video } from './VideoSearchAPI';
-
-export const THUMBNAIL_WIDTH = 115;
-export const THUMBNAIL_HEIGHT = 65;
 
 export type VideoRowProps = {
   video: Video;
@@ -54,19 +52,11 @@ export const VideoRow = React.memo(function VideoRow({ video, highlighted, onPre
       pressedOpacity={0.7}
     >
       <View style={highlighted ? [looks.card, looks.highlighted] : looks.card}>
-        {video.thumbnailUrl ? (
-          <Image source={{ uri: video.thumbnailUrl }} resizeMode="cover" style={styles.thumbnail} />
-        ) : (
-          <View style={styles.thumbnail} />
-        )}
+        <Thumbnail uri={video.thumbnailUrl} />
         <View style={looks.description}>
           <Text variant="body">{keepSignsAttached(video.description)}</Text>
         </View>
       </View>
     </PressableOpacity>
   );
-});
-
-const styles = StyleSheet.create({
-  thumbnail: { width: THUMBNAIL_WIDTH, height: THUMBNAIL_HEIGHT },
 });
