@@ -65,7 +65,9 @@ export async function measureScroll(browser: Chromium, url: string, log: (line: 
       const started = Date.now();
       for (let tick = 0; ; tick += 1) {
         if (tick % 10 === 0 && (await done())) break;
-        if (Date.now() - started > limitMs) throw new Error('the list did not get there in time');
+        if (Date.now() - started > limitMs) {
+          throw new Error(`the list did not get there in time (${pagesLoaded} of ${lastPage} pages loaded)`);
+        }
         void page.wheel(centre, deltaY).catch(() => undefined);
         const next = started + (tick + 1) * WHEEL_EVERY_MS;
         await new Promise((resolve) => setTimeout(resolve, Math.max(0, next - Date.now())));
