@@ -19,7 +19,7 @@ import { renderWithTheme } from '../../jest/render';
 import * as log from '../services/log';
 import { palette } from '../theme/theme';
 import { CoachingObjectivesScreen } from './CoachingObjectivesScreen';
-import { QUESTIONNAIRE_REFUSALS } from '../../jest/testAnswers';
+import { lowTargetRefusal, QUESTIONNAIRE_REFUSALS } from '../../jest/testAnswers';
 import { FONT_SCALE_CAP } from '../theme/fontScale';
 
 const mockGoTo = jest.fn();
@@ -192,7 +192,7 @@ describe('objectives form', () => {
     ['JE PÈSE', 'decimal-pad', 4, 'kg'],
     ['JE VEUX PESER', 'decimal-pad', 4, 'kg'],
     ['JE MESURE', 'number-pad', 3, 'cm'],
-    ['MON ÂGE', 'number-pad', 2, 'ans'],
+    ['MON ÂGE', 'number-pad', 3, 'ans'],
   ])(
     '%s: %s keyboard, at most %d characters, "next" keeps the keyboard open, unit %s',
     (label, keyboard, max, unit) => {
@@ -352,6 +352,23 @@ describe('submission', () => {
         type('JE VEUX PESER', '80');
       },
       OBJECTIVE_MESSAGE,
+    ],
+    [
+      'an age of 121, which the field has room for',
+      () => {
+        fillCompleteForm();
+        expect(field('MON ÂGE').props.maxLength).toBe(3);
+        type('MON ÂGE', '121');
+      },
+      QUESTIONNAIRE_REFUSALS.age,
+    ],
+    [
+      'a target far under a healthy weight for the height',
+      () => {
+        fillCompleteForm();
+        type('JE VEUX PESER', '45');
+      },
+      lowTargetRefusal('170', 54),
     ],
   ])('%s: "Erreur" alert, nothing handed over', (_name, fill, message) => {
     open();

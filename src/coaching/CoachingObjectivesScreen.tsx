@@ -87,7 +87,7 @@ const MEASURES: readonly TextFieldRow<'initialWeight' | 'targetWeight' | 'height
     maxLength: 3,
     keepKeyboard: true,
   },
-  { key: 'age', label: 'MON ÂGE ', required: true, unit: 'ans', keyboard: 'number', maxLength: 2, keepKeyboard: true },
+  { key: 'age', label: 'MON ÂGE ', required: true, unit: 'ans', keyboard: 'number', maxLength: 3, keepKeyboard: true },
 ];
 
 type Input = React.RefObject<NativeTextInput | null>;

@@ -50,7 +50,7 @@ export const objectivesDraft: Draft<ObjectivesForm> = {
     initialWeight: weight,
     targetWeight: weight,
     height: text(3),
-    age: text(2),
+    age: text(3),
     reasonGain: text(STORY_MAX_LENGTH),
     reasonGain2: text(STORY_MAX_LENGTH),
     sleepTime: choice(sleepChoices),
