@@ -440,7 +440,10 @@ describe('draft kept on the device', () => {
   });
 
   it('lets nothing stored overwrite what was typed before the draft was read', async () => {
-    await AsyncStorage.setItem(DRAFT_KEY, JSON.stringify({ version: 1, values: { age: '42', height: '170' } }));
+    await AsyncStorage.setItem(
+      DRAFT_KEY,
+      JSON.stringify({ version: 1, savedAt: Date.now(), values: { age: '42', height: '170' } }),
+    );
     open();
     type('MON ÂGE', '39');
     await settle();
