@@ -14,6 +14,7 @@ import { B } from '../theme/B';
 import { Box } from '../theme/Box';
 import { Card } from '../theme/Card';
 import { Text } from '../theme/Text';
+import { PressableOpacity } from '../theme/PressableOpacity';
 import { palette } from '../theme/theme';
 import { FormField } from './FormField';
 import { FormLabel } from './FormLabel';
@@ -54,6 +55,7 @@ const womanActivePicture = require('../images/coaching/gender_woman_active.png')
 
 const TILE_HEIGHT = 120;
 const DURATION_BAR = 'close-after-duration';
+export const SIGN_IN_LINK = "J'ai déjà un compte";
 // The greeting names the welcome popup for screen readers.
 const WELCOME_TITLE = 'Bonjour et bienvenue sur la méthode Varnel - Halvora !';
 
@@ -217,6 +219,17 @@ export function CoachingObjectivesScreen() {
     <ScreenContainer showMenu>
       <FormScrollView testID="objectives-scroll">
         <Card variant="secondary" padding="m">
+          {/* Someone who already has an account signs in here, without filling anything in. */}
+          <PressableOpacity
+            accessibilityRole="button"
+            accessibilityLabel={SIGN_IN_LINK}
+            onPress={() => navigation.goTo('Login')}
+            style={styles.signIn}
+          >
+            <Text variant="body" style={styles.signInText}>
+              {SIGN_IN_LINK}
+            </Text>
+          </PressableOpacity>
           <FormSection title="VOTRE OBJECTIF MINCEUR">
             <TextFieldTable rows={MEASURES} values={values} update={update} then={healthRef} columns={2} />
           </FormSection>
@@ -351,6 +364,8 @@ export function CoachingObjectivesScreen() {
 }
 
 const styles = StyleSheet.create({
+  signIn: { alignSelf: 'flex-end', minHeight: 44, justifyContent: 'center', paddingHorizontal: 4, marginBottom: 6 },
+  signInText: { fontWeight: 'bold', color: palette.titleTextColor, textDecorationLine: 'underline' },
   // The room between the picture and the name.
   coach: { marginBottom: 6 },
   popupLine: { height: 1, alignSelf: 'stretch', backgroundColor: palette.grayUnderlineColor, marginVertical: 12 },
