@@ -11,6 +11,11 @@ export interface ServiceContext {
   publicOrigin(): string;
   /** The user record, undefined for a wrong email or password, or 'throttled' after too many failures. */
   logIn(email: unknown, password: unknown): Promise<UserRecord | 'throttled' | undefined>;
+  /**
+   * Deletes the account of a checked email and password (see `credentialsRefusal`). A wrong password
+   * and an email without account count as failed logins; a deletion forgets the email's failures.
+   */
+  deleteAccount(email: string, password: string): Promise<'deleted' | 'wrong' | 'gone' | 'throttled'>;
 }
 
 export interface ServiceContextOptions {
@@ -38,6 +43,16 @@ export function createServiceContext(app: FastifyInstance, options: ServiceConte
       const outcome = await throttle.attempt(emailKey(email), async () =>
         typeof password === 'string' ? accounts.check(email, password) : undefined,
       );
+      return outcome === THROTTLED ? 'throttled' : outcome;
+    },
+    async deleteAccount(email, password) {
+      const key = emailKey(email);
+      const outcome = await throttle.attempt(
+        key,
+        () => accounts.remove(email, password),
+        (result) => result !== 'deleted',
+      );
+      if (outcome === 'deleted') throttle.forget(key);
       return outcome === THROTTLED ? 'throttled' : outcome;
     },
   };

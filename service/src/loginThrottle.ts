@@ -49,9 +49,14 @@ export class LoginThrottle {
 
   /**
    * Runs `check` for the email unless its failures have reached the limit: its result, or
-   * `THROTTLED` when the attempt was refused. An undefined result counts as a failure.
+   * `THROTTLED` when the attempt was refused. A result for which `failed` holds (by default an
+   * undefined one) counts as a failure.
    */
-  async attempt<T>(key: string, check: () => Promise<T | undefined>): Promise<T | undefined | typeof THROTTLED> {
+  async attempt<T>(
+    key: string,
+    check: () => Promise<T>,
+    failed: (result: T) => boolean = (result) => result === undefined,
+  ): Promise<T | typeof THROTTLED> {
     const entry = this.enter(key);
     if (!entry) return THROTTLED;
     for (;;) {
@@ -64,13 +69,13 @@ export class LoginThrottle {
       await new Promise<void>((resolve) => entry.waiting.push(resolve));
     }
     entry.checking += 1;
-    let result: T | undefined;
+    let result: T;
     try {
       result = await check();
     } finally {
       entry.checking -= 1;
     }
-    if (result === undefined) entry.failures.push(this.now());
+    if (failed(result)) entry.failures.push(this.now());
     else entry.failures = [];
     // Woken attempts find the entry still in the table, so that none goes on with a forgotten count.
     const woken = entry.waiting.splice(0);
@@ -114,6 +119,14 @@ export class LoginThrottle {
       this.expire(entry);
       this.leaveIfIdle(key, entry);
     }
+  }
+
+  /** Forgets the email's failures, as when its account is deleted. */
+  forget(key: string): void {
+    const entry = this.entries.get(key);
+    if (!entry) return;
+    entry.failures = [];
+    this.leaveIfIdle(key, entry);
   }
 
   get size(): number {

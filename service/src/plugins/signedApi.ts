@@ -7,7 +7,9 @@ import type { ServiceContext } from '../context';
 import { asObject, ok, refuse } from '../http';
 import { TOO_MANY_ATTEMPTS_DETAIL } from '../loginThrottle';
 import {
+  ACCOUNT_GONE_DETAIL,
   ACCOUNTS_FULL_DETAIL,
+  credentialsRefusal,
   EMAIL_MAX_LENGTH,
   EMAIL_TOO_LONG_DETAIL,
   REGISTRATION_DETAILS,
@@ -60,6 +62,17 @@ const signedApi: FastifyPluginAsync<{ service: ServiceContext }> = async (app, {
     const user = await service.logIn(body?.email, body?.password);
     if (user === 'throttled') return refuse(TOO_MANY_ATTEMPTS_DETAIL);
     return user ? ok({ user }) : refuse(INVALID_LOGIN_DETAIL);
+  });
+
+  app.post('/api/account/delete', { preHandler: signedOnly }, async (request) => {
+    const body = asObject(request.body);
+    const invalid = credentialsRefusal(body?.email, body?.password);
+    if (invalid) return refuse(invalid);
+    const outcome = await service.deleteAccount(body!.email as string, body!.password as string);
+    if (outcome === 'throttled') return refuse(TOO_MANY_ATTEMPTS_DETAIL);
+    if (outcome === 'wrong') return refuse(INVALID_LOGIN_DETAIL);
+    if (outcome === 'gone') return refuse(ACCOUNT_GONE_DETAIL);
+    return ok({ deleted: true });
   });
 
   app.post('/api/registration/newui', { preHandler: signedOnly }, async (request) => {
