@@ -130,14 +130,19 @@ const CHECKS: [(body: Body) => boolean, string][] = [
 export const ACCOUNT_GONE_DETAIL = "Ce compte n'existe plus.";
 export const CREDENTIALS_MISSING_DETAIL = "Merci d'indiquer l'email et le mot de passe du compte.";
 
-/** Why an email and password given to sign in or to delete an account are refused, if they are. */
+/** Why an email or password given to sign in is refused for its length alone, if it is. */
+export function overLongCredentials(email: unknown, password: unknown): string | undefined {
+  if (typeof email === 'string' && email.length > EMAIL_MAX_LENGTH) return EMAIL_TOO_LONG_DETAIL;
+  if (typeof password === 'string' && password.length > PASSWORD_MAX_LENGTH) return PASSWORD_TOO_LONG_DETAIL;
+  return undefined;
+}
+
+/** Why an email and password given to delete an account are refused, if they are. */
 export function credentialsRefusal(email: unknown, password: unknown): string | undefined {
   if (typeof email !== 'string' || email.trim() === '' || typeof password !== 'string' || password === '') {
     return CREDENTIALS_MISSING_DETAIL;
   }
-  if (email.length > EMAIL_MAX_LENGTH) return EMAIL_TOO_LONG_DETAIL;
-  if (password.length > PASSWORD_MAX_LENGTH) return PASSWORD_TOO_LONG_DETAIL;
-  return undefined;
+  return overLongCredentials(email, password);
 }
 
 /** The French refusal detail for the first check the body fails, or undefined when it passes them all. */

@@ -4,7 +4,7 @@ import fp from 'fastify-plugin';
 import { settings } from '../../../src/services/settings';
 import type { UserRecord } from '../accounts';
 import type { ServiceContext } from '../context';
-import { asObject, HTML, pathOf } from '../http';
+import { asObject, clientOf, HTML, pathOf } from '../http';
 import { TOO_MANY_ATTEMPTS_DETAIL } from '../loginThrottle';
 import {
   ACCOUNT_DELETION_PATH,
@@ -14,7 +14,7 @@ import {
   renderPage,
   type SignatureState,
 } from '../pages';
-import { ACCOUNT_GONE_DETAIL, credentialsRefusal, EMAIL_MAX_LENGTH } from '../registration';
+import { ACCOUNT_GONE_DETAIL, credentialsRefusal, EMAIL_MAX_LENGTH, overLongCredentials } from '../registration';
 import { checkSignature, rawParam, sameText, sha1Hex, splitSignedUrl } from '../signature';
 
 export const ONLINE_LOGIN_REFUSAL = 'Email ou mot de passe incorrect.';
@@ -73,7 +73,12 @@ const webPages: FastifyPluginAsync<{ service: ServiceContext }> = async (app, { 
     const body = asObject(request.body);
     const email = typeof body?.email === 'string' ? body.email : '';
     freshHtml(reply);
-    const user = await service.logIn(email, body?.password);
+    const overLong = overLongCredentials(email, body?.password);
+    if (overLong) {
+      const shown = email.length <= EMAIL_MAX_LENGTH ? email : undefined;
+      return renderOnlineLogin({ kind: 'form', email: shown, error: overLong });
+    }
+    const user = await service.logIn(email, body?.password, clientOf(request));
     if (user === 'throttled') return renderOnlineLogin({ kind: 'form', email, error: TOO_MANY_ATTEMPTS_DETAIL });
     if (!user) return renderOnlineLogin({ kind: 'form', email, error: ONLINE_LOGIN_REFUSAL });
     return welcome(user.reg_id, user);
@@ -95,7 +100,7 @@ const webPages: FastifyPluginAsync<{ service: ServiceContext }> = async (app, { 
       const shown = email.length <= EMAIL_MAX_LENGTH ? email : undefined;
       return renderAccountDeletion({ kind: 'form', email: shown, error: invalid });
     }
-    const outcome = await service.deleteAccount(email, body!.password as string);
+    const outcome = await service.deleteAccount(email, body!.password as string, clientOf(request));
     if (outcome === 'deleted') return renderAccountDeletion({ kind: 'deleted' });
     return renderAccountDeletion({ kind: 'form', email, error: DELETION_REFUSALS[outcome] });
   });
