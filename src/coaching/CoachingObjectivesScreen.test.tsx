@@ -307,6 +307,21 @@ describe('objectives form', () => {
   });
 });
 
+describe('"J\'ai déjà un compte"', () => {
+  it('opens the login form from an untouched questionnaire, before its first field', () => {
+    open();
+    const signIn = screen.getByRole('button', { name: "J'ai déjà un compte" });
+    // Inside the form's scrolling area before its first section, for a keyboard or a screen reader too.
+    const scroll = within(screen.getByTestId('objectives-scroll'));
+    const first = scroll.getByText('VOTRE OBJECTIF MINCEUR');
+    const order = scroll.getAllByText(/^(J'ai déjà un compte|VOTRE OBJECTIF MINCEUR)$/);
+    expect(order).toEqual([scroll.getByText("J'ai déjà un compte"), first]);
+    fireEvent.press(signIn);
+    expect(mockGoTo).toHaveBeenCalledWith('Login');
+    expect(alertSpy).not.toHaveBeenCalled();
+  });
+});
+
 describe('submission', () => {
   it.each([
     ['an untouched form', () => undefined, WEIGHT_MESSAGE],
