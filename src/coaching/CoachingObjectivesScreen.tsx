@@ -2,6 +2,7 @@ import { LinearGradient } from 'expo-linear-gradient';
 import React, { useCallback, useRef, useState } from 'react';
 import { Keyboard, StyleSheet, View, type TextInput as NativeTextInput } from 'react-native';
 import { useAppNavigation } from '../navigation/navigation';
+import { useScreenFocused } from '../navigation/useScreenFocused';
 import { CoachIdentity } from '../components/CoachIdentity';
 import { InfoPopup } from '../components/InfoPopup';
 import { useLayoutMetrics } from '../components/LayoutMetrics';
@@ -159,6 +160,9 @@ const GENDER_OF_TILE: Record<GenderTile, GenderType> = { man: GenderType.male, w
 export function CoachingObjectivesScreen() {
   const navigation = useAppNavigation();
   const [popupOpen, setPopupOpen] = useState(true);
+  // A questionnaire made anew beneath other screens (after a sign-out or a deletion) greets the
+  // user once it comes to the front, not over the screen on show.
+  const inFront = useScreenFocused();
   const tile = [styles.tile, { width: useLayoutMetrics().CONTAINER_MAX_WIDTH / 2 - 36 }];
   const { values, set, update, busy, setBusy, announcement, announce, refuse } = useForm(emptyObjectivesForm);
   useFormDraft(objectivesDraft, values, (saved) => update(() => saved));
@@ -351,7 +355,7 @@ export function CoachingObjectivesScreen() {
       </FormScrollView>
       {/* A tap beside it does nothing; Escape closes it, as "CONTINUER" does. */}
       <InfoPopup
-        isVisible={popupOpen}
+        isVisible={popupOpen && inFront}
         onClose={() => setPopupOpen(false)}
         shouldCloseOnBackdropPress={false}
         showXIcon={false}
