@@ -58,6 +58,7 @@ describe.each(PHONES.map((phone) => [phoneName(phone), phone] as const))('accoun
     const { page } = session;
     await enterHome(session);
     await openObjectives(session);
+    await shot(session, 'questionnaire-sign-in');
     await session.press(visibleButton(page, "J'ai déjà un compte"));
     await stillBox(field(page, 'EMAIL'));
     await page.getByText("J'AI DÉJÀ UN COMPTE").filter({ visible: true }).waitFor();
@@ -76,8 +77,9 @@ describe.each(PHONES.map((phone) => [phoneName(phone), phone] as const))('accoun
     await session.checkScreen('free-week screen after sign-in');
     expect(await storedKeys(page)).toEqual(['@current_user']);
 
-    // The login outlives a restart; the menu then offers the account's rows.
-    await page.reload();
+    // The login outlives a restart from the tour; the Coaching tab then opens on the free week, and
+    // the menu offers the account's rows.
+    await page.goto(APP_URL() + '/');
     await enterHome(session);
     await session.press(visibleButton(page, 'Coaching'));
     await stillBox(visibleButton(page, FREE_WEEK));

@@ -10,6 +10,7 @@ import { Box } from '../theme/Box';
 import { Card } from '../theme/Card';
 import { Text } from '../theme/Text';
 import { FormScrollView } from './FormScrollView';
+import { keepSignsAttached } from './frenchSpacing';
 import { FormSection } from './FormSection';
 import { FormStatus, LOADING_TEXT } from './FormStatus';
 import { FormSubmitButton } from './FormSubmitButton';
@@ -123,7 +124,7 @@ export function DeleteAccountScreen() {
             {done ? (
               <FormSection title={DONE_TITLE}>
                 <Text variant="body" lineHeight={20} marginBottom="m">
-                  {done === 'deleted' ? DELETED_MESSAGE : GONE_MESSAGE}
+                  {keepSignsAttached(done === 'deleted' ? DELETED_MESSAGE : GONE_MESSAGE)}
                 </Text>
                 <LoadingButton label={DONE_BUTTON} height={44} onPress={() => navigation.goTo('Coaching')} />
               </FormSection>
@@ -133,7 +134,7 @@ export function DeleteAccountScreen() {
             <>
               <FormSection title={DELETE_TITLE}>
                 <Text variant="body" lineHeight={20}>
-                  {DELETE_INTRO}
+                  {keepSignsAttached(DELETE_INTRO)}
                 </Text>
                 <Box marginVertical="s">
                   {DELETED_ITEMS.map((item) => (
@@ -142,7 +143,7 @@ export function DeleteAccountScreen() {
                         {'•  '}
                       </Text>
                       <Text variant="body" lineHeight={20} flex={1}>
-                        {item}
+                        {keepSignsAttached(item)}
                       </Text>
                     </Box>
                   ))}
