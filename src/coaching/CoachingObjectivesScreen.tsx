@@ -30,12 +30,14 @@ import { keepSignsAttached } from './frenchSpacing';
 import { KeyboardBar, keyboardBarID } from './KeyboardBar';
 import {
   acceptWeightEntry,
+  ACTIVITY_DURATION_MAX_LENGTH,
   activityFollowUp,
   applyGenderChoice,
   buildObjectives,
   checkObjectives,
   emptyObjectivesForm,
   type GenderTile,
+  OTHER_ACTIVITIES_MAX_LENGTH,
   type PickerValue,
 } from './objectives';
 import {
@@ -258,6 +260,7 @@ export function CoachingObjectivesScreen() {
                     accessibilityLabel={followUp.label}
                     value={values.otherActivities}
                     onChangeText={set('otherActivities')}
+                    maxLength={OTHER_ACTIVITIES_MAX_LENGTH}
                     returnKeyType="next"
                     {...KEEP_KEYBOARD}
                   />
@@ -267,6 +270,7 @@ export function CoachingObjectivesScreen() {
                       accessibilityLabel={followUp.label}
                       value={values.activityDuration}
                       onChangeText={set('activityDuration')}
+                      maxLength={ACTIVITY_DURATION_MAX_LENGTH}
                       keyboardType="number-pad"
                       returnKeyType="next"
                       {...KEEP_KEYBOARD}

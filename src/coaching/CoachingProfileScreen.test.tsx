@@ -248,6 +248,13 @@ describe('submission', () => {
   });
 });
 
+describe('length of the fields', () => {
+  it('stops each field at the longest text the service takes', () => {
+    open();
+    expect(LABELS.map((label) => field(label).props.maxLength)).toEqual([100, 100, 254, 128, 128]);
+  });
+});
+
 describe('draft kept on the device', () => {
   it('gives a new form the names, the email and the consent, and never stores a password', async () => {
     const view = open();

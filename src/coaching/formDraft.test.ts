@@ -126,6 +126,32 @@ describe('form drafts', () => {
   });
 });
 
+it.each([
+  [
+    'a first name of 101 characters',
+    accountDraft,
+    { firstname: 'a'.repeat(101), lastname: 'Martin' },
+    { lastname: 'Martin' },
+  ],
+  [
+    'an email of 255 characters',
+    accountDraft,
+    { email: 'a'.repeat(244) + '@exemple.fr', firstname: 'Léa' },
+    { firstname: 'Léa' },
+  ],
+  [
+    'names at 100 and an email at 254',
+    accountDraft,
+    { firstname: 'a'.repeat(100), email: 'a'.repeat(243) + '@exemple.fr' },
+    { firstname: 'a'.repeat(100), email: 'a'.repeat(243) + '@exemple.fr' },
+  ],
+  ['activities of 1001 characters', objectivesDraft, { otherActivities: 'x'.repeat(1001), age: '42' }, { age: '42' }],
+  ['a duration of five digits', objectivesDraft, { activityDuration: '12345', age: '42' }, { age: '42' }],
+] as const)('leaves out a value longer than its field takes: %s', async (_case, draft, values, restored) => {
+  await storeRaw(draft.key, values);
+  expect(await loadDraft(draft as typeof accountDraft)).toEqual(restored);
+});
+
 describe('age limit of a draft', () => {
   it('dates each write: the draft lives 30 days from its last change', async () => {
     const now = jest.spyOn(Date, 'now').mockReturnValue(Date.UTC(2027, 0, 1));

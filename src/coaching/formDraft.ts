@@ -2,8 +2,14 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { NavigationContext } from '@react-navigation/native';
 import { useContext, useEffect, useRef } from 'react';
 import { AppState } from 'react-native';
-import type { AccountForm } from './account';
-import { acceptWeightEntry, type ObjectivesForm, STORY_MAX_LENGTH } from './objectives';
+import { type AccountForm, EMAIL_MAX_LENGTH, NAME_MAX_LENGTH } from './account';
+import {
+  acceptWeightEntry,
+  ACTIVITY_DURATION_MAX_LENGTH,
+  type ObjectivesForm,
+  OTHER_ACTIVITIES_MAX_LENGTH,
+  STORY_MAX_LENGTH,
+} from './objectives';
 import {
   activityChoices,
   coachingProfileChoices,
@@ -64,8 +70,8 @@ export const objectivesDraft: Draft<ObjectivesForm> = {
     reasonGain2: text(STORY_MAX_LENGTH),
     sleepTime: choice(sleepChoices),
     activity: choice(activityChoices),
-    otherActivities: text(),
-    activityDuration: text(),
+    otherActivities: text(OTHER_ACTIVITIES_MAX_LENGTH),
+    activityDuration: text(ACTIVITY_DURATION_MAX_LENGTH),
     gender: (stored) =>
       stored === GenderType.male || stored === GenderType.female || stored === GenderType.none ? stored : undefined,
     // A man's read-only field shows its fixed text; anyone else's is a choice of the picker.
@@ -86,9 +92,9 @@ export const objectivesDraft: Draft<ObjectivesForm> = {
 export const accountDraft: Draft<AccountForm> = {
   key: '@draft_account',
   readers: {
-    firstname: text(),
-    lastname: text(),
-    email: text(),
+    firstname: text(NAME_MAX_LENGTH),
+    lastname: text(NAME_MAX_LENGTH),
+    email: text(EMAIL_MAX_LENGTH),
     receiveNewsletter: (stored) => (typeof stored === 'boolean' ? stored : undefined),
   },
 };

@@ -49,6 +49,10 @@ export const emptyObjectivesForm: ObjectivesForm = {
 };
 
 export const STORY_MAX_LENGTH = 370;
+/** The longest activities text the service takes. */
+export const OTHER_ACTIVITIES_MAX_LENGTH = 1000;
+/** Hours a week, in digits. */
+export const ACTIVITY_DURATION_MAX_LENGTH = 4;
 
 export const WEIGHT_MESSAGE =
   'Merci de bien vérifier le poids que vous avez indiqué. Nous ne pouvons conseiller sur internet que les personnes dont le poids est compris entre 40 et 200 kg. Merci de bien vouloir consulter votre médecin..';
