@@ -120,6 +120,18 @@ describe('registrations from one client', () => {
   });
 });
 
+it("forgets every client's count at the test routes' reset", async () => {
+  await app!.close();
+  await serve({ testRoutes: true, registrationLimit: { max: 1 } });
+  await flood(FLOODER, 100);
+  expect((await register(FLOODER, 'une@exemple.fr')).message).toBe('Successful');
+  expect((await register(FLOODER, 'deux@exemple.fr')).message_detail).toMatch(/^Trop d'inscriptions/);
+  expect((await logIn(FLOODER, DEMO_LOGIN.email, DEMO_LOGIN.password)).message_detail).toBe(TOO_MANY);
+  await httpCall(port, { method: 'POST', path: '/__test/reset' });
+  expect((await logIn(FLOODER, DEMO_LOGIN.email, DEMO_LOGIN.password)).message).toBe('Successful');
+  expect((await register(FLOODER, 'deux@exemple.fr')).message).toBe('Successful');
+});
+
 describe('logins with over-long fields', () => {
   it.each([
     [

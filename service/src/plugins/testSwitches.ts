@@ -238,6 +238,7 @@ const testSwitches: FastifyPluginAsync<{ service: ServiceContext }> = async (app
     clearLog();
     service.accounts.reset();
     service.throttle.clear();
+    service.registrations.clear();
     return { ok: true };
   });
 };
