@@ -336,18 +336,19 @@ export function renderAccountDeletion(
     ? `<p id="erreur-suppression" class="erreur" role="alert">${escapeHtml(state.error)}</p>\n`
     : '';
   const email = state.email ? ` value="${escapeHtml(state.email)}"` : '';
-  const body = `<section class="carte">
+  // The refusal comes first, where the reloaded page shows it without scrolling.
+  const body = `${error}<section class="carte">
 <h2>Ce qui est supprimé</h2>
 <ul class="liens">
-  <li>votre prénom, votre nom, votre email et votre mot de passe ;</li>
-  <li>les réponses de votre analyse minceur : taille, poids actuel et souhaité, âge, activité physique, sommeil, plan de repas, et ce que vous avez raconté de votre histoire ;</li>
+  <li>votre prénom, votre nom, votre email et votre mot de passe&nbsp;;</li>
+  <li>les réponses de votre analyse minceur&nbsp;: taille, poids actuel et souhaité, âge, activité physique, sommeil, plan de repas, et ce que vous avez raconté de votre histoire&nbsp;;</li>
   <li>votre identifiant d'inscription et votre semaine gratuite.</li>
 </ul>
-<p>La suppression est immédiate et définitive : elle ne peut pas être annulée.</p>
+<p>La suppression est immédiate et définitive&nbsp;: elle ne peut pas être annulée.</p>
 </section>
 <section class="carte">
 <form id="suppression" method="post" action="${ACCOUNT_DELETION_PATH}">
-${error}<div class="question"><label for="email">Email du compte</label><input id="email" name="email" type="email" autocomplete="username" required${email}></div>
+<div class="question"><label for="email">Email du compte</label><input id="email" name="email" type="email" autocomplete="username" required${email}></div>
 <div class="question"><label for="motdepasse">Mot de passe</label><input id="motdepasse" name="password" type="password" autocomplete="current-password" required></div>
 <p><button type="submit">Supprimer définitivement mon compte</button></p>
 </form>

@@ -130,6 +130,7 @@ export interface HttpCall {
   type?: string;
   /** The loopback address the request leaves from, so that a test can play several clients. */
   from?: string;
+  headers?: Record<string, string>;
 }
 
 /** One request over a connection of its own to the service on 127.0.0.1. */
@@ -147,6 +148,7 @@ export function httpCall(port: number, call: HttpCall): Promise<HttpReply> {
         localAddress: call.from,
         agent: false,
         headers: {
+          ...call.headers,
           ...(type ? { 'content-type': type } : {}),
           ...(payload === undefined ? {} : { 'content-length': Buffer.byteLength(payload) }),
         },
