@@ -66,7 +66,13 @@ export async function measureScroll(browser: Chromium, url: string, log: (line: 
       for (let tick = 0; ; tick += 1) {
         if (tick % 10 === 0 && (await done())) break;
         if (Date.now() - started > limitMs) {
-          throw new Error(`the list did not get there in time (${pagesLoaded} of ${lastPage} pages loaded)`);
+          const where = await page.evaluate<string>(`(() => {
+            const list = ${LIST};
+            const failure = document.querySelector('[data-testid="video-list-failure"]');
+            return 'scrolled ' + Math.round(list.scrollTop + list.clientHeight) + ' of ' + list.scrollHeight +
+              (failure ? ', the list says: ' + failure.textContent : '');
+          })()`);
+          throw new Error(`the list did not get there in time (${pagesLoaded} of ${lastPage} pages loaded, ${where})`);
         }
         void page.wheel(centre, deltaY).catch(() => undefined);
         const next = started + (tick + 1) * WHEEL_EVERY_MS;
