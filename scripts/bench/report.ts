@@ -199,7 +199,7 @@ export function formatReport(report: Report): string {
     '',
     `blank loads (ms): ${timing.blank.map((value) => Math.round(value)).join(' ')}`,
     `app loads (ms):   ${timing.app.map((value) => Math.round(value)).join(' ')}`,
-    `scroll of ${scroll.answers} answers by wheel, CPU 4x slower: while loading ${scroll.loading.dropped} of ${scroll.loading.frames + scroll.loading.dropped} frames dropped, longest ${ms(scroll.loading.longestMs)}; once loaded ${scroll.loaded.dropped} of ${scroll.loaded.frames + scroll.loaded.dropped}, longest ${ms(scroll.loaded.longestMs)}`,
+    `scroll of ${scroll.answers} answers by wheel, CPU 4x slower: while loading ${scroll.loading.dropped} of ${scroll.loading.frames + scroll.loading.dropped} frames dropped, longest ${ms(scroll.loading.longestMs)}; once loaded ${scroll.loaded.dropped} of ${scroll.loaded.frames + scroll.loaded.dropped}, longest ${ms(scroll.loaded.longestMs)}${scroll.turnsBack ? `; stopped at its end before the last page ${scroll.turnsBack} times, moved back up` : ''}`,
     ...(['blank', 'app'] as const).map(
       (side) =>
         `lighthouse ${side.padEnd(5)} (performance, best practices, LCP, TBT, CLS): ${lighthouse[side]

@@ -15,7 +15,13 @@ const WHEEL_EVERY_MS = 50;
 const INTERVAL_MS = 1000 / 60;
 
 export type FrameFigures = { frames: number; dropped: number; droppedShare: number; longestMs: number };
-export type Scroll = { answers: number; loading: FrameFigures; loaded: FrameFigures };
+export type Scroll = {
+  answers: number;
+  loading: FrameFigures;
+  loaded: FrameFigures;
+  /** Times the list stopped at its end before its last page and was moved back up to go on. */
+  turnsBack?: number;
+};
 
 export function frameFigures(stamps: number[]): FrameFigures {
   let dropped = 0;
@@ -59,8 +65,9 @@ export async function measureScroll(browser: Chromium, url: string, log: (line: 
     })()`);
     await page.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
 
-    // Turns the wheel steadily, without waiting for the page, until `done` says so.
-    const turn = async (deltaY: number, done: () => Promise<boolean>, limitMs: number) => {
+    // Turns the wheel steadily, without waiting for the page, until `done` says so; `direction`
+    // gives the notch of each tick, which may change on the way.
+    const turn = async (direction: () => number, done: () => Promise<boolean>, limitMs: number) => {
       await page.evaluate(RECORD_FRAMES);
       const started = Date.now();
       for (let tick = 0; ; tick += 1) {
@@ -74,7 +81,7 @@ export async function measureScroll(browser: Chromium, url: string, log: (line: 
           })()`);
           throw new Error(`the list did not get there in time (${pagesLoaded} of ${lastPage} pages loaded, ${where})`);
         }
-        void page.wheel(centre, deltaY).catch(() => undefined);
+        void page.wheel(centre, direction()).catch(() => undefined);
         const next = started + (tick + 1) * WHEEL_EVERY_MS;
         await new Promise((resolve) => setTimeout(resolve, Math.max(0, next - Date.now())));
       }
@@ -84,24 +91,52 @@ export async function measureScroll(browser: Chromium, url: string, log: (line: 
     };
 
     log(`scrolling ${SCROLL_ANSWERS} answers down as they load (CPU ${CPU_SLOWDOWN}x slower)`);
+    // The list asks for its next page only on a signal with more than 10 points left below: one
+    // that comes when the end has already been reached is dropped, and the list waits at its end
+    // until it is moved away and back (as a person then does: a few notches up, then down again).
+    let backUp = 0;
+    let turnsBack = 0;
+    let lastGrowth = { pages: pagesLoaded, at: Date.now() };
     const loading = await turn(
-      WHEEL_STEP,
-      async () =>
-        pagesLoaded >= lastPage &&
-        (await page.evaluate<boolean>(`(() => {
+      () => {
+        if (backUp > 0) {
+          backUp -= 1;
+          return -WHEEL_STEP;
+        }
+        return WHEEL_STEP;
+      },
+      async () => {
+        const state = await page.evaluate<{ atEnd: boolean; spinner: boolean }>(`(() => {
           const list = ${LIST};
-          return !document.querySelector('[data-testid="video-list-spinner"]') &&
-            list.scrollTop + list.clientHeight >= list.scrollHeight - 2;
-        })()`)),
+          return {
+            atEnd: list.scrollTop + list.clientHeight >= list.scrollHeight - 2,
+            spinner: !!document.querySelector('[data-testid="video-list-spinner"]'),
+          };
+        })()`);
+        if (pagesLoaded !== lastGrowth.pages) lastGrowth = { pages: pagesLoaded, at: Date.now() };
+        if (pagesLoaded >= lastPage) return state.atEnd && !state.spinner;
+        if (state.atEnd && !state.spinner && Date.now() - lastGrowth.at > 2000) {
+          backUp = 4;
+          turnsBack += 1;
+          lastGrowth = { pages: pagesLoaded, at: Date.now() };
+        }
+        return false;
+      },
       240000,
     );
+    if (turnsBack > 0)
+      log(`the list stopped at its end before its last page ${turnsBack} times; moved back up each time`);
     log('scrolling them back up, all loaded');
-    const loaded = await turn(-WHEEL_STEP, () => page.evaluate<boolean>(`${LIST}.scrollTop <= 0`), 240000);
+    const loaded = await turn(
+      () => -WHEEL_STEP,
+      () => page.evaluate<boolean>(`${LIST}.scrollTop <= 0`),
+      240000,
+    );
     await page.send('Emulation.setCPUThrottlingRate', { rate: 1 });
     const answers = await page.evaluate<number>(
       `Number((/(\\d+) réponses/.exec(document.querySelector('[data-testid="search-result-screen"] [data-testid="search-status"]').textContent) || [])[1])`,
     );
-    return { answers, loading, loaded };
+    return { answers, loading, loaded, turnsBack };
   } finally {
     await page.close();
   }
