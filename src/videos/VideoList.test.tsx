@@ -1,6 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
-import { FlatList, Image, Platform, StyleSheet, View } from 'react-native';
+import { FlatList, Image, Platform, StyleSheet } from 'react-native';
 import { ApiError, type ApiReply } from '../services/ApiClient';
 import { phoneMetrics } from '../../jest/mocks/react-native-safe-area-context';
 import { renderWithTheme } from '../../jest/render';
@@ -147,25 +147,19 @@ describe('VideoList rows', () => {
     };
     expect(card('Question 1')).toMatchObject({ backgroundColor: 'orange', flexDirection: 'row' });
     expect(card('Question 2')).toMatchObject({ backgroundColor: '#FFFFFF' });
-    // The card's colour shows between the rows only, so that none shows below the last row, in
-    // the room left for the tab bar.
     expect(StyleSheet.flatten(screen.getByTestId('video-list').props.style)).toMatchObject({
-      backgroundColor: 'transparent',
+      backgroundColor: 'rgba(52, 52, 52, 0.4)',
       borderRadius: 5,
     });
     const list = flatList().props;
     expect(list).toMatchObject({ showsVerticalScrollIndicator: false, onEndReachedThreshold: 0.5 });
-    // Room for the tab bar and, below it, the system's own bar (the phone's bottom inset).
-    expect(StyleSheet.flatten(list.contentContainerStyle)).toMatchObject({
-      paddingBottom: BOTTOM_PADDING + phoneMetrics().insets.bottom,
+    // Room for the tab bar and, below it, the system's own bar (the phone's bottom inset), kept
+    // below the card rather than in it, so that a short list's card ends with its last row.
+    expect(StyleSheet.flatten(screen.getByTestId('video-list-area').props.style)).toMatchObject({
+      marginBottom: BOTTOM_PADDING + phoneMetrics().insets.bottom,
     });
+    expect(StyleSheet.flatten(list.contentContainerStyle)?.paddingBottom).toBeUndefined();
     expect(list.keyExtractor(list.data[0])).toBe('1');
-    const Gap = flatList().props.ItemSeparatorComponent;
-    renderWithTheme(<Gap />);
-    expect(StyleSheet.flatten((screen.toJSON() as { props: { style: never } }).props.style)).toEqual({
-      height: 1,
-      backgroundColor: 'rgba(52, 52, 52, 0.4)',
-    });
   });
 });
 

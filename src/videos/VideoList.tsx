@@ -4,7 +4,7 @@ import { FlatList, StyleSheet, View, type ListRenderItemInfo } from 'react-nativ
 import { useTabBarSpace } from '../components/tabBarSpace';
 import { Box } from '../theme/Box';
 import { Card } from '../theme/Card';
-import { palette, type Theme } from '../theme/theme';
+import type { Theme } from '../theme/theme';
 import { RetryMessage } from '../components/RetryMessage';
 import { rowKeys, rowOrder, sameAnswer } from './rowOrder';
 import { BusySpinner } from './BusySpinner';
@@ -38,8 +38,7 @@ function buildRows(list: readonly Video[], current: Video | null | undefined): R
 
 const keyOf = (row: Row) => row.key;
 
-// The card's colour between two rows. Drawn again with each cell on every pass of the list's
-// window: kept to one plain view.
+// Drawn again with each cell on every pass of the list's window: kept to one plain view.
 const Separator = React.memo(function Separator() {
   return <View style={styles.separator} />;
 });
@@ -118,9 +117,8 @@ function VideoListView({ video, onPress }: VideoListProps) {
   }, [loading, failure, retry, theme.spacing.l]);
 
   return (
-    <Box flex={1} testID="video-list-area">
-      {/* The card's colour shows only between its rows (the separators): below the last row, the
-          room left for the tab bar is the screen's own. */}
+    // The room for the tab bar stays below the card, which ends with its last row.
+    <Box flex={1} style={{ marginBottom: bottomPadding }} testID="video-list-area">
       <Card variant="shadow" style={styles.card} testID="video-list">
         <FlatList
           data={rows}
@@ -133,7 +131,6 @@ function VideoListView({ video, onPress }: VideoListProps) {
           onEndReached={onEndReached}
           onEndReachedThreshold={0.5}
           showsVerticalScrollIndicator={false}
-          contentContainerStyle={{ paddingBottom: bottomPadding }}
           initialNumToRender={10}
           maxToRenderPerBatch={10}
           windowSize={7}
@@ -152,15 +149,7 @@ const styles = StyleSheet.create({
   // The card is as tall as its rows, up to the room that the screen gives it. Placed over that
   // room rather than in the flow, so that a long list never stretches a screen that may grow with
   // its content (the web stack's cards do) and always scrolls inside itself.
-  card: {
-    position: 'absolute',
-    top: 0,
-    left: 0,
-    right: 0,
-    maxHeight: '100%',
-    overflow: 'hidden',
-    backgroundColor: 'transparent',
-  },
+  card: { position: 'absolute', top: 0, left: 0, right: 0, maxHeight: '100%', overflow: 'hidden' },
   list: { flexGrow: 0, flexShrink: 1 },
-  separator: { height: 1, backgroundColor: palette.shadow },
+  separator: { height: 1 },
 });
