@@ -13,6 +13,12 @@ jest.mock('@react-native-async-storage/async-storage', () =>
   jest.requireActual('@react-native-async-storage/async-storage/jest/async-storage-mock'),
 );
 
+// The connection can be taken away and given back: see the double.
+jest.mock('@react-native-community/netinfo', () => {
+  const { NetInfo } = jest.requireActual('./mocks/netinfo');
+  return { __esModule: true, default: NetInfo, ...NetInfo };
+});
+
 jest.mock('expo-crypto', () => {
   const { createHash } = jest.requireActual('node:crypto');
   return {

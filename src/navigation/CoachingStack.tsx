@@ -5,6 +5,7 @@ import { CoachingProfileScreen } from '../coaching/CoachingProfileScreen';
 import { PaymentScreen } from '../coaching/PaymentScreen';
 import { ErrorBoundary, screenInErrorBoundary } from '../components/ErrorBoundary';
 import { AProposScreen } from '../screens/AProposScreen';
+import { SavedAnswersScreen } from '../screens/SavedAnswersScreen';
 import { MenuScreen } from '../screens/MenuScreen';
 import { useCurrentUser } from '../services/useCurrentUser';
 import type { CoachingStackParamList } from './routes';
@@ -25,6 +26,7 @@ export function CoachingStack() {
         <Stack.Screen name="CoachingProfileScreen" component={CoachingProfileScreen} />
         <Stack.Screen name="MenuScreen" component={MenuScreen} />
         <Stack.Screen name="APropos" component={AProposScreen} />
+        <Stack.Screen name="SavedAnswers" component={SavedAnswersScreen} />
         <Stack.Screen name="Payment" component={PaymentScreen} />
       </Stack.Navigator>
     </ErrorBoundary>

@@ -82,6 +82,8 @@ function stackScreenPath(tab: TabRouteName, routes: readonly StackRoute[], index
       return prefix + '/menu';
     case 'APropos':
       return prefix + '/a-propos';
+    case 'SavedAnswers':
+      return prefix + '/mes-reponses';
     case 'About':
       return prefix + '/a-propos/halvora';
     case 'Webkit':
@@ -142,6 +144,7 @@ function screensAbove(tab: TabRouteName, rest: readonly string[], query: URLSear
   const [first, second] = rest;
   if (first === 'menu' && rest.length === 1) return [menu];
   if (first === 'a-propos' && rest.length === 1) return [menu, about];
+  if (first === 'mes-reponses' && rest.length === 1) return [menu, { name: 'SavedAnswers' }];
   if (first === 'a-propos' && second === 'halvora' && rest.length === 2 && tab === 'RechercheTab') {
     return [menu, about, { name: 'About' }];
   }

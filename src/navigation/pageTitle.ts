@@ -22,6 +22,7 @@ const SCREEN_NAMES: Record<Exclude<NavigatorRouteName, 'Webkit'>, string> = {
   Payment: 'Semaine gratuite',
   MenuScreen: 'Menu',
   APropos: 'À propos',
+  SavedAnswers: 'Mes réponses enregistrées',
   About: 'À propos de Halvora',
 };
 

@@ -15,6 +15,7 @@ type CommonRoutes = {
   MenuScreen: undefined;
   APropos: undefined;
   Payment: undefined;
+  SavedAnswers: undefined;
 };
 
 /**
@@ -121,7 +122,15 @@ export const TAB_STACK_ROUTES: { readonly [T in TabRouteName]: RouteSet<TabStack
     About: true,
     Webkit: true,
     Payment: true,
+    SavedAnswers: true,
   },
-  AnalyseTab: { Analyse: true, Webkit: true, MenuScreen: true, APropos: true, Payment: true },
-  CoachingTab: { Coaching: true, CoachingProfileScreen: true, MenuScreen: true, APropos: true, Payment: true },
+  AnalyseTab: { Analyse: true, Webkit: true, MenuScreen: true, APropos: true, Payment: true, SavedAnswers: true },
+  CoachingTab: {
+    Coaching: true,
+    CoachingProfileScreen: true,
+    MenuScreen: true,
+    APropos: true,
+    Payment: true,
+    SavedAnswers: true,
+  },
 };

@@ -11,9 +11,12 @@ import { B } from '../theme/B';
 import { Box } from '../theme/Box';
 import { Text } from '../theme/Text';
 import type { Theme } from '../theme/theme';
+import { NO_CONNECTION_MESSAGE } from '../services/ApiClient';
+import { useRunWhenBackOnline } from '../services/connection';
 import { BusySpinner } from './BusySpinner';
 import { politeLiveRegion } from './liveRegion';
 import { SearchBox } from './SearchBox';
+import { rememberSearch } from './recentSearches';
 import { runsSearch, searchStatus, type SearchStatus } from './searchStatus';
 import { useVideoSearch } from './useVideoSearch';
 import { VideoList } from './VideoList';
@@ -75,7 +78,11 @@ export function SearchResultScreen({ route }: ScreenProps<'SearchResultScreen'>)
       if (active) setLoading(false);
     };
     VideosAPI.searchText = searchText;
-    VideosAPI.search().then(done, done);
+    VideosAPI.search()
+      .then((received) => {
+        if (received) void rememberSearch(searchText);
+      })
+      .then(done, done);
     return () => {
       active = false;
     };
@@ -95,6 +102,13 @@ export function SearchResultScreen({ route }: ScreenProps<'SearchResultScreen'>)
     },
     [searchText, loading, setParams],
   );
+
+  // A search that failed for want of a connection runs again by itself once the connection is back.
+  const rerun = useCallback(() => {
+    setLoading(true);
+    setAttempt((count) => count + 1);
+  }, []);
+  useRunWhenBackOnline(!loading && search.error?.message === NO_CONNECTION_MESSAGE && search.pageCount === 0, rerun);
 
   const openVideo = useCallback((video: Video) => navigation.goTo('VideoScreen', { video }), [navigation]);
   const status = searchStatus(search);

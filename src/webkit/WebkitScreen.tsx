@@ -7,7 +7,9 @@ import type { ScreenProps } from '../navigation/screenProps';
 import { useLayoutMetrics } from '../components/LayoutMetrics';
 import { ScreenContainer } from '../components/ScreenContainer';
 import { useTabBarSpace } from '../components/tabBarSpace';
+import { NO_CONNECTION_MESSAGE } from '../services/ApiClient';
 import { AppConfig } from '../services/AppConfig';
+import { isOffline, useRunWhenBackOnline } from '../services/connection';
 import { debugLog } from '../services/log';
 import { Box } from '../theme/Box';
 import { Text } from '../theme/Text';
@@ -76,6 +78,8 @@ export function WebkitScreen({ route }: ScreenProps<'Analyse' | 'Webkit'>) {
   const place = useRef<WebViewPlace>(null);
   const [canGoBack, setCanGoBack] = useState(false);
   const [failed, setFailed] = useState(false);
+  // The page failed for want of a connection: it says so, and loads again once the connection is back.
+  const [offlineFailure, setOfflineFailure] = useState(false);
   const lostSinceLoad = useRef(false);
   // A new key gives a new web view, which loads the shown page afresh with an empty history.
   const [webViewKey, setWebViewKey] = useState(0);
@@ -105,6 +109,7 @@ export function WebkitScreen({ route }: ScreenProps<'Analyse' | 'Webkit'>) {
       }
       if (event === 'processLost') lostSinceLoad.current = true;
       setFailed(false);
+      setOfflineFailure(false);
       setWebViewKey((key) => key + 1);
       // A registry page is signed afresh.
       chooseAgain();
@@ -168,15 +173,28 @@ export function WebkitScreen({ route }: ScreenProps<'Analyse' | 'Webkit'>) {
     place.current = null;
     setCanGoBack(false);
     setFailed(true);
+    setOfflineFailure(isOffline());
   }, []);
   const onContentProcessLost = useCallback(() => onPageEventRef.current('processLost'), []);
   const retry = useCallback(() => onPageEventRef.current('retry'), []);
+  useRunWhenBackOnline(failed && offlineFailure, retry);
+
+  // A page asked for while offline fails at once rather than after the web view's own wait.
+  const pageRequest = webViewKey + ' ' + shownUrl;
+  const [requested, setRequested] = useState('');
+  if (!failed && shownUrl !== '' && pageRequest !== requested) {
+    setRequested(pageRequest);
+    if (isOffline()) {
+      setFailed(true);
+      setOfflineFailure(true);
+    }
+  }
 
   // A screen without a back button (the tab's first one) offers one while its web view can go back
   // through the pages opened inside it.
   const backInWebView = !showBack && canGoBack && !failed;
   let content: React.ReactNode = null;
-  if (failed) content = <PageFailure onRetry={retry} />;
+  if (failed) content = <PageFailure onRetry={retry} message={offlineFailure ? NO_CONNECTION_MESSAGE : undefined} />;
   else if (shownUrl === '' || userAgent === null) {
     // The first web view waits a moment for the whole user agent, which its first page carries.
     content = shownUrl === '' ? null : <LoadingView />;

@@ -1,0 +1,70 @@
+import NetInfo, { type NetInfoState } from '@react-native-community/netinfo';
+import { useEffect, useRef, useSyncExternalStore } from 'react';
+
+// Whether the phone or browser has a connection at all, as the system tells it. Only a definite
+// "not connected" counts as offline: while the state is unknown (before the first report) the app
+// behaves as connected and lets requests find out for themselves.
+let offline = false;
+let started = false;
+const listeners = new Set<() => void>();
+
+function onState(state: NetInfoState) {
+  const now = state.isConnected === false;
+  if (now === offline) return;
+  offline = now;
+  for (const listener of Array.from(listeners)) listener();
+}
+
+function start() {
+  if (started) return;
+  started = true;
+  // No probe requests: the library would otherwise ask a third party's host (a browser, the page's
+  // own address) whether the internet is reachable, every few seconds. The system's view is enough.
+  NetInfo.configure({ reachabilityShouldRun: () => false });
+  NetInfo.addEventListener(onState);
+}
+
+/** Whether the system says there is no connection right now. */
+export function isOffline(): boolean {
+  start();
+  return offline;
+}
+
+/** Calls the listener whenever the phone goes offline or comes back; returns the way to stop. */
+export function subscribeConnection(listener: () => void): () => void {
+  start();
+  listeners.add(listener);
+  return () => {
+    listeners.delete(listener);
+  };
+}
+
+/** Whether the phone is offline; the component draws again when that changes. */
+export function useOffline(): boolean {
+  return useSyncExternalStore(subscribeConnection, isOffline, isOffline);
+}
+
+/**
+ * While `armed` (something failed for want of a connection), runs `run` the next time the
+ * connection comes back, once: a run that fails again arms the hook anew through its caller.
+ */
+export function useRunWhenBackOnline(armed: boolean, run: () => void): void {
+  const latest = useRef(run);
+  useEffect(() => {
+    latest.current = run;
+  });
+  useEffect(() => {
+    if (!armed) return;
+    let wasOffline = isOffline();
+    let done = false;
+    const stop = subscribeConnection(() => {
+      const now = isOffline();
+      if (wasOffline && !now && !done) {
+        done = true;
+        latest.current();
+      }
+      wasOffline = now;
+    });
+    return stop;
+  }, [armed]);
+}
