@@ -74,6 +74,8 @@ describe('web addresses', () => {
     ['AnalyseTab', '/analyse/semaine-gratuite', [{ name: 'Analyse' }, { name: 'Payment' }]],
     ['CoachingTab', '/coaching', [{ name: 'Coaching' }]],
     ['CoachingTab', '/coaching/a-propos', [{ name: 'Coaching' }, { name: 'MenuScreen' }, { name: 'APropos' }]],
+    ['RechercheTab', '/mes-reponses', [{ name: 'Search' }, { name: 'MenuScreen' }, { name: 'SavedAnswers' }]],
+    ['AnalyseTab', '/analyse/mes-reponses', [{ name: 'Analyse' }, { name: 'MenuScreen' }, { name: 'SavedAnswers' }]],
   ])('%s %s', (tab, path, shown, restored = shown) => {
     expect(pathFromState(onTab(tab, shown))).toBe(path);
     expect(stateFromPath(path)).toEqual(onTab(tab, restored));

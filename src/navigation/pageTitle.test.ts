@@ -18,6 +18,7 @@ describe('page title', () => {
     ['Coaching', undefined, 'Morvelle – Coaching'],
     ['CoachingProfileScreen', { weight: 80 }, 'Morvelle – Mon compte'],
     ['MenuScreen', undefined, 'Morvelle – Menu'],
+    ['SavedAnswers', undefined, 'Morvelle – Mes réponses enregistrées'],
     ['Unknown', undefined, 'Morvelle'],
   ])('%s %j: "%s"', (name, params, title) => {
     expect(pageTitle({ key: name + '-1', name, params })).toBe(title);

@@ -49,7 +49,7 @@ function renderScreen(Screen: React.ComponentType) {
 
 describe('menu and about list', () => {
   it.each([
-    [MenuScreen, 'MENU', ['ACCUEIL', 'ANALYSE MINCEUR', 'COACHING MINCEUR', 'À Propos']],
+    [MenuScreen, 'MENU', ['ACCUEIL', 'ANALYSE MINCEUR', 'COACHING MINCEUR', 'Mes réponses enregistrées', 'À Propos']],
     [
       AProposScreen,
       'À PROPOS',

@@ -18,6 +18,7 @@ async function copyText(text: string): Promise<boolean> {
   field.style.opacity = '0';
   const focused = document.activeElement as HTMLElement | null;
   document.body.appendChild(field);
+  field.focus();
   field.select();
   try {
     return document.execCommand('copy');
