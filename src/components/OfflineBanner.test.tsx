@@ -1,0 +1,39 @@
+import { act, screen } from '@testing-library/react-native';
+import React from 'react';
+import { StyleSheet } from 'react-native';
+import { netInfo } from '../../jest/mocks/netinfo';
+import { phoneMetrics } from '../../jest/mocks/react-native-safe-area-context';
+import { renderSearchStack } from '../../jest/testScreens';
+import { isOffline } from '../services/connection';
+
+// The app's own words, written out: a typo in its copy fails here.
+const OFFLINE = 'Vous êtes hors connexion';
+const TOP_INSET = phoneMetrics().insets.top;
+
+const marginTop = (testID: string) => StyleSheet.flatten(screen.getByTestId(testID).props.style)?.marginTop;
+
+beforeEach(async () => {
+  isOffline();
+  await act(async () => undefined);
+});
+afterEach(() => act(() => netInfo.goOnline()));
+
+describe('the offline banner', () => {
+  it('shows above the header while offline, in a live region, taking the status bar room from the header', () => {
+    renderSearchStack('Search');
+    expect(screen.queryByText(OFFLINE)).toBeNull();
+    expect(marginTop('header-bar')).toBe(TOP_INSET);
+    const region = screen.getByTestId('offline-region');
+    expect(region.props.accessibilityLiveRegion).toBe('polite');
+    act(() => netInfo.goOffline());
+    expect(screen.getByText(OFFLINE)).toBeTruthy();
+    const banner = StyleSheet.flatten(screen.getByTestId('offline-banner').props.style);
+    expect(banner.paddingTop).toBeGreaterThanOrEqual(TOP_INSET);
+    // The header moves down under the banner rather than being covered by it.
+    expect(marginTop('header-bar')).toBe(0);
+    expect(banner.position).toBeUndefined();
+    act(() => netInfo.goOnline());
+    expect(screen.queryByText(OFFLINE)).toBeNull();
+    expect(marginTop('header-bar')).toBe(TOP_INSET);
+  });
+});
