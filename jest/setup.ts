@@ -14,10 +14,10 @@ jest.mock('@react-native-async-storage/async-storage', () =>
 );
 
 // The connection can be taken away and given back: see the double.
-jest.mock('@react-native-community/netinfo', () => {
-  const { NetInfo } = jest.requireActual('./mocks/netinfo');
-  return { __esModule: true, default: NetInfo, ...NetInfo };
-});
+jest.mock('@react-native-community/netinfo/src/internal/nativeInterface', () => ({
+  __esModule: true,
+  default: jest.requireActual('./mocks/netinfo').NetInfoBridge,
+}));
 
 jest.mock('expo-crypto', () => {
   const { createHash } = jest.requireActual('node:crypto');

@@ -1,24 +1,27 @@
-import type { NetInfoChangeHandler, NetInfoConfiguration, NetInfoState } from '@react-native-community/netinfo';
+import type { ConnectionReport } from '../../src/services/connection';
 
-// The connection as a phone reports it, which a test can take away and give back. Like the
-// library, a new listener hears the current state soon after it subscribes (not at once), and a
-// connection that comes back is reported more than once: first connected with the internet not yet
-// known, then again once the library has settled what it knows (with its probe requests switched
-// off, that the internet is not reachable), so that whatever acts on "back online" must act once.
+// The system's connection, as the connectivity library's native side reports it, which a test can
+// take away and give back. Like the phone, the current state comes back a moment after it is asked
+// for (not at once), and a connection that comes back is reported more than once: first connected
+// with the internet not yet known, then again once the system has checked it, so that whatever
+// acts on "back online" must act once.
 
-const CONNECTED = {
+type Report = ConnectionReport & Record<string, unknown>;
+type Handler = (report: Report) => void;
+
+const CONNECTED: Report = {
   type: 'wifi',
   isConnected: true,
   isInternetReachable: true,
   details: { isConnectionExpensive: false, ssid: null, bssid: null, strength: 80, ipAddress: '192.168.1.20' },
-} as unknown as NetInfoState;
-const NONE = { type: 'none', isConnected: false, isInternetReachable: false, details: null } as NetInfoState;
+};
+const NONE: Report = { type: 'none', isConnected: false, isInternetReachable: false, details: null };
 
-let current: NetInfoState = CONNECTED;
-const handlers = new Set<NetInfoChangeHandler>();
-let configuration: Partial<NetInfoConfiguration> | undefined;
+const EVENT = 'netInfo.networkStatusDidChange';
+let current: Report = CONNECTED;
+const handlers = new Set<Handler>();
 
-function report(state: NetInfoState) {
+function report(state: Report) {
   current = state;
   for (const handler of Array.from(handlers)) handler(state);
 }
@@ -26,29 +29,21 @@ function report(state: NetInfoState) {
 export const netInfo = {
   /** The phone loses its connection (airplane mode, out of reach). */
   goOffline: () => report(NONE),
-  /** The connection comes back, reported twice as the library does. */
+  /** The connection comes back, reported twice as the system does. */
   goOnline() {
-    report({ ...CONNECTED, isInternetReachable: null } as NetInfoState);
-    report({ ...CONNECTED, isInternetReachable: false } as NetInfoState);
+    report({ ...CONNECTED, isInternetReachable: null });
+    report({ ...CONNECTED, isInternetReachable: true });
   },
-  /** What the app configured the library with, if it did. */
-  configuration: () => configuration,
   listenerCount: () => handlers.size,
 };
 
-export const NetInfo = {
-  configure(given: Partial<NetInfoConfiguration>) {
-    configuration = given;
+export const NetInfoBridge = {
+  getCurrentState: () => new Promise<Report>((resolve) => setImmediate(() => resolve(current))),
+  eventEmitter: {
+    addListener(event: string, handler: Handler) {
+      if (event !== EVENT) throw new Error('The system sends no event ' + event);
+      handlers.add(handler);
+      return { remove: () => void handlers.delete(handler) };
+    },
   },
-  addEventListener(handler: NetInfoChangeHandler) {
-    handlers.add(handler);
-    void Promise.resolve().then(() => {
-      if (handlers.has(handler)) handler(current);
-    });
-    return () => {
-      handlers.delete(handler);
-    };
-  },
-  fetch: async () => current,
-  refresh: async () => current,
 };

@@ -8,6 +8,7 @@ import { useAppNavigation } from '../navigation/navigation';
 import { Box } from '../theme/Box';
 import { Card } from '../theme/Card';
 import { Text } from '../theme/Text';
+import { useStoredListLoaded } from '../services/storedList';
 import { removeSaved, savedAnswers, useSavedAnswers } from '../videos/savedAnswers';
 import { VideoRow } from '../videos/VideoRow';
 import type { Video } from '../videos/VideoSearchAPI';
@@ -28,6 +29,7 @@ export function SavedAnswersScreen() {
   const navigation = useAppNavigation();
   const { bottomPadding } = useTabBarSpace();
   const answers = useSavedAnswers();
+  const loaded = useStoredListLoaded(savedAnswers);
   const open = useCallback((video: Video) => navigation.goTo('VideoScreen', { video }), [navigation]);
   const renderItem = useCallback(
     ({ item }: ListRenderItemInfo<Video>) => (
@@ -55,7 +57,7 @@ export function SavedAnswersScreen() {
         <Text variant="title" textAlign="center" marginVertical="s" accessibilityRole="header">
           {SAVED_ANSWERS_TITLE}
         </Text>
-        {!savedAnswers.loaded() ? null : answers.length === 0 ? (
+        {!loaded ? null : answers.length === 0 ? (
           <Text variant="body" textAlign="center" marginTop="m" testID="saved-answers-empty">
             {keepSignsAttached(NO_SAVED_ANSWER_TEXT)}
           </Text>

@@ -27,8 +27,15 @@ beforeEach(async () => {
 });
 
 describe('the connection', () => {
-  it('asks the system only: the library makes no probe requests of its own', () => {
-    expect(netInfo.configuration()?.reachabilityShouldRun?.()).toBe(false);
+  it('listens to the system once, whatever the number of screens that ask', () => {
+    render(
+      <>
+        <Banner />
+        <Banner />
+        <Probe armed run={() => undefined} />
+      </>,
+    );
+    expect(netInfo.listenerCount()).toBe(1);
   });
 
   it('is offline only while the system says it is not connected, and the screens follow it', () => {

@@ -1,5 +1,14 @@
-import NetInfo, { type NetInfoState } from '@react-native-community/netinfo';
+// The library's bridge to the system's connection events, without the rest of its JS layer: that
+// layer's reachability probes (requests to a third party's host, or to the page's own address in a
+// browser, every few seconds) are not wanted, and it would add its weight to every bundle for a
+// single flag. The version is pinned in package.json, so this path stays where it is.
+import NetInfoBridge from '@react-native-community/netinfo/src/internal/nativeInterface';
 import { useEffect, useRef, useSyncExternalStore } from 'react';
+
+/** The part of the system's report that the app reads. */
+export type ConnectionReport = { isConnected?: boolean | null };
+
+const CHANGE_EVENT = 'netInfo.networkStatusDidChange';
 
 // Whether the phone or browser has a connection at all, as the system tells it. Only a definite
 // "not connected" counts as offline: while the state is unknown (before the first report) the app
@@ -8,8 +17,8 @@ let offline = false;
 let started = false;
 const listeners = new Set<() => void>();
 
-function onState(state: NetInfoState) {
-  const now = state.isConnected === false;
+function onReport(report: ConnectionReport) {
+  const now = report.isConnected === false;
   if (now === offline) return;
   offline = now;
   for (const listener of Array.from(listeners)) listener();
@@ -18,10 +27,16 @@ function onState(state: NetInfoState) {
 function start() {
   if (started) return;
   started = true;
-  // No probe requests: the library would otherwise ask a third party's host (a browser, the page's
-  // own address) whether the internet is reachable, every few seconds. The system's view is enough.
-  NetInfo.configure({ reachabilityShouldRun: () => false });
-  NetInfo.addEventListener(onState);
+  // A change heard before the first answer is newer than that answer.
+  let heard = false;
+  NetInfoBridge.eventEmitter.addListener(CHANGE_EVENT, (report: ConnectionReport) => {
+    heard = true;
+    onReport(report);
+  });
+  NetInfoBridge.getCurrentState().then(
+    (report) => heard || onReport(report),
+    () => undefined,
+  );
 }
 
 /** Whether the system says there is no connection right now. */

@@ -70,7 +70,8 @@ export function createStoredList<T>({ key, max, read, same }: StoredListOptions<
   const load = () => {
     loading ??= readStore().then((stored) => {
       isLoaded = true;
-      set(stored);
+      // An empty store leaves the list as it was: nothing that shows it has to draw again.
+      set(stored.length > 0 ? stored : entries);
     });
     return loading;
   };
@@ -107,4 +108,9 @@ export function useStoredList<T>(list: StoredList<T>): readonly T[] {
     void list.load();
   }, [list]);
   return useSyncExternalStore(list.subscribe, list.get, list.get);
+}
+
+/** Whether the device's copy has been read, for a screen that says when the list is empty. */
+export function useStoredListLoaded(list: StoredList<unknown>): boolean {
+  return useSyncExternalStore(list.subscribe, list.loaded, list.loaded);
 }
