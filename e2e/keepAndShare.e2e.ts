@@ -138,10 +138,7 @@ describe.each(PHONES_CROSSED.map((phone) => [phoneName(phone), phone] as const))
 
       const before = (await videoSearches('ventre')).length;
       await session.press(recent.getByRole('button', { name: 'ventre', exact: true }));
-      await searchStatus(page)
-        .filter({ visible: true })
-        .getByText('25 réponses en vidéo pour "ventre"')
-        .waitFor();
+      await searchStatus(page).filter({ visible: true }).getByText('25 réponses en vidéo pour "ventre"').waitFor();
       expect((await videoSearches('ventre')).length).toBe(before + 1);
       await page.goBack();
       await searchScreen(page).waitFor();

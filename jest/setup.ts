@@ -14,9 +14,9 @@ jest.mock('@react-native-async-storage/async-storage', () =>
 );
 
 // The connection can be taken away and given back: see the double.
-jest.mock('@react-native-community/netinfo/src/internal/nativeInterface', () => ({
+jest.mock('@react-native-community/netinfo/src/internal/nativeModule', () => ({
   __esModule: true,
-  default: jest.requireActual('./mocks/netinfo').NetInfoBridge,
+  default: jest.requireActual('./mocks/netinfo').NetInfoModule,
 }));
 
 jest.mock('expo-crypto', () => {

@@ -1,6 +1,7 @@
+import { DeviceEventEmitter } from 'react-native';
 import type { ConnectionReport } from '../../src/services/connection';
 
-// The system's connection, as the connectivity library's native side reports it, which a test can
+// The system's connection, as the connectivity library's native module reports it, which a test can
 // take away and give back. Like the phone, the current state comes back a moment after it is asked
 // for (not at once), and a connection that comes back is reported more than once: first connected
 // with the internet not yet known, then again once the system has checked it, so that whatever
@@ -24,6 +25,7 @@ const handlers = new Set<Handler>();
 function report(state: Report) {
   current = state;
   for (const handler of Array.from(handlers)) handler(state);
+  DeviceEventEmitter.emit(EVENT, state);
 }
 
 export const netInfo = {
@@ -34,16 +36,16 @@ export const netInfo = {
     report({ ...CONNECTED, isInternetReachable: null });
     report({ ...CONNECTED, isInternetReachable: true });
   },
-  listenerCount: () => handlers.size,
+  listenerCount: () => handlers.size + DeviceEventEmitter.listenerCount(EVENT),
 };
 
-export const NetInfoBridge = {
+// The native module: a phone's sends its events through React Native's device event emitter (and
+// only counts the listeners added through it), a browser's calls the handlers given to it.
+export const NetInfoModule = {
   getCurrentState: () => new Promise<Report>((resolve) => setImmediate(() => resolve(current))),
-  eventEmitter: {
-    addListener(event: string, handler: Handler) {
-      if (event !== EVENT) throw new Error('The system sends no event ' + event);
-      handlers.add(handler);
-      return { remove: () => void handlers.delete(handler) };
-    },
+  addListener(event: string, handler?: Handler) {
+    if (event !== EVENT) throw new Error('The system sends no event ' + event);
+    if (handler) handlers.add(handler);
   },
+  removeListeners: () => undefined,
 };

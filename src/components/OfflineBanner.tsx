@@ -1,11 +1,9 @@
-import React, { useMemo } from 'react';
+import React from 'react';
 import { SafeAreaInsetsContext, useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useOffline } from '../services/connection';
 import { Box } from '../theme/Box';
 import { Text } from '../theme/Text';
 import { politeLiveRegion } from '../videos/liveRegion';
-
-export const OFFLINE_TEXT = 'Vous êtes hors connexion';
 
 /**
  * Above a screen's header while the phone has no connection: the banner takes the status bar's
@@ -16,25 +14,20 @@ export const OFFLINE_TEXT = 'Vous êtes hors connexion';
 export function OfflineBanner({ children }: { children?: React.ReactNode }) {
   const offline = useOffline();
   const insets = useSafeAreaInsets();
-  const below = useMemo(() => (offline ? { ...insets, top: 0 } : insets), [insets, offline]);
   return (
     <>
       <Box {...politeLiveRegion()} testID="offline-region">
         {offline ? (
-          <Box
-            backgroundColor="cardBorder"
-            paddingHorizontal="m"
-            paddingBottom="s"
-            style={{ paddingTop: insets.top + 6 }}
-            testID="offline-banner"
-          >
+          <Box backgroundColor="cardBorder" padding="s" style={{ paddingTop: insets.top + 6 }} testID="offline-banner">
             <Text variant="body" color="buttonText" fontWeight="600" textAlign="center">
-              {OFFLINE_TEXT}
+              Vous êtes hors connexion
             </Text>
           </Box>
         ) : null}
       </Box>
-      <SafeAreaInsetsContext.Provider value={below}>{children}</SafeAreaInsetsContext.Provider>
+      <SafeAreaInsetsContext.Provider value={offline ? { ...insets, top: 0 } : insets}>
+        {children}
+      </SafeAreaInsetsContext.Provider>
     </>
   );
 }

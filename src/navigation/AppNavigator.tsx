@@ -7,8 +7,11 @@ import { RootStack } from './RootStack';
 
 const IS_WEB = Platform.OS === 'web';
 
-// In a browser the page's title follows the screen on show.
-const documentTitle = { formatter: (_options: unknown, route: Parameters<typeof pageTitle>[0]) => pageTitle(route) };
+// In a browser the page's title follows the screen on show. Built only there, so that the
+// phones' bundles leave the titles out.
+const documentTitle = IS_WEB
+  ? { formatter: (_options: unknown, route: Parameters<typeof pageTitle>[0]) => pageTitle(route) }
+  : undefined;
 
 // An address per screen in a browser; phones keep nothing of the navigation, and start on the tour.
 const linking = IS_WEB ? webLinking : undefined;

@@ -1,9 +1,10 @@
-// The library's bridge to the system's connection events, without the rest of its JS layer: that
-// layer's reachability probes (requests to a third party's host, or to the page's own address in a
+// The connectivity library's native module alone, without the rest of its JS layer: that layer's
+// reachability probes (requests to a third party's host, or to the page's own address in a
 // browser, every few seconds) are not wanted, and it would add its weight to every bundle for a
 // single flag. The version is pinned in package.json, so this path stays where it is.
-import NetInfoBridge from '@react-native-community/netinfo/src/internal/nativeInterface';
+import NetInfoModule from '@react-native-community/netinfo/src/internal/nativeModule';
 import { useEffect, useRef, useSyncExternalStore } from 'react';
+import { NativeEventEmitter, Platform } from 'react-native';
 
 /** The part of the system's report that the app reads. */
 export type ConnectionReport = { isConnected?: boolean | null };
@@ -29,11 +30,14 @@ function start() {
   started = true;
   // A change heard before the first answer is newer than that answer.
   let heard = false;
-  NetInfoBridge.eventEmitter.addListener(CHANGE_EVENT, (report: ConnectionReport) => {
+  const onChange = (report: ConnectionReport) => {
     heard = true;
     onReport(report);
-  });
-  NetInfoBridge.getCurrentState().then(
+  };
+  // A browser's module is its own emitter; a phone's sends its events through React Native's.
+  if (Platform.OS === 'web') NetInfoModule.addListener(CHANGE_EVENT as never, onChange);
+  else new NativeEventEmitter(NetInfoModule as never).addListener(CHANGE_EVENT, onChange);
+  NetInfoModule.getCurrentState().then(
     (report) => heard || onReport(report),
     () => undefined,
   );

@@ -111,6 +111,6 @@ export function useStoredList<T>(list: StoredList<T>): readonly T[] {
 }
 
 /** Whether the device's copy has been read, for a screen that says when the list is empty. */
-export function useStoredListLoaded(list: StoredList<unknown>): boolean {
+export function useStoredListLoaded<T>(list: StoredList<T>): boolean {
   return useSyncExternalStore(list.subscribe, list.loaded, list.loaded);
 }

@@ -4,9 +4,6 @@ import { PressableOpacity } from '../theme/PressableOpacity';
 import { Text } from '../theme/Text';
 import { recentSearches, useRecentSearches } from './recentSearches';
 
-export const RECENT_SEARCHES_TITLE = 'Vos dernières recherches';
-export const CLEAR_HISTORY_LABEL = "Effacer l'historique";
-
 export type RecentSearchesProps = {
   onSearch: (keyword: string) => void;
   onLayout?: React.ComponentProps<typeof Box>['onLayout'];
@@ -17,28 +14,29 @@ export function RecentSearches({ onSearch, onLayout }: RecentSearchesProps) {
   const keywords = useRecentSearches();
   if (keywords.length === 0) return null;
   return (
-    <Box marginTop="m" onLayout={onLayout} testID="recent-searches">
+    <Box marginTop="m" alignItems="flex-start" onLayout={onLayout} testID="recent-searches">
       <Text variant="body" fontWeight="600" accessibilityRole="header">
-        {RECENT_SEARCHES_TITLE}
+        Vos dernières recherches
       </Text>
-      <Box flexDirection="row" flexWrap="wrap" marginTop="xs">
+      <Box flexDirection="row" flexWrap="wrap" marginBottom="s">
         {keywords.map((keyword) => (
           <PressableOpacity
             key={keyword}
             onPress={() => onSearch(keyword)}
-            accessibilityRole="button"
+            role="button"
             accessibilityLabel={keyword}
+            style={{ maxWidth: '100%' }}
             testID="recent-search"
           >
             <Box
               backgroundColor="mainBackground"
+              borderColor="cardBorder"
+              borderWidth={1}
               borderRadius="xl"
               paddingHorizontal="m"
-              justifyContent="center"
-              minHeight={36}
+              paddingVertical="s"
               marginRight="s"
               marginTop="s"
-              style={styles.chip}
             >
               <Text variant="body" numberOfLines={1}>
                 {keyword}
@@ -47,23 +45,11 @@ export function RecentSearches({ onSearch, onLayout }: RecentSearchesProps) {
           </PressableOpacity>
         ))}
       </Box>
-      <Box flexDirection="row">
-        <PressableOpacity
-          onPress={() => void recentSearches.clear()}
-          accessibilityRole="button"
-          hitSlop={8}
-          testID="clear-recent-searches"
-        >
-          <Text variant="body" color="titleText" fontWeight="600" marginTop="s" style={styles.link}>
-            {CLEAR_HISTORY_LABEL}
-          </Text>
-        </PressableOpacity>
-      </Box>
+      <PressableOpacity onPress={() => recentSearches.clear()} role="button" hitSlop={8} testID="clear-recent-searches">
+        <Text variant="body" color="titleText" fontWeight="600" textDecorationLine="underline">
+          Effacer l'historique
+        </Text>
+      </PressableOpacity>
     </Box>
   );
 }
-
-const styles = {
-  chip: { borderWidth: 1, borderColor: '#DBDBDB', maxWidth: 320 },
-  link: { textDecorationLine: 'underline' },
-} as const;
