@@ -1,5 +1,4 @@
 import { act, screen } from '@testing-library/react-native';
-import React from 'react';
 import { StyleSheet } from 'react-native';
 import { netInfo } from '../../jest/mocks/netinfo';
 import { phoneMetrics } from '../../jest/mocks/react-native-safe-area-context';

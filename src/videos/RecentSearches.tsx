@@ -47,7 +47,7 @@ export function RecentSearches({ onSearch, onLayout }: RecentSearchesProps) {
       </Box>
       <PressableOpacity onPress={() => recentSearches.clear()} role="button" hitSlop={8} testID="clear-recent-searches">
         <Text variant="body" color="titleText" fontWeight="600" textDecorationLine="underline">
-          Effacer l'historique
+          {"Effacer l'historique"}
         </Text>
       </PressableOpacity>
     </Box>

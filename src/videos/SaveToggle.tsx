@@ -10,7 +10,8 @@ import type { Video } from './VideoSearchAPI';
 
 /** Keeps the answer in the saved list, or takes it out again. */
 export function SaveToggle({ video }: { video: Video | undefined }) {
-  const on = video !== undefined && isSaved(video, useSavedAnswers());
+  const saved = useSavedAnswers();
+  const on = video !== undefined && isSaved(video, saved);
   const label = on ? 'Enregistrée' : 'Enregistrer';
   const color = on ? palette.white : palette.black;
   return (
