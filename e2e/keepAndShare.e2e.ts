@@ -13,6 +13,9 @@ const PHONES_CROSSED: Phone[] = [
 const NO_CONNECTION = 'Il semble y avoir un problème de connexion.';
 const OFFLINE = 'Vous êtes hors connexion';
 
+/** How many searches for the keyword reached the service (first pages: the list may ask for more). */
+const searchesOf = async (text: string) => (await videoSearches(text)).filter((page) => page === '1').length;
+
 /** From the tour to the video screen of the first answer for "ventre"; gives its title. */
 async function openFirstAnswer(session: Session): Promise<string> {
   const { page } = session;
@@ -136,10 +139,10 @@ describe.each(PHONES_CROSSED.map((phone) => [phoneName(phone), phone] as const))
       await shot(page, 'recent-searches');
       await session.checkScreen('search screen with recent searches');
 
-      const before = (await videoSearches('ventre')).length;
+      const before = await searchesOf('ventre');
       await session.press(recent.getByRole('button', { name: 'ventre', exact: true }));
       await searchStatus(page).filter({ visible: true }).getByText('25 réponses en vidéo pour "ventre"').waitFor();
-      expect((await videoSearches('ventre')).length).toBe(before + 1);
+      expect(await searchesOf('ventre')).toBe(before + 1);
       await page.goBack();
       await searchScreen(page).waitFor();
       expect(await recent.getByTestId('recent-search').allInnerTexts()).toEqual(['ventre', 'sucre']);
@@ -184,7 +187,7 @@ describe.each(PHONES_CROSSED.map((phone) => [phoneName(phone), phone] as const))
         await banner.waitFor({ state: 'detached' });
         await status.getByText('25 réponses en vidéo pour "ventre"').waitFor();
         await screenAtRest(page);
-        expect(await videoSearches('ventre')).toEqual(['1']);
+        expect(await searchesOf('ventre')).toBe(1);
         await shot(page, 'back-online');
       },
     );
