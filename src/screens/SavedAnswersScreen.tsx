@@ -27,7 +27,7 @@ function Separator() {
 /** The answers the user saved, newest first; each plays on its video screen, and each can go. */
 export function SavedAnswersScreen() {
   const navigation = useAppNavigation();
-  const { bottomPadding } = useTabBarSpace();
+  const { tabBarHeight } = useTabBarSpace();
   const answers = useSavedAnswers();
   const loaded = useStoredListLoaded(savedAnswers);
   const open = useCallback((video: Video) => navigation.goTo('VideoScreen', { video }), [navigation]);
@@ -62,7 +62,9 @@ export function SavedAnswersScreen() {
             {keepSignsAttached(NO_SAVED_ANSWER_TEXT)}
           </Text>
         ) : (
-          <Box flex={1}>
+          // The list ends above the tab bar: the card stays as tall as its rows, and a long list
+          // scrolls inside it.
+          <Box flex={1} style={{ marginBottom: tabBarHeight + 6 }}>
             <Card variant="shadow" style={styles.card}>
               <FlatList
                 data={answers}
@@ -70,7 +72,6 @@ export function SavedAnswersScreen() {
                 keyExtractor={keyOf}
                 ItemSeparatorComponent={Separator}
                 showsVerticalScrollIndicator={false}
-                contentContainerStyle={{ paddingBottom: bottomPadding }}
                 style={styles.list}
                 testID="saved-answers-list"
               />
