@@ -74,6 +74,22 @@ describe('web addresses', () => {
     ['AnalyseTab', '/analyse/semaine-gratuite', [{ name: 'Analyse' }, { name: 'Payment' }]],
     ['CoachingTab', '/coaching', [{ name: 'Coaching' }]],
     ['CoachingTab', '/coaching/a-propos', [{ name: 'Coaching' }, { name: 'MenuScreen' }, { name: 'APropos' }]],
+    ['CoachingTab', '/coaching/connexion', [{ name: 'Coaching' }, { name: 'Login' }]],
+    [
+      'CoachingTab',
+      '/coaching/menu/supprimer-mon-compte',
+      [{ name: 'Coaching' }, { name: 'MenuScreen' }, { name: 'DeleteAccount' }],
+    ],
+    [
+      'RechercheTab',
+      '/menu/supprimer-mon-compte',
+      [{ name: 'Search' }, { name: 'MenuScreen' }, { name: 'DeleteAccount' }],
+    ],
+    [
+      'AnalyseTab',
+      '/analyse/menu/supprimer-mon-compte',
+      [{ name: 'Analyse' }, { name: 'MenuScreen' }, { name: 'DeleteAccount' }],
+    ],
     ['RechercheTab', '/mes-reponses', [{ name: 'Search' }, { name: 'MenuScreen' }, { name: 'SavedAnswers' }]],
     ['AnalyseTab', '/analyse/mes-reponses', [{ name: 'Analyse' }, { name: 'MenuScreen' }, { name: 'SavedAnswers' }]],
   ])('%s %s', (tab, path, shown, restored = shown) => {
@@ -117,6 +133,7 @@ describe('web addresses', () => {
     ['a script address', `/analyse/page?adresse=${encodeURIComponent('javascript:alert(1)')}`, [{ name: 'Analyse' }]],
     ['the account form, whose answers no address carries', '/coaching/compte', [{ name: 'Coaching' }]],
     ['a screen of another tab', '/analyse/a-propos/halvora', [{ name: 'Analyse' }]],
+    ['the login form, which only the Coaching tab has', '/analyse/connexion', [{ name: 'Analyse' }]],
   ])('shows less for %s', (_case, path, routes) => {
     const tab = path.startsWith('/analyse')
       ? 'AnalyseTab'

@@ -15,6 +15,7 @@ type CommonRoutes = {
   MenuScreen: undefined;
   APropos: undefined;
   Payment: undefined;
+  DeleteAccount: undefined;
   SavedAnswers: undefined;
 };
 
@@ -40,6 +41,7 @@ export type AnalyseStackParamList = CommonRoutes & {
 export type CoachingStackParamList = CommonRoutes & {
   Coaching: undefined;
   CoachingProfileScreen: CoachingObjectives;
+  Login: undefined;
 };
 
 /**
@@ -122,15 +124,26 @@ export const TAB_STACK_ROUTES: { readonly [T in TabRouteName]: RouteSet<TabStack
     About: true,
     Webkit: true,
     Payment: true,
+    DeleteAccount: true,
     SavedAnswers: true,
   },
-  AnalyseTab: { Analyse: true, Webkit: true, MenuScreen: true, APropos: true, Payment: true, SavedAnswers: true },
-  CoachingTab: {
-    Coaching: true,
-    CoachingProfileScreen: true,
+  AnalyseTab: {
+    Analyse: true,
+    Webkit: true,
     MenuScreen: true,
     APropos: true,
     Payment: true,
+    DeleteAccount: true,
+    SavedAnswers: true,
+  },
+  CoachingTab: {
+    Coaching: true,
+    CoachingProfileScreen: true,
+    Login: true,
+    MenuScreen: true,
+    APropos: true,
+    Payment: true,
+    DeleteAccount: true,
     SavedAnswers: true,
   },
 };
