@@ -1,8 +1,10 @@
 import { act, screen } from '@testing-library/react-native';
-import { StyleSheet } from 'react-native';
+import { AccessibilityInfo, Platform, StyleSheet } from 'react-native';
 import { netInfo } from '../../jest/mocks/netinfo';
 import { phoneMetrics } from '../../jest/mocks/react-native-safe-area-context';
-import { renderSearchStack } from '../../jest/testScreens';
+import { renderWithTheme } from '../../jest/render';
+import { renderSearchStack, testNavigation } from '../../jest/testScreens';
+import { AppNavigator } from '../navigation/AppNavigator';
 import { isOffline } from '../services/connection';
 
 // The app's own words, written out: a typo in its copy fails here.
@@ -34,5 +36,26 @@ describe('the offline banner', () => {
     act(() => netInfo.goOnline());
     expect(screen.queryByText(OFFLINE)).toBeNull();
     expect(marginTop('header-bar')).toBe(TOP_INSET);
+  });
+});
+
+describe('the offline banner on iOS and on the tour', () => {
+  it('is read out once on iOS, however many screens hold it, and left to the live region on Android', () => {
+    // React Native's own test setup makes it a mock already: only this test's calls count.
+    const announce = jest.spyOn(AccessibilityInfo, 'announceForAccessibility').mockImplementation(() => undefined);
+    announce.mockClear();
+    renderSearchStack('Search');
+    act(() => testNavigation.navigate('SearchResultScreen', { searchText: 'ventre' }));
+    act(() => netInfo.goOffline());
+    // Android's banner is a live region of its own.
+    expect(announce.mock.calls).toEqual(Platform.OS === 'ios' ? [[OFFLINE]] : []);
+    announce.mockRestore();
+  });
+
+  it('is not on the tour', () => {
+    renderWithTheme(<AppNavigator />);
+    act(() => netInfo.goOffline());
+    expect(screen.getByRole('button', { name: 'Commencer' })).toBeTruthy();
+    expect(screen.queryByText(OFFLINE)).toBeNull();
   });
 });
