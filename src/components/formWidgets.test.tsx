@@ -93,7 +93,7 @@ describe('toggles for readers', () => {
     renderWithTheme(
       <>
         <ToggleSelection text="Conseils" source0={off} source1={on} onPress={onPress} />
-        <ToggleImage text="Un femme" source0={off} source1={on} onSelect={onSelect} />
+        <ToggleImage text="Une femme" source0={off} source1={on} onSelect={onSelect} />
       </>,
     );
     const space = { key: ' ', preventDefault: jest.fn() };
@@ -124,7 +124,7 @@ describe('ToggleImage', () => {
           onSelect={(s) => setChoice(s ? 'a' : null)}
         />
         <ToggleImage
-          text="Un femme"
+          text="Une femme"
           isSelected={choice === 'b'}
           source0={off}
           source1={on}
@@ -138,10 +138,10 @@ describe('ToggleImage', () => {
   it('follows its caller at once when another tile is chosen', () => {
     renderWithTheme(<Pair />);
     fireEvent.press(screen.getByRole('radio', { name: 'Un homme' }));
-    expect([selected('Un homme'), selected('Un femme')]).toEqual([true, false]);
-    fireEvent.press(screen.getByRole('radio', { name: 'Un femme' }));
-    expect([selected('Un homme'), selected('Un femme')]).toEqual([false, true]);
-    expect(StyleSheet.flatten(screen.getByText('Un femme').props.style).color).toBe(palette.orangeUnderlineColor);
+    expect([selected('Un homme'), selected('Une femme')]).toEqual([true, false]);
+    fireEvent.press(screen.getByRole('radio', { name: 'Une femme' }));
+    expect([selected('Un homme'), selected('Une femme')]).toEqual([false, true]);
+    expect(StyleSheet.flatten(screen.getByText('Une femme').props.style).color).toBe(palette.orangeUnderlineColor);
     expect(StyleSheet.flatten(screen.getByText('Un homme').props.style).color).toBe(palette.descriptionTextColor);
   });
 

@@ -121,7 +121,7 @@ describe('StartupScreen', () => {
       );
       expect(shown.props.allowFontScaling).toBe(false);
     }
-    const titles = screen.getAllByText('Comment ça marche ? ');
+    const titles = screen.getAllByText('Comment ça marche\u00A0? ');
     expect(titles).toHaveLength(3);
     for (const title of titles) {
       expect(StyleSheet.flatten(title.props.style)).toEqual(
@@ -304,7 +304,7 @@ describe('StartupScreen for screen readers', () => {
     expect(screen.getByLabelText('Diapositive 1 sur 4 : Nos diététiciennes répondent en vidéo à toutes vos questions'));
     expect(
       screen.getByLabelText(
-        'Diapositive 2 sur 4 : Comment ça marche ? Entrez un mot-clé pour préciser votre recherche',
+        'Diapositive 2 sur 4 : Comment ça marche\u00A0? Entrez un mot-clé pour préciser votre recherche',
       ),
     );
     expect(screen.getByLabelText(/^Diapositive 4 sur 4 : /)).toBeTruthy();
@@ -331,9 +331,9 @@ describe('a slide on a small phone', () => {
   it('shrinks its texts and their margins until the title, picture and text fit above the dots', () => {
     renderSlide(2);
     expect(style(slides[2].text)).toMatchObject({ fontSize: 28, marginVertical: 15 });
-    layout('Comment ça marche ? ', 33);
+    layout('Comment ça marche\u00A0? ', 33);
     layout(slides[2].text, 66);
-    const title = style('Comment ça marche ? ');
+    const title = style('Comment ça marche\u00A0? ');
     const text = style(slides[2].text);
     expect(title.fontSize).toBeCloseTo(28 * 0.7, 6);
     expect(text.fontSize).toBeCloseTo(28 * 0.7, 6);

@@ -36,7 +36,7 @@ function StatusText({ status }: { status: SearchStatus }) {
     case 'count':
       return (
         <Text variant="body">
-          {status.total + ' réponses en vidéo pour "'}
+          {status.total + (status.total < 2 ? ' réponse' : ' réponses') + ' en vidéo pour "'}
           <B>{status.searchText}</B>
           {'"'}
         </Text>

@@ -141,9 +141,9 @@ describe('SearchResultScreen', () => {
   it.each([
     ['a count', { videos: makeVideos(10), totalCount: 27 }, '27 réponses en vidéo pour "ventre"', true],
     [
-      'a count of 1, without singular',
+      'a count of 1, in the singular',
       { videos: makeVideos(1), totalCount: 1 },
-      '1 réponses en vidéo pour "ventre"',
+      '1 réponse en vidéo pour "ventre"',
       true,
     ],
     [
@@ -226,7 +226,7 @@ describe('SearchResultScreen', () => {
     // As a link or the address bar would.
     act(() => testNavigation.setParams({ searchText: 'cuisses' }));
     expect(spinner()).not.toBeNull();
-    await waitFor(() => expect(statusText()).toBe('1 réponses en vidéo pour "cuisses"'));
+    await waitFor(() => expect(statusText()).toBe('1 réponse en vidéo pour "cuisses"'));
     expect(input().props.value).toBe('cuisses');
     expect(asked).toEqual(['ventre#1', 'sucre#1', 'cuisses#1']);
   });
