@@ -1,6 +1,7 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 import React, { useState } from 'react';
 import { Image, Platform, StyleSheet } from 'react-native';
+import type { ReactTestInstance } from 'react-test-renderer';
 import { renderWithTheme } from '../../jest/render';
 import { palette } from '../theme/theme';
 import { LoadingButton } from './LoadingButton';
@@ -107,6 +108,52 @@ describe('toggles for readers', () => {
     expect(onSelect).toHaveBeenCalledWith(true);
     expect(space.preventDefault).toHaveBeenCalledTimes(4);
     expect(enter.preventDefault).not.toHaveBeenCalled();
+    jest.restoreAllMocks();
+  });
+});
+
+describe('a chosen gender tile under the keyboard', () => {
+  function Pair() {
+    const [choice, setChoice] = useState<'a' | 'b' | null>('a');
+    return (
+      <>
+        <ToggleImage
+          text="Un homme"
+          isSelected={choice === 'a'}
+          source0={off}
+          source1={on}
+          onSelect={(s) => setChoice(s ? 'a' : null)}
+        />
+        <ToggleImage
+          text="Une femme"
+          isSelected={choice === 'b'}
+          source0={off}
+          source1={on}
+          onSelect={(s) => setChoice(s ? 'b' : null)}
+        />
+      </>
+    );
+  }
+  const checked = () =>
+    ['Un homme', 'Une femme'].map((name) => screen.getByRole('radio', { name }).props.accessibilityState.checked);
+  // react-native-web presses with Enter through the key event, and leaves Space to the tile.
+  const enter = { key: 'Enter', preventDefault: jest.fn() };
+  const space = { key: ' ', preventDefault: jest.fn() };
+
+  it.each([
+    ['Space', (tile: ReactTestInstance) => fireEvent(tile, 'keyUp', space)],
+    ['Enter', (tile: ReactTestInstance) => fireEvent.press(tile, enter)],
+  ])('stays chosen on %s, as a radio button does; the other tile still takes the choice', (_key, pressKey) => {
+    jest.replaceProperty(Platform, 'OS', 'web');
+    renderWithTheme(<Pair />);
+    pressKey(screen.getByRole('radio', { name: 'Un homme' }));
+    pressKey(screen.getByRole('radio', { name: 'Un homme' }));
+    expect(checked()).toEqual([true, false]);
+    pressKey(screen.getByRole('radio', { name: 'Une femme' }));
+    expect(checked()).toEqual([false, true]);
+    // A tap on the chosen tile still unchooses it.
+    fireEvent.press(screen.getByRole('radio', { name: 'Une femme' }));
+    expect(checked()).toEqual([false, false]);
     jest.restoreAllMocks();
   });
 });
