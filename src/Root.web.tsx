@@ -35,6 +35,15 @@ function loadApp(): Promise<AppComponent> {
   return loading;
 }
 
+/** Said when the app's script could not be fetched: at a first start, the connection is the cause. */
+export const APP_UNREACHABLE_MESSAGE =
+  "La connexion a échoué : l'application n'a pas pu être chargée. Vérifiez votre connexion, puis réessayez.";
+
+/** A fetch of the app's script that failed, as the error boundary receives it. */
+class AppUnreachable extends Error {}
+
+const loadFailureMessage = (error: unknown) => (error instanceof AppUnreachable ? APP_UNREACHABLE_MESSAGE : undefined);
+
 const showsTourFirst = () => typeof location === 'undefined' || location.pathname === '/';
 
 export const Root: RootComponent = () => {
@@ -50,7 +59,7 @@ export const Root: RootComponent = () => {
         ) : (
           <ThemeProvider>
             {/* A script that cannot be fetched gives way to the app's message; "Réessayer" tries again. */}
-            <ErrorBoundary>
+            <ErrorBoundary messageFor={loadFailureMessage}>
               {showsTourFirst() ? <TourBeforeApp onLoaded={onLoaded} /> : <WaitForApp onLoaded={onLoaded} />}
             </ErrorBoundary>
           </ThemeProvider>
@@ -65,7 +74,11 @@ type LoaderProps = { onLoaded: (app: AppComponent) => void };
 /** Rethrows a failed fetch while drawing, for the error boundary above to show. */
 function useLoadFailure(): (error: unknown) => void {
   const [failure, setFailure] = useState<{ error: unknown }>();
-  const fail = useCallback((error: unknown) => setFailure({ error }), []);
+  const fail = useCallback(
+    (error: unknown) =>
+      setFailure({ error: new AppUnreachable(error instanceof Error ? error.message : String(error)) }),
+    [],
+  );
   if (failure) throw failure.error;
   return fail;
 }

@@ -210,6 +210,31 @@ describe('SearchResultScreen', () => {
     expect(get).toHaveBeenCalledTimes(2);
   });
 
+  it('offers "Réessayer" after a search that failed, which runs the same keyword again', async () => {
+    const get = jest
+      .spyOn(VideosAPI, 'get')
+      .mockRejectedValueOnce(new ApiError(NO_CONNECTION_MESSAGE))
+      .mockResolvedValueOnce(page(makeVideos(3), 3));
+    renderSearchStack('SearchResultScreen', { searchText: 'ventre' });
+    await waitFor(() => expect(statusText()).toBe(NO_CONNECTION_MESSAGE));
+    fireEvent.press(screen.getByRole('button', { name: 'Réessayer' }));
+    expect(spinner()).not.toBeNull();
+    expect(screen.queryByRole('button', { name: 'Réessayer' })).toBeNull();
+    await waitFor(() => expect(statusText()).toBe('3 réponses en vidéo pour "ventre"'));
+    expect(screen.queryByRole('button', { name: 'Réessayer' })).toBeNull();
+    expect(get).toHaveBeenCalledTimes(2);
+  });
+
+  it('offers no "Réessayer" for a keyword that cannot be sent, nor after a search that succeeded', async () => {
+    jest.spyOn(VideosAPI, 'get').mockResolvedValue(page(makeVideos(2), 2));
+    renderSearchStack('SearchResultScreen', { searchText: 'ventre\uD800' });
+    await waitFor(() => expect(statusText()).toBe(UNSENDABLE_TEXT_MESSAGE));
+    expect(screen.queryByRole('button', { name: 'Réessayer' })).toBeNull();
+    submit('ventre');
+    await waitFor(() => expect(statusText()).toBe('2 réponses en vidéo pour "ventre"'));
+    expect(screen.queryByRole('button', { name: 'Réessayer' })).toBeNull();
+  });
+
   it('writes a new keyword into its route, and searches again when the route gets another one', async () => {
     const { asked } = serviceAnswers({
       ventre: { videos: makeVideos(3), totalCount: 3 },
