@@ -46,9 +46,33 @@ const loadFailureMessage = (error: unknown) => (error instanceof AppUnreachable 
 
 const showsTourFirst = () => typeof location === 'undefined' || location.pathname === '/';
 
+/**
+ * Whether the page shows the tour before the app: at "/", until Back or Forward reaches another
+ * address of the app (a return from another site loads the page again on its first address, then
+ * Forward moves within it), or the page comes back from the browser's cache on another one.
+ */
+function useShowsTourFirst(): boolean {
+  const [tourFirst, setTourFirst] = useState(showsTourFirst);
+  useEffect(() => {
+    if (!tourFirst) return;
+    const follow = () => {
+      if (!showsTourFirst()) setTourFirst(false);
+    };
+    const onPageShow = (event: PageTransitionEvent) => event.persisted && follow();
+    window.addEventListener('popstate', follow);
+    window.addEventListener('pageshow', onPageShow);
+    return () => {
+      window.removeEventListener('popstate', follow);
+      window.removeEventListener('pageshow', onPageShow);
+    };
+  }, [tourFirst]);
+  return tourFirst;
+}
+
 export const Root: RootComponent = () => {
   const [App, setApp] = useState<AppComponent | undefined>(() => loaded);
   const onLoaded = useCallback((app: AppComponent) => setApp(() => app), []);
+  const tourFirst = useShowsTourFirst();
   // The outer safe-area provider stays across the change: the app's own starts from its insets
   // instead of drawing nothing until it has measured them, so the tour never leaves the page.
   return (
@@ -60,7 +84,7 @@ export const Root: RootComponent = () => {
           <ThemeProvider>
             {/* A script that cannot be fetched gives way to the app's message; "Réessayer" tries again. */}
             <ErrorBoundary messageFor={loadFailureMessage}>
-              {showsTourFirst() ? <TourBeforeApp onLoaded={onLoaded} /> : <WaitForApp onLoaded={onLoaded} />}
+              {tourFirst ? <TourBeforeApp onLoaded={onLoaded} /> : <WaitForApp onLoaded={onLoaded} />}
             </ErrorBoundary>
           </ThemeProvider>
         )}

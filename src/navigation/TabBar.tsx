@@ -5,6 +5,7 @@ import { Image, Platform, StyleSheet, View, type ImageSourcePropType } from 'rea
 import { landmarkProps } from '../components/landmark';
 import { selectedStateProps } from '../components/selectedState';
 import { useTabBarSpace } from '../components/tabBarSpace';
+import { guardAgainstStartTap } from './startTapGuard';
 import { PressableOpacity } from '../theme/PressableOpacity';
 import { Text } from '../theme/Text';
 import { palette } from '../theme/theme';
@@ -38,14 +39,14 @@ export function TabBar({ state, navigation }: BottomTabBarProps) {
         const focused = state.index === index;
         const item = TAB_ITEMS[route.name] ?? { label: route.name, icon: undefined };
         const tint = focused ? palette.orangeDark : palette.black;
-        const onPress = () => {
+        const press = guardAgainstStartTap(() => {
           const event = navigation.emit({ type: 'tabPress', target: route.key, canPreventDefault: true });
           if (!focused && !event.defaultPrevented) navigation.navigate(route.name, route.params);
-        };
+        });
         return (
           <PressableOpacity
             key={route.key}
-            onPress={onPress}
+            {...press}
             accessibilityRole="button"
             accessibilityLabel={item.label}
             {...selectedStateProps(focused)}

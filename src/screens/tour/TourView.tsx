@@ -3,6 +3,7 @@ import React, { useCallback, useEffect, useMemo, useRef } from 'react';
 import { Image, Platform, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useLayoutMetrics } from '../../components/LayoutMetrics';
+import { noteStartTap } from '../../navigation/startTapGuard';
 import { Button } from '../../theme/Button';
 import { palette } from '../../theme/theme';
 import type { Exposure } from './MovingView.types';
@@ -126,7 +127,17 @@ export function TourView({ state, onStart }: { state: TourState; onStart: () => 
           <View style={styles.pause}>
             <TourPauseButton state={state} />
           </View>
-          <Button label="Commencer" variant="large" width={250} mt="l" allowFontScaling={false} onPress={onStart} />
+          <Button
+            label="Commencer"
+            variant="large"
+            width={250}
+            mt="l"
+            allowFontScaling={false}
+            onPress={(event) => {
+              noteStartTap(event);
+              onStart();
+            }}
+          />
         </View>
       </TouchShield>
     </View>
