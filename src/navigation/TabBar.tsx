@@ -2,6 +2,7 @@ import type { BottomTabBarProps } from '@react-navigation/bottom-tabs';
 import { LinearGradient } from 'expo-linear-gradient';
 import React from 'react';
 import { Image, Platform, StyleSheet, View, type ImageSourcePropType } from 'react-native';
+import { useFocusClearance } from '../components/focusClearance';
 import { landmarkProps } from '../components/landmark';
 import { selectedStateProps } from '../components/selectedState';
 import { useTabBarSpace } from '../components/tabBarSpace';
@@ -25,6 +26,7 @@ export function TabBar({ state, navigation }: BottomTabBarProps) {
   // The bar stands above the system's own bottom bar (the home indicator, Android's buttons): its
   // items reach down under it, their content stays above it.
   const { inset, tabBarHeight } = useTabBarSpace();
+  useFocusClearance(tabBarHeight);
   const fill = { height: tabBarHeight, paddingBottom: ITEM_BOTTOM + inset };
   return (
     <View style={[styles.bar, { height: tabBarHeight }]} testID="tab-bar" {...landmarkProps('navigation', 'Onglets')}>
