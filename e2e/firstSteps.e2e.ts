@@ -1,11 +1,14 @@
 import type { Page } from 'playwright-core';
 import { APP_URL, PHONES, enterHome, phoneName, screenshot, standIn, visibleText } from './browser';
-import { screenAtRest } from './gestures';
+import { fingerDrag, screenAtRest } from './gestures';
 import { DOUBLE_TAP_MS } from '../src/navigation/startTapGuard';
 import { journey, withSession } from './journey';
 
 // What a new user does in the first minutes: a quick double tap on "Commencer", Back out of the
 // app and Forward into it again, a reload on a page of the about list.
+
+// The tour moves on by itself at this rhythm.
+const TICK_MS = 5000;
 
 const pathOf = (page: Page) => new URL(page.url()).pathname;
 const waitForPath = (page: Page, path: string) =>
@@ -136,4 +139,29 @@ describe('the tour for a keyboard and a screen reader', () => {
     await screenshot(page, 'first-tour-paused-390');
     await session.checkScreen('paused tour');
   });
+
+  journey(
+    'stands still while the browser asks for reduced motion, until the user lets it play',
+    { ...PHONES[1], before: (page) => page.emulateMedia({ reducedMotion: 'reduce' }) },
+    async (session) => {
+      const { page } = session;
+      const play = page.getByRole('button', { name: 'Reprendre le défilement' });
+      await play.waitFor();
+      const first = page.getByRole('group', { name: 'Diapositive 1 sur 4' });
+      await first.waitFor();
+      // Past the moment the tour would have moved on by itself (every 5 s).
+      await page.waitForTimeout(TICK_MS + 1000);
+      expect(await first.count()).toBe(1);
+      await screenshot(page, 'first-tour-reduced-motion-360');
+      // A swipe still moves it.
+      const box = (await page.getByTestId('tour-slides').boundingBox())!;
+      const y = box.y + box.height / 3;
+      await fingerDrag(page, { x: 300, y }, { x: 100, y });
+      await page.getByRole('group', { name: 'Diapositive 2 sur 4' }).waitFor();
+      // Played by the user, it moves on by itself again.
+      await session.press(play);
+      await page.getByRole('button', { name: 'Mettre en pause le défilement' }).waitFor();
+      await page.getByRole('group', { name: 'Diapositive 3 sur 4' }).waitFor({ timeout: TICK_MS + 3000 });
+    },
+  );
 });
