@@ -27,4 +27,9 @@ export const QUESTIONNAIRE_REFUSALS = {
   incomplete: 'Merci de remplir tous les champs',
   objective:
     "Le poids que vous souhaitez peser n'est pas inférieur à votre poids actuel. Merci de modifier votre objectif.",
+  age: "Merci de vérifier l'âge que vous avez indiqué. Notre programme minceur s'adresse aux adultes : l'âge doit être compris entre 18 et 120 ans.",
 } as const;
+
+/** The refusal of a target weight under the healthy index, for a height and the healthy weight it names. */
+export const lowTargetRefusal = (height: string, healthy: number) =>
+  `Le poids que vous souhaitez peser est trop bas pour votre taille. Pour ${height} cm, un objectif sain est d'au moins ${healthy} kg. Merci de modifier votre objectif et d'en parler avec votre médecin.`;

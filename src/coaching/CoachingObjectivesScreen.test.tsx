@@ -19,7 +19,7 @@ import { renderWithTheme } from '../../jest/render';
 import * as log from '../services/log';
 import { palette } from '../theme/theme';
 import { CoachingObjectivesScreen } from './CoachingObjectivesScreen';
-import { QUESTIONNAIRE_REFUSALS } from '../../jest/testAnswers';
+import { lowTargetRefusal, QUESTIONNAIRE_REFUSALS } from '../../jest/testAnswers';
 import { FONT_SCALE_CAP } from '../theme/fontScale';
 
 const mockGoTo = jest.fn();
@@ -192,7 +192,7 @@ describe('objectives form', () => {
     ['JE PÈSE', 'decimal-pad', 4, 'kg'],
     ['JE VEUX PESER', 'decimal-pad', 4, 'kg'],
     ['JE MESURE', 'number-pad', 3, 'cm'],
-    ['MON ÂGE', 'number-pad', 2, 'ans'],
+    ['MON ÂGE', 'number-pad', 3, 'ans'],
   ])(
     '%s: %s keyboard, at most %d characters, "next" keeps the keyboard open, unit %s',
     (label, keyboard, max, unit) => {
@@ -307,6 +307,21 @@ describe('objectives form', () => {
   });
 });
 
+describe('"J\'ai déjà un compte"', () => {
+  it('opens the login form from an untouched questionnaire, before its first field', () => {
+    open();
+    const signIn = screen.getByRole('button', { name: "J'ai déjà un compte" });
+    // Inside the form's scrolling area before its first section, for a keyboard or a screen reader too.
+    const scroll = within(screen.getByTestId('objectives-scroll'));
+    const first = scroll.getByText('VOTRE OBJECTIF MINCEUR');
+    const order = scroll.getAllByText(/^(J'ai déjà un compte|VOTRE OBJECTIF MINCEUR)$/);
+    expect(order).toEqual([scroll.getByText("J'ai déjà un compte"), first]);
+    fireEvent.press(signIn);
+    expect(mockGoTo).toHaveBeenCalledWith('Login');
+    expect(alertSpy).not.toHaveBeenCalled();
+  });
+});
+
 describe('submission', () => {
   it.each([
     ['an untouched form', () => undefined, WEIGHT_MESSAGE],
@@ -352,6 +367,23 @@ describe('submission', () => {
         type('JE VEUX PESER', '80');
       },
       OBJECTIVE_MESSAGE,
+    ],
+    [
+      'an age of 121, which the field has room for',
+      () => {
+        fillCompleteForm();
+        expect(field('MON ÂGE').props.maxLength).toBe(3);
+        type('MON ÂGE', '121');
+      },
+      QUESTIONNAIRE_REFUSALS.age,
+    ],
+    [
+      'a target far under a healthy weight for the height',
+      () => {
+        fillCompleteForm();
+        type('JE VEUX PESER', '45');
+      },
+      lowTargetRefusal('170', 54),
     ],
   ])('%s: "Erreur" alert, nothing handed over', (_name, fill, message) => {
     open();
@@ -423,7 +455,10 @@ describe('draft kept on the device', () => {
   });
 
   it('lets nothing stored overwrite what was typed before the draft was read', async () => {
-    await AsyncStorage.setItem(DRAFT_KEY, JSON.stringify({ version: 1, values: { age: '42', height: '170' } }));
+    await AsyncStorage.setItem(
+      DRAFT_KEY,
+      JSON.stringify({ version: 1, savedAt: Date.now(), values: { age: '42', height: '170' } }),
+    );
     open();
     type('MON ÂGE', '39');
     await settle();

@@ -89,6 +89,10 @@ function stackScreenPath(tab: TabRouteName, routes: readonly StackRoute[], index
       return prefix + webPagePath(route.params as WebkitParams | undefined);
     case 'Payment':
       return prefix + '/semaine-gratuite';
+    case 'Login':
+      return prefix + '/connexion';
+    case 'DeleteAccount':
+      return prefix + '/menu/supprimer-mon-compte';
     default:
       return prefix || SEARCH_PATH;
   }
@@ -158,6 +162,10 @@ function screensAbove(tab: TabRouteName, rest: readonly string[], query: URLSear
     return [menu, about, { name: 'About' }];
   }
   if (first === 'semaine-gratuite' && rest.length === 1) return [{ name: 'Payment' }];
+  if (first === 'menu' && second === 'supprimer-mon-compte' && rest.length === 2) {
+    return [menu, { name: 'DeleteAccount' }];
+  }
+  if (first === 'connexion' && rest.length === 1 && tab === 'CoachingTab') return [{ name: 'Login' }];
   if (first === 'page') {
     const page = webPageRoute(rest, query);
     if (!page) return [];

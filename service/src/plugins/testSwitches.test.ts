@@ -154,6 +154,43 @@ describe('failure switch', () => {
     });
     expect(outcome).toMatch(/^error /);
   });
+
+  it('mode dropreply carries the registration out, then closes the connection without its reply', async () => {
+    await app().listen({ host: '127.0.0.1', port: 0 });
+    const { port } = app().server.address() as AddressInfo;
+    const email = 'reponse-perdue@x.fr';
+    await setFailure({ mode: 'dropreply', path: 'regEmail=' + email });
+    const body = JSON.stringify(registrationBody(email, 'Secret2026'));
+    const outcome = await new Promise<string>((resolve) => {
+      http
+        .request(
+          {
+            host: '127.0.0.1',
+            port,
+            path: registrationUrl(email),
+            method: 'POST',
+            agent: false,
+            headers: { 'Content-Type': 'application/json' },
+          },
+          (res) => resolve(`reply ${res.statusCode}`),
+        )
+        .on('error', (error) => resolve(`error ${error.message}`))
+        .end(body);
+    });
+    expect(outcome).toMatch(/^error /);
+    // The account was made: the same registration is now told the email is taken, and its login passes.
+    const again = await app().inject({ method: 'POST', url: registrationUrl(email), payload: JSON.parse(body) });
+    expect(again.json()).toMatchObject({
+      message: 'NoAccess',
+      message_detail: 'Un compte existe déjà avec cet email.',
+    });
+    const login = await app().inject({
+      method: 'POST',
+      url: LOGIN_URL,
+      payload: { email, password: 'Secret2026', check_npna: 'true' },
+    });
+    expect(login.json().message).toBe('Successful');
+  });
 });
 
 describe('failure switch for web pages', () => {
@@ -294,7 +331,7 @@ describe('request log hygiene', () => {
     expect(entries[5].body).toEqual({ email: 'a@b.fr', pw: '***', secret: '***' });
   });
 
-  it('cuts a large body, and keeps the whole log within its budget', async () => {
+  it('cuts a large body before masking it, and keeps the whole log within its budget', async () => {
     const big = 'L'.repeat(900_000);
     for (let i = 0; i < 40; i += 1) {
       // Unsigned, as a flood would come.
@@ -308,9 +345,10 @@ describe('request log hygiene', () => {
     expect(entries).toHaveLength(40);
     const first = entries[0].body as string;
     expect(typeof first).toBe('string');
-    expect(first.length).toBe(LOGGED_TEXT_MAX + 1);
-    expect(first.endsWith('…')).toBe(true);
-    expect(first.startsWith('{"password":"***","firstname":"LLL')).toBe(true);
+    // The password's value, quotes included, becomes the mask: the text is a little shorter than the cut.
+    expect(first).toBe(
+      `{"password":***,"firstname":"${'L'.repeat(LOGGED_TEXT_MAX - '{"password":"Secret1","firstname":"'.length)}…`,
+    );
     expect(JSON.stringify(entries).length).toBeLessThan(REQUEST_LOG_BUDGET);
   });
 
@@ -404,6 +442,7 @@ it('registers no test routes unless asked', async () => {
       ['POST', '/__test/failure'],
       ['GET', '/__test/requests'],
       ['POST', '/__test/reset'],
+      ['GET', '/__test/memory'],
     ] as const) {
       expect(
         (await plain.inject({ method, url, payload: method === 'POST' ? { mode: 'nonjson' } : undefined })).statusCode,

@@ -1,12 +1,14 @@
 import type { FastifyPluginAsync, FastifyReply, FastifyRequest } from 'fastify';
 import fp from 'fastify-plugin';
 import type { Socket } from 'node:net';
+import { setFlagsFromString } from 'node:v8';
+import { runInNewContext } from 'node:vm';
 
 import { emailKey } from '../accounts';
 import type { ServiceContext } from '../context';
 import { asObject, HTML, isApi, pathOf, queryOf, refuse } from '../http';
 import { findPage } from '../pages';
-import { redactBody, redactQuery } from '../redact';
+import { CUT_MARK, redactedForLog, redactQuery } from '../redact';
 import { safeDecode } from '../signature';
 
 /** Requests the test log keeps, the latest ones. */
@@ -17,8 +19,18 @@ export const REQUEST_LOG_BUDGET = 2_000_000;
 export const LOGGED_TEXT_MAX = 4096;
 
 // cutjson: a JSON body cut short. stall: the request gets no reply at all, until the client gives
-// up and closes the connection.
-export const FAILURE_MODES = ['nonjson', 'cutjson', 'success500', 'refusal', 'nodetail', 'drop', 'stall'] as const;
+// up and closes the connection. dropreply: the request is carried out (an account made, say), then
+// the connection is closed instead of the reply.
+export const FAILURE_MODES = [
+  'nonjson',
+  'cutjson',
+  'success500',
+  'refusal',
+  'nodetail',
+  'drop',
+  'stall',
+  'dropreply',
+] as const;
 export type FailureMode = (typeof FAILURE_MODES)[number];
 /** What a web page request can meet: a closed connection, no answer, or a server error page. */
 export const PAGE_FAILURE_MODES: readonly FailureMode[] = ['drop', 'stall', 'success500'];
@@ -42,18 +54,9 @@ export interface LoggedRequest {
   body: unknown;
 }
 
-const CUT_MARK = '…';
-
 function cutText(text: string): string {
-  return text.length <= LOGGED_TEXT_MAX ? text : text.slice(0, LOGGED_TEXT_MAX) + CUT_MARK;
-}
-
-/** A masked body as the log keeps it: whole when small, else its JSON text cut. */
-function loggedBody(body: unknown): unknown {
-  const masked = redactBody(body);
-  const text = typeof masked === 'string' ? masked : JSON.stringify(masked);
-  if (text === undefined || text.length <= LOGGED_TEXT_MAX) return masked;
-  return cutText(text);
+  // A copy: a piece cut from the request's URL would keep the whole of it alive.
+  return text.length <= LOGGED_TEXT_MAX ? text : Buffer.from(text.slice(0, LOGGED_TEXT_MAX)).toString() + CUT_MARK;
 }
 
 /** About what an entry costs the log, in characters. */
@@ -66,6 +69,14 @@ function bodyEmail(body: unknown): string | undefined {
   const email = asObject(body)?.email;
   if (typeof email !== 'string') return undefined;
   return emailKey(safeDecode(email) ?? email);
+}
+
+/** A full garbage collection, so that the memory figures count only what is kept. */
+function collectGarbage() {
+  const exposed = (globalThis as { gc?: () => void }).gc;
+  if (exposed) return exposed();
+  setFlagsFromString('--expose-gc');
+  (runInNewContext('gc') as () => void)();
 }
 
 /**
@@ -124,6 +135,12 @@ const testSwitches: FastifyPluginAsync<{ service: ServiceContext }> = async (app
     return failure.mode;
   };
 
+  const replyLost = new WeakSet<FastifyRequest>();
+  app.addHook('onSend', async (request, _reply, payload) => {
+    if (replyLost.has(request)) request.raw.socket?.destroy();
+    return payload;
+  });
+
   const drop = (request: FastifyRequest, reply: FastifyReply) => {
     reply.hijack();
     request.raw.socket?.destroy();
@@ -154,7 +171,7 @@ const testSwitches: FastifyPluginAsync<{ service: ServiceContext }> = async (app
       method: request.method,
       path: cutText(pathOf(request.url)),
       query: cutText(redactQuery(queryOf(request.url))),
-      body: loggedBody(request.body ?? null),
+      body: redactedForLog(request.body ?? null, LOGGED_TEXT_MAX),
     };
     requestLog.push(entry);
     logSize += sizeOf(entry);
@@ -177,6 +194,9 @@ const testSwitches: FastifyPluginAsync<{ service: ServiceContext }> = async (app
         return drop(request, reply);
       case 'stall':
         return stall(request, reply);
+      case 'dropreply':
+        replyLost.add(request);
+        return;
     }
   });
 
@@ -220,6 +240,13 @@ const testSwitches: FastifyPluginAsync<{ service: ServiceContext }> = async (app
 
   app.get('/__test/requests', async () => requestLog);
 
+  // The process's memory once garbage is collected, for the tests that flood the service.
+  app.get('/__test/memory', async () => {
+    collectGarbage();
+    const { heapUsed, rss } = process.memoryUsage();
+    return { heapUsed, rss };
+  });
+
   app.delete('/__test/requests', async () => {
     clearLog();
     return { ok: true };
@@ -230,6 +257,7 @@ const testSwitches: FastifyPluginAsync<{ service: ServiceContext }> = async (app
     clearLog();
     service.accounts.reset();
     service.throttle.clear();
+    service.registrations.clear();
     return { ok: true };
   });
 };
