@@ -57,7 +57,34 @@ describe('web addresses', () => {
       '/a-propos/halvora',
       [{ name: 'Search' }, { name: 'MenuScreen' }, { name: 'APropos' }, { name: 'About' }],
     ],
-    ['RechercheTab', '/page/faq', [{ name: 'Search' }, { name: 'Webkit', params: { webkitID: WebkitID.FAQ } }]],
+    [
+      'RechercheTab',
+      '/page/faq',
+      [
+        { name: 'Search' },
+        { name: 'MenuScreen' },
+        { name: 'APropos' },
+        { name: 'Webkit', params: { webkitID: WebkitID.FAQ } },
+      ],
+    ],
+    // Reached another way, a page of the about list comes back through that list all the same.
+    [
+      'RechercheTab',
+      '/page/contact',
+      [{ name: 'Search' }, { name: 'Webkit', params: { webkitID: WebkitID.Contact } }],
+      [
+        { name: 'Search' },
+        { name: 'MenuScreen' },
+        { name: 'APropos' },
+        { name: 'Webkit', params: { webkitID: WebkitID.Contact } },
+      ],
+    ],
+    // Pages of no list come back on their own.
+    [
+      'RechercheTab',
+      '/page/paiement',
+      [{ name: 'Search' }, { name: 'Webkit', params: { webkitID: WebkitID.Payment } }],
+    ],
     [
       'RechercheTab',
       `/page?adresse=${encodeURIComponent(service)}`,
@@ -69,7 +96,12 @@ describe('web addresses', () => {
     [
       'AnalyseTab',
       '/analyse/page/conditions-generales',
-      [{ name: 'Analyse' }, { name: 'Webkit', params: { webkitID: WebkitID.TermsAndCondition } }],
+      [
+        { name: 'Analyse' },
+        { name: 'MenuScreen' },
+        { name: 'APropos' },
+        { name: 'Webkit', params: { webkitID: WebkitID.TermsAndCondition } },
+      ],
     ],
     ['AnalyseTab', '/analyse/semaine-gratuite', [{ name: 'Analyse' }, { name: 'Payment' }]],
     ['CoachingTab', '/coaching', [{ name: 'Coaching' }]],

@@ -1,4 +1,5 @@
 import type { InitialState, LinkingOptions, NavigationState, PartialState } from '@react-navigation/native';
+import { APROPOS_ENTRIES } from '../screens/menuEntries';
 import { AppConfig } from '../services/AppConfig';
 import { parseAbsoluteUrl } from '../webkit/linkRouting';
 import { WebkitID } from '../webkit/webkitPages';
@@ -141,6 +142,17 @@ function webPageRoute(rest: readonly string[], query: URLSearchParams): StackRou
   return entry && rest.length === 2 ? { name: 'Webkit', params: { webkitID: Number(entry[0]) } } : undefined;
 }
 
+const ABOUT_LIST_PAGES = new Set(
+  APROPOS_ENTRIES.flatMap((entry) =>
+    entry.screen === 'Webkit' && entry.param?.webkitID !== undefined ? [entry.param.webkitID] : [],
+  ),
+);
+
+function isAboutListPage(route: StackRoute): boolean {
+  const params = route.params as WebkitParams | undefined;
+  return params?.url === undefined && params?.webkitID !== undefined && ABOUT_LIST_PAGES.has(params.webkitID);
+}
+
 /** The screens above a tab's first screen for the words after the tab's place in the address. */
 function screensAbove(tab: TabRouteName, rest: readonly string[], query: URLSearchParams): StackRoute[] {
   const menu = { name: 'MenuScreen' };
@@ -159,7 +171,10 @@ function screensAbove(tab: TabRouteName, rest: readonly string[], query: URLSear
   if (first === 'connexion' && rest.length === 1 && tab === 'CoachingTab') return [{ name: 'Login' }];
   if (first === 'page') {
     const page = webPageRoute(rest, query);
-    return page ? [page] : [];
+    if (!page) return [];
+    // A page of the about list is reached through the menu and that list: its "Retour" leads back
+    // through them, after a reload as before it.
+    return isAboutListPage(page) ? [menu, about, page] : [page];
   }
   // The account form needs the questionnaire's answers, which an address does not carry: the
   // questionnaire shows in its place. Anything else unknown shows the tab's first screen.
