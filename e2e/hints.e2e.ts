@@ -3,7 +3,7 @@ import { PHONES, enterHome, phoneName, screenshot, standIn } from './browser';
 import { screenAtRest } from './gestures';
 import { journey } from './journey';
 import { field, openObjectives } from './questionnaire';
-import { resultScreen, searchStatus } from './search';
+import { resultScreen, searchStatus, videoSearches } from './search';
 
 // What the app says when a person is stuck: a keyword too short, a search without a connection,
 // and a story's counter that never covers what is typed.
@@ -52,7 +52,7 @@ describe.each(PHONES.map((phone) => [phoneName(phone), phone] as const))('hints 
   });
 
   journey(
-    'offers "Réessayer" after a search made without a connection, which finds the answers once it is back',
+    'offers "Réessayer" after a search made without a connection, and finds the answers by itself once it is back',
     { ...phone, allowErrors: /Failed to load resource|ERR_INTERNET_DISCONNECTED/ },
     async (session) => {
       const { page, context } = session;
@@ -65,8 +65,13 @@ describe.each(PHONES.map((phone) => [phoneName(phone), phone] as const))('hints 
       await retry.waitFor();
       await screenshot(page, `hints-offline-search-${phone.width}-${phone.mover}`);
       await session.checkScreen('failed search');
-      await context.setOffline(false);
+      // Still offline, "Réessayer" fails again at once.
       await session.press(retry);
+      await searchStatus(page).getByText(NO_CONNECTION).waitFor();
+      await retry.waitFor();
+      expect(await videoSearches('ventre')).toEqual([]);
+      // The connection back, the search runs again by itself.
+      await context.setOffline(false);
       await searchStatus(page).getByText('25 réponses en vidéo pour "ventre"').waitFor();
       expect(await retry.count()).toBe(0);
       await resultScreen(page).locator('[data-testid^="video-row-"]').first().waitFor();
