@@ -77,3 +77,12 @@ describe('saved answers', () => {
     expect(await AsyncStorage.getItem(KEY)).toBeNull();
   });
 });
+
+describe('a toggle before the list has been read', () => {
+  it('takes out an answer the device holds already', async () => {
+    await AsyncStorage.setItem(KEY, JSON.stringify([makeVideo(1), makeVideo(2)]));
+    const { savedAnswers, toggleSaved } = restart();
+    await toggleSaved(makeVideo(1));
+    expect(savedAnswers.get()).toEqual([makeVideo(2)]);
+  });
+});

@@ -19,9 +19,11 @@ export function isSaved(video: Video, list: readonly Video[] = savedAnswers.get(
 }
 
 /** Saves the answer, or takes it out of the list when it is there already. */
-export function toggleSaved(video: Video): Promise<void> {
+export async function toggleSaved(video: Video): Promise<void> {
   const record = readVideo(video);
-  if (!record) return Promise.resolve();
+  if (!record) return;
+  // Decided on the list as the device holds it, also for a tap before it has been read.
+  await savedAnswers.load();
   return isSaved(record) ? removeSaved(record) : savedAnswers.add(record);
 }
 
