@@ -378,12 +378,12 @@ describe('WebkitScreen', () => {
       const made = mockWebViews.made;
       // Its own page shown: the press changes nothing.
       act(() => mockWebViews.latest().finish());
-      fireEvent.press(screen.getByRole('button', { name: 'Analyse minceur' }));
+      fireEvent.press(screen.getByRole('tab', { name: 'Analyse minceur' }));
       await act(async () => undefined);
       expect(mockWebViews.made).toBe(made);
       // A second tap in the page went inside the web view: the press brings the diet page back.
       act(() => void mockWebViews.latest().navigate('http://localhost:8080/dorvane/Mobile/kalveno/Contact'));
-      fireEvent.press(screen.getByRole('button', { name: 'Analyse minceur' }));
+      fireEvent.press(screen.getByRole('tab', { name: 'Analyse minceur' }));
       await waitFor(() => expect(mockWebViews.made).toBe(made + 1));
       await waitFor(() => expect(mockWebViews.latest().url).toBe(url));
     });
@@ -395,7 +395,7 @@ describe('WebkitScreen', () => {
       const made = mockWebViews.made;
       act(() => ref.current!.navigate('Other'));
       await screen.findByText('probe Other');
-      fireEvent.press(screen.getByRole('button', { name: 'Analyse minceur' }));
+      fireEvent.press(screen.getByRole('tab', { name: 'Analyse minceur' }));
       await waitFor(() => expect(mockWebViews.made).toBe(made + 1));
       await waitFor(() => expect(screen.queryByText('probe Other', { includeHiddenElements: true })).toBeNull());
     });
@@ -405,8 +405,8 @@ describe('WebkitScreen', () => {
       await waitFor(() => webView());
       act(() => void mockWebViews.latest().navigate('http://localhost:8080/dorvane/Mobile/kalveno/Contact'));
       const made = mockWebViews.made;
-      fireEvent.press(screen.getByRole('button', { name: 'Recherche' }));
-      fireEvent.press(screen.getByRole('button', { name: 'Analyse minceur' }));
+      fireEvent.press(screen.getByRole('tab', { name: 'Recherche' }));
+      fireEvent.press(screen.getByRole('tab', { name: 'Analyse minceur' }));
       await act(async () => undefined);
       expect(mockWebViews.made).toBe(made);
     });
