@@ -18,7 +18,9 @@ describe('addresses in the phone bundles', () => {
       '_expo/static/js/ios/index-1.hbc',
       Buffer.concat([Buffer.from([0xc6, 0x1f, 0xbc, 0x03, 0, 0]), Buffer.from('https://Someone.github.io/page.html')]),
     );
-    expect(forbiddenAddresses(dir)).toEqual(['_expo/static/js/ios/index-1.hbc holds a github.io site: Someone.github.io']);
+    expect(forbiddenAddresses(dir)).toEqual([
+      '_expo/static/js/ios/index-1.hbc holds a github.io site: Someone.github.io',
+    ]);
   });
 
   it('passes bundles that only reach YouTube and the service', () => {
