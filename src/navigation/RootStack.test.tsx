@@ -22,7 +22,7 @@ afterEach(() => jest.restoreAllMocks());
 /** The gesture setting each native screen is drawn with, by route name. */
 function nativeGestures(): Record<string, unknown> {
   const screens = screen.UNSAFE_root.findAll(
-    (node) => node.type === 'RNSScreen' && typeof node.props.screenId === 'string',
+    (node) => (node.type as unknown) === 'RNSScreen' && typeof node.props.screenId === 'string',
   );
   return Object.fromEntries(screens.map((node) => [node.props.screenId.split('-')[0], node.props.gestureEnabled]));
 }
@@ -59,7 +59,7 @@ describe('the root stack', () => {
     const { ref, current } = renderProbedNavigator();
     act(() => current().goTo('HomeNavigator'));
     // The newest listener first, as the system asks them.
-    act(() => void [...handlers].reverse().some((handler) => handler() === true));
+    act(() => void [...handlers].reverse().some((handler) => (handler as () => boolean | null | undefined)() === true));
     expect(ref.current!.getRootState()!.routes.map((route) => route.name)).toEqual(['StartupScreen']);
     expect(screen.getByText('StartupScreen@StartupScreen')).toBeTruthy();
   });

@@ -122,13 +122,17 @@ describe('WebkitScreen', () => {
     expect(webView().props.userAgent).toBe('kalveno/1.4.2 Apple/iPhone15,2 Mobile test Mozilla/5.0');
     expect(props.applicationNameForUserAgent).toBe(AppConfig.ApplicationNameForUserAgent);
     expect(props.injectedJavaScript).toBe(buildPageScript(TAB_HEIGHT + PHONE_INSET));
+    // Also before the page's content, so that a tap while the page loads is caught too.
+    expect(props.injectedJavaScriptBeforeContentLoaded).toBe(props.injectedJavaScript);
     expect(AppConfig.ApplicationNameForUserAgent).toBe('kalveno/1.4.2');
     expect(props.allowsBackForwardNavigationGestures).toBe(true);
     expect(props.allowsInlineMediaPlayback).toBe(true);
     expect(props.startInLoadingState).toBe(true);
-    // Every scheme reaches our own check, which loads web pages only and opens nothing itself.
+    // Every scheme reaches our own check, which loads web pages only.
     expect(props.originWhitelist).toEqual(['*']);
-    expect(props.onShouldStartLoadWithRequest).toBe(allowsLoad);
+    for (const url of ['javascript:alert(1)', 'file:///etc/passwd', 'intent://scan/#Intent;end']) {
+      expect(props.onShouldStartLoadWithRequest({ url, isTopFrame: true, navigationType: 'click' })).toBe(false);
+    }
     // Pushed screens have a back button and no menu.
     expect(screen.getByLabelText('Retour')).toBeTruthy();
     expect(screen.queryByLabelText('Menu')).toBeNull();
@@ -391,6 +395,7 @@ describe('WebkitScreen', () => {
     it('comes back to its own page when its tab is pressed above a deeper screen', async () => {
       renderTab();
       await waitFor(() => webView());
+      act(() => mockWebViews.latest().finish());
       act(() => void mockWebViews.latest().navigate('http://localhost:8080/dorvane/Mobile/kalveno/Contact'));
       const made = mockWebViews.made;
       act(() => ref.current!.navigate('Other'));
@@ -403,6 +408,7 @@ describe('WebkitScreen', () => {
     it('keeps the page when its tab is pressed from another tab', async () => {
       renderTab();
       await waitFor(() => webView());
+      act(() => mockWebViews.latest().finish());
       act(() => void mockWebViews.latest().navigate('http://localhost:8080/dorvane/Mobile/kalveno/Contact'));
       const made = mockWebViews.made;
       fireEvent.press(screen.getByRole('tab', { name: 'Recherche' }));
