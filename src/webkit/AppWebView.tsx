@@ -1,4 +1,4 @@
-import React, { useEffect, useImperativeHandle, useRef } from 'react';
+import React, { useImperativeHandle, useRef } from 'react';
 import { Platform, View } from 'react-native';
 import { WebView, type WebViewMessageEvent, type WebViewNavigation } from 'react-native-webview';
 import type { ShouldStartLoadRequest, WebViewHttpErrorEvent } from 'react-native-webview/lib/WebViewTypes';
@@ -76,12 +76,8 @@ export function AppWebView({
 }: AppWebViewProps) {
   const webView = useRef<WebView>(null);
   useImperativeHandle(ref, () => ({ goBack: () => webView.current?.goBack() }), []);
+  // Until the first page starts, what the web view asks belongs to its load.
   const taps = useRef<PageTaps>({ caught: false, loading: true, ended: false });
-  // A new page asked of the web view: what it asks until that page starts belongs to its load.
-  const uri = props.source.uri;
-  useEffect(() => {
-    taps.current.loading = true;
-  }, [uri]);
 
   const onShouldStartLoadWithRequest = (request: ShouldStartLoadRequest) => {
     if (!allowsLoad(request)) {
