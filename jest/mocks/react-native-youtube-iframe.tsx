@@ -1,4 +1,4 @@
-import React, { useEffect, useRef, useState } from 'react';
+import React, { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { Platform, View } from 'react-native';
 
 // YouTube cannot run here. This double draws a host view that carries the player's props (tests read
@@ -42,7 +42,9 @@ export const youtubeDouble = {
 
 export default function YoutubePlayer(props: Props) {
   const propsRef = useRef(props);
-  propsRef.current = props;
+  useLayoutEffect(() => {
+    propsRef.current = props;
+  });
   const [ready, setReady] = useState(false);
   const page = useRef({ playing: false, gone: false, commands: [] as string[] });
   const [control] = useState<YouTubePlayerControl>(() => ({

@@ -14,7 +14,6 @@ export function useScreenSeen(): boolean {
   const [focused, setFocused] = useState(() => navigation?.isFocused() ?? true);
   useEffect(() => {
     if (!navigation) return;
-    setFocused(navigation.isFocused());
     const offFocus = navigation.addListener('focus', () => setFocused(true));
     const offBlur = navigation.addListener('blur', () => setFocused(false));
     return () => {
@@ -25,7 +24,6 @@ export function useScreenSeen(): boolean {
 
   const [active, setActive] = useState(() => isActive(AppState.currentState));
   useEffect(() => {
-    setActive(isActive(AppState.currentState));
     const subscription = AppState.addEventListener('change', (state) => setActive(isActive(state)));
     return () => subscription.remove();
   }, []);
