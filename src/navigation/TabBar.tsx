@@ -3,6 +3,7 @@ import { LinearGradient } from 'expo-linear-gradient';
 import React from 'react';
 import { Image, Platform, StyleSheet, View, type ImageSourcePropType } from 'react-native';
 import { landmarkProps } from '../components/landmark';
+import { spaceKeyPress } from '../components/spaceKeyPress';
 import { useTabBarSpace } from '../components/tabBarSpace';
 import { PressableOpacity } from '../theme/PressableOpacity';
 import { Text } from '../theme/Text';
@@ -56,6 +57,8 @@ export function TabBar({ state, navigation }: BottomTabBarProps) {
               onPress={onPress}
               accessibilityLabel={item.label}
               {...tabProps(focused)}
+              // A browser's tab answers Space as well as Enter, as a button did.
+              {...spaceKeyPress(onPress)}
               testID={`tab-${route.name}`}
               pressedOpacity={0.7}
               style={[styles.item, fill, { backgroundColor: focused ? palette.white : palette.grayBackground }]}
