@@ -23,11 +23,19 @@ const SPLASH_BACKGROUND = '#FFFFFF';
 // it, and the app asks for that one name on both.
 const ICON_FONT = './src/theme/MorvelleIcons-Regular.ttf';
 
+// The version that people see comes from package.json alone; the build numbers (iOS build number,
+// Android version code) are kept and raised by EAS for each store build (eas.json).
+const { version: VERSION } = require('./package.json');
+
+// The app's own privacy manifest (PrivacyInfo.xcprivacy). docs/store-listing.md gives the same
+// answers for the stores' forms; change both together.
+const PRIVACY_MANIFEST = require('./config/privacyManifest');
+
 require('./config/releaseSettings').checkReleaseSettings(process.env);
 module.exports = ({ config }) => ({
   ...config,
   slug: 'morvelle',
-  version: '1.0.0',
+  version: VERSION,
   orientation: 'portrait',
   userInterfaceStyle: 'light',
   platforms: ['ios', 'android', 'web'],
@@ -37,12 +45,15 @@ module.exports = ({ config }) => ({
     supportsTablet: true,
     icon: ICON,
     infoPlist: { LSApplicationQueriesSchemes: LINK_SCHEMES },
+    privacyManifests: PRIVACY_MANIFEST,
   },
   android: {
     package: 'fr.morvelle.app',
     adaptiveIcon: {
       foregroundImage: './src/images/app/adaptive-foreground.png',
       backgroundImage: './src/images/app/adaptive-background.png',
+      // Android 13 and later draw this layer, in the wallpaper's colours, for themed icons.
+      monochromeImage: './src/images/app/adaptive-monochrome.png',
     },
     blockedPermissions: BLOCKED_PERMISSIONS,
     allowBackup: false,
@@ -71,5 +82,6 @@ module.exports = ({ config }) => ({
     ['./plugins/withLinkQueries', { schemes: LINK_SCHEMES }],
     './plugins/withNoDataTransfer',
     ['./plugins/withAppLanguage', { language: 'fr' }],
+    './plugins/withSceneDelegate',
   ],
 });

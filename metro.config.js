@@ -5,15 +5,20 @@ const { createHash } = require('node:crypto');
 const fs = require('node:fs');
 const path = require('node:path');
 const { getDefaultConfig } = require('expo/metro-config');
+const { checkReleaseBundle } = require('./config/releaseSettings');
 
 const config = getDefaultConfig(__dirname);
 
 // The web build (scripts/exportWeb.ts) turns on Expo's tree shaking, which works on untransformed
 // imports; the phones' bundles keep Metro's own transform, which makes them smaller.
 const optimizeGraph = /^(1|true)$/i.test(process.env.EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH ?? '');
-config.transformer.getTransformOptions = async () => ({
-  transform: { experimentalImportSupport: optimizeGraph, inlineRequires: true },
-});
+// Metro asks this for every bundle it makes, before it transforms anything, and says whether the
+// bundle is made in development mode: a bundle made for release without the service's settings
+// stops here (config/releaseSettings.js).
+config.transformer.getTransformOptions = async (_entryFiles, { dev, platform }) => {
+  checkReleaseBundle(process.env, { dev, platform });
+  return { transform: { experimentalImportSupport: optimizeGraph, inlineRequires: true } };
+};
 
 // Metro keys its cache on the Babel configuration file, not on the plugins it names: a change to
 // one of our own plugins must not leave files transformed by the old one in the cache.

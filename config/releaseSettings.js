@@ -1,7 +1,12 @@
 // A release build must not fall back on the development defaults of src/services/settings.ts (the
-// local stand-in, its key and salt). app.config.js calls this each time Expo reads the app's config,
-// which `expo export`, `expo prebuild` and `expo run:*` do before anything is bundled: a release made
-// without its settings then stops there, naming what is missing. Values are never printed.
+// local stand-in, its key and salt). Two checks stop it, naming what is missing (values are never
+// printed):
+// - every bundle made for release (not in development mode), which Metro makes for a store build,
+//   an EAS build, `expo run:android --variant release`, Xcode's Release configuration or
+//   `expo export`: metro.config.js asks before anything is transformed. Only a caller that says so
+//   (MORVELLE_DEV_DEFAULTS=1: the tests, the web test bed, CI) bundles with the defaults;
+// - with MORVELLE_RELEASE=1, as soon as Expo reads the app's config (app.config.js), which
+//   `expo prebuild` and `expo run:*` do before they build anything native.
 
 /** The settings that a release build must be given, each with what a valid value looks like. */
 const RELEASE_SETTINGS = [
@@ -35,6 +40,14 @@ function isReleaseBuild(env) {
   return ['1', 'true'].includes(String(env.MORVELLE_RELEASE ?? '').toLowerCase());
 }
 
+/**
+ * The caller's word that it bundles with the development defaults (the stand-in) on purpose:
+ * MORVELLE_DEV_DEFAULTS set to 1 or true. @param {Env} env
+ */
+function bundlesWithDevDefaults(env) {
+  return ['1', 'true'].includes(String(env.MORVELLE_DEV_DEFAULTS ?? '').toLowerCase());
+}
+
 /** What is wrong with a release's settings, one line each; empty when all is well. @param {Env} env */
 function releaseSettingsProblems(env) {
   const problems = [];
@@ -63,4 +76,30 @@ function checkReleaseSettings(env) {
   );
 }
 
-module.exports = { RELEASE_SETTINGS, isReleaseBuild, releaseSettingsProblems, checkReleaseSettings };
+/**
+ * Throws, naming every missing or malformed setting, when a bundle made for release lacks its
+ * settings and its caller has not said that it bundles with the development defaults.
+ * @param {Env} env
+ * @param {{ dev: boolean, platform?: string | null }} bundle
+ */
+function checkReleaseBundle(env, { dev, platform }) {
+  if (dev || bundlesWithDevDefaults(env)) return;
+  const problems = releaseSettingsProblems(env);
+  if (problems.length === 0) return;
+  throw new Error(
+    `A release bundle${platform ? ` for ${platform}` : ''} (not in development mode) needs the settings of the ` +
+      'real service; the development defaults point at the local stand-in.\n' +
+      problems.map((line) => '  - ' + line).join('\n') +
+      '\nGive them (see "Release build" in README.md), or set MORVELLE_DEV_DEFAULTS=1 to bundle with the ' +
+      'development defaults on purpose.',
+  );
+}
+
+module.exports = {
+  RELEASE_SETTINGS,
+  isReleaseBuild,
+  bundlesWithDevDefaults,
+  releaseSettingsProblems,
+  checkReleaseSettings,
+  checkReleaseBundle,
+};

@@ -25,7 +25,8 @@ import { formatReport, type Timing } from './bench/report';
 
 const root = path.resolve(__dirname, '..');
 const cacheDir = path.join(root, '.bench');
-const env = { ...process.env, EXPO_NO_TELEMETRY: '1', EXPO_OFFLINE: '1' };
+// Both apps are measured as release bundles made with the development defaults.
+const env = { ...process.env, MORVELLE_DEV_DEFAULTS: '1', EXPO_NO_TELEMETRY: '1', EXPO_OFFLINE: '1' };
 const MIN_LOADS = 9;
 
 const log = (line: string) => console.error('bench: ' + line);

@@ -130,8 +130,9 @@ async function main() {
       process.exitCode = 1;
     } else {
       console.log(
-        "Native projects: the app's own icons and splash, none of the unwanted permissions, no backup or " +
-          'transfer of the stored user, French on iOS, the light appearance, the icon font built in, no prebuild warning.',
+        "Native projects: the app's own icons (a themed one too) and splash, none of the unwanted permissions, " +
+          'no backup or transfer of the stored user, French on iOS, the scene life cycle, the privacy manifest, ' +
+          'the light appearance, the icon font built in, no prebuild warning.',
       );
     }
   } finally {

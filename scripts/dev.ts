@@ -16,6 +16,8 @@ const host = process.env.MORVELLE_DEV_HOST ?? lanAddress();
 const port = process.env.PORT ?? '8080';
 const env = {
   ...process.env,
+  // Also when the phone turns development mode off, the app talks to this stand-in.
+  MORVELLE_DEV_DEFAULTS: '1',
   EXPO_NO_TELEMETRY: '1',
   EXPO_PUBLIC_MORVELLE_HOSTNAME: host,
   EXPO_PUBLIC_MORVELLE_URL_DOMAIN: `http://${host}:${port}`,

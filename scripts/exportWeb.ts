@@ -12,6 +12,8 @@ import path from 'node:path';
 const root = path.resolve(__dirname, '..');
 
 export const WEB_BUILD_ENV = {
+  // The web build is the test bed, served by the stand-in: it keeps the development defaults.
+  MORVELLE_DEV_DEFAULTS: '1',
   EXPO_NO_TELEMETRY: '1',
   EXPO_OFFLINE: '1',
   EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: '1',

@@ -1,9 +1,11 @@
-// Load figure of the stand-in service: signed searches alone, logins alone, then both at once.
+// Load figure of the stand-in service: signed searches alone, logins alone, then both at once; then
+// one client's flood of failed logins for new emails while another client logs in.
 // The service runs in a worker thread of this process (on a free port), so that the load generator
-// does not share its event loop. Prints requests/s, p50, p99 and errors, the server's memory before
-// and after, and the verdict: searches during logins keep at least a third of their throughput alone,
-// with no error anywhere.
+// does not share its event loop. Prints requests/s, p50, p99 and errors, the flood's figures, the
+// server's memory before and after, and the verdict: searches during logins keep at least a third of
+// their throughput alone, with no error anywhere, and the flood keeps no other client out.
 // LOAD_SECONDS sets the length of each run (10 by default).
+import http from 'node:http';
 import { createRequire } from 'node:module';
 import type { AddressInfo } from 'node:net';
 import { isMainThread, parentPort, Worker } from 'node:worker_threads';
@@ -142,6 +144,121 @@ function memoryOf(worker: Worker): Promise<Memory> {
 const describeMemory = ({ heapUsed, rss }: Memory) =>
   `heap ${(heapUsed / MB).toFixed(1)} MB (process resident ${(rss / MB).toFixed(1)} MB)`;
 
+// Loopback addresses all reach the service, each as a client of its own.
+const FLOODER = '127.0.0.1';
+const OTHER = '127.0.0.2';
+const FLOOD_LOGINS = 10_050;
+const DEMO = { email: 'demo@morvelle.test', password: 'Minceur2026', check_npna: 'true' };
+
+/** Posts JSON from one source address over its kept-alive connections; the reply's message detail. */
+function poster(base: string, from: string, connections: number) {
+  const agent = new http.Agent({ keepAlive: true, maxSockets: connections });
+  const post = (path: string, body: unknown) =>
+    new Promise<{ message?: string; message_detail?: string }>((resolve, reject) => {
+      const payload = JSON.stringify(body);
+      const request = http.request(
+        `${base}${path}`,
+        {
+          method: 'POST',
+          agent,
+          localAddress: from,
+          headers: { ...JSON_HEADERS, 'Content-Length': Buffer.byteLength(payload) },
+        },
+        (response) => {
+          let text = '';
+          response.setEncoding('utf8');
+          response.on('data', (chunk: string) => (text += chunk));
+          response.on('end', () => {
+            try {
+              resolve(JSON.parse(text) as { message?: string; message_detail?: string });
+            } catch (error) {
+              reject(error);
+            }
+          });
+        },
+      );
+      request.on('error', reject);
+      request.end(payload);
+    });
+  return { post, close: () => agent.destroy() };
+}
+
+const percentile = (sorted: number[], p: number) =>
+  sorted.length === 0 ? 0 : sorted[Math.min(sorted.length - 1, Math.floor((sorted.length * p) / 100))];
+
+interface FloodFigures {
+  seconds: number;
+  checked: number;
+  refused: number;
+  others: number;
+  otherLogins: number;
+  otherPassed: number;
+  otherP99: number;
+  signUpLogsIn: boolean;
+  lockHolds: boolean;
+}
+
+/**
+ * One client sends failed logins for new emails as fast as 50 connections go, while another
+ * logs in with the demo account one request after the other; then the other client signs up and
+ * logs in, and an email locked before the flood is still locked.
+ */
+async function oneClientFlood(base: string): Promise<FloodFigures> {
+  const flooder = poster(base, FLOODER, CONNECTIONS);
+  const other = poster(base, OTHER, 1);
+  try {
+    for (let i = 0; i < 10; i += 1) await other.post(loginPath, { email: 'verrou@exemple.fr', password: 'faux' });
+    let sent = 0;
+    let done = false;
+    const details = new Map<string, number>();
+    const started = performance.now();
+    const floodWorker = async () => {
+      while (sent < FLOOD_LOGINS) {
+        const email = `flot${sent++}@exemple.fr`;
+        const { message_detail: detail = '' } = await flooder.post(loginPath, { email, password: 'faux' });
+        details.set(detail, (details.get(detail) ?? 0) + 1);
+      }
+    };
+    const latencies: number[] = [];
+    let passed = 0;
+    const otherWorker = async () => {
+      while (!done) {
+        const at = performance.now();
+        const reply = await other.post(loginPath, DEMO);
+        latencies.push(performance.now() - at);
+        if (reply.message === 'Successful') passed += 1;
+      }
+    };
+    const others = otherWorker();
+    await Promise.all(Array.from({ length: CONNECTIONS }, floodWorker));
+    const seconds = (performance.now() - started) / 1000;
+    done = true;
+    await others;
+    const email = 'apres-le-flot@exemple.fr';
+    const url = `/api/registration/newui?sig=${sign('postregistration/newui' + email)}&regEmail=${email}`;
+    const signUp = await other.post(url, registrationBody(email, PASSWORD));
+    const login = await other.post(loginPath, { email, password: PASSWORD, check_npna: 'true' });
+    const lock = await other.post(loginPath, { email: 'verrou@exemple.fr', password: 'faux' });
+    const checked = details.get('Invalid user or password.') ?? 0;
+    const refused = details.get('Trop de tentatives. Merci de réessayer dans quelques minutes.') ?? 0;
+    latencies.sort((a, b) => a - b);
+    return {
+      seconds,
+      checked,
+      refused,
+      others: FLOOD_LOGINS - checked - refused,
+      otherLogins: latencies.length,
+      otherPassed: passed,
+      otherP99: percentile(latencies, 99),
+      signUpLogsIn: signUp.message === 'Successful' && login.message === 'Successful',
+      lockHolds: lock.message_detail === 'Trop de tentatives. Merci de réessayer dans quelques minutes.',
+    };
+  } finally {
+    flooder.close();
+    other.close();
+  }
+}
+
 async function main(): Promise<void> {
   // The worker loads this same file through tsx's CommonJS hook.
   const worker = new Worker(`require('tsx/cjs/api').register(); require(${JSON.stringify(__filename)});`, {
@@ -170,6 +287,22 @@ async function main(): Promise<void> {
     const OVERSIZED = 300;
     const refused = await oversizedRegistrations(base, OVERSIZED);
     console.log(`\n${refused} of ${OVERSIZED} registrations with a first name of 900 KB refused.`);
+
+    const flood = await oneClientFlood(base);
+    const count = (n: number) => n.toLocaleString('en-GB');
+    console.log(
+      `\nOne client's flood: ${count(FLOOD_LOGINS)} failed logins for new emails from ${FLOODER} in ` +
+        `${flood.seconds.toFixed(1)} s: ${count(flood.checked)} checked, ${count(flood.refused)} refused ` +
+        `as too many attempts, ${flood.others} other answers.`,
+    );
+    console.log(
+      `Another client (${OTHER}) during the flood: ${count(flood.otherPassed)} of ${count(flood.otherLogins)} ` +
+        `logins with the demo account passed (p99 ${flood.otherP99.toFixed(1)} ms).`,
+    );
+    console.log(
+      `After it, that client's new sign-up ${flood.signUpLogsIn ? 'logs in' : 'does NOT log in'}, and the email ` +
+        `locked before it ${flood.lockHolds ? 'is still locked' : 'is NOT locked any more'}.`,
+    );
     console.log(`Server memory after: ${describeMemory(await memoryOf(worker))}`);
 
     const ratio = alone.requests.average / Math.max(during.requests.average, 1);
@@ -178,8 +311,18 @@ async function main(): Promise<void> {
       `\nSearches during logins: ${ratio.toFixed(2)}x fewer requests/s than alone ` +
         `(p99 ${during.latency.p99} ms against ${alone.latency.p99} ms); ${errors} errors in all.`,
     );
-    const pass = ratio <= 3 && errors === 0;
-    console.log(pass ? 'Verdict: PASS (within 3x, no errors)' : 'Verdict: FAIL (over 3x slower, or errors)');
+    const floodKept =
+      flood.others === 0 &&
+      flood.otherLogins > 0 &&
+      flood.otherPassed === flood.otherLogins &&
+      flood.signUpLogsIn &&
+      flood.lockHolds;
+    const pass = ratio <= 3 && errors === 0 && floodKept;
+    console.log(
+      pass
+        ? 'Verdict: PASS (within 3x, no errors, the flood kept no other client out)'
+        : 'Verdict: FAIL (over 3x slower, errors, or a flood that kept another client out)',
+    );
     process.exitCode = pass ? 0 : 1;
   } finally {
     worker.postMessage('close');

@@ -3,6 +3,8 @@
 import { createHash } from 'node:crypto';
 import { existsSync, readFileSync, readdirSync } from 'node:fs';
 import path from 'node:path';
+// Prebuild's own plist reader and writer (a dependency of expo's config plugins).
+import plist from '@expo/plist';
 import { AndroidConfig, XML } from 'expo/config-plugins';
 import { PNG } from 'pngjs';
 
@@ -20,6 +22,8 @@ export const UNWANTED_PERMISSIONS = [
 // AsyncStorage keeps the logged-in user's record in this database of the app's data.
 const STORAGE_DATABASE = 'RKStorage';
 const ANDROID_DENSITIES = ['mdpi', 'hdpi', 'xhdpi', 'xxhdpi', 'xxxhdpi'];
+// Expo's scene delegate, by the Objective-C name that UIKit looks classes up by.
+const SCENE_DELEGATE = 'EXExpoAppSceneDelegate';
 const sha = (bytes: Buffer) => createHash('sha256').update(bytes).digest('hex');
 
 export type Project = {
@@ -97,10 +101,14 @@ export function androidIconFaults(project: Project): string[] {
   if (!/<foreground android:drawable="@mipmap\/ic_launcher_foreground"/.test(xml)) {
     faults.push('Android: the adaptive icon has no foreground picture');
   }
+  // Android 13 and later draw this layer for themed icons; without it they show the full-colour icon
+  // among tinted ones.
+  const monochrome = /<monochrome android:drawable="@mipmap\/ic_launcher_monochrome"/.test(xml);
+  if (!monochrome) faults.push('Android: the adaptive icon has no monochrome layer for themed icons');
+  const layers = ['ic_launcher', 'ic_launcher_round', 'ic_launcher_foreground', 'ic_launcher_background'];
+  if (monochrome) layers.push('ic_launcher_monochrome');
   for (const density of ANDROID_DENSITIES) {
-    const files = ['ic_launcher', 'ic_launcher_round', 'ic_launcher_foreground', 'ic_launcher_background'].map((name) =>
-      android(project, 'res', `mipmap-${density}`, `${name}.webp`),
-    );
+    const files = layers.map((name) => android(project, 'res', `mipmap-${density}`, `${name}.webp`));
     for (const file of files) {
       if (!existsSync(file)) faults.push(`Android: ${path.basename(file)} (${density}) is missing`);
       else if (isTemplateFile(project, file))
@@ -239,6 +247,131 @@ export function systemUiFaults(project: Project): string[] {
     : ["Android: the light appearance is not applied (expo-system-ui), so the system's dark theme leaks in"];
 }
 
+type PlistValue = string | number | boolean | Date | Buffer | PlistValue[] | { [key: string]: PlistValue };
+type PlistDict = Record<string, PlistValue | undefined>;
+
+function readPlist(file: string): PlistDict {
+  return plist.parse(readFileSync(file, 'utf8')) as PlistDict;
+}
+
+const isDict = (value: unknown): value is PlistDict =>
+  typeof value === 'object' && value !== null && !Array.isArray(value) && !(value instanceof Date);
+const dicts = (value: unknown): PlistDict[] => (Array.isArray(value) ? value.filter(isDict) : []);
+
+/**
+ * Apps built with the iOS 27 SDK must use the scene life cycle, or UIKit stops them at launch: the
+ * Info.plist names Expo's scene delegate, which makes the window and starts React Native, and the app
+ * delegate only hands it the React Native factory.
+ */
+export function iosSceneFaults(project: Project): string[] {
+  const appDir = iosAppDir(project);
+  const faults: string[] = [];
+  const manifest = readPlist(path.join(appDir, 'Info.plist')).UIApplicationSceneManifest;
+  if (!isDict(manifest)) {
+    faults.push(
+      'iOS: Info.plist declares no scene (UIApplicationSceneManifest), so the iOS 27 SDK stops the app at launch',
+    );
+  } else {
+    const configurations = isDict(manifest.UISceneConfigurations) ? manifest.UISceneConfigurations : {};
+    const delegates = dicts(configurations.UIWindowSceneSessionRoleApplication).map(
+      (scene) => scene.UISceneDelegateClassName,
+    );
+    if (!delegates.includes(SCENE_DELEGATE)) {
+      faults.push(`iOS: the app's window scene is not handled by Expo's scene delegate ${SCENE_DELEGATE}`);
+    }
+  }
+  const swiftFile = path.join(appDir, 'AppDelegate.swift');
+  const swift = existsSync(swiftFile) ? readFileSync(swiftFile, 'utf8') : '';
+  if (!/class AppDelegate\s*:[^{]*\bExpoReactNativeFactoryProvider\b/.test(swift)) {
+    faults.push(
+      'iOS: the app delegate does not hand its React Native factory to the scene delegate (ExpoReactNativeFactoryProvider)',
+    );
+  }
+  if (!/reactNativeFactory = /.test(swift)) faults.push('iOS: the app delegate makes no React Native factory');
+  if (/UIWindow\(frame:/.test(swift)) {
+    faults.push('iOS: the app delegate makes its own window (UIWindow(frame:)), which a scene never shows');
+  }
+  if (/\.startReactNative\(/.test(swift)) {
+    faults.push('iOS: the app delegate starts React Native itself, before any scene has a window');
+  }
+  return faults;
+}
+
+/**
+ * The reasons the app must declare for the required-reason APIs that its native modules call (their
+ * own manifests may not reach the archive when they are linked precompiled).
+ */
+export const REQUIRED_API_REASONS: readonly [category: string, reason: string][] = [
+  // React Native, expo-constants, expo-system-ui: the app's own defaults.
+  ['NSPrivacyAccessedAPICategoryUserDefaults', 'CA92.1'],
+  // React Native, AsyncStorage, expo-application, expo-file-system: files in the app's container.
+  ['NSPrivacyAccessedAPICategoryFileTimestamp', 'C617.1'],
+  // expo-file-system: free space, before files are written.
+  ['NSPrivacyAccessedAPICategoryDiskSpace', 'E174.1'],
+  // React Native's timing, expo-device: time between events in the app.
+  ['NSPrivacyAccessedAPICategorySystemBootTime', '35F9.1'],
+];
+
+/** What the sign-up sends to the service, each linked to the account it makes. */
+export const COLLECTED_DATA_TYPES = [
+  'NSPrivacyCollectedDataTypeName',
+  'NSPrivacyCollectedDataTypeEmailAddress',
+  'NSPrivacyCollectedDataTypeHealth',
+  'NSPrivacyCollectedDataTypeFitness',
+  'NSPrivacyCollectedDataTypeOtherUserContent',
+];
+
+/** The app's privacy manifest: no tracking, the data it collects, the reasons for the APIs it calls. */
+export function privacyManifestFaults(project: Project): string[] {
+  const appDir = iosAppDir(project);
+  const file = path.join(appDir, 'PrivacyInfo.xcprivacy');
+  if (!existsSync(file)) return ['iOS: the app has no privacy manifest (PrivacyInfo.xcprivacy)'];
+  const faults: string[] = [];
+  const pbxproj = readFileSync(path.join(`${appDir}.xcodeproj`, 'project.pbxproj'), 'utf8');
+  if (!pbxproj.includes('PrivacyInfo.xcprivacy in Resources')) {
+    faults.push("iOS: the privacy manifest is not among the app's resources");
+  }
+  const manifest = readPlist(file);
+  if (manifest.NSPrivacyTracking !== false)
+    faults.push('iOS: the privacy manifest does not say that the app does not track');
+  const domains = Array.isArray(manifest.NSPrivacyTrackingDomains) ? manifest.NSPrivacyTrackingDomains : [];
+  if (domains.length > 0) faults.push(`iOS: the privacy manifest names tracking domains: ${domains.join(', ')}`);
+
+  const apis = dicts(manifest.NSPrivacyAccessedAPITypes);
+  for (const [category, reason] of REQUIRED_API_REASONS) {
+    const declared = apis.find((api) => api.NSPrivacyAccessedAPIType === category);
+    const reasons = Array.isArray(declared?.NSPrivacyAccessedAPITypeReasons)
+      ? declared.NSPrivacyAccessedAPITypeReasons
+      : [];
+    if (!reasons.includes(reason)) faults.push(`iOS: the privacy manifest does not give ${reason} for ${category}`);
+  }
+
+  const collected = dicts(manifest.NSPrivacyCollectedDataTypes);
+  for (const type of COLLECTED_DATA_TYPES) {
+    if (!collected.some((entry) => entry.NSPrivacyCollectedDataType === type)) {
+      faults.push(`iOS: the privacy manifest does not declare ${type}, which the sign-up sends`);
+    }
+  }
+  for (const entry of collected) {
+    const type = String(entry.NSPrivacyCollectedDataType);
+    if (entry.NSPrivacyCollectedDataTypeTracking !== false) {
+      faults.push(`iOS: the privacy manifest does not say that ${type} is not used for tracking`);
+    }
+    if (entry.NSPrivacyCollectedDataTypeLinked !== true) {
+      faults.push(
+        `iOS: the privacy manifest says that ${type} is not linked to the person, yet it is kept with the account`,
+      );
+    }
+    const purposes = Array.isArray(entry.NSPrivacyCollectedDataTypePurposes)
+      ? entry.NSPrivacyCollectedDataTypePurposes
+      : [];
+    if (!purposes.includes('NSPrivacyCollectedDataTypePurposeAppFunctionality')) {
+      faults.push(`iOS: the privacy manifest gives ${type} no purpose of the app's functionality`);
+    }
+  }
+  return faults;
+}
+
 /** Every fault of the generated projects. */
 export async function nativeProjectFaults(project: Project): Promise<string[]> {
   return [
@@ -249,6 +382,8 @@ export async function nativeProjectFaults(project: Project): Promise<string[]> {
     ...(await permissionFaults(project)),
     ...(await backupFaults(project)),
     ...iosLanguageFaults(project),
+    ...iosSceneFaults(project),
+    ...privacyManifestFaults(project),
     ...systemUiFaults(project),
     ...iconFontFaults(project),
   ];

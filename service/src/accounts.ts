@@ -127,6 +127,21 @@ export class AccountStore {
     return account && right ? { ...account.user } : undefined;
   }
 
+  /**
+   * Deletes the account when the password is right: 'wrong' for a wrong password, 'gone' when no
+   * account has the email (never made, or deleted already, also by a concurrent call).
+   */
+  async remove(email: string, password: string): Promise<'deleted' | 'wrong' | 'gone'> {
+    const key = emailKey(email);
+    const account = this.accounts.get(key);
+    const hash = await hashPassword(password, account?.salt ?? UNKNOWN_SALT);
+    if (!account) return 'gone';
+    if (!timingSafeEqual(hash, account.hash)) return 'wrong';
+    if (this.accounts.get(key) !== account) return 'gone';
+    this.accounts.delete(key);
+    return 'deleted';
+  }
+
   findByRegId(regId: string): UserRecord | undefined {
     for (const account of this.accounts.values()) {
       if (account.user.reg_id === regId) return { ...account.user };

@@ -316,6 +316,47 @@ ${error}<div class="question"><label for="email">Email</label><input id="email" 
   return layout('Connexion à votre programme', 'Espace membre Halvora', body, ctx);
 }
 
+/** Where an account can be deleted without the app, with its email and password. */
+export const ACCOUNT_DELETION_PATH = '/compte/suppression';
+
+/** The account deletion page: its form (with the refusal of the last try, if any), or its confirmation. */
+export function renderAccountDeletion(
+  state: { kind: 'form'; email?: string; error?: string } | { kind: 'deleted' },
+): string {
+  const ctx: PageContext = { origin: '', signature: 'absent' };
+  if (state.kind === 'deleted') {
+    const body = `<section class="carte" id="suppression-faite" role="status">
+<p>Votre compte et les données qui s'y rattachent ont été supprimés.</p>
+<p>Vous ne pouvez plus vous connecter avec cet email. Pour suivre de nouveau le programme, créez un nouveau compte depuis l'application Morvelle.</p>
+<p>Les réponses que l'application garde sur votre téléphone sont effacées quand vous supprimez le compte depuis l'application, ou quand vous la désinstallez.</p>
+</section>`;
+    return layout('Compte supprimé', 'Programme Halvora', body, ctx);
+  }
+  const error = state.error
+    ? `<p id="erreur-suppression" class="erreur" role="alert">${escapeHtml(state.error)}</p>\n`
+    : '';
+  const email = state.email ? ` value="${escapeHtml(state.email)}"` : '';
+  // The refusal comes first, where the reloaded page shows it without scrolling.
+  const body = `${error}<section class="carte">
+<h2>Ce qui est supprimé</h2>
+<ul class="liens">
+  <li>votre prénom, votre nom, votre email et votre mot de passe&nbsp;;</li>
+  <li>les réponses de votre analyse minceur&nbsp;: taille, poids actuel et souhaité, âge, activité physique, sommeil, plan de repas, et ce que vous avez raconté de votre histoire&nbsp;;</li>
+  <li>votre identifiant d'inscription et votre semaine gratuite.</li>
+</ul>
+<p>La suppression est immédiate et définitive&nbsp;: elle ne peut pas être annulée.</p>
+</section>
+<section class="carte">
+<form id="suppression" method="post" action="${ACCOUNT_DELETION_PATH}">
+<div class="question"><label for="email">Email du compte</label><input id="email" name="email" type="email" autocomplete="username" required${email}></div>
+<div class="question"><label for="motdepasse">Mot de passe</label><input id="motdepasse" name="password" type="password" autocomplete="current-password" required></div>
+<p><button type="submit">Supprimer définitivement mon compte</button></p>
+</form>
+<p>Vous pouvez aussi supprimer votre compte depuis l'application Morvelle, dans le menu.</p>
+</section>`;
+  return layout('Supprimer mon compte', 'Programme Halvora', body, ctx);
+}
+
 /** Shown at "/" when the web app has not been exported next to the service. */
 export function renderNoWebBuild(): string {
   return `<!DOCTYPE html>

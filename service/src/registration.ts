@@ -41,6 +41,8 @@ type Body = Record<string, unknown>;
 /** An email longer than this is refused (the longest that mail can carry). */
 export const EMAIL_MAX_LENGTH = 254;
 export const EMAIL_TOO_LONG_DETAIL = `L'adresse email ne doit pas dépasser ${EMAIL_MAX_LENGTH} caractères.`;
+export const PASSWORD_MAX_LENGTH = 128;
+export const PASSWORD_TOO_LONG_DETAIL = `Le mot de passe ne doit pas dépasser ${PASSWORD_MAX_LENGTH} caractères.`;
 export const ACCOUNTS_FULL_DETAIL =
   'Le service ne peut plus créer de compte pour le moment. Merci de réessayer plus tard.';
 
@@ -48,7 +50,7 @@ export const ACCOUNTS_FULL_DETAIL =
 const TEXT_LIMITS: [key: string, max: number, detail: string][] = [
   ['firstname', 100, 'Le prénom ne doit pas dépasser 100 caractères.'],
   ['lastname', 100, 'Le nom ne doit pas dépasser 100 caractères.'],
-  ['password', 128, 'Le mot de passe ne doit pas dépasser 128 caractères.'],
+  ['password', PASSWORD_MAX_LENGTH, PASSWORD_TOO_LONG_DETAIL],
   ['country', 100, 'Le pays ne doit pas dépasser 100 caractères.'],
   ['bday', 100, 'La date de naissance ne doit pas dépasser 100 caractères.'],
   ['testMode', 100, "Données d'inscription invalides."],
@@ -124,6 +126,24 @@ const CHECKS: [(body: Body) => boolean, string][] = [
     "Données d'inscription invalides.",
   ],
 ];
+
+export const ACCOUNT_GONE_DETAIL = "Ce compte n'existe plus.";
+export const CREDENTIALS_MISSING_DETAIL = "Merci d'indiquer l'email et le mot de passe du compte.";
+
+/** Why an email or password given to sign in is refused for its length alone, if it is. */
+export function overLongCredentials(email: unknown, password: unknown): string | undefined {
+  if (typeof email === 'string' && email.length > EMAIL_MAX_LENGTH) return EMAIL_TOO_LONG_DETAIL;
+  if (typeof password === 'string' && password.length > PASSWORD_MAX_LENGTH) return PASSWORD_TOO_LONG_DETAIL;
+  return undefined;
+}
+
+/** Why an email and password given to delete an account are refused, if they are. */
+export function credentialsRefusal(email: unknown, password: unknown): string | undefined {
+  if (typeof email !== 'string' || email.trim() === '' || typeof password !== 'string' || password === '') {
+    return CREDENTIALS_MISSING_DETAIL;
+  }
+  return overLongCredentials(email, password);
+}
 
 /** The French refusal detail for the first check the body fails, or undefined when it passes them all. */
 export function registrationRefusal(body: Body): string | undefined {

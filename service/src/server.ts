@@ -1,8 +1,8 @@
 import Fastify, { type FastifyError, type FastifyInstance, type FastifyReply, type FastifyRequest } from 'fastify';
 
 import { createServiceContext } from './context';
-import { pathOf, sendNotFoundPage } from './http';
-import type { LoginThrottleOptions } from './loginThrottle';
+import { isApi, pathOf, refuse, sendNotFoundPage } from './http';
+import type { ClientLimitOptions, LoginThrottleOptions } from './loginThrottle';
 import bodyParsers from './plugins/bodyParsers';
 import crossOrigin from './plugins/crossOrigin';
 import pictures from './plugins/pictures';
@@ -28,8 +28,16 @@ export interface BuildServerOptions {
   /** Longest time a connection may stay without any traffic (ms). */
   connectionTimeout?: number;
   loginThrottle?: LoginThrottleOptions;
+  /** Registrations that one client may make within a while. */
+  registrationLimit?: ClientLimitOptions;
   /** Accounts kept in memory at most. */
   maxAccounts?: number;
+  /**
+   * Whether the service sits behind a proxy whose X-Forwarded-For names the client (also switched on
+   * by MORVELLE_TRUST_PROXY=1). Otherwise the throttles count the connection's address, which a
+   * client cannot forge.
+   */
+  trustProxy?: boolean;
 }
 
 export const REQUEST_TIMEOUT_MS = 15000;
@@ -56,6 +64,17 @@ function answerError(error: Pick<FastifyError, 'statusCode'>, request: FastifyRe
     .send(status < 500 ? 'Requête invalide.' : 'Erreur du service.');
 }
 
+// A URL that the router cannot decode (its path is not UTF-8) never reaches a route.
+function answerBadUrl(request: FastifyRequest, reply: FastifyReply) {
+  if (isApi(request.raw.url ?? '')) {
+    return reply
+      .code(200)
+      .header('Access-Control-Allow-Origin', '*')
+      .send(refuse("L'adresse demandée n'est pas valide."));
+  }
+  return sendNotFoundPage(reply);
+}
+
 export async function buildServer(opts: BuildServerOptions = {}): Promise<FastifyInstance> {
   const requestTimeout = opts.requestTimeout ?? REQUEST_TIMEOUT_MS;
   const connectionTimeout = opts.connectionTimeout ?? CONNECTION_TIMEOUT_MS;
@@ -77,6 +96,11 @@ export async function buildServer(opts: BuildServerOptions = {}): Promise<Fastif
     // Node applies a request time-out only when the server is made with it; it looks for requests
     // past it every 30 s by default.
     http: { requestTimeout, connectionsCheckingInterval: Math.min(1000, requestTimeout) },
+    trustProxy: opts.trustProxy ?? process.env.MORVELLE_TRUST_PROXY === '1',
+    frameworkErrors: (error, request, reply) => {
+      if (error.code === 'FST_ERR_BAD_URL') return answerBadUrl(request, reply);
+      return answerError(error, request, reply);
+    },
   });
   const service = createServiceContext(app, opts);
 

@@ -1,5 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 import { createHash } from 'node:crypto';
+import http from 'node:http';
+import type { AddressInfo } from 'node:net';
 
 import { settings } from '../../src/services/settings';
 import { buildServer, type BuildServerOptions } from './server';
@@ -96,3 +98,86 @@ export function testServer(options: BuildServerOptions = {}, scope: 'each' | 'al
     return app;
   };
 }
+
+/** A server as `testServer` makes it, listening on a free loopback port; the function gives its port. */
+export function listeningServer(options: BuildServerOptions = {}, scope: 'each' | 'all' = 'each'): () => number {
+  let app: FastifyInstance | undefined;
+  (scope === 'each' ? beforeEach : beforeAll)(async () => {
+    app = await buildServer(options);
+    await app.listen({ host: '127.0.0.1', port: 0 });
+  });
+  (scope === 'each' ? afterEach : afterAll)(async () => {
+    await app?.close();
+    app = undefined;
+  });
+  return () => {
+    if (!app) throw new Error('The server is only there while a test runs.');
+    return (app.server.address() as AddressInfo).port;
+  };
+}
+
+export interface HttpReply {
+  status: number;
+  type: string | undefined;
+  text: string;
+}
+
+export interface HttpCall {
+  method?: string;
+  path: string;
+  /** JSON for an object, sent as is for a text (then `type` says what it is). */
+  body?: unknown;
+  type?: string;
+  /** The loopback address the request leaves from, so that a test can play several clients. */
+  from?: string;
+  headers?: Record<string, string>;
+}
+
+/** One request over a connection of its own to the service on 127.0.0.1. */
+export function httpCall(port: number, call: HttpCall): Promise<HttpReply> {
+  const payload =
+    call.body === undefined ? undefined : typeof call.body === 'string' ? call.body : JSON.stringify(call.body);
+  const type = call.type ?? (payload === undefined || typeof call.body === 'string' ? undefined : 'application/json');
+  return new Promise((resolve, reject) => {
+    const request = http.request(
+      {
+        host: '127.0.0.1',
+        port,
+        method: call.method ?? (payload === undefined ? 'GET' : 'POST'),
+        path: call.path,
+        localAddress: call.from,
+        agent: false,
+        headers: {
+          ...call.headers,
+          ...(type ? { 'content-type': type } : {}),
+          ...(payload === undefined ? {} : { 'content-length': Buffer.byteLength(payload) }),
+        },
+      },
+      (response) => {
+        const chunks: Buffer[] = [];
+        response.on('data', (chunk: Buffer) => chunks.push(chunk));
+        response.on('end', () =>
+          resolve({
+            status: response.statusCode ?? 0,
+            type: response.headers['content-type'],
+            text: Buffer.concat(chunks).toString('utf8'),
+          }),
+        );
+        response.on('error', reject);
+      },
+    );
+    request.on('error', reject);
+    request.end(payload);
+  });
+}
+
+/** An API call over HTTP, its reply read as the envelope. */
+export async function apiCall(
+  port: number,
+  call: HttpCall,
+): Promise<{ message: string; message_detail: string; data: unknown }> {
+  const reply = await httpCall(port, call);
+  return JSON.parse(reply.text) as { message: string; message_detail: string; data: unknown };
+}
+
+export const ACCOUNT_DELETE_URL = apiUrl('post', 'account', '/delete');

@@ -11,7 +11,12 @@ export function setDebugSink(next: DebugSink): DebugSink {
   return previous;
 }
 
-/** Debug log: one free-text line, a fixed prefix followed by a value, on the developer console. */
+/**
+ * Debug log: one free-text line, a fixed prefix followed by a value, on the developer console, in a
+ * development build only. The lines carry what the app sends and receives (a request's address with
+ * the email in it, the service's replies): a release build writes none of them, since a computer the
+ * phone is plugged into, or a bug report, can read the system log.
+ */
 export function debugLog(line: string) {
-  sink(line);
+  if (__DEV__) sink(line);
 }

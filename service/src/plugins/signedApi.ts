@@ -4,12 +4,15 @@ import { settings } from '../../../src/services/settings';
 import { isEmailShaped } from '../accounts';
 import { searchPage } from '../catalogue';
 import type { ServiceContext } from '../context';
-import { asObject, ok, refuse } from '../http';
-import { TOO_MANY_ATTEMPTS_DETAIL } from '../loginThrottle';
+import { asObject, clientOf, ok, refuse } from '../http';
+import { TOO_MANY_ATTEMPTS_DETAIL, TOO_MANY_REGISTRATIONS_DETAIL } from '../loginThrottle';
 import {
+  ACCOUNT_GONE_DETAIL,
   ACCOUNTS_FULL_DETAIL,
+  credentialsRefusal,
   EMAIL_MAX_LENGTH,
   EMAIL_TOO_LONG_DETAIL,
+  overLongCredentials,
   REGISTRATION_DETAILS,
   registrationRefusal,
 } from '../registration';
@@ -57,9 +60,22 @@ const signedApi: FastifyPluginAsync<{ service: ServiceContext }> = async (app, {
 
   app.post('/api/login', { preHandler: signedOnly }, async (request) => {
     const body = asObject(request.body);
-    const user = await service.logIn(body?.email, body?.password);
+    const overLong = overLongCredentials(body?.email, body?.password);
+    if (overLong) return refuse(overLong);
+    const user = await service.logIn(body?.email, body?.password, clientOf(request));
     if (user === 'throttled') return refuse(TOO_MANY_ATTEMPTS_DETAIL);
     return user ? ok({ user }) : refuse(INVALID_LOGIN_DETAIL);
+  });
+
+  app.post('/api/account/delete', { preHandler: signedOnly }, async (request) => {
+    const body = asObject(request.body);
+    const invalid = credentialsRefusal(body?.email, body?.password);
+    if (invalid) return refuse(invalid);
+    const outcome = await service.deleteAccount(body!.email as string, body!.password as string, clientOf(request));
+    if (outcome === 'throttled') return refuse(TOO_MANY_ATTEMPTS_DETAIL);
+    if (outcome === 'wrong') return refuse(INVALID_LOGIN_DETAIL);
+    if (outcome === 'gone') return refuse(ACCOUNT_GONE_DETAIL);
+    return ok({ deleted: true });
   });
 
   app.post('/api/registration/newui', { preHandler: signedOnly }, async (request) => {
@@ -82,6 +98,8 @@ const signedApi: FastifyPluginAsync<{ service: ServiceContext }> = async (app, {
     const taken = { message: 'NoAccess', message_detail: 'Un compte existe déjà avec cet email.', data: null };
     if (accounts.has(queryEmail)) return taken;
     if (accounts.full) return refuse(ACCOUNTS_FULL_DETAIL);
+    // Counted before the password is hashed, so that a flood of them costs one client its share only.
+    if (!service.registrations.take(clientOf(request))) return refuse(TOO_MANY_REGISTRATIONS_DETAIL);
     const details: Record<string, unknown> = {};
     for (const key of REGISTRATION_DETAILS) if (key in body) details[key] = body[key];
     details.newsletter = body.receiveNewsletter === true;

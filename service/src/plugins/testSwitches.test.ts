@@ -294,7 +294,7 @@ describe('request log hygiene', () => {
     expect(entries[5].body).toEqual({ email: 'a@b.fr', pw: '***', secret: '***' });
   });
 
-  it('cuts a large body, and keeps the whole log within its budget', async () => {
+  it('cuts a large body before masking it, and keeps the whole log within its budget', async () => {
     const big = 'L'.repeat(900_000);
     for (let i = 0; i < 40; i += 1) {
       // Unsigned, as a flood would come.
@@ -308,9 +308,10 @@ describe('request log hygiene', () => {
     expect(entries).toHaveLength(40);
     const first = entries[0].body as string;
     expect(typeof first).toBe('string');
-    expect(first.length).toBe(LOGGED_TEXT_MAX + 1);
-    expect(first.endsWith('…')).toBe(true);
-    expect(first.startsWith('{"password":"***","firstname":"LLL')).toBe(true);
+    // The password's value, quotes included, becomes the mask: the text is a little shorter than the cut.
+    expect(first).toBe(
+      `{"password":***,"firstname":"${'L'.repeat(LOGGED_TEXT_MAX - '{"password":"Secret1","firstname":"'.length)}…`,
+    );
     expect(JSON.stringify(entries).length).toBeLessThan(REQUEST_LOG_BUDGET);
   });
 
@@ -404,6 +405,7 @@ it('registers no test routes unless asked', async () => {
       ['POST', '/__test/failure'],
       ['GET', '/__test/requests'],
       ['POST', '/__test/reset'],
+      ['GET', '/__test/memory'],
     ] as const) {
       expect(
         (await plain.inject({ method, url, payload: method === 'POST' ? { mode: 'nonjson' } : undefined })).statusCode,

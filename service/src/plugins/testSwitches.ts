@@ -1,12 +1,14 @@
 import type { FastifyPluginAsync, FastifyReply, FastifyRequest } from 'fastify';
 import fp from 'fastify-plugin';
 import type { Socket } from 'node:net';
+import { setFlagsFromString } from 'node:v8';
+import { runInNewContext } from 'node:vm';
 
 import { emailKey } from '../accounts';
 import type { ServiceContext } from '../context';
 import { asObject, HTML, isApi, pathOf, queryOf, refuse } from '../http';
 import { findPage } from '../pages';
-import { redactBody, redactQuery } from '../redact';
+import { CUT_MARK, redactedForLog, redactQuery } from '../redact';
 import { safeDecode } from '../signature';
 
 /** Requests the test log keeps, the latest ones. */
@@ -42,18 +44,9 @@ export interface LoggedRequest {
   body: unknown;
 }
 
-const CUT_MARK = '…';
-
 function cutText(text: string): string {
-  return text.length <= LOGGED_TEXT_MAX ? text : text.slice(0, LOGGED_TEXT_MAX) + CUT_MARK;
-}
-
-/** A masked body as the log keeps it: whole when small, else its JSON text cut. */
-function loggedBody(body: unknown): unknown {
-  const masked = redactBody(body);
-  const text = typeof masked === 'string' ? masked : JSON.stringify(masked);
-  if (text === undefined || text.length <= LOGGED_TEXT_MAX) return masked;
-  return cutText(text);
+  // A copy: a piece cut from the request's URL would keep the whole of it alive.
+  return text.length <= LOGGED_TEXT_MAX ? text : Buffer.from(text.slice(0, LOGGED_TEXT_MAX)).toString() + CUT_MARK;
 }
 
 /** About what an entry costs the log, in characters. */
@@ -66,6 +59,14 @@ function bodyEmail(body: unknown): string | undefined {
   const email = asObject(body)?.email;
   if (typeof email !== 'string') return undefined;
   return emailKey(safeDecode(email) ?? email);
+}
+
+/** A full garbage collection, so that the memory figures count only what is kept. */
+function collectGarbage() {
+  const exposed = (globalThis as { gc?: () => void }).gc;
+  if (exposed) return exposed();
+  setFlagsFromString('--expose-gc');
+  (runInNewContext('gc') as () => void)();
 }
 
 /**
@@ -154,7 +155,7 @@ const testSwitches: FastifyPluginAsync<{ service: ServiceContext }> = async (app
       method: request.method,
       path: cutText(pathOf(request.url)),
       query: cutText(redactQuery(queryOf(request.url))),
-      body: loggedBody(request.body ?? null),
+      body: redactedForLog(request.body ?? null, LOGGED_TEXT_MAX),
     };
     requestLog.push(entry);
     logSize += sizeOf(entry);
@@ -220,6 +221,13 @@ const testSwitches: FastifyPluginAsync<{ service: ServiceContext }> = async (app
 
   app.get('/__test/requests', async () => requestLog);
 
+  // The process's memory once garbage is collected, for the tests that flood the service.
+  app.get('/__test/memory', async () => {
+    collectGarbage();
+    const { heapUsed, rss } = process.memoryUsage();
+    return { heapUsed, rss };
+  });
+
   app.delete('/__test/requests', async () => {
     clearLog();
     return { ok: true };
@@ -230,6 +238,7 @@ const testSwitches: FastifyPluginAsync<{ service: ServiceContext }> = async (app
     clearLog();
     service.accounts.reset();
     service.throttle.clear();
+    service.registrations.clear();
     return { ok: true };
   });
 };

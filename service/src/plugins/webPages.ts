@@ -4,12 +4,26 @@ import fp from 'fastify-plugin';
 import { settings } from '../../../src/services/settings';
 import type { UserRecord } from '../accounts';
 import type { ServiceContext } from '../context';
-import { asObject, HTML, pathOf } from '../http';
+import { asObject, clientOf, HTML, pathOf } from '../http';
 import { TOO_MANY_ATTEMPTS_DETAIL } from '../loginThrottle';
-import { findPage, renderOnlineLogin, renderPage, type SignatureState } from '../pages';
+import {
+  ACCOUNT_DELETION_PATH,
+  findPage,
+  renderAccountDeletion,
+  renderOnlineLogin,
+  renderPage,
+  type SignatureState,
+} from '../pages';
+import { ACCOUNT_GONE_DETAIL, credentialsRefusal, EMAIL_MAX_LENGTH, overLongCredentials } from '../registration';
 import { checkSignature, rawParam, sameText, sha1Hex, splitSignedUrl } from '../signature';
 
 export const ONLINE_LOGIN_REFUSAL = 'Email ou mot de passe incorrect.';
+
+const DELETION_REFUSALS = {
+  wrong: ONLINE_LOGIN_REFUSAL,
+  gone: ACCOUNT_GONE_DETAIL,
+  throttled: TOO_MANY_ATTEMPTS_DETAIL,
+};
 
 function pageSignature(rawUrl: string): SignatureState {
   const { signedPath, sig, rest } = splitSignedUrl(rawUrl);
@@ -59,10 +73,36 @@ const webPages: FastifyPluginAsync<{ service: ServiceContext }> = async (app, { 
     const body = asObject(request.body);
     const email = typeof body?.email === 'string' ? body.email : '';
     freshHtml(reply);
-    const user = await service.logIn(email, body?.password);
+    const overLong = overLongCredentials(email, body?.password);
+    if (overLong) {
+      const shown = email.length <= EMAIL_MAX_LENGTH ? email : undefined;
+      return renderOnlineLogin({ kind: 'form', email: shown, error: overLong });
+    }
+    const user = await service.logIn(email, body?.password, clientOf(request));
     if (user === 'throttled') return renderOnlineLogin({ kind: 'form', email, error: TOO_MANY_ATTEMPTS_DETAIL });
     if (!user) return renderOnlineLogin({ kind: 'form', email, error: ONLINE_LOGIN_REFUSAL });
     return welcome(user.reg_id, user);
+  });
+
+  // For the store listings: a deletion that needs no app, only the account's email and password.
+  app.get(ACCOUNT_DELETION_PATH, async (_request, reply) => {
+    freshHtml(reply);
+    return renderAccountDeletion({ kind: 'form' });
+  });
+
+  app.post(ACCOUNT_DELETION_PATH, async (request, reply) => {
+    const body = asObject(request.body);
+    const email = typeof body?.email === 'string' ? body.email : '';
+    freshHtml(reply);
+    const invalid = credentialsRefusal(body?.email, body?.password);
+    if (invalid) {
+      // An over-long email is not written back into the page.
+      const shown = email.length <= EMAIL_MAX_LENGTH ? email : undefined;
+      return renderAccountDeletion({ kind: 'form', email: shown, error: invalid });
+    }
+    const outcome = await service.deleteAccount(email, body!.password as string, clientOf(request));
+    if (outcome === 'deleted') return renderAccountDeletion({ kind: 'deleted' });
+    return renderAccountDeletion({ kind: 'form', email, error: DELETION_REFUSALS[outcome] });
   });
 };
 
