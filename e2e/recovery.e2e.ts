@@ -1,5 +1,5 @@
 import type { Page } from 'playwright-core';
-import { LARGE_TEXT, PHONES, enterHome, phoneName, screenshot, standIn, visibleButton, visibleTab } from './browser';
+import { LARGE_TEXT, PHONES, enterHome, phoneName, screenshot, standIn, visibleTab } from './browser';
 import { isFullyVisible, scrollUntil } from './gestures';
 import { journey, type JourneyOptions } from './journey';
 import { field, openObjectives, popupOpaque, welcomePopup } from './questionnaire';
