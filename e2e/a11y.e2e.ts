@@ -81,7 +81,7 @@ describe.each(PHONES)('axe on every screen at $width x $height', (phone) => {
       await fillMeasures(session, page);
       await chooseHabits(session, page);
       await choosePlan(session, page);
-      expect(await page.getByRole('radio', { name: 'Un femme' }).getAttribute('aria-checked')).toBe('true');
+      expect(await page.getByRole('radio', { name: 'Une femme' }).getAttribute('aria-checked')).toBe('true');
       await check(session, 'objectives questionnaire, filled', 'Morvelle – Coaching');
       // The forms report refusals in the browser's own dialogs: none comes, the next screen does.
       await session.press(button(page, SUBMIT_OBJECTIVES));

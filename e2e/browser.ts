@@ -3,6 +3,7 @@ import path from 'node:path';
 import { chromium, type Browser, type Page } from 'playwright-core';
 import { screenAtRest, type Mover } from './gestures';
 import type { JourneyOptions, Session } from './journey';
+import { appEmail, registrationBody, registrationUrl } from '../service/src/testHelpers';
 
 export const APP_URL = () => {
   const url = process.env.MORVELLE_APP_URL;
@@ -110,6 +111,16 @@ export const standIn = {
   },
   async reset() {
     await fetch(APP_URL() + '/__test/reset', { method: 'POST' });
+  },
+  /** Makes an account as another phone or the web site would, not this session's app. */
+  async register(email: string, password: string) {
+    const reply = await fetch(APP_URL() + registrationUrl(appEmail(email)), {
+      method: 'POST',
+      headers: { Accept: 'application/json', 'Content-Type': 'application/json' },
+      body: JSON.stringify(registrationBody(appEmail(email), password)),
+    });
+    const { message } = (await reply.json()) as { message: string };
+    if (message !== 'Successful') throw new Error(`the stand-in made no account for ${email}: ${message}`);
   },
 };
 

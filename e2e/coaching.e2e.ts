@@ -1,6 +1,16 @@
 import type { Page } from 'playwright-core';
 import { LOGIN_URL, DEMO_LOGIN } from '../service/src/testHelpers';
-import { APP_URL, PHONES, enterHome, phoneName, screenshot, visibleButton, visibleTab, type Phone } from './browser';
+import {
+  APP_URL,
+  PHONES,
+  enterHome,
+  phoneName,
+  screenshot,
+  standIn,
+  visibleButton,
+  visibleTab,
+  type Phone,
+} from './browser';
 import { expectApart, screenAtRest, stillBox } from './gestures';
 import { journey, type Session } from './journey';
 import { SUBMIT_OBJECTIVES, chooseHabits, choosePlan, field, popupOpaque, signUp } from './questionnaire';
@@ -106,7 +116,10 @@ describe.each(SIGN_UPS.map((phone) => [phoneName(phone), phone] as const))('coac
     await session.checkScreen('account form');
 
     // An email already registered: the service's reason, every value kept.
-    const taken = ['Camille', 'Martin', 'demo@morvelle.test', 'Minceur2026', 'Minceur2026'];
+    // Someone else's account: its login with this password is refused, and the service's reason shows.
+    const takenEmail = email('taken');
+    await standIn.register(takenEmail, 'Autre2026');
+    const taken = ['Camille', 'Martin', takenEmail, 'Minceur2026', 'Minceur2026'];
     for (const [i, label] of ACCOUNT_LABELS.entries()) await session.type(field(page, label), taken[i]);
     await session.press(page.getByRole('checkbox', { name: /conseils pratiques/ }));
     await shot(session, 'account-form');

@@ -106,7 +106,7 @@ describe.each(PHONES.map((phone) => [phoneName(phone), phone] as const))('the ke
       await page.getByRole('dialog').waitFor({ state: 'detached' });
 
       const man = page.getByRole('radio', { name: 'Un homme' });
-      const woman = page.getByRole('radio', { name: 'Un femme' });
+      const woman = page.getByRole('radio', { name: 'Une femme' });
       // One Tab stop for the group: the first tile while none is chosen.
       expect([await man.getAttribute('tabindex'), await woman.getAttribute('tabindex')]).toEqual(['0', '-1']);
       await session.press(man);
@@ -114,7 +114,7 @@ describe.each(PHONES.map((phone) => [phoneName(phone), phone] as const))('the ke
       await page.keyboard.press('ArrowRight');
       await expectChecked(woman, true);
       await expectChecked(man, false);
-      expect(await page.evaluate(() => document.activeElement?.getAttribute('aria-label'))).toBe('Un femme');
+      expect(await page.evaluate(() => document.activeElement?.getAttribute('aria-label'))).toBe('Une femme');
       expect([await man.getAttribute('tabindex'), await woman.getAttribute('tabindex')]).toEqual(['-1', '0']);
       // The man's tile brings back its read-only coaching profile.
       await page.keyboard.press('ArrowLeft');

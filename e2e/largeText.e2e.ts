@@ -399,7 +399,7 @@ describe('large text on a 360x640 phone', () => {
       await chooseHabits(session, page);
       await choosePlan(session, page);
       findings.push(...(await lookThrough(page, 'questionnaire')));
-      await session.press(button(page, 'Je valide mes objectis et mon programme personnalisé'));
+      await session.press(button(page, 'Je valide mes objectifs et mon programme personnalisé'));
 
       await field(page, 'PRÉNOM').waitFor();
       await page.waitForFunction(() => document.title === 'Morvelle – Mon compte');

@@ -36,7 +36,7 @@ export async function chooseHabits(session: Session, page: Page) {
 
 /** The programme: a woman, her coaching profile and her meal plan. */
 export async function choosePlan(session: Session, page: Page) {
-  await session.press(page.getByRole('radio', { name: 'Un femme' }));
+  await session.press(page.getByRole('radio', { name: 'Une femme' }));
   const coaching = field(page, 'JE PERSONNALISE MON COACHING');
   await session.reach(coaching);
   await coaching.selectOption({ label: 'Difficulté à maigrir' });
@@ -71,7 +71,7 @@ export async function openObjectives(session: Session) {
   await page.getByText('Dr. Tiberio Varnel').waitFor({ state: 'detached' });
 }
 
-export const SUBMIT_OBJECTIVES = 'Je valide mes objectis et mon programme personnalisé';
+export const SUBMIT_OBJECTIVES = 'Je valide mes objectifs et mon programme personnalisé';
 
 /**
  * A newcomer's whole sign-up from the Coaching tab: the welcome popup, the questionnaire and the

@@ -91,8 +91,8 @@ const CHECKS: [(body: Body) => boolean, string][] = [
     'Le poids souhaité doit être inférieur au poids actuel.',
   ],
   [(b) => within(b.height, 140, 220), 'La taille indiquée doit être comprise entre 140 et 220 cm.'],
-  // The app does not check the age and sends null for one typed with letters; that sign-up goes ahead.
-  [(b) => b.age === null || within(b.age, 0, 99), "L'âge indiqué n'est pas valide."],
+  // The app asks for an adult's age (18 to 120); older clients sent null for one typed with letters.
+  [(b) => b.age === null || within(b.age, 0, 120), "L'âge indiqué n'est pas valide."],
   [(b) => isNumber(b.mealProfile) && MEAL_PROFILE_IDS.has(b.mealProfile), "Le plan de repas choisi n'existe pas."],
   [
     (b) => isNumber(b.coachingProfile) && COACHING_PROFILE_IDS.has(b.coachingProfile),

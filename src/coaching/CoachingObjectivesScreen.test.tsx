@@ -19,7 +19,7 @@ import { renderWithTheme } from '../../jest/render';
 import * as log from '../services/log';
 import { palette } from '../theme/theme';
 import { CoachingObjectivesScreen } from './CoachingObjectivesScreen';
-import { QUESTIONNAIRE_REFUSALS } from '../../jest/testAnswers';
+import { lowTargetRefusal, QUESTIONNAIRE_REFUSALS } from '../../jest/testAnswers';
 import { FONT_SCALE_CAP } from '../theme/fontScale';
 
 const mockGoTo = jest.fn();
@@ -41,7 +41,7 @@ afterEach(() => {
   logSpy.mockRestore();
 });
 
-const SUBMIT = 'Je valide mes objectis et mon programme personnalisé';
+const SUBMIT = 'Je valide mes objectifs et mon programme personnalisé';
 const WEIGHT_MESSAGE: string = QUESTIONNAIRE_REFUSALS.weight;
 const HEIGHT_MESSAGE: string = QUESTIONNAIRE_REFUSALS.height;
 const INCOMPLETE_MESSAGE: string = QUESTIONNAIRE_REFUSALS.incomplete;
@@ -123,7 +123,7 @@ function fillCompleteForm() {
   pick('COMBIEN D’HEURES DORMEZ-VOUS PAR NUIT ?', 2);
   pick('PRATIQUEZ-VOUS UNE ACTIVITÉ PHYSIQUE ?', 2);
   type('Durée de votre activité physique par semaine :', '3');
-  fireEvent.press(tile('Un femme'));
+  fireEvent.press(tile('Une femme'));
   pick('JE PERSONNALISE MON COACHING', 2);
   pick('JE CHOISIS MES PLANS DE REPAS', 2);
 }
@@ -179,10 +179,10 @@ describe('objectives form', () => {
       expect(within(text).getByTestId('required-mark')).toBeTruthy();
     }
     expect(screen.getByText('Un homme')).toBeTruthy();
-    expect(screen.getByText('Un femme')).toBeTruthy();
+    expect(screen.getByText('Une femme')).toBeTruthy();
     expect(
       screen.getByText(
-        '*Les coaching et plans de repas sont modifiables avec votre diététicienne dans le programme Halvora.',
+        '*Les coachings et plans de repas sont modifiables avec votre diététicienne dans le programme Halvora.',
       ),
     ).toBeTruthy();
     expect(screen.getByRole('button', { name: SUBMIT })).toBeTruthy();
@@ -192,7 +192,7 @@ describe('objectives form', () => {
     ['JE PÈSE', 'decimal-pad', 4, 'kg'],
     ['JE VEUX PESER', 'decimal-pad', 4, 'kg'],
     ['JE MESURE', 'number-pad', 3, 'cm'],
-    ['MON ÂGE', 'number-pad', 2, 'ans'],
+    ['MON ÂGE', 'number-pad', 3, 'ans'],
   ])(
     '%s: %s keyboard, at most %d characters, "next" keeps the keyboard open, unit %s',
     (label, keyboard, max, unit) => {
@@ -300,10 +300,25 @@ describe('objectives form', () => {
     const readOnly = field('JE PERSONNALISE MON COACHING');
     expect(readOnly.props).toMatchObject({ value: 'Classique', editable: false });
     expect(StyleSheet.flatten(readOnly.props.style).borderBottomColor).toBe(palette.orangeUnderlineColor);
-    fireEvent.press(tile('Un femme'));
+    fireEvent.press(tile('Une femme'));
     expect(tileSelected('Un homme')).toBe(false);
     expect(pickerShown('JE PERSONNALISE MON COACHING')).toBe('Sélectionner');
     expect(pickerUnderline('JE PERSONNALISE MON COACHING')).toBe(palette.grayUnderlineColor);
+  });
+});
+
+describe('"J\'ai déjà un compte"', () => {
+  it('opens the login form from an untouched questionnaire, before its first field', () => {
+    open();
+    const signIn = screen.getByRole('button', { name: "J'ai déjà un compte" });
+    // Inside the form's scrolling area before its first section, for a keyboard or a screen reader too.
+    const scroll = within(screen.getByTestId('objectives-scroll'));
+    const first = scroll.getByText('VOTRE OBJECTIF MINCEUR');
+    const order = scroll.getAllByText(/^(J'ai déjà un compte|VOTRE OBJECTIF MINCEUR)$/);
+    expect(order).toEqual([scroll.getByText("J'ai déjà un compte"), first]);
+    fireEvent.press(signIn);
+    expect(mockGoTo).toHaveBeenCalledWith('Login');
+    expect(alertSpy).not.toHaveBeenCalled();
   });
 });
 
@@ -352,6 +367,23 @@ describe('submission', () => {
         type('JE VEUX PESER', '80');
       },
       OBJECTIVE_MESSAGE,
+    ],
+    [
+      'an age of 121, which the field has room for',
+      () => {
+        fillCompleteForm();
+        expect(field('MON ÂGE').props.maxLength).toBe(3);
+        type('MON ÂGE', '121');
+      },
+      QUESTIONNAIRE_REFUSALS.age,
+    ],
+    [
+      'a target far under a healthy weight for the height',
+      () => {
+        fillCompleteForm();
+        type('JE VEUX PESER', '45');
+      },
+      lowTargetRefusal('170', 54),
     ],
   ])('%s: "Erreur" alert, nothing handed over', (_name, fill, message) => {
     open();
@@ -423,7 +455,10 @@ describe('draft kept on the device', () => {
   });
 
   it('lets nothing stored overwrite what was typed before the draft was read', async () => {
-    await AsyncStorage.setItem(DRAFT_KEY, JSON.stringify({ version: 1, values: { age: '42', height: '170' } }));
+    await AsyncStorage.setItem(
+      DRAFT_KEY,
+      JSON.stringify({ version: 1, savedAt: Date.now(), values: { age: '42', height: '170' } }),
+    );
     open();
     type('MON ÂGE', '39');
     await settle();
@@ -596,7 +631,7 @@ describe('screen readers', () => {
       within(group)
         .getAllByRole('radio')
         .map((radio) => radio.props.accessibilityLabel),
-    ).toEqual(['Un homme', 'Un femme']);
+    ).toEqual(['Un homme', 'Une femme']);
   });
 
   it('names the welcome popup by its greeting', () => {

@@ -2,6 +2,7 @@ import { LinearGradient } from 'expo-linear-gradient';
 import React, { useCallback, useRef, useState } from 'react';
 import { Keyboard, StyleSheet, View, type TextInput as NativeTextInput } from 'react-native';
 import { useAppNavigation } from '../navigation/navigation';
+import { useScreenFocused } from '../navigation/useScreenFocused';
 import { CoachIdentity } from '../components/CoachIdentity';
 import { InfoPopup } from '../components/InfoPopup';
 import { useLayoutMetrics } from '../components/LayoutMetrics';
@@ -14,6 +15,7 @@ import { B } from '../theme/B';
 import { Box } from '../theme/Box';
 import { Card } from '../theme/Card';
 import { Text } from '../theme/Text';
+import { PressableOpacity } from '../theme/PressableOpacity';
 import { palette } from '../theme/theme';
 import { FormField } from './FormField';
 import { FormLabel } from './FormLabel';
@@ -28,12 +30,14 @@ import { keepSignsAttached } from './frenchSpacing';
 import { KeyboardBar, keyboardBarID } from './KeyboardBar';
 import {
   acceptWeightEntry,
+  ACTIVITY_DURATION_MAX_LENGTH,
   activityFollowUp,
   applyGenderChoice,
   buildObjectives,
   checkObjectives,
   emptyObjectivesForm,
   type GenderTile,
+  OTHER_ACTIVITIES_MAX_LENGTH,
   type PickerValue,
 } from './objectives';
 import {
@@ -54,6 +58,7 @@ const womanActivePicture = require('../images/coaching/gender_woman_active.png')
 
 const TILE_HEIGHT = 120;
 const DURATION_BAR = 'close-after-duration';
+export const SIGN_IN_LINK = "J'ai déjà un compte";
 // The greeting names the welcome popup for screen readers.
 const WELCOME_TITLE = 'Bonjour et bienvenue sur la méthode Varnel - Halvora !';
 
@@ -87,7 +92,7 @@ const MEASURES: readonly TextFieldRow<'initialWeight' | 'targetWeight' | 'height
     maxLength: 3,
     keepKeyboard: true,
   },
-  { key: 'age', label: 'MON ÂGE ', required: true, unit: 'ans', keyboard: 'number', maxLength: 2, keepKeyboard: true },
+  { key: 'age', label: 'MON ÂGE ', required: true, unit: 'ans', keyboard: 'number', maxLength: 3, keepKeyboard: true },
 ];
 
 type Input = React.RefObject<NativeTextInput | null>;
@@ -157,6 +162,9 @@ const GENDER_OF_TILE: Record<GenderTile, GenderType> = { man: GenderType.male, w
 export function CoachingObjectivesScreen() {
   const navigation = useAppNavigation();
   const [popupOpen, setPopupOpen] = useState(true);
+  // A questionnaire made anew beneath other screens (after a sign-out or a deletion) greets the
+  // user once it comes to the front, not over the screen on show.
+  const inFront = useScreenFocused();
   const tile = [styles.tile, { width: useLayoutMetrics().CONTAINER_MAX_WIDTH / 2 - 36 }];
   const { values, set, update, busy, setBusy, announcement, announce, refuse } = useForm(emptyObjectivesForm);
   useFormDraft(objectivesDraft, values, (saved) => update(() => saved));
@@ -217,6 +225,17 @@ export function CoachingObjectivesScreen() {
     <ScreenContainer showMenu>
       <FormScrollView testID="objectives-scroll">
         <Card variant="secondary" padding="m">
+          {/* Someone who already has an account signs in here, without filling anything in. */}
+          <PressableOpacity
+            accessibilityRole="button"
+            accessibilityLabel={SIGN_IN_LINK}
+            onPress={() => navigation.goTo('Login')}
+            style={styles.signIn}
+          >
+            <Text variant="body" style={styles.signInText}>
+              {SIGN_IN_LINK}
+            </Text>
+          </PressableOpacity>
           <FormSection title="VOTRE OBJECTIF MINCEUR">
             <TextFieldTable rows={MEASURES} values={values} update={update} then={healthRef} columns={2} />
           </FormSection>
@@ -241,6 +260,7 @@ export function CoachingObjectivesScreen() {
                     accessibilityLabel={followUp.label}
                     value={values.otherActivities}
                     onChangeText={set('otherActivities')}
+                    maxLength={OTHER_ACTIVITIES_MAX_LENGTH}
                     returnKeyType="next"
                     {...KEEP_KEYBOARD}
                   />
@@ -250,6 +270,7 @@ export function CoachingObjectivesScreen() {
                       accessibilityLabel={followUp.label}
                       value={values.activityDuration}
                       onChangeText={set('activityDuration')}
+                      maxLength={ACTIVITY_DURATION_MAX_LENGTH}
                       keyboardType="number-pad"
                       returnKeyType="next"
                       {...KEEP_KEYBOARD}
@@ -290,7 +311,7 @@ export function CoachingObjectivesScreen() {
               />
               <ToggleImage
                 {...genderKeys.buttonProps(1)}
-                text="Un femme"
+                text="Une femme"
                 isSelected={values.gender === GenderType.female}
                 source0={womanPicture}
                 source1={womanActivePicture}
@@ -318,18 +339,20 @@ export function CoachingObjectivesScreen() {
             <FormField
               label={PICKERS.mealProfile.label}
               required
-              hint="Pour bénéficier de menus adaptés à vos habitudes alimentaires, sélectionnez vos plans de repas :"
+              hint={
+                'Pour bénéficier de menus adaptés à vos habitudes alimentaires, sélectionnez vos plans de repas\u00A0:'
+              }
               marginBottom={undefined}
             >
               {picker('mealProfile')}
             </FormField>
             <Text variant="asterisk" mt="s">
-              *Les coaching et plans de repas sont modifiables avec votre diététicienne dans le programme Halvora.
+              *Les coachings et plans de repas sont modifiables avec votre diététicienne dans le programme Halvora.
             </Text>
           </FormSection>
 
           <FormSubmitButton
-            label="Je valide mes objectis et mon programme personnalisé"
+            label="Je valide mes objectifs et mon programme personnalisé"
             isLoading={busy}
             onPress={submit}
           />
@@ -338,7 +361,7 @@ export function CoachingObjectivesScreen() {
       </FormScrollView>
       {/* A tap beside it does nothing; Escape closes it, as "CONTINUER" does. */}
       <InfoPopup
-        isVisible={popupOpen}
+        isVisible={popupOpen && inFront}
         onClose={() => setPopupOpen(false)}
         shouldCloseOnBackdropPress={false}
         showXIcon={false}
@@ -351,6 +374,8 @@ export function CoachingObjectivesScreen() {
 }
 
 const styles = StyleSheet.create({
+  signIn: { alignSelf: 'flex-end', minHeight: 44, justifyContent: 'center', paddingHorizontal: 4, marginBottom: 6 },
+  signInText: { fontWeight: 'bold', color: palette.titleTextColor, textDecorationLine: 'underline' },
   // The room between the picture and the name.
   coach: { marginBottom: 6 },
   popupLine: { height: 1, alignSelf: 'stretch', backgroundColor: palette.grayUnderlineColor, marginVertical: 12 },

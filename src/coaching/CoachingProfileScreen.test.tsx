@@ -22,7 +22,7 @@ const ACCOUNT_INCOMPLETE_MESSAGE = 'Pour compléter votre inscription, merci de 
 const PASSWORD_MISMATCH_MESSAGE = 'La confirmation du mot de passe ne correspond pas.';
 const REGISTRATION_FAILED_MESSAGE = 'Registration Failed';
 const NEWSLETTER_TEXT =
-  "Merci de m'envoyer régulièrement des conseils pratiques sur la nutrition et de me tenir au courant des évolutions de Halvroa";
+  "Merci de m'envoyer régulièrement des conseils pratiques sur la nutrition et de me tenir au courant des évolutions de Halvora";
 const LOADING_TEXT = 'Chargement…';
 
 let alertSpy: jest.SpyInstance;
@@ -64,6 +64,12 @@ function fill(values: Partial<Record<(typeof LABELS)[number], string>> = {}) {
 }
 
 const values = () => LABELS.map((label) => field(label).props.value);
+
+/** The login that follows a taken email, refused as the service refuses another person's password. */
+const refuseLogin = () =>
+  jest
+    .spyOn(CurrentUser.instance, 'login')
+    .mockRejectedValue(new ApiError('Votre email ou mot de passe est incorrect.'));
 const alerted = () => alertSpy.mock.calls.map(([title, message, buttons]) => [title, message, buttons.length]);
 
 describe('account form', () => {
@@ -154,13 +160,27 @@ describe('submission', () => {
   it('counts fields of spaces as filled', async () => {
     open();
     const post = jest.spyOn(RegistrationController, 'postRegistration').mockResolvedValue(false);
+    refuseLogin();
     fill({ PRÉNOM: ' ', 'MOT DE PASSE': ' ', 'JE CONFIRME MON MOT DE PASSE': ' ' });
     press();
     await waitFor(() => expect(post).toHaveBeenCalledTimes(1));
+    await waitFor(() => expect(alertSpy).toHaveBeenCalledTimes(1));
+  });
+
+  it('the service declines and the login of what was typed is refused: "Registration Failed", form kept', async () => {
+    open();
+    jest.spyOn(RegistrationController, 'postRegistration').mockResolvedValue(false);
+    const login = refuseLogin();
+    const typed = fill();
+    press();
+    await waitFor(() => expect(alerted()).toEqual([['Erreur', REGISTRATION_FAILED_MESSAGE, 1]]));
+    expect(login).toHaveBeenCalledWith(typed.EMAIL, typed['MOT DE PASSE']);
+    expect(screen.queryByTestId('loading-button-spinner')).toBeNull();
+    expect(values()).toEqual(LABELS.map((label) => typed[label]));
+    expect(mockGoTo).not.toHaveBeenCalled();
   });
 
   it.each([
-    ['the service declines', () => Promise.resolve(false), REGISTRATION_FAILED_MESSAGE],
     [
       'the service cannot be reached',
       () => Promise.reject(new ApiError('Il semble y avoir un problème de connexion.')),
@@ -201,7 +221,14 @@ describe('submission', () => {
     // Nothing of the sign-up stays on the device once it has succeeded.
     await waitFor(async () => expect(await AsyncStorage.getAllKeys()).toEqual(['@current_user']));
 
-    // The same email again: the service declines, and says why.
+    // The same email again: the service finds it taken, and the login of what was typed ends it again.
+    press();
+    await waitFor(() => expect(mockGoTo).toHaveBeenCalledTimes(2));
+    expect(alertSpy).not.toHaveBeenCalled();
+
+    // Typed with another password, the service's reason for the taken email is shown.
+    type('MOT DE PASSE', 'Autre2026');
+    type('JE CONFIRME MON MOT DE PASSE', 'Autre2026');
     press();
     await waitFor(() => expect(alerted()).toEqual([['Erreur', 'Un compte existe déjà avec cet email.', 1]]));
   });
@@ -218,6 +245,13 @@ describe('submission', () => {
     await waitFor(() => expect(alerted()).toEqual([['Erreur', 'Votre email ou mot de passe est incorrect.', 1]]));
     expect(mockGoTo).not.toHaveBeenCalled();
     expect(values()).toEqual(LABELS.map((label) => typed[label]));
+  });
+});
+
+describe('length of the fields', () => {
+  it('stops each field at the longest text the service takes', () => {
+    open();
+    expect(LABELS.map((label) => field(label).props.maxLength)).toEqual([100, 100, 254, 128, 128]);
   });
 });
 
@@ -242,6 +276,7 @@ describe('draft kept on the device', () => {
 describe('one registration at a time', () => {
   it('sends one registration for a double tap, and takes a new press once the outcome is known', async () => {
     open();
+    refuseLogin();
     let answer: (created: boolean) => void = () => undefined;
     const post = jest
       .spyOn(RegistrationController, 'postRegistration')
@@ -251,10 +286,11 @@ describe('one registration at a time', () => {
     press();
     await waitFor(() => expect(post).toHaveBeenCalledTimes(1));
     await act(async () => answer(false));
-    expect(alerted()).toEqual([['Erreur', REGISTRATION_FAILED_MESSAGE, 1]]);
+    await waitFor(() => expect(alerted()).toEqual([['Erreur', REGISTRATION_FAILED_MESSAGE, 1]]));
     press();
     await waitFor(() => expect(post).toHaveBeenCalledTimes(2));
     await act(async () => answer(false));
+    await waitFor(() => expect(alertSpy).toHaveBeenCalledTimes(2));
   });
 
   it('ignores a press during the login that follows the registration', async () => {
@@ -287,13 +323,14 @@ describe('leaving the form during a sign-up', () => {
     jest
       .spyOn(RegistrationController, 'postRegistration')
       .mockImplementation(() => new Promise<boolean>((resolve) => (answer = resolve)));
-    const login = jest.spyOn(CurrentUser.instance, 'login').mockResolvedValue();
+    const login = created ? jest.spyOn(CurrentUser.instance, 'login').mockResolvedValue() : refuseLogin();
     fill();
     press();
     view.unmount();
     await act(async () => answer(created));
-    // The sign-up itself runs to its end; only the form's answer to it is dropped.
-    expect(login).toHaveBeenCalledTimes(created ? 1 : 0);
+    // The sign-up itself runs to its end, a taken email's login included; only the form's answer to
+    // it is dropped.
+    expect(login).toHaveBeenCalledTimes(1);
     expect(alertSpy).not.toHaveBeenCalled();
     expect(mockGoTo).not.toHaveBeenCalled();
   });
@@ -316,6 +353,7 @@ describe('keyboard and screen readers', () => {
   it('says "Chargement…" while the registration is under way, then the refusal, in a polite live region', async () => {
     open();
     expect(status().props).toMatchObject({ accessibilityLiveRegion: 'polite', 'aria-live': 'polite' });
+    refuseLogin();
     let answer: (created: boolean) => void = () => undefined;
     jest
       .spyOn(RegistrationController, 'postRegistration')
@@ -325,7 +363,7 @@ describe('keyboard and screen readers', () => {
     expect(within(status()).getByText(LOADING_TEXT)).toBeTruthy();
     expect(screen.getByLabelText('Chargement…')).toBeTruthy();
     await act(async () => answer(false));
-    expect(within(status()).getByText(REGISTRATION_FAILED_MESSAGE)).toBeTruthy();
+    await waitFor(() => expect(within(status()).getByText(REGISTRATION_FAILED_MESSAGE)).toBeTruthy());
     expect(within(status()).queryByText(LOADING_TEXT)).toBeNull();
   });
 

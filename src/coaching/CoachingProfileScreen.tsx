@@ -4,7 +4,14 @@ import type { ScreenProps } from '../navigation/screenProps';
 import { ScreenContainer } from '../components/ScreenContainer';
 import { ToggleSelection } from '../components/ToggleSelection';
 import { Card } from '../theme/Card';
-import { type AccountForm, checkAccount, emptyAccountForm } from './account';
+import {
+  type AccountForm,
+  checkAccount,
+  EMAIL_MAX_LENGTH,
+  emptyAccountForm,
+  NAME_MAX_LENGTH,
+  PASSWORD_MAX_LENGTH,
+} from './account';
 import { accountDraft, clearSignUpDrafts, useFormDraft } from './formDraft';
 import { FormScrollView } from './FormScrollView';
 import { FormSection } from './FormSection';
@@ -19,16 +26,21 @@ const checkboxOff = require('../images/coaching/checkbox_off.png');
 const checkboxOn = require('../images/coaching/checkbox_on.png');
 
 export const NEWSLETTER_TEXT =
-  "Merci de m'envoyer régulièrement des conseils pratiques sur la nutrition et de me tenir au courant des évolutions de Halvroa";
+  "Merci de m'envoyer régulièrement des conseils pratiques sur la nutrition et de me tenir au courant des évolutions de Halvora";
 
 type AccountText = Exclude<keyof AccountForm, 'receiveNewsletter'>;
 
 const ACCOUNT_FIELDS: readonly TextFieldRow<AccountText>[] = [
-  { key: 'firstname', label: 'PRÉNOM', keyboard: 'name', keepKeyboard: true },
-  { key: 'lastname', label: 'NOM', keyboard: 'name' },
-  { key: 'email', label: 'EMAIL', keyboard: 'email' },
-  { key: 'password', label: 'MOT DE PASSE', keyboard: 'hidden' },
-  { key: 'confirmation', label: 'JE CONFIRME MON MOT DE PASSE', keyboard: 'hidden' },
+  { key: 'firstname', label: 'PRÉNOM', keyboard: 'name', keepKeyboard: true, maxLength: NAME_MAX_LENGTH },
+  { key: 'lastname', label: 'NOM', keyboard: 'name', maxLength: NAME_MAX_LENGTH },
+  { key: 'email', label: 'EMAIL', keyboard: 'email', maxLength: EMAIL_MAX_LENGTH },
+  { key: 'password', label: 'MOT DE PASSE', keyboard: 'hidden', maxLength: PASSWORD_MAX_LENGTH },
+  {
+    key: 'confirmation',
+    label: 'JE CONFIRME MON MOT DE PASSE',
+    keyboard: 'hidden',
+    maxLength: PASSWORD_MAX_LENGTH,
+  },
 ];
 
 /** A sign-up under way: the account's creation, then the whole sign-up's outcome. */

@@ -7,7 +7,7 @@ import { FormTextField, KEEP_KEYBOARD } from './FormTextField';
 import { KeyboardBar, keyboardBarID } from './KeyboardBar';
 
 /** The keyboard and entry a field asks for; absent, the default keyboard. */
-export type FieldKeyboard = 'name' | 'email' | 'hidden' | 'decimal' | 'number';
+export type FieldKeyboard = 'name' | 'email' | 'hidden' | 'decimal' | 'number' | 'signInEmail' | 'currentPassword';
 
 /** One text field of a form: what it holds, its label, its keyboard and what it accepts. */
 export type TextFieldRow<K extends string> = {
@@ -41,6 +41,20 @@ const KEYBOARDS: Record<FieldKeyboard, Partial<TextInputProps>> = {
   hidden: HIDDEN_ENTRY,
   decimal: { keyboardType: 'decimal-pad' },
   number: { keyboardType: 'number-pad' },
+  // An existing account's email and password, which the system's password manager may fill in.
+  signInEmail: {
+    keyboardType: 'email-address',
+    autoCapitalize: 'none',
+    autoCorrect: false,
+    autoComplete: 'email',
+    textContentType: 'username',
+  },
+  currentPassword: {
+    secureTextEntry: true,
+    autoCapitalize: 'none',
+    autoComplete: 'current-password',
+    textContentType: 'password',
+  },
 };
 
 export type TextFieldTableProps<K extends string, T extends Record<K, string>> = {
@@ -52,6 +66,8 @@ export type TextFieldTableProps<K extends string, T extends Record<K, string>> =
   /** Two fields side by side on each line, or one under the other. */
   columns?: 1 | 2;
   inputs?: React.RefObject<FieldInputs<K>>;
+  /** What "done" on the last row does (a form sent from its keyboard); without it, nothing. */
+  onDone?: () => void;
 };
 
 /** A form's text fields drawn from their rows, "next" moving the focus from each to the following. */
@@ -62,6 +78,7 @@ export function TextFieldTable<K extends string, T extends Record<K, string>>({
   then,
   columns = 1,
   inputs,
+  onDone,
 }: TextFieldTableProps<K, T>) {
   const columnWidth = useLayoutMetrics().CONTAINER_MAX_WIDTH / 2 - 42;
   const own = useRef<FieldInputs<K>>({});
@@ -97,7 +114,7 @@ export function TextFieldTable<K extends string, T extends Record<K, string>>({
           {...(row.keyboard ? KEYBOARDS[row.keyboard] : null)}
           returnKeyType={moveOn ? 'next' : 'done'}
           {...(row.keepKeyboard ? KEEP_KEYBOARD : null)}
-          onSubmitEditing={moveOn}
+          onSubmitEditing={moveOn ?? onDone}
           {...(pad ? { inputAccessoryViewID: keyboardBarID(bar) } : null)}
         />
         {pad && moveOn ? <KeyboardBar nativeID={bar} label="Suivant" onPress={moveOn} /> : null}

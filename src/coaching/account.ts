@@ -12,6 +12,12 @@ export const emptyAccountForm: AccountForm = {
   receiveNewsletter: false,
 };
 
+// The longest texts the service takes (mail carries no longer address): the fields stop there, and
+// a draft holding more is not taken back.
+export const NAME_MAX_LENGTH = 100;
+export const EMAIL_MAX_LENGTH = 254;
+export const PASSWORD_MAX_LENGTH = 128;
+
 export const ACCOUNT_INCOMPLETE_MESSAGE = 'Pour compléter votre inscription, merci de remplir tous les champs';
 export const PASSWORD_MISMATCH_MESSAGE = 'La confirmation du mot de passe ne correspond pas.';
 

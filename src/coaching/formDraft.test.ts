@@ -23,7 +23,9 @@ const account: AccountForm = {
 };
 
 const stored = async (key: string) => JSON.parse((await AsyncStorage.getItem(key)) ?? 'null');
-const storeRaw = (key: string, values: unknown) => AsyncStorage.setItem(key, JSON.stringify({ version: 1, values }));
+const DAY = 24 * 60 * 60 * 1000;
+const storeRaw = (key: string, values: unknown, savedAt: unknown = Date.now()) =>
+  AsyncStorage.setItem(key, JSON.stringify({ version: 1, savedAt, values }));
 
 beforeEach(async () => {
   await AsyncStorage.clear();
@@ -70,6 +72,8 @@ describe('form drafts', () => {
     ['a list of values', '{"version":1,"values":["42"]}'],
     ['another version', '{"version":2,"values":{"age":"42"}}'],
     ['no values', '{"version":1}'],
+    ['no date', '{"version":1,"values":{"age":"42"}}'],
+    ['a date that is no number', '{"version":1,"savedAt":"hier","values":{"age":"42"}}'],
   ])('drops a stored draft that cannot be read (%s) and gives nothing back', async (_case, text) => {
     await AsyncStorage.setItem(objectivesDraft.key, text);
     expect(await loadDraft(objectivesDraft)).toBeNull();
@@ -119,5 +123,62 @@ describe('form drafts', () => {
   ])('makes the gender and the coaching value agree: %s', async (_case, gender, coachingProfile, expected) => {
     await storeRaw(objectivesDraft.key, { gender, coachingProfile });
     expect((await loadDraft(objectivesDraft))?.coachingProfile).toBe(expected);
+  });
+});
+
+it.each([
+  [
+    'a first name of 101 characters',
+    accountDraft,
+    { firstname: 'a'.repeat(101), lastname: 'Martin' },
+    { lastname: 'Martin' },
+  ],
+  [
+    'an email of 255 characters',
+    accountDraft,
+    { email: 'a'.repeat(244) + '@exemple.fr', firstname: 'Léa' },
+    { firstname: 'Léa' },
+  ],
+  [
+    'names at 100 and an email at 254',
+    accountDraft,
+    { firstname: 'a'.repeat(100), email: 'a'.repeat(243) + '@exemple.fr' },
+    { firstname: 'a'.repeat(100), email: 'a'.repeat(243) + '@exemple.fr' },
+  ],
+  ['activities of 1001 characters', objectivesDraft, { otherActivities: 'x'.repeat(1001), age: '42' }, { age: '42' }],
+  ['a duration of five digits', objectivesDraft, { activityDuration: '12345', age: '42' }, { age: '42' }],
+] as const)('leaves out a value longer than its field takes: %s', async (_case, draft, values, restored) => {
+  await storeRaw(draft.key, values);
+  expect(await loadDraft(draft as typeof accountDraft)).toEqual(restored);
+});
+
+describe('age limit of a draft', () => {
+  it('dates each write: the draft lives 30 days from its last change', async () => {
+    const now = jest.spyOn(Date, 'now').mockReturnValue(Date.UTC(2027, 0, 1));
+    await saveDraft(objectivesDraft, answers);
+    now.mockReturnValue(Date.UTC(2027, 0, 20));
+    await saveDraft(objectivesDraft, { ...answers, age: '43' });
+    // 30 days after the second change, not the first.
+    now.mockReturnValue(Date.UTC(2027, 1, 19));
+    expect((await loadDraft(objectivesDraft))?.age).toBe('43');
+    now.mockRestore();
+  });
+
+  it.each([
+    ['changed 29 days ago', Date.now() - 29 * DAY, true],
+    ['changed 30 days ago to the minute', Date.now() - 30 * DAY + 60_000, true],
+    ['changed 31 days ago', Date.now() - 31 * DAY, false],
+    ['dated an hour ahead (a clock set a little fast)', Date.now() + 60 * 60 * 1000, true],
+    ['dated two days ahead (a clock set back since)', Date.now() + 2 * DAY, false],
+  ])('a questionnaire draft %s is kept: %p', async (_case, savedAt, kept) => {
+    await storeRaw(objectivesDraft.key, { age: '42', reasonGain: 'Deux grossesses' }, savedAt);
+    expect(await loadDraft(objectivesDraft)).toEqual(kept ? { age: '42', reasonGain: 'Deux grossesses' } : null);
+    expect(await AsyncStorage.getItem(objectivesDraft.key)).toEqual(kept ? expect.any(String) : null);
+  });
+
+  it('removes an account draft past its age too, names and email with it', async () => {
+    await storeRaw(accountDraft.key, { firstname: 'Camille', email: 'camille@exemple.fr' }, Date.now() - 45 * DAY);
+    expect(await loadDraft(accountDraft)).toBeNull();
+    expect(await AsyncStorage.getItem(accountDraft.key)).toBeNull();
   });
 });

@@ -1,7 +1,15 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { useEffect, useRef } from 'react';
-import type { AccountForm } from './account';
-import { acceptWeightEntry, type ObjectivesForm, STORY_MAX_LENGTH } from './objectives';
+import { NavigationContext } from '@react-navigation/native';
+import { useContext, useEffect, useRef } from 'react';
+import { AppState } from 'react-native';
+import { type AccountForm, EMAIL_MAX_LENGTH, NAME_MAX_LENGTH } from './account';
+import {
+  acceptWeightEntry,
+  ACTIVITY_DURATION_MAX_LENGTH,
+  type ObjectivesForm,
+  OTHER_ACTIVITIES_MAX_LENGTH,
+  STORY_MAX_LENGTH,
+} from './objectives';
 import {
   activityChoices,
   coachingProfileChoices,
@@ -27,6 +35,13 @@ export type Draft<T extends object> = {
 
 const VERSION = 1;
 
+/** A draft left untouched this long is removed: it holds health answers, names and an email. */
+export const DRAFT_MAX_AGE_MS = 30 * 24 * 60 * 60 * 1000;
+/** A draft dated this far ahead was written under a wrong clock: its age cannot be known. */
+const FUTURE_SLACK_MS = 24 * 60 * 60 * 1000;
+/** How long typing must pause before the draft is written. */
+export const DRAFT_SAVE_DELAY_MS = 400;
+
 const text =
   (maxLength?: number, accept: (value: string) => boolean = () => true) =>
   (stored: unknown): string | undefined =>
@@ -50,13 +65,13 @@ export const objectivesDraft: Draft<ObjectivesForm> = {
     initialWeight: weight,
     targetWeight: weight,
     height: text(3),
-    age: text(2),
+    age: text(3),
     reasonGain: text(STORY_MAX_LENGTH),
     reasonGain2: text(STORY_MAX_LENGTH),
     sleepTime: choice(sleepChoices),
     activity: choice(activityChoices),
-    otherActivities: text(),
-    activityDuration: text(),
+    otherActivities: text(OTHER_ACTIVITIES_MAX_LENGTH),
+    activityDuration: text(ACTIVITY_DURATION_MAX_LENGTH),
     gender: (stored) =>
       stored === GenderType.male || stored === GenderType.female || stored === GenderType.none ? stored : undefined,
     // A man's read-only field shows its fixed text; anyone else's is a choice of the picker.
@@ -77,9 +92,9 @@ export const objectivesDraft: Draft<ObjectivesForm> = {
 export const accountDraft: Draft<AccountForm> = {
   key: '@draft_account',
   readers: {
-    firstname: text(),
-    lastname: text(),
-    email: text(),
+    firstname: text(NAME_MAX_LENGTH),
+    lastname: text(NAME_MAX_LENGTH),
+    email: text(EMAIL_MAX_LENGTH),
     receiveNewsletter: (stored) => (typeof stored === 'boolean' ? stored : undefined),
   },
 };
@@ -101,13 +116,14 @@ function keptValues<T extends object>(draft: Draft<T>, values: T): Partial<T> {
 }
 
 export function saveDraft<T extends object>(draft: Draft<T>, values: T): Promise<void> {
-  const stored = JSON.stringify({ version: VERSION, values: keptValues(draft, values) });
+  const stored = JSON.stringify({ version: VERSION, savedAt: Date.now(), values: keptValues(draft, values) });
   return enqueue(() => AsyncStorage.setItem(draft.key, stored));
 }
 
 /**
  * The values that a stored draft gives back, or null when there is none. A draft that cannot be
- * read (not JSON, not a draft of this version, storage failing) is removed and gives nothing.
+ * read (not JSON, not a draft of this version, storage failing) or that was last changed more than
+ * 30 days ago is removed and gives nothing.
  */
 export async function loadDraft<T extends object>(draft: Draft<T>): Promise<Partial<T> | null> {
   let stored: string | null;
@@ -135,22 +151,52 @@ function parseDraft(stored: string): Record<string, unknown> | null {
   try {
     const parsed: unknown = JSON.parse(stored);
     if (typeof parsed !== 'object' || parsed === null) return null;
-    const { version, values } = parsed as { version?: unknown; values?: unknown };
+    const { version, savedAt, values } = parsed as { version?: unknown; savedAt?: unknown; values?: unknown };
     if (version !== VERSION || typeof values !== 'object' || values === null || Array.isArray(values)) return null;
+    // A draft without its date has no known age: it goes like an old one.
+    if (typeof savedAt !== 'number' || !Number.isFinite(savedAt)) return null;
+    const age = Date.now() - savedAt;
+    if (age > DRAFT_MAX_AGE_MS || age < -FUTURE_SLACK_MS) return null;
     return values as Record<string, unknown>;
   } catch {
     return null;
   }
 }
 
-/** Once the sign-up has succeeded, nothing of it is kept on the device. */
+// The writes that wait for a pause in the typing, by draft key: a removal drops them, so that a
+// change typed just before a sign-up ends can never bring a draft back after it.
+const waiting = new Map<string, { timer: ReturnType<typeof setTimeout>; write: () => void }>();
+
+function cancelWaiting(key: string) {
+  const pending = waiting.get(key);
+  if (!pending) return;
+  clearTimeout(pending.timer);
+  waiting.delete(key);
+}
+
+/** Writes at once what waits for the pause, if anything does. */
+function flushWaiting(key: string) {
+  const pending = waiting.get(key);
+  if (!pending) return;
+  cancelWaiting(key);
+  pending.write();
+}
+
+/**
+ * Nothing of a sign-up is kept on the device once it has succeeded, once its user signs out or
+ * deletes the account: both drafts go, with any write still waiting for a pause.
+ */
 export function clearSignUpDrafts(): Promise<void> {
+  cancelWaiting(objectivesDraft.key);
+  cancelWaiting(accountDraft.key);
   return enqueue(() => AsyncStorage.multiRemove([objectivesDraft.key, accountDraft.key]));
 }
 
 /**
  * Keeps a form's draft: what was stored is given back to `restore` once, when the form shows,
- * unless the user has already changed something; from then on every change is written.
+ * unless the user has already changed something. From then on a change is written once the typing
+ * pauses, and at once when the screen loses the focus, goes away, or the app leaves the
+ * foreground, so that nothing typed is lost and a key press never waits on the storage.
  */
 export function useFormDraft<T extends object>(draft: Draft<T>, values: T, restore: (saved: Partial<T>) => void) {
   const initial = useRef(values);
@@ -162,6 +208,9 @@ export function useFormDraft<T extends object>(draft: Draft<T>, values: T, resto
   });
   // No write before the stored draft has been read: it would overwrite what is to be restored.
   const ready = useRef(false);
+  // Screens of a navigator lose the focus when another screen covers them; tests may draw a form
+  // without one.
+  const navigation = useContext(NavigationContext);
 
   useEffect(() => {
     let active = true;
@@ -178,6 +227,22 @@ export function useFormDraft<T extends object>(draft: Draft<T>, values: T, resto
   }, [draft]);
 
   useEffect(() => {
-    if (ready.current && values !== initial.current) void saveDraft(draft, values);
+    if (!ready.current || values === initial.current) return;
+    cancelWaiting(draft.key);
+    const write = () => void saveDraft(draft, values);
+    waiting.set(draft.key, { timer: setTimeout(() => flushWaiting(draft.key), DRAFT_SAVE_DELAY_MS), write });
   }, [draft, values]);
+
+  useEffect(() => {
+    const flush = () => flushWaiting(draft.key);
+    const appState = AppState.addEventListener('change', (state) => {
+      if (state !== 'active') flush();
+    });
+    const blur = navigation?.addListener('blur', flush);
+    return () => {
+      appState.remove();
+      blur?.();
+      flush();
+    };
+  }, [draft, navigation]);
 }

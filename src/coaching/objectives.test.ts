@@ -8,12 +8,13 @@ import {
   type ObjectivesForm,
 } from './objectives';
 import { GenderType } from './referenceTables';
-import { QUESTIONNAIRE_REFUSALS } from '../../jest/testAnswers';
+import { lowTargetRefusal, QUESTIONNAIRE_REFUSALS } from '../../jest/testAnswers';
 
 const WEIGHT_MESSAGE: string = QUESTIONNAIRE_REFUSALS.weight;
 const HEIGHT_MESSAGE: string = QUESTIONNAIRE_REFUSALS.height;
 const INCOMPLETE_MESSAGE: string = QUESTIONNAIRE_REFUSALS.incomplete;
 const OBJECTIVE_MESSAGE: string = QUESTIONNAIRE_REFUSALS.objective;
+const AGE_MESSAGE: string = QUESTIONNAIRE_REFUSALS.age;
 const OTHER_ACTIVITIES_LABEL = 'Quelle(s) activité(s) pratiquez-vous ?';
 const ACTIVITY_DURATION_LABEL = 'Durée de votre activité physique par semaine :';
 
@@ -63,12 +64,13 @@ describe('submission checks', () => {
     ['a story of spaces', { reasonGain: '   ' }, null],
     ['an initial weight of 250', { initialWeight: '250' }, WEIGHT_MESSAGE],
     ['a target weight of 39', { targetWeight: '39' }, WEIGHT_MESSAGE],
-    ['weights at the bounds 200 and 40', { initialWeight: '200', targetWeight: '40' }, null],
+    // At 140 cm a target of 40 kg is a healthy one (an index of 20.4).
+    ['weights at the bounds 200 and 40', { initialWeight: '200', targetWeight: '40', height: '140' }, null],
     ['a weight of 200,1', { initialWeight: '200,1' }, WEIGHT_MESSAGE],
     ['a weight made of "," alone', { targetWeight: ',' }, WEIGHT_MESSAGE],
     ['a height of 120', { height: '120' }, HEIGHT_MESSAGE],
     ['a height of 140', { height: '140' }, null],
-    ['a height of 220', { height: '220' }, null],
+    ['a height of 220', { height: '220', initialWeight: '100', targetWeight: '90' }, null],
     ['a height of 221', { height: '221' }, HEIGHT_MESSAGE],
     ['a height with a letter', { height: '17a' }, HEIGHT_MESSAGE],
     ['an empty age', { age: '' }, INCOMPLETE_MESSAGE],
@@ -80,6 +82,38 @@ describe('submission checks', () => {
     ['a target of 69,5 under 70', { targetWeight: '69,5', initialWeight: '70' }, null],
     ['weights 72,5 and 68,', { initialWeight: '72,5', targetWeight: '68,' }, null],
     ['weights fail before the objective', { initialWeight: '30', targetWeight: '35' }, WEIGHT_MESSAGE],
+    ['an age of 17', { age: '17' }, AGE_MESSAGE],
+    ['an age of 18', { age: '18' }, null],
+    ['an age of 120', { age: '120' }, null],
+    ['an age of 121', { age: '121' }, AGE_MESSAGE],
+    ['an age of "dix"', { age: 'dix' }, AGE_MESSAGE],
+    ['an age of 12 with a target too low as well', { age: '12', targetWeight: '45' }, AGE_MESSAGE],
+    ['the objective fails before the age', { age: '12', targetWeight: '75' }, OBJECTIVE_MESSAGE],
+    // 200 cm: the index 18.5 falls on 74 kg exactly.
+    [
+      'a target index just under 18.5',
+      { height: '200', initialWeight: '90', targetWeight: '73,9' },
+      lowTargetRefusal('200', 74),
+    ],
+    ['a target index of 18.5', { height: '200', initialWeight: '90', targetWeight: '74' }, null],
+    [
+      '180 cm aiming at 45 kg (index 13.9)',
+      { height: '180', initialWeight: '80', targetWeight: '45' },
+      lowTargetRefusal('180', 60),
+    ],
+    // 59.94 kg at 180 cm: rounded up to the next kilogram.
+    [
+      '180 cm aiming at 59,9 kg',
+      { height: '180', initialWeight: '80', targetWeight: '59,9' },
+      lowTargetRefusal('180', 60),
+    ],
+    ['180 cm aiming at 60 kg', { height: '180', initialWeight: '80', targetWeight: '60' }, null],
+    ['170 cm aiming at 53 kg', { height: '170', targetWeight: '53' }, lowTargetRefusal('170', 54)],
+    [
+      'a decimal height keeps its comma in the message',
+      { height: '170.5', targetWeight: '50' },
+      lowTargetRefusal('170,5', 54),
+    ],
   ])('%s → %p', (_name, change, message) => {
     const form = change === 'untouched' ? emptyObjectivesForm : { ...complete, ...change };
     expect(checkObjectives(form)).toBe(message);
@@ -161,21 +195,21 @@ describe('gender choice', () => {
       none,
     ],
     [
-      '"Un femme" chosen after a man empties "Classique"',
+      '"Une femme" chosen after a man empties "Classique"',
       { gender: GenderType.male, coachingProfile: 'Classique' },
       'woman',
       true,
       { gender: GenderType.female, coachingProfile: '' },
     ],
     [
-      '"Un femme" chosen keeps a picked profile',
+      '"Une femme" chosen keeps a picked profile',
       { gender: GenderType.none, coachingProfile: '5' },
       'woman',
       true,
       { gender: GenderType.female, coachingProfile: '5' },
     ],
     [
-      '"Un femme" unselected keeps a picked profile',
+      '"Une femme" unselected keeps a picked profile',
       { gender: GenderType.female, coachingProfile: '5' },
       'woman',
       false,

@@ -49,14 +49,39 @@ export const emptyObjectivesForm: ObjectivesForm = {
 };
 
 export const STORY_MAX_LENGTH = 370;
+/** The longest activities text the service takes. */
+export const OTHER_ACTIVITIES_MAX_LENGTH = 1000;
+/** Hours a week, in digits. */
+export const ACTIVITY_DURATION_MAX_LENGTH = 4;
 
 export const WEIGHT_MESSAGE =
-  'Merci de bien vérifier le poids que vous avez indiqué. Nous ne pouvons conseiller sur internet que les personnes dont le poids est compris entre 40 et 200 kg. Merci de bien vouloir consulter votre médecin..';
+  'Merci de bien vérifier le poids que vous avez indiqué. Nous ne pouvons conseiller sur internet que les personnes dont le poids est compris entre 40 et 200 kg. Merci de bien vouloir consulter votre médecin.';
 export const HEIGHT_MESSAGE =
   'Merci de vérifier que la taille que vous avez indiquée est bien exprimée en cm ; elle doit être comprise entre 140 et 220 cm.';
 export const INCOMPLETE_MESSAGE = 'Merci de remplir tous les champs';
 export const OBJECTIVE_MESSAGE =
   "Le poids que vous souhaitez peser n'est pas inférieur à votre poids actuel. Merci de modifier votre objectif.";
+
+export const AGE_MESSAGE =
+  "Merci de vérifier l'âge que vous avez indiqué. Notre programme minceur s'adresse aux adultes : l'âge doit être compris entre 18 et 120 ans.";
+
+/** The lowest body-mass index of a healthy target weight. */
+export const HEALTHY_BMI = 18.5;
+
+/** The lowest healthy weight for a height in cm: the weight at the index 18.5, rounded up to the kilogram. */
+export function healthyTargetWeight(heightCm: number): number {
+  // Rounded to a millionth first, so that a weight that falls on a whole kilogram is not pushed past it.
+  return Math.ceil(Number(((HEALTHY_BMI * heightCm * heightCm) / 10000).toFixed(6)));
+}
+
+/** The refusal of a target weight too low for the height, naming a healthy one. */
+export function lowTargetMessage(heightCm: number): string {
+  return (
+    `Le poids que vous souhaitez peser est trop bas pour votre taille. Pour ${String(heightCm).replace('.', ',')} cm, ` +
+    `un objectif sain est d'au moins ${healthyTargetWeight(heightCm)} kg. ` +
+    "Merci de modifier votre objectif et d'en parler avec votre médecin."
+  );
+}
 
 const DOT_WEIGHT = /^\d*\.?\d*$/;
 const COMMA_WEIGHT = /^\d*,?\d*$/;
@@ -96,6 +121,10 @@ export function checkObjectives(form: ObjectivesForm): string | null {
     return INCOMPLETE_MESSAGE;
   }
   if ((target as number) >= (initial as number)) return OBJECTIVE_MESSAGE;
+  if (!within(readNumber(form.age), 18, 120)) return AGE_MESSAGE;
+  const height = readNumber(form.height) as number;
+  // The index is weight / height²: compared multiplied out, so that a target exactly at it passes.
+  if ((target as number) * 10000 < HEALTHY_BMI * height * height) return lowTargetMessage(height);
   return null;
 }
 

@@ -51,15 +51,6 @@ describe('signUp against the stand-in', () => {
 
   it.each([
     [
-      'the service declines an email it already has',
-      `deux-fois${run}@exemple.fr`,
-      async (email: string) => {
-        // Made elsewhere (another phone, the web site): not by this sign-up.
-        await RegistrationController.postRegistration(buildRegistrationRequest(account(email), objectives));
-      },
-      'Un compte existe déjà avec cet email.',
-    ],
-    [
       'the service answers a page of HTML',
       `html${run}@exemple.fr`,
       (email: string) => failNext('nonjson', 'regEmail=' + email),
@@ -113,42 +104,76 @@ describe('signUp against the stand-in', () => {
     await expect(signUp(account(email), objectives)).resolves.toEqual(tooMany);
   });
 
-  it('finishes, on the next press, a sign-up whose login was lost after the account was made', async () => {
-    const email = `perdue${run}@exemple.fr`;
+  it.each([
+    ['with the same password: the sign-up ends as usual', 'Secret2026', { signedUp: true }],
+    [
+      "with another password: the service's reason for the taken email",
+      'Autre2026',
+      { signedUp: false, message: 'Un compte existe déjà avec cet email.' },
+    ],
+  ])('an email already taken elsewhere is logged in %s', async (_name, password, outcome) => {
+    const email = `deux-fois${password}${run}@exemple.fr`;
+    // Made elsewhere (another phone, the web site): not by this sign-up.
+    await RegistrationController.postRegistration(buildRegistrationRequest(account(email), objectives));
+    login.mockClear();
+    await expect(signUp({ ...account(email), password }, objectives)).resolves.toEqual(outcome);
+    expect(login).toHaveBeenCalledWith(email, password);
+    expect(CurrentUser.instance.IsLoggedIn).toBe(outcome.signedUp);
+  });
+
+  it.each([
+    ['the registration', 'dropreply', 'regEmail='],
+    ['the login after it', 'drop', '/api/login'],
+  ])(
+    'finishes, on the next press, a sign-up whose reply to %s was lost after the account was made',
+    async (_name, mode, path) => {
+      const email = `perdue${mode}${run}@exemple.fr`;
+      await failNext(mode, path === 'regEmail=' ? path + email : path, email);
+      await expect(signUp(account(email), objectives)).resolves.toEqual({
+        signedUp: false,
+        message: 'Il semble y avoir un problème de connexion.',
+      });
+      expect(CurrentUser.instance.IsLoggedIn).toBe(false);
+
+      login.mockClear();
+      const post = jest.spyOn(RegistrationController, 'postRegistration');
+      const again = jest.fn();
+      await expect(signUp(account(email), objectives, again)).resolves.toEqual({ signedUp: true });
+      // The registration was sent again and told the email is taken; the login used the typed values.
+      expect(await post.mock.results[0].value).toBe(false);
+      expect(login).toHaveBeenCalledWith(email, 'Secret2026');
+      expect(again).toHaveBeenCalledTimes(1);
+      expect(CurrentUser.instance.IsLoggedIn).toBe(true);
+      expect(CurrentUser.instance.RegId).toMatch(/^\d+$/);
+    },
+  );
+
+  it('finishes it the same way after the app was closed and opened again in between', async () => {
+    const email = `redemarrage${run}@exemple.fr`;
+    await failNext('dropreply', 'regEmail=' + email, email);
+    await expect(signUp(account(email), objectives)).resolves.toMatchObject({ signedUp: false });
+    // A fresh start: every module loaded anew, nothing of the first press kept in memory.
+    await jest.isolateModulesAsync(async () => {
+      const fresh = require('./signUp') as typeof import('./signUp');
+      const user = (require('../services/CurrentUser') as typeof import('../services/CurrentUser')).CurrentUser
+        .instance;
+      expect(user).not.toBe(CurrentUser.instance);
+      await expect(fresh.signUp(account(email), objectives)).resolves.toEqual({ signedUp: true });
+      expect(user.IsLoggedIn).toBe(true);
+    });
+  });
+
+  it('a taken email whose login meets no connection says so, not that the email is taken', async () => {
+    const email = `coupure${run}@exemple.fr`;
+    await RegistrationController.postRegistration(buildRegistrationRequest(account(email), objectives));
     await failNext('drop', '/api/login', email);
-    const registered = jest.fn();
-    await expect(signUp(account(email), objectives, registered)).resolves.toEqual({
+    await expect(signUp(account(email), objectives)).resolves.toEqual({
       signedUp: false,
       message: 'Il semble y avoir un problème de connexion.',
     });
-    expect(registered).toHaveBeenCalledTimes(1);
-    expect(CurrentUser.instance.IsLoggedIn).toBe(false);
-
-    login.mockClear();
-    const post = jest.spyOn(RegistrationController, 'postRegistration');
-    const again = jest.fn();
-    await expect(signUp(account(email), objectives, again)).resolves.toEqual({ signedUp: true });
-    // The registration was sent again and told the email is taken; the login used the typed values.
-    expect(await post.mock.results[0].value).toBe(false);
-    expect(login).toHaveBeenCalledWith(email, 'Secret2026');
-    expect(again).toHaveBeenCalledTimes(1);
-    expect(CurrentUser.instance.IsLoggedIn).toBe(true);
-    expect(CurrentUser.instance.RegId).toMatch(/^\d+$/);
   });
 
-  it('after a lost login, a later press with another password is told the login was refused', async () => {
-    const email = `autre-mdp${run}@exemple.fr`;
-    await failNext('drop', '/api/login', email);
-    await signUp(account(email), objectives);
-    await expect(signUp({ ...account(email), password: 'Autre2026' }, objectives)).resolves.toEqual({
-      signedUp: false,
-      message: 'Votre email ou mot de passe est incorrect.',
-    });
-    // The right one still finishes it.
-    await expect(signUp(account(email), objectives)).resolves.toEqual({ signedUp: true });
-  });
-
-  it('keeps "Registration Failed" for a decline that gives no reason', async () => {
+  it('keeps "Registration Failed" for a decline that gives no reason, once its login is refused', async () => {
     jest
       .spyOn(global, 'fetch')
       .mockResolvedValueOnce(new Response(JSON.stringify({ message: 'NoAccess', message_detail: '', data: null })));
@@ -156,7 +181,7 @@ describe('signUp against the stand-in', () => {
       signedUp: false,
       message: 'Registration Failed',
     });
-    expect(login).not.toHaveBeenCalled();
+    expect(login).toHaveBeenCalledTimes(1);
   });
 
   it("cuts a decline's very long reason to a readable length", async () => {

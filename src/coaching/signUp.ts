@@ -1,5 +1,5 @@
 import { CurrentUser } from '../services/CurrentUser';
-import { messageOf } from '../services/ApiClient';
+import { INVALID_LOGIN_MESSAGE, messageOf } from '../services/ApiClient';
 import type { CoachingObjectives } from './objectives';
 import { type AccountFields, buildRegistrationRequest, RegistrationController } from './RegistrationAPI';
 
@@ -7,34 +7,31 @@ export const REGISTRATION_FAILED_MESSAGE = 'Registration Failed';
 
 export type SignUpOutcome = { signedUp: true } | { signedUp: false; message: string };
 
-// Emails whose account this app created while the login after it has not gone through yet (the
-// connection was lost, say), for as long as the app runs. The service then says the email is
-// taken, and the login is what is left of that sign-up.
-const awaitingLogin = new Set<string>();
-const emailKey = (email: string) => email.trim().toLowerCase();
-
 /**
  * Creates the account from both steps' answers, then logs the new user in with the email as typed
  * (the registration sends it encoded). `onRegistered` is told when the account exists, before the
- * login starts. A decline ends the sign-up with the service's reason, or "Registration Failed"
- * when it gives none, except for an account this app made whose login failed: then the email and
- * password as typed are logged in, and the sign-up ends as usual when they are accepted. A failure
- * of either call ends the sign-up with its message; nothing is retried by itself.
+ * login starts.
+ *
+ * When the service says the email is taken, the email and password as typed are logged in all
+ * the same: the account may be this very sign-up's, made by an earlier press whose reply was lost
+ * (or made before the app was closed), and the sign-up then ends as usual. When that login is
+ * refused for its password, the sign-up ends with the service's reason for the taken email
+ * ("Registration Failed" when it gives none); any other failure of the login (no connection, too
+ * many attempts) ends it with that failure's own message, which says what to do. A failure of the
+ * registration ends the sign-up with its message; nothing is retried by itself.
  */
 export async function signUp(
   account: AccountFields,
   objectives: CoachingObjectives,
   onRegistered: () => void = () => undefined,
 ): Promise<SignUpOutcome> {
-  const key = emailKey(account.email);
+  let created: boolean;
+  let declined: string | undefined;
   try {
-    let declined: string | undefined;
-    const created = await RegistrationController.postRegistration(
+    created = await RegistrationController.postRegistration(
       buildRegistrationRequest(account, objectives),
       (detail) => (declined = detail),
     );
-    if (created) awaitingLogin.add(key);
-    else if (!awaitingLogin.has(key)) return { signedUp: false, message: declined ?? REGISTRATION_FAILED_MESSAGE };
   } catch (error) {
     return { signedUp: false, message: messageOf(error) };
   }
@@ -42,8 +39,11 @@ export async function signUp(
   try {
     await CurrentUser.instance.login(account.email, account.password);
   } catch (error) {
-    return { signedUp: false, message: messageOf(error) };
+    const message = messageOf(error);
+    if (!created && message === INVALID_LOGIN_MESSAGE) {
+      return { signedUp: false, message: declined ?? REGISTRATION_FAILED_MESSAGE };
+    }
+    return { signedUp: false, message };
   }
-  awaitingLogin.delete(key);
   return { signedUp: true };
 }

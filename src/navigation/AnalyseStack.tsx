@@ -1,5 +1,6 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import React from 'react';
+import { DeleteAccountScreen } from '../coaching/DeleteAccountScreen';
 import { PaymentScreen } from '../coaching/PaymentScreen';
 import { ErrorBoundary, screenInErrorBoundary } from '../components/ErrorBoundary';
 import { AProposScreen } from '../screens/AProposScreen';
@@ -23,6 +24,7 @@ export function AnalyseStack() {
         <Stack.Screen name="MenuScreen" component={MenuScreen} />
         <Stack.Screen name="APropos" component={AProposScreen} />
         <Stack.Screen name="Payment" component={PaymentScreen} />
+        <Stack.Screen name="DeleteAccount" component={DeleteAccountScreen} />
       </Stack.Navigator>
     </ErrorBoundary>
   );

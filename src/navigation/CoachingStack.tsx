@@ -2,6 +2,8 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import React from 'react';
 import { CoachingObjectivesScreen } from '../coaching/CoachingObjectivesScreen';
 import { CoachingProfileScreen } from '../coaching/CoachingProfileScreen';
+import { LoginScreen } from '../coaching/LoginScreen';
+import { DeleteAccountScreen } from '../coaching/DeleteAccountScreen';
 import { PaymentScreen } from '../coaching/PaymentScreen';
 import { ErrorBoundary, screenInErrorBoundary } from '../components/ErrorBoundary';
 import { AProposScreen } from '../screens/AProposScreen';
@@ -23,9 +25,11 @@ export function CoachingStack() {
       <Stack.Navigator initialRouteName="Coaching" screenOptions={tabStackOptions} screenLayout={screenInErrorBoundary}>
         <Stack.Screen name="Coaching" component={firstScreen} />
         <Stack.Screen name="CoachingProfileScreen" component={CoachingProfileScreen} />
+        <Stack.Screen name="Login" component={LoginScreen} />
         <Stack.Screen name="MenuScreen" component={MenuScreen} />
         <Stack.Screen name="APropos" component={AProposScreen} />
         <Stack.Screen name="Payment" component={PaymentScreen} />
+        <Stack.Screen name="DeleteAccount" component={DeleteAccountScreen} />
       </Stack.Navigator>
     </ErrorBoundary>
   );

@@ -1,5 +1,6 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import React from 'react';
+import { DeleteAccountScreen } from '../coaching/DeleteAccountScreen';
 import { PaymentScreen } from '../coaching/PaymentScreen';
 import { ErrorBoundary, screenInErrorBoundary } from '../components/ErrorBoundary';
 import { AboutScreen } from '../screens/AboutScreen';
@@ -27,6 +28,7 @@ export function SearchStack() {
         <Stack.Screen name="About" component={AboutScreen} />
         <Stack.Screen name="Webkit" component={WebkitScreen} />
         <Stack.Screen name="Payment" component={PaymentScreen} />
+        <Stack.Screen name="DeleteAccount" component={DeleteAccountScreen} />
       </Stack.Navigator>
     </ErrorBoundary>
   );

@@ -2,9 +2,11 @@ import type { BottomTabBarProps } from '@react-navigation/bottom-tabs';
 import { LinearGradient } from 'expo-linear-gradient';
 import React from 'react';
 import { Image, Platform, StyleSheet, View, type ImageSourcePropType } from 'react-native';
+import { useFocusClearance } from '../components/focusClearance';
 import { landmarkProps } from '../components/landmark';
 import { spaceKeyPress } from '../components/spaceKeyPress';
 import { useTabBarSpace } from '../components/tabBarSpace';
+import { guardAgainstStartTap } from './startTapGuard';
 import { PressableOpacity } from '../theme/PressableOpacity';
 import { Text } from '../theme/Text';
 import { palette } from '../theme/theme';
@@ -32,6 +34,7 @@ export function TabBar({ state, navigation }: BottomTabBarProps) {
   // The bar stands above the system's own bottom bar (the home indicator, Android's buttons): its
   // items reach down under it, their content stays above it.
   const { inset, tabBarHeight } = useTabBarSpace();
+  useFocusClearance(tabBarHeight);
   const fill = { height: tabBarHeight, paddingBottom: ITEM_BOTTOM + inset };
   return (
     <View style={[styles.bar, { height: tabBarHeight }]} testID="tab-bar" {...landmarkProps('navigation', 'Onglets')}>
@@ -47,18 +50,18 @@ export function TabBar({ state, navigation }: BottomTabBarProps) {
           const focused = state.index === index;
           const item = TAB_ITEMS[route.name] ?? { label: route.name, icon: undefined };
           const tint = focused ? palette.orangeDark : palette.black;
-          const onPress = () => {
+          const press = guardAgainstStartTap(() => {
             const event = navigation.emit({ type: 'tabPress', target: route.key, canPreventDefault: true });
             if (!focused && !event.defaultPrevented) navigation.navigate(route.name, route.params);
-          };
+          });
           return (
             <PressableOpacity
               key={route.key}
-              onPress={onPress}
+              {...press}
               accessibilityLabel={item.label}
               {...tabProps(focused)}
               // A browser's tab answers Space as well as Enter, as a button did.
-              {...spaceKeyPress(onPress)}
+              {...spaceKeyPress(press.onPress)}
               testID={`tab-${route.name}`}
               pressedOpacity={0.7}
               style={[styles.item, fill, { backgroundColor: focused ? palette.white : palette.grayBackground }]}

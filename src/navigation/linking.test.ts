@@ -63,7 +63,34 @@ describe('web addresses', () => {
       '/a-propos/halvora',
       [{ name: 'Search' }, { name: 'MenuScreen' }, { name: 'APropos' }, { name: 'About' }],
     ],
-    ['RechercheTab', '/page/faq', [{ name: 'Search' }, { name: 'Webkit', params: { webkitID: WebkitID.FAQ } }]],
+    [
+      'RechercheTab',
+      '/page/faq',
+      [
+        { name: 'Search' },
+        { name: 'MenuScreen' },
+        { name: 'APropos' },
+        { name: 'Webkit', params: { webkitID: WebkitID.FAQ } },
+      ],
+    ],
+    // Reached another way, a page of the about list comes back through that list all the same.
+    [
+      'RechercheTab',
+      '/page/contact',
+      [{ name: 'Search' }, { name: 'Webkit', params: { webkitID: WebkitID.Contact } }],
+      [
+        { name: 'Search' },
+        { name: 'MenuScreen' },
+        { name: 'APropos' },
+        { name: 'Webkit', params: { webkitID: WebkitID.Contact } },
+      ],
+    ],
+    // Pages of no list come back on their own.
+    [
+      'RechercheTab',
+      '/page/paiement',
+      [{ name: 'Search' }, { name: 'Webkit', params: { webkitID: WebkitID.Payment } }],
+    ],
     [
       'RechercheTab',
       `/page?adresse=${encodeURIComponent(service)}`,
@@ -75,11 +102,32 @@ describe('web addresses', () => {
     [
       'AnalyseTab',
       '/analyse/page/conditions-generales',
-      [{ name: 'Analyse' }, { name: 'Webkit', params: { webkitID: WebkitID.TermsAndCondition } }],
+      [
+        { name: 'Analyse' },
+        { name: 'MenuScreen' },
+        { name: 'APropos' },
+        { name: 'Webkit', params: { webkitID: WebkitID.TermsAndCondition } },
+      ],
     ],
     ['AnalyseTab', '/analyse/semaine-gratuite', [{ name: 'Analyse' }, { name: 'Payment' }]],
     ['CoachingTab', '/coaching', [{ name: 'Coaching' }]],
     ['CoachingTab', '/coaching/a-propos', [{ name: 'Coaching' }, { name: 'MenuScreen' }, { name: 'APropos' }]],
+    ['CoachingTab', '/coaching/connexion', [{ name: 'Coaching' }, { name: 'Login' }]],
+    [
+      'CoachingTab',
+      '/coaching/menu/supprimer-mon-compte',
+      [{ name: 'Coaching' }, { name: 'MenuScreen' }, { name: 'DeleteAccount' }],
+    ],
+    [
+      'RechercheTab',
+      '/menu/supprimer-mon-compte',
+      [{ name: 'Search' }, { name: 'MenuScreen' }, { name: 'DeleteAccount' }],
+    ],
+    [
+      'AnalyseTab',
+      '/analyse/menu/supprimer-mon-compte',
+      [{ name: 'Analyse' }, { name: 'MenuScreen' }, { name: 'DeleteAccount' }],
+    ],
   ])('%s %s', (tab, path, shown, restored = shown) => {
     expect(pathFromState(onTab(tab, shown))).toBe(path);
     expect(stateFromPath(path)).toEqual(onTab(tab, restored));
@@ -124,6 +172,7 @@ describe('web addresses', () => {
     ['a script address', `/analyse/page?adresse=${encodeURIComponent('javascript:alert(1)')}`, [{ name: 'Analyse' }]],
     ['the account form, whose answers no address carries', '/coaching/compte', [{ name: 'Coaching' }]],
     ['a screen of another tab', '/analyse/a-propos/halvora', [{ name: 'Analyse' }]],
+    ['the login form, which only the Coaching tab has', '/analyse/connexion', [{ name: 'Analyse' }]],
   ])('shows less for %s', (_case, path, routes) => {
     const tab = path.startsWith('/analyse')
       ? 'AnalyseTab'

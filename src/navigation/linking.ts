@@ -1,4 +1,5 @@
 import type { InitialState, LinkingOptions, NavigationState, PartialState } from '@react-navigation/native';
+import { APROPOS_ENTRIES } from '../screens/menuEntries';
 import { AppConfig } from '../services/AppConfig';
 import { isOfService, parseAbsoluteUrl } from '../webkit/linkRouting';
 import { WebkitID } from '../webkit/webkitPages';
@@ -88,6 +89,10 @@ function stackScreenPath(tab: TabRouteName, routes: readonly StackRoute[], index
       return prefix + webPagePath(route.params as WebkitParams | undefined);
     case 'Payment':
       return prefix + '/semaine-gratuite';
+    case 'Login':
+      return prefix + '/connexion';
+    case 'DeleteAccount':
+      return prefix + '/menu/supprimer-mon-compte';
     default:
       return prefix || SEARCH_PATH;
   }
@@ -138,6 +143,17 @@ function webPageRoute(rest: readonly string[], query: URLSearchParams): StackRou
   return entry && rest.length === 2 ? { name: 'Webkit', params: { webkitID: Number(entry[0]) } } : undefined;
 }
 
+const ABOUT_LIST_PAGES = new Set(
+  APROPOS_ENTRIES.flatMap((entry) =>
+    entry.screen === 'Webkit' && entry.param?.webkitID !== undefined ? [entry.param.webkitID] : [],
+  ),
+);
+
+function isAboutListPage(route: StackRoute): boolean {
+  const params = route.params as WebkitParams | undefined;
+  return params?.url === undefined && params?.webkitID !== undefined && ABOUT_LIST_PAGES.has(params.webkitID);
+}
+
 /** The screens above a tab's first screen for the words after the tab's place in the address. */
 function screensAbove(tab: TabRouteName, rest: readonly string[], query: URLSearchParams): StackRoute[] {
   const menu = { name: 'MenuScreen' };
@@ -149,9 +165,16 @@ function screensAbove(tab: TabRouteName, rest: readonly string[], query: URLSear
     return [menu, about, { name: 'About' }];
   }
   if (first === 'semaine-gratuite' && rest.length === 1) return [{ name: 'Payment' }];
+  if (first === 'menu' && second === 'supprimer-mon-compte' && rest.length === 2) {
+    return [menu, { name: 'DeleteAccount' }];
+  }
+  if (first === 'connexion' && rest.length === 1 && tab === 'CoachingTab') return [{ name: 'Login' }];
   if (first === 'page') {
     const page = webPageRoute(rest, query);
-    return page ? [page] : [];
+    if (!page) return [];
+    // A page of the about list is reached through the menu and that list: its "Retour" leads back
+    // through them, after a reload as before it.
+    return isAboutListPage(page) ? [menu, about, page] : [page];
   }
   // The account form needs the questionnaire's answers, which an address does not carry: the
   // questionnaire shows in its place. Anything else unknown shows the tab's first screen.

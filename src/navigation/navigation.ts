@@ -93,10 +93,50 @@ export function back(navigation: AnyNavigation) {
   if (navigation.canGoBack()) navigation.goBack();
 }
 
+type StackState = { key?: string; index?: number; routes: { key?: string; name: string }[] };
+
+/**
+ * What the home tabs show once nobody is logged in any more: the Coaching stack starts again on a
+ * new first screen (the questionnaire, where a signed-out user begins), so that no screen of the
+ * old account (its free-week screen, its sign-up forms) stays in it.
+ * - After a sign-out the Coaching tab comes to the front on that screen, and the menu that the
+ *   sign-out was chosen in leaves the stack it stood in.
+ * - After an account deletion the user stays where the deletion was made, to read its outcome:
+ *   when that is the Coaching stack, the menu and the screens above it stay on top of the new
+ *   first screen.
+ */
+export function showLoggedOut(navigation: AnyNavigation, after: 'signOut' | 'deletion') {
+  let tabs: AnyNavigation | undefined = navigation;
+  while (tabs && tabs.getState().type !== 'tab') tabs = tabs.getParent();
+  if (!tabs) return;
+  const state = tabs.getState();
+  const current = state.routes[state.index]?.name;
+  const routes = state.routes.map((route) => {
+    const stack = (route as { state?: StackState }).state;
+    const menu = stack ? stack.routes.findLastIndex((screen) => screen.name === 'MenuScreen') : -1;
+    if (route.name === TAB_ROUTES.Coaching) {
+      // A stack never shown starts on its first screen anyway.
+      if (!stack) return route;
+      const kept = after === 'deletion' && current === route.name && menu > 0 ? stack.routes.slice(menu) : [];
+      // The first screen gets a new key: a new screen, drawn for the new login state.
+      const screens = [{ name: 'Coaching' }, ...kept];
+      return { ...route, state: { key: stack.key, index: screens.length - 1, routes: screens } };
+    }
+    if (after === 'signOut' && current === route.name && stack && menu > 0) {
+      const screens = stack.routes.slice(0, menu);
+      return { ...route, state: { ...stack, index: screens.length - 1, routes: screens } };
+    }
+    return route;
+  });
+  const index = after === 'signOut' ? routes.findIndex((route) => route.name === TAB_ROUTES.Coaching) : state.index;
+  tabs.dispatch(CommonActions.reset({ ...state, routes, index } as Parameters<typeof CommonActions.reset>[0]));
+}
+
 export type AppNavigation = {
   goTo: <K extends AppRouteName>(name: K, ...params: ParamsArg<K>) => void;
   push: <K extends AppRouteName>(name: K, ...params: ParamsArg<K>) => void;
   back: () => void;
+  showLoggedOut: (after: 'signOut' | 'deletion') => void;
 };
 
 export function useAppNavigation(): AppNavigation {
@@ -106,6 +146,7 @@ export function useAppNavigation(): AppNavigation {
       goTo: (name, ...params) => goTo(navigation, name, ...params),
       push: (name, ...params) => push(navigation, name, ...params),
       back: () => back(navigation),
+      showLoggedOut: (after) => showLoggedOut(navigation, after),
     }),
     [navigation],
   );

@@ -18,6 +18,8 @@ describe('page title', () => {
     ['Coaching', undefined, 'Morvelle – Coaching'],
     ['CoachingProfileScreen', { weight: 80 }, 'Morvelle – Mon compte'],
     ['MenuScreen', undefined, 'Morvelle – Menu'],
+    ['Login', undefined, 'Morvelle – Connexion'],
+    ['DeleteAccount', undefined, 'Morvelle – Supprimer mon compte'],
     ['Unknown', undefined, 'Morvelle'],
   ])('%s %j: "%s"', (name, params, title) => {
     expect(pageTitle({ key: name + '-1', name, params })).toBe(title);

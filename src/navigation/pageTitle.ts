@@ -20,6 +20,8 @@ const SCREEN_NAMES: Record<Exclude<NavigatorRouteName, 'Webkit'>, string> = {
   Coaching: 'Coaching',
   CoachingProfileScreen: 'Mon compte',
   Payment: 'Semaine gratuite',
+  Login: 'Connexion',
+  DeleteAccount: 'Supprimer mon compte',
   MenuScreen: 'Menu',
   APropos: 'À propos',
   About: 'À propos de Halvora',

@@ -15,6 +15,7 @@ type CommonRoutes = {
   MenuScreen: undefined;
   APropos: undefined;
   Payment: undefined;
+  DeleteAccount: undefined;
 };
 
 /**
@@ -39,6 +40,7 @@ export type AnalyseStackParamList = CommonRoutes & {
 export type CoachingStackParamList = CommonRoutes & {
   Coaching: undefined;
   CoachingProfileScreen: CoachingObjectives;
+  Login: undefined;
 };
 
 /**
@@ -121,7 +123,16 @@ export const TAB_STACK_ROUTES: { readonly [T in TabRouteName]: RouteSet<TabStack
     About: true,
     Webkit: true,
     Payment: true,
+    DeleteAccount: true,
   },
-  AnalyseTab: { Analyse: true, Webkit: true, MenuScreen: true, APropos: true, Payment: true },
-  CoachingTab: { Coaching: true, CoachingProfileScreen: true, MenuScreen: true, APropos: true, Payment: true },
+  AnalyseTab: { Analyse: true, Webkit: true, MenuScreen: true, APropos: true, Payment: true, DeleteAccount: true },
+  CoachingTab: {
+    Coaching: true,
+    CoachingProfileScreen: true,
+    Login: true,
+    MenuScreen: true,
+    APropos: true,
+    Payment: true,
+    DeleteAccount: true,
+  },
 };

@@ -9,8 +9,13 @@ import { Text } from '../theme/Text';
 import { askForOwnPage } from '../webkit/pageReload';
 import type { MenuEntry } from './menuEntries';
 
+/** A row that does something in place rather than going to a screen. */
+export type MenuAction = { title: string; action: () => void };
+export type MenuRow = MenuEntry | MenuAction;
+
 /** Goes to a row's route; a web screen that it reaches is asked to show its own page. */
-function openRow(navigation: AppNavigation, entry: MenuEntry) {
+function openRow(navigation: AppNavigation, entry: MenuRow) {
+  if ('action' in entry) return entry.action();
   if (entry.screen === 'Analyse') askForOwnPage({ route: 'Analyse' });
   else if (entry.screen === 'Webkit' && entry.param?.webkitID !== undefined) {
     askForOwnPage({ route: 'Webkit', webkitID: entry.param.webkitID });
@@ -20,7 +25,7 @@ function openRow(navigation: AppNavigation, entry: MenuEntry) {
 
 const ROW_HEIGHT = 45;
 
-export type MenuListProps = { title: string; entries: readonly MenuEntry[] };
+export type MenuListProps = { title: string; entries: readonly MenuRow[] };
 
 /** The layout shared by the menu and the about list: a title and one row per entry. */
 export function MenuList({ title, entries }: MenuListProps) {

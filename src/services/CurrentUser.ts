@@ -68,6 +68,24 @@ export class CurrentUser extends ApiClient {
     this.updateUser(record);
   }
 
+  /**
+   * Back to logged out: the stored record is removed, then the fields are cleared, also when the
+   * store fails (its failure is passed on, so that the caller can say the phone kept it).
+   */
+  async forget(): Promise<void> {
+    try {
+      await AsyncStorage.removeItem(STORAGE_KEY);
+    } finally {
+      this.updateUser(null);
+    }
+  }
+
+  /** The email of the account logged in, as the service gave it in the record; "" when it gave none. */
+  get Email(): string {
+    const email = this.detail?.email;
+    return typeof email === 'string' ? email.trim() : '';
+  }
+
   updateUser(detail: UserRecord | null) {
     this.detail = detail;
     if (detail === null) {

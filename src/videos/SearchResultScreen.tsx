@@ -5,10 +5,12 @@ import { useNavigation, type NavigationProp } from '@react-navigation/native';
 import type { SearchStackParamList } from '../navigation/routes';
 import { useAppNavigation } from '../navigation/navigation';
 import type { ScreenProps } from '../navigation/screenProps';
+import { RETRY_LABEL } from '../components/ErrorBoundary';
 import { ScreenContainer } from '../components/ScreenContainer';
 import { keepSignsAttached } from '../coaching/frenchSpacing';
 import { B } from '../theme/B';
 import { Box } from '../theme/Box';
+import { Button } from '../theme/Button';
 import { Text } from '../theme/Text';
 import type { Theme } from '../theme/theme';
 import { BusySpinner } from './BusySpinner';
@@ -17,7 +19,7 @@ import { SearchBox } from './SearchBox';
 import { runsSearch, searchStatus, type SearchStatus } from './searchStatus';
 import { useVideoSearch } from './useVideoSearch';
 import { VideoList } from './VideoList';
-import { VideosAPI, type Video } from './VideoSearchAPI';
+import { UNSENDABLE_TEXT_MESSAGE, VideosAPI, type Video } from './VideoSearchAPI';
 
 function StatusText({ status }: { status: SearchStatus }) {
   switch (status.kind) {
@@ -36,7 +38,7 @@ function StatusText({ status }: { status: SearchStatus }) {
     case 'count':
       return (
         <Text variant="body">
-          {status.total + ' réponses en vidéo pour "'}
+          {status.total + (status.total < 2 ? ' réponse' : ' réponses') + ' en vidéo pour "'}
           <B>{status.searchText}</B>
           {'"'}
         </Text>
@@ -96,8 +98,16 @@ export function SearchResultScreen({ route }: ScreenProps<'SearchResultScreen'>)
     [searchText, loading, setParams],
   );
 
+  // The same keyword once more, as a failed further page offers it: the connection may be back.
+  const retry = useCallback(() => {
+    setLoading(true);
+    setAttempt((count) => count + 1);
+  }, []);
+
   const openVideo = useCallback((video: Video) => navigation.goTo('VideoScreen', { video }), [navigation]);
   const status = searchStatus(search);
+  // A text that cannot be sent fails again until it is changed: its message says so.
+  const retries = !loading && status.kind === 'failure' && status.message !== UNSENDABLE_TEXT_MESSAGE;
 
   return (
     <ScreenContainer showMenu>
@@ -113,6 +123,11 @@ export function SearchResultScreen({ route }: ScreenProps<'SearchResultScreen'>)
         >
           {loading ? null : <StatusText status={status} />}
         </Box>
+        {retries ? (
+          <Box alignItems="center" marginBottom="s">
+            <Button label={RETRY_LABEL} width={180} height={44} onPress={retry} testID="search-retry" />
+          </Box>
+        ) : null}
         {loading ? (
           <BusySpinner style={{ margin: theme.spacing.l }} testID="search-spinner" />
         ) : search.videos.length > 0 ? (

@@ -326,7 +326,7 @@ describe('registration checks', () => {
     ['no gender', { gender: -1 }, "Merci d'indiquer si vous êtes un homme ou une femme."],
     ['a gender in text', { gender: '0' }, "Merci d'indiquer si vous êtes un homme ou une femme."],
     ['an age in text', { age: '42' }, "L'âge indiqué n'est pas valide."],
-    ['an age of three digits', { age: 100 }, "L'âge indiqué n'est pas valide."],
+    ['an age above 120', { age: 121 }, "L'âge indiqué n'est pas valide."],
     ['an unknown meal plan', { mealProfile: 11 }, "Le plan de repas choisi n'existe pas."],
     ['a meal plan in text', { mealProfile: '1' }, "Le plan de repas choisi n'existe pas."],
     ['an unknown coaching profile', { coachingProfile: 8 }, "Le profil de coaching choisi n'existe pas."],
@@ -372,7 +372,7 @@ describe('registration checks', () => {
 
   it.each<[string, Record<string, unknown>]>([
     ['the bounds of the ranges', { initialWeight: 200, targetWeight: 40, height: 140, age: 0 }],
-    ['the other ends', { initialWeight: 40.5, targetWeight: 40, height: 220, age: 99 }],
+    ['the other ends', { initialWeight: 40.5, targetWeight: 40, height: 220, age: 120 }],
     ['a man', { gender: 1, coachingProfile: 7 }],
     ['a sleep time never chosen, then reset', { sleepTime: null, ActivitePhysique: null }],
     ['a chosen sleep time and a free activity', { sleepTime: 'Plus de 8 heures', ActivitePhysique: 'Aquagym' }],

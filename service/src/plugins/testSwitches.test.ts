@@ -154,6 +154,43 @@ describe('failure switch', () => {
     });
     expect(outcome).toMatch(/^error /);
   });
+
+  it('mode dropreply carries the registration out, then closes the connection without its reply', async () => {
+    await app().listen({ host: '127.0.0.1', port: 0 });
+    const { port } = app().server.address() as AddressInfo;
+    const email = 'reponse-perdue@x.fr';
+    await setFailure({ mode: 'dropreply', path: 'regEmail=' + email });
+    const body = JSON.stringify(registrationBody(email, 'Secret2026'));
+    const outcome = await new Promise<string>((resolve) => {
+      http
+        .request(
+          {
+            host: '127.0.0.1',
+            port,
+            path: registrationUrl(email),
+            method: 'POST',
+            agent: false,
+            headers: { 'Content-Type': 'application/json' },
+          },
+          (res) => resolve(`reply ${res.statusCode}`),
+        )
+        .on('error', (error) => resolve(`error ${error.message}`))
+        .end(body);
+    });
+    expect(outcome).toMatch(/^error /);
+    // The account was made: the same registration is now told the email is taken, and its login passes.
+    const again = await app().inject({ method: 'POST', url: registrationUrl(email), payload: JSON.parse(body) });
+    expect(again.json()).toMatchObject({
+      message: 'NoAccess',
+      message_detail: 'Un compte existe déjà avec cet email.',
+    });
+    const login = await app().inject({
+      method: 'POST',
+      url: LOGIN_URL,
+      payload: { email, password: 'Secret2026', check_npna: 'true' },
+    });
+    expect(login.json().message).toBe('Successful');
+  });
 });
 
 describe('failure switch for web pages', () => {

@@ -19,8 +19,18 @@ export const REQUEST_LOG_BUDGET = 2_000_000;
 export const LOGGED_TEXT_MAX = 4096;
 
 // cutjson: a JSON body cut short. stall: the request gets no reply at all, until the client gives
-// up and closes the connection.
-export const FAILURE_MODES = ['nonjson', 'cutjson', 'success500', 'refusal', 'nodetail', 'drop', 'stall'] as const;
+// up and closes the connection. dropreply: the request is carried out (an account made, say), then
+// the connection is closed instead of the reply.
+export const FAILURE_MODES = [
+  'nonjson',
+  'cutjson',
+  'success500',
+  'refusal',
+  'nodetail',
+  'drop',
+  'stall',
+  'dropreply',
+] as const;
 export type FailureMode = (typeof FAILURE_MODES)[number];
 /** What a web page request can meet: a closed connection, no answer, or a server error page. */
 export const PAGE_FAILURE_MODES: readonly FailureMode[] = ['drop', 'stall', 'success500'];
@@ -125,6 +135,12 @@ const testSwitches: FastifyPluginAsync<{ service: ServiceContext }> = async (app
     return failure.mode;
   };
 
+  const replyLost = new WeakSet<FastifyRequest>();
+  app.addHook('onSend', async (request, _reply, payload) => {
+    if (replyLost.has(request)) request.raw.socket?.destroy();
+    return payload;
+  });
+
   const drop = (request: FastifyRequest, reply: FastifyReply) => {
     reply.hijack();
     request.raw.socket?.destroy();
@@ -178,6 +194,9 @@ const testSwitches: FastifyPluginAsync<{ service: ServiceContext }> = async (app
         return drop(request, reply);
       case 'stall':
         return stall(request, reply);
+      case 'dropreply':
+        replyLost.add(request);
+        return;
     }
   });
 
