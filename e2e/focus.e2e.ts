@@ -68,7 +68,7 @@ describe.each(PHONES.map((phone) => [phoneName(phone), phone] as const))('the ke
     expect(onResults).not.toContain('Commencer');
 
     // The Coaching tab: Escape closes its welcome popup, then Tab never goes into the Recherche tab.
-    await session.press(page.getByRole('button', { name: 'Coaching', exact: true }));
+    await session.press(page.getByRole('tab', { name: 'Coaching', exact: true }));
     const popup = await welcomePopup(page);
     await page.keyboard.press('Escape');
     await popup.waitFor({ state: 'detached' });
@@ -101,7 +101,7 @@ describe.each(PHONES.map((phone) => [phoneName(phone), phone] as const))('the ke
     async (session) => {
       const { page } = session;
       await enterHome(session);
-      await session.press(page.getByRole('button', { name: 'Coaching', exact: true }));
+      await session.press(page.getByRole('tab', { name: 'Coaching', exact: true }));
       await session.press(page.getByRole('dialog').getByRole('button', { name: 'CONTINUER' }));
       await page.getByRole('dialog').waitFor({ state: 'detached' });
 

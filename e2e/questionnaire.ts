@@ -1,5 +1,5 @@
 import type { Page } from 'playwright-core';
-import { visibleButton } from './browser';
+import { visibleButton, visibleTab } from './browser';
 import type { Session } from './journey';
 
 /** The visible field named by its label (hidden screens of the stack keep theirs). */
@@ -65,7 +65,7 @@ export async function welcomePopup(page: Page) {
 /** From the home tabs through the welcome popup to the questionnaire. */
 export async function openObjectives(session: Session) {
   const { page } = session;
-  await session.press(visibleButton(page, 'Coaching'));
+  await session.press(visibleTab(page, 'Coaching'));
   await popupOpaque(page);
   await session.press(page.getByRole('button', { name: 'CONTINUER' }));
   await page.getByText('Dr. Tiberio Varnel').waitFor({ state: 'detached' });

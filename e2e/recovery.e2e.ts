@@ -1,5 +1,5 @@
 import type { Page } from 'playwright-core';
-import { LARGE_TEXT, PHONES, enterHome, phoneName, screenshot, standIn, visibleButton } from './browser';
+import { LARGE_TEXT, PHONES, enterHome, phoneName, screenshot, standIn, visibleTab } from './browser';
 import { isFullyVisible, scrollUntil } from './gestures';
 import { journey, type JourneyOptions } from './journey';
 import { field, openObjectives, popupOpaque, welcomePopup } from './questionnaire';
@@ -162,7 +162,7 @@ describe('the welcome popup with large text on a 360x640 phone', () => {
   journey("opens at its top, the coach's picture whole, and still takes the focus", LARGE_TEXT, async (session) => {
     const { page } = session;
     await enterHome(session);
-    await session.press(visibleButton(page, 'Coaching'));
+    await session.press(visibleTab(page, 'Coaching'));
     const popup = await welcomePopup(page);
     await popupOpaque(page);
     await page.waitForFunction(() => !!document.activeElement?.closest('[role="dialog"]'));

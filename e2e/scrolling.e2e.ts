@@ -71,7 +71,7 @@ describe.each([
       const mainLandmarks = () => page.getByRole('main').count();
       expect(await mainLandmarks()).toBe(1);
       await tap(page.getByRole('button', { name: 'Commencer' }));
-      await tap(page.getByRole('button', { name: 'Coaching', exact: true }));
+      await tap(page.getByRole('tab', { name: 'Coaching', exact: true }));
       await tap(page.getByRole('button', { name: 'CONTINUER' }));
       await page.getByText('Dr. Tiberio Varnel').waitFor({ state: 'detached' });
 

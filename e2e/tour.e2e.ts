@@ -232,7 +232,7 @@ describe('onboarding tour', () => {
     expect(Math.abs(shift - left)).toBeLessThan(1);
 
     await page.getByRole('button', { name: 'Commencer' }).click();
-    await page.getByRole('button', { name: 'Recherche', exact: true }).waitFor();
+    await page.getByRole('tab', { name: 'Recherche', exact: true }).waitFor();
     await page.getByRole('button', { name: 'Menu' }).first().waitFor();
     await screenshot(page, 'tour-home');
   });
@@ -287,7 +287,7 @@ describe('tour on a touch screen', () => {
       await fingerDrag(page, { x: 60, y }, { x: 240, y });
       await waitForSlide(page, 0, left, 2000);
       await enterHome(session);
-      await page.getByRole('button', { name: 'Recherche', exact: true }).waitFor();
+      await page.getByRole('tab', { name: 'Recherche', exact: true }).waitFor();
     },
   );
 });

@@ -9,6 +9,12 @@ jest.mock('react-native/Libraries/Linking/Linking', () => ({
   default: jest.requireActual('./mocks/linking').Linking,
 }));
 
+// The app's state changes as a phone's does, when a test sends it to the background.
+jest.mock('react-native/Libraries/AppState/AppState', () => ({
+  __esModule: true,
+  default: jest.requireActual('./mocks/appState').AppState,
+}));
+
 jest.mock('@react-native-async-storage/async-storage', () =>
   jest.requireActual('@react-native-async-storage/async-storage/jest/async-storage-mock'),
 );

@@ -1,7 +1,7 @@
 import type { InitialState, LinkingOptions, NavigationState, PartialState } from '@react-navigation/native';
 import { APROPOS_ENTRIES } from '../screens/menuEntries';
 import { AppConfig } from '../services/AppConfig';
-import { parseAbsoluteUrl } from '../webkit/linkRouting';
+import { isOfService, parseAbsoluteUrl } from '../webkit/linkRouting';
 import { WebkitID } from '../webkit/webkitPages';
 import type { RootStackParamList, TabRouteName, WebkitParams } from './routes';
 
@@ -126,11 +126,14 @@ function searchTextOf(text: string | undefined): string | undefined {
   return searchText && searchText.length >= MIN_SEARCH_LENGTH ? searchText : undefined;
 }
 
-/** A page of the service shown by its address: only one of the service's own host is taken. */
+/**
+ * A page of the service shown by its address: only one of the service's own origin is taken (a
+ * page of another port of the same host is another site, which the app's frame must not show).
+ */
 function serviceUrlOf(text: string | null): string | undefined {
   const url = text ? parseAbsoluteUrl(text) : undefined;
-  if (!url || (url.scheme !== 'http' && url.scheme !== 'https')) return undefined;
-  return url.hostname === AppConfig.Hostname.toLowerCase() ? url.href : undefined;
+  const service = { hostname: AppConfig.Hostname, origin: parseAbsoluteUrl(AppConfig.URLDomain)?.origin };
+  return url && isOfService(url, service) ? url.href : undefined;
 }
 
 function webPageRoute(rest: readonly string[], query: URLSearchParams): StackRoute | undefined {

@@ -94,7 +94,7 @@ function push(name: AppRouteName, params?: object) {
   act(() => current().push(name, params));
 }
 function pressTab(tab: Tab) {
-  fireEvent.press(screen.getByRole('button', { name: TAB_LABELS[tab] }));
+  fireEvent.press(screen.getByRole('tab', { name: TAB_LABELS[tab] }));
 }
 
 function start() {
