@@ -69,9 +69,10 @@ describe.each(PHONES.map((phone) => [phoneName(phone), phone] as const))('recove
       // The connection is back: the same keyword again.
       await standIn.failNext('none', { path: `searchText=${keyword}&` });
       await searchFor(session, results, keyword);
-      await status.getByText(/réponses en vidéo pour/).waitFor();
+      // The catalogue holds one answer for this keyword: the count is said in the singular.
+      await status.getByText(`1 réponse en vidéo pour "${keyword}"`).waitFor();
       await resultRows(page).first().waitFor();
-      expect(await status.innerText()).toMatch(new RegExp(`^\\d+ réponses en vidéo pour "${keyword}"$`));
+      expect(await status.innerText()).toBe(`1 réponse en vidéo pour "${keyword}"`);
       // The first page, asked again: once dropped (maybe twice, by Chromium), then answered.
       const asked = await videoSearches(keyword);
       expect(asked.length).toBeGreaterThanOrEqual(2);
