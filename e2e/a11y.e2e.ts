@@ -1,5 +1,5 @@
 import type { Page } from 'playwright-core';
-import { enterHome, PHONES, phoneName, screenshot } from './browser';
+import { enterHome, PHONES, phoneName, screenshot, visibleTab } from './browser';
 import { journey, type Session } from './journey';
 import { SUBMIT_OBJECTIVES, chooseHabits, choosePlan, field, fillMeasures, welcomePopup } from './questionnaire';
 
@@ -59,7 +59,7 @@ describe.each(PHONES)('axe on every screen at $width x $height', (phone) => {
       await page.waitForFunction(() => document.title === 'Morvelle – À propos');
     }
 
-    await session.press(button(page, 'Analyse minceur'));
+    await session.press(visibleTab(page, 'Analyse minceur'));
     await page.locator('iframe[src*="dietprofile"]').filter({ visible: true }).waitFor();
     await check(session, 'Analyse', 'Morvelle – Analyse minceur');
   });
@@ -70,7 +70,7 @@ describe.each(PHONES)('axe on every screen at $width x $height', (phone) => {
     async (session) => {
       const { page } = session;
       await enterHome(session);
-      await session.press(button(page, 'Coaching'));
+      await session.press(visibleTab(page, 'Coaching'));
       const popup = await welcomePopup(page);
       await check(session, 'welcome popup', 'Morvelle – Coaching');
       await screenshot(page, `a11y-popup-${phone.width}`);
@@ -81,7 +81,7 @@ describe.each(PHONES)('axe on every screen at $width x $height', (phone) => {
       await fillMeasures(session, page);
       await chooseHabits(session, page);
       await choosePlan(session, page);
-      expect(await page.getByRole('radio', { name: 'Un femme' }).getAttribute('aria-checked')).toBe('true');
+      expect(await page.getByRole('radio', { name: 'Une femme' }).getAttribute('aria-checked')).toBe('true');
       await check(session, 'objectives questionnaire, filled', 'Morvelle – Coaching');
       // The forms report refusals in the browser's own dialogs: none comes, the next screen does.
       await session.press(button(page, SUBMIT_OBJECTIVES));

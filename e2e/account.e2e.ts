@@ -1,5 +1,5 @@
 import type { Page } from 'playwright-core';
-import { APP_URL, PHONES, enterHome, phoneName, screenshot, visibleButton, visibleText } from './browser';
+import { APP_URL, PHONES, enterHome, phoneName, screenshot, visibleButton, visibleTab, visibleText } from './browser';
 import { stillBox } from './gestures';
 import { journey, type Session } from './journey';
 import { field, openObjectives, popupOpaque, signUp } from './questionnaire';
@@ -81,7 +81,7 @@ describe.each(PHONES.map((phone) => [phoneName(phone), phone] as const))('accoun
     // the menu offers the account's rows.
     await page.goto(APP_URL() + '/');
     await enterHome(session);
-    await session.press(visibleButton(page, 'Coaching'));
+    await session.press(visibleTab(page, 'Coaching'));
     await stillBox(visibleButton(page, FREE_WEEK));
     await openMenu(session);
     for (const row of ['Se déconnecter', 'Supprimer mon compte']) await session.reach(visibleButton(page, row));

@@ -1,5 +1,5 @@
 import type { Locator, Page } from 'playwright-core';
-import { PHONES, enterHome, phoneName, screenshot, standIn, visibleText } from './browser';
+import { APP_URL, PHONES, enterHome, phoneName, screenshot, standIn, visibleText } from './browser';
 import { journey, withSession, type Session } from './journey';
 
 // Every screen of the web build has an address: Back and Forward move between screens, and a
@@ -143,11 +143,7 @@ describe.each(PHONES.map((phone) => [phoneName(phone), phone] as const))('web ad
       session = opened;
       const { page } = session;
       // The tab of the address is the one marked as the current page.
-      await page
-        .getByTestId('tab-bar')
-        .getByRole('button', { name: tab, exact: true })
-        .and(page.locator('[aria-current="page"]'))
-        .waitFor();
+      await page.getByTestId('tab-bar').getByRole('tab', { name: tab, exact: true, selected: true }).waitFor();
       await shown(page).waitFor();
       await page.waitForFunction((title) => document.title === title, pageTitle);
       expect(pathOf(page)).toBe(path);
@@ -155,3 +151,32 @@ describe.each(PHONES.map((phone) => [phoneName(phone), phone] as const))('web ad
     }),
   );
 });
+
+describe.each(PHONES.map((phone) => [phoneName(phone), phone] as const))(
+  'a web page named by its address at %s',
+  (_name, phone) => {
+    /** The app's host on a port it is not served from: another origin, another site. */
+    const otherPort = () => {
+      const app = new URL(APP_URL());
+      return `${app.protocol}//${app.hostname}:${Number(app.port || 80) + 1}`;
+    };
+
+    it.each([
+      ['of the app’s own origin', () => `${APP_URL()}/dorvane/mobile/kalveno/recettes`, true],
+      ['of the same host on another port', () => `${otherPort()}/dorvane/mobile/kalveno/recettes`, false],
+    ])('%s is shown only when it is of the service’s origin', (_case, address, shown) =>
+      withSession({ ...phone, path: `/page?adresse=${encodeURIComponent(address())}` }, async (session) => {
+        const { page } = session;
+        if (shown) {
+          await page.locator(`iframe[src="${address()}"]`).waitFor();
+          return;
+        }
+        // The address names no screen of the app: it opens as the app's own start does.
+        await page.getByRole('button', { name: 'Commencer' }).or(page.getByTestId('search-screen')).first().waitFor();
+        expect(await page.locator('iframe').count()).toBe(0);
+        expect(session.page.url()).not.toContain(encodeURIComponent(otherPort()));
+        await session.checkScreen('address of another origin');
+      }),
+    );
+  },
+);

@@ -4,6 +4,7 @@ import { chromium, type Browser, type Page } from 'playwright-core';
 import { screenAtRest, type Mover } from './gestures';
 import type { JourneyOptions, Session } from './journey';
 import { appEmail, registrationBody, registrationUrl } from '../service/src/testHelpers';
+import { DOUBLE_TAP_MS } from '../src/navigation/startTapGuard';
 
 export const APP_URL = () => {
   const url = process.env.MORVELLE_APP_URL;
@@ -130,12 +131,20 @@ export async function enterHome(from: Page | Session) {
   const button = page.getByRole('button', { name: 'Commencer' });
   if ('page' in from) await from.press(button);
   else await button.click();
+  // The app takes a tap on the middle tab this soon after "Commencer", where the button stood, for
+  // the second tap of a double tap on it: a person's next tap comes once the tabs are there.
+  await page.getByTestId('tab-bar').waitFor();
+  await page.waitForTimeout(DOUBLE_TAP_MS);
 }
 
 /** A text the user can see: screens below the top of a stack (and the tour) stay in the page. */
 export function visibleText(page: Page, text: string | RegExp) {
   return page.getByText(text).filter({ visible: true }).first();
 }
+
+/** A tab of the tab bar the user can see, by its exact name. */
+export const visibleTab = (page: Page, name: string) =>
+  page.getByRole('tab', { name, exact: true }).filter({ visible: true }).first();
 
 /** A button the user can see, by its exact name. */
 export const visibleButton = (page: Page, name: string) =>

@@ -1,6 +1,16 @@
 import type { Page } from 'playwright-core';
 import { LOGIN_URL, DEMO_LOGIN } from '../service/src/testHelpers';
-import { APP_URL, PHONES, enterHome, phoneName, screenshot, standIn, visibleButton, type Phone } from './browser';
+import {
+  APP_URL,
+  PHONES,
+  enterHome,
+  phoneName,
+  screenshot,
+  standIn,
+  visibleButton,
+  visibleTab,
+  type Phone,
+} from './browser';
 import { expectApart, screenAtRest, stillBox } from './gestures';
 import { journey, type Session } from './journey';
 import { SUBMIT_OBJECTIVES, chooseHabits, choosePlan, field, popupOpaque, signUp } from './questionnaire';
@@ -50,7 +60,7 @@ describe.each(SIGN_UPS.map((phone) => [phoneName(phone), phone] as const))('coac
   journey('goes from the questionnaire through the account form to the free-week screen', phone, async (session) => {
     const { page } = session;
     await enterHome(session);
-    await session.press(visibleButton(page, 'Coaching'));
+    await session.press(visibleTab(page, 'Coaching'));
 
     // Welcome popup: the backdrop does nothing, "CONTINUER" closes it.
     await page.getByText('Dr. Tiberio Varnel').waitFor();
@@ -156,7 +166,7 @@ describe.each(SIGN_UPS.map((phone) => [phoneName(phone), phone] as const))('coac
       // A press on the tab it stands on takes the stack back to its first screen, which is now the
       // free-week screen; so does the menu's row.
       const freeWeek = () => visibleButton(page, FREE_WEEK).waitFor({ timeout: 5000 });
-      await session.press(visibleButton(page, 'Coaching'));
+      await session.press(visibleTab(page, 'Coaching'));
       await screenAtRest(page);
       await freeWeek();
       await session.press(visibleButton(page, 'Menu'));
@@ -180,7 +190,7 @@ describe.each(SIGN_UPS.map((phone) => [phoneName(phone), phone] as const))('coac
     async (session) => {
       const { page } = session;
       await enterHome(session);
-      await session.press(visibleButton(page, 'Coaching'));
+      await session.press(visibleTab(page, 'Coaching'));
       await visibleButton(page, FREE_WEEK).waitFor();
       expect(await page.getByRole('button', { name: 'CONTINUER' }).count()).toBe(0);
     },

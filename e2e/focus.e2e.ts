@@ -68,7 +68,7 @@ describe.each(PHONES.map((phone) => [phoneName(phone), phone] as const))('the ke
     expect(onResults).not.toContain('Commencer');
 
     // The Coaching tab: Escape closes its welcome popup, then Tab never goes into the Recherche tab.
-    await session.press(page.getByRole('button', { name: 'Coaching', exact: true }));
+    await session.press(page.getByRole('tab', { name: 'Coaching', exact: true }));
     const popup = await welcomePopup(page);
     await page.keyboard.press('Escape');
     await popup.waitFor({ state: 'detached' });
@@ -101,12 +101,12 @@ describe.each(PHONES.map((phone) => [phoneName(phone), phone] as const))('the ke
     async (session) => {
       const { page } = session;
       await enterHome(session);
-      await session.press(page.getByRole('button', { name: 'Coaching', exact: true }));
+      await session.press(page.getByRole('tab', { name: 'Coaching', exact: true }));
       await session.press(page.getByRole('dialog').getByRole('button', { name: 'CONTINUER' }));
       await page.getByRole('dialog').waitFor({ state: 'detached' });
 
       const man = page.getByRole('radio', { name: 'Un homme' });
-      const woman = page.getByRole('radio', { name: 'Un femme' });
+      const woman = page.getByRole('radio', { name: 'Une femme' });
       // One Tab stop for the group: the first tile while none is chosen.
       expect([await man.getAttribute('tabindex'), await woman.getAttribute('tabindex')]).toEqual(['0', '-1']);
       await session.press(man);
@@ -114,7 +114,7 @@ describe.each(PHONES.map((phone) => [phoneName(phone), phone] as const))('the ke
       await page.keyboard.press('ArrowRight');
       await expectChecked(woman, true);
       await expectChecked(man, false);
-      expect(await page.evaluate(() => document.activeElement?.getAttribute('aria-label'))).toBe('Un femme');
+      expect(await page.evaluate(() => document.activeElement?.getAttribute('aria-label'))).toBe('Une femme');
       expect([await man.getAttribute('tabindex'), await woman.getAttribute('tabindex')]).toEqual(['-1', '0']);
       // The man's tile brings back its read-only coaching profile.
       await page.keyboard.press('ArrowLeft');

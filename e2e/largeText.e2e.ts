@@ -1,5 +1,5 @@
 import type { Page } from 'playwright-core';
-import { LARGE_FONT, LARGE_TEXT, enterHome, screenshot } from './browser';
+import { LARGE_FONT, LARGE_TEXT, enterHome, screenshot, visibleTab } from './browser';
 import { screenAtRest, stillBox } from './gestures';
 import { journey } from './journey';
 import { chooseHabits, choosePlan, field, fillMeasures, popupOpaque, welcomePopup } from './questionnaire';
@@ -368,7 +368,7 @@ describe('large text on a 360x640 phone', () => {
       await page.waitForFunction(() => document.title === "Morvelle – Conditions générales d'utilisation");
       findings.push(...(await look(page, 'terms')));
 
-      await session.press(button(page, 'Analyse minceur'));
+      await session.press(visibleTab(page, 'Analyse minceur'));
       await page.locator('iframe[src*="dietprofile"]').filter({ visible: true }).waitFor();
       findings.push(...(await look(page, 'analyse')));
       expect(distinct(findings)).toEqual([]);
@@ -381,7 +381,7 @@ describe('large text on a 360x640 phone', () => {
     async (session) => {
       const { page } = session;
       await enterHome(session);
-      await session.press(button(page, 'Coaching'));
+      await session.press(visibleTab(page, 'Coaching'));
       const popup = await welcomePopup(page);
       // The popup fades in as a whole.
       await popupOpaque(page);
@@ -399,7 +399,7 @@ describe('large text on a 360x640 phone', () => {
       await chooseHabits(session, page);
       await choosePlan(session, page);
       findings.push(...(await lookThrough(page, 'questionnaire')));
-      await session.press(button(page, 'Je valide mes objectis et mon programme personnalisé'));
+      await session.press(button(page, 'Je valide mes objectifs et mon programme personnalisé'));
 
       await field(page, 'PRÉNOM').waitFor();
       await page.waitForFunction(() => document.title === 'Morvelle – Mon compte');

@@ -4,11 +4,11 @@ import { screenAtRest } from './gestures';
 import { journey, withSession, type Session } from './journey';
 
 // Playwright's role queries skip hidden screens, so "visible" is what the user sees.
-const tabButton = (page: Page, label: string) => page.getByTestId('tab-bar').getByRole('button', { name: label });
+const tabButton = (page: Page, label: string) => page.getByTestId('tab-bar').getByRole('tab', { name: label });
 
 /** The tab marked as the current page (`aria-current`; `aria-selected` in older builds). */
 async function selectedTab(page: Page): Promise<string> {
-  const tabs = page.getByTestId('tab-bar').getByRole('button');
+  const tabs = page.getByTestId('tab-bar').getByRole('tab');
   for (let i = 0; i < (await tabs.count()); i += 1) {
     const tab = tabs.nth(i);
     if ((await tab.getAttribute('aria-current')) === 'page' || (await tab.getAttribute('aria-selected')) === 'true') {

@@ -1,5 +1,5 @@
 import type { Page } from 'playwright-core';
-import { APP_URL, PHONES, enterHome, phoneName, screenshot } from './browser';
+import { APP_URL, PHONES, enterHome, phoneName, screenshot, visibleTab } from './browser';
 import { journey } from './journey';
 
 const DIET_PATH = '/dorvane/mobile/kalveno/dietprofile';
@@ -7,7 +7,7 @@ const DIET_FRAME = `iframe[src*="${DIET_PATH}?sig="]`;
 const MESSAGE = 'La page ne peut pas être affichée. Vérifiez votre connexion.';
 
 /** Arms the stand-in so that the next requests (`count`) of the diet page fail in the given way. */
-async function failNextDietPage(mode: 'drop' | 'success500', count = 1) {
+async function failNextDietPage(mode: 'drop' | 'success500' | 'stall', count = 1) {
   const reply = await fetch(APP_URL() + '/__test/failure', {
     method: 'POST',
     headers: { 'Content-Type': 'application/json' },
@@ -45,7 +45,7 @@ describe.each([
       // connection stays lost until the journey brings it back.
       await failNextDietPage(mode, mode === 'drop' ? 1000 : 1);
       await enterHome(session);
-      await session.press(visibleButton(page, 'Analyse minceur'));
+      await session.press(visibleTab(page, 'Analyse minceur'));
 
       const alert = page.getByRole('alert').filter({ hasText: MESSAGE });
       await alert.waitFor();
@@ -75,12 +75,47 @@ describe.each([
 });
 
 describe.each(PHONES.map((phone) => [phoneName(phone), phone] as const))(
+  'a web page that never answers, at %s',
+  (_name, phone) => {
+    afterEach(takeBackFailure);
+
+    journey(
+      'shows the app’s message after 20 s instead of "Chargement" for ever, and "Réessayer" loads the page',
+      // The frame's request is still open when the journey ends it.
+      { ...phone, allowErrors: FAILED_DIET_LOAD },
+      async (session) => {
+        const { page } = session;
+        await failNextDietPage('stall');
+        await enterHome(session);
+        const started = Date.now();
+        await session.press(visibleTab(page, 'Analyse minceur'));
+        await page.getByText('Chargement', { exact: true }).filter({ visible: true }).waitFor();
+        const alert = page.getByRole('alert').filter({ hasText: MESSAGE });
+        await alert.waitFor({ timeout: 30_000 });
+        // Not before the time limit: the page had its 20 s.
+        expect(Date.now() - started).toBeGreaterThanOrEqual(19_000);
+        expect(await page.locator('iframe').count()).toBe(0);
+        expect(await page.getByText('Chargement', { exact: true }).filter({ visible: true }).count()).toBe(0);
+        await screenshot(page, `page-timeout-${phone.width}x${phone.height}`, { still: true });
+        await session.checkScreen('page that never answered');
+
+        await session.press(visibleButton(page, 'Réessayer'));
+        const signature = page.frameLocator(DIET_FRAME).locator('meta[name="morvelle-signature"]');
+        await signature.waitFor({ state: 'attached' });
+        expect(await page.getByText(MESSAGE).count()).toBe(0);
+      },
+      60_000,
+    );
+  },
+);
+
+describe.each(PHONES.map((phone) => [phoneName(phone), phone] as const))(
   'the Analyse tab after its page moved on, at %s',
   (_name, phone) => {
     journey('brings the diet page back on a press of its focused tab', phone, async (session) => {
       const { page } = session;
       await enterHome(session);
-      await session.press(visibleButton(page, 'Analyse minceur'));
+      await session.press(visibleTab(page, 'Analyse minceur'));
       const diet = page.frameLocator(DIET_FRAME);
       await diet.locator('meta[name="morvelle-signature"]').waitFor({ state: 'attached' });
       const pathname = () =>
@@ -107,7 +142,7 @@ describe.each(PHONES.map((phone) => [phoneName(phone), phone] as const))(
         DIET_FRAME,
       );
       // The tab's own button brings its page back.
-      await session.press(visibleButton(page, 'Analyse minceur'));
+      await session.press(visibleTab(page, 'Analyse minceur'));
       await page.waitForFunction(
         (css: string) =>
           /\/dietprofile$/.test(

@@ -1,5 +1,5 @@
 import type { Page } from 'playwright-core';
-import { visibleButton } from './browser';
+import { visibleButton, visibleTab } from './browser';
 import type { Session } from './journey';
 
 /** The visible field named by its label (hidden screens of the stack keep theirs). */
@@ -36,7 +36,7 @@ export async function chooseHabits(session: Session, page: Page) {
 
 /** The programme: a woman, her coaching profile and her meal plan. */
 export async function choosePlan(session: Session, page: Page) {
-  await session.press(page.getByRole('radio', { name: 'Un femme' }));
+  await session.press(page.getByRole('radio', { name: 'Une femme' }));
   const coaching = field(page, 'JE PERSONNALISE MON COACHING');
   await session.reach(coaching);
   await coaching.selectOption({ label: 'Difficulté à maigrir' });
@@ -65,13 +65,13 @@ export async function welcomePopup(page: Page) {
 /** From the home tabs through the welcome popup to the questionnaire. */
 export async function openObjectives(session: Session) {
   const { page } = session;
-  await session.press(visibleButton(page, 'Coaching'));
+  await session.press(visibleTab(page, 'Coaching'));
   await popupOpaque(page);
   await session.press(page.getByRole('button', { name: 'CONTINUER' }));
   await page.getByText('Dr. Tiberio Varnel').waitFor({ state: 'detached' });
 }
 
-export const SUBMIT_OBJECTIVES = 'Je valide mes objectis et mon programme personnalisé';
+export const SUBMIT_OBJECTIVES = 'Je valide mes objectifs et mon programme personnalisé';
 
 /**
  * A newcomer's whole sign-up from the Coaching tab: the welcome popup, the questionnaire and the

@@ -1,5 +1,5 @@
 import type { Page } from 'playwright-core';
-import { LARGE_TEXT, PHONES, enterHome, phoneName, screenshot, standIn, visibleButton } from './browser';
+import { LARGE_TEXT, PHONES, enterHome, phoneName, screenshot, standIn, visibleTab } from './browser';
 import { isFullyVisible, scrollUntil } from './gestures';
 import { journey, type JourneyOptions } from './journey';
 import { field, openObjectives, popupOpaque, welcomePopup } from './questionnaire';
@@ -69,9 +69,10 @@ describe.each(PHONES.map((phone) => [phoneName(phone), phone] as const))('recove
       // The connection is back: the same keyword again.
       await standIn.failNext('none', { path: `searchText=${keyword}&` });
       await searchFor(session, results, keyword);
-      await status.getByText(/réponses en vidéo pour/).waitFor();
+      // The catalogue holds one answer for this keyword: the count is said in the singular.
+      await status.getByText(`1 réponse en vidéo pour "${keyword}"`).waitFor();
       await resultRows(page).first().waitFor();
-      expect(await status.innerText()).toMatch(new RegExp(`^\\d+ réponses en vidéo pour "${keyword}"$`));
+      expect(await status.innerText()).toBe(`1 réponse en vidéo pour "${keyword}"`);
       // The first page, asked again: once dropped (maybe twice, by Chromium), then answered.
       const asked = await videoSearches(keyword);
       expect(asked.length).toBeGreaterThanOrEqual(2);
@@ -162,7 +163,7 @@ describe('the welcome popup with large text on a 360x640 phone', () => {
   journey("opens at its top, the coach's picture whole, and still takes the focus", LARGE_TEXT, async (session) => {
     const { page } = session;
     await enterHome(session);
-    await session.press(visibleButton(page, 'Coaching'));
+    await session.press(visibleTab(page, 'Coaching'));
     const popup = await welcomePopup(page);
     await popupOpaque(page);
     await page.waitForFunction(() => !!document.activeElement?.closest('[role="dialog"]'));

@@ -6,7 +6,7 @@ import { journey } from './journey';
 // Every screen scrolls in its own scroll view, by wheel and by finger, at the phone sizes: the
 // sign-up can be finished, and its last buttons come out from under the tab bar.
 
-const SUBMIT_OBJECTIVES = 'Je valide mes objectis et mon programme personnalisé';
+const SUBMIT_OBJECTIVES = 'Je valide mes objectifs et mon programme personnalisé';
 
 const field = (page: Page, label: string) => page.getByLabel(label, { exact: true }).first();
 const topOf = async (target: Locator) => (await placementOf(target)).rect.top;
@@ -71,7 +71,7 @@ describe.each([
       const mainLandmarks = () => page.getByRole('main').count();
       expect(await mainLandmarks()).toBe(1);
       await tap(page.getByRole('button', { name: 'Commencer' }));
-      await tap(page.getByRole('button', { name: 'Coaching', exact: true }));
+      await tap(page.getByRole('tab', { name: 'Coaching', exact: true }));
       await tap(page.getByRole('button', { name: 'CONTINUER' }));
       await page.getByText('Dr. Tiberio Varnel').waitFor({ state: 'detached' });
 
@@ -92,7 +92,7 @@ describe.each([
       await reach(page, mover, field(page, 'PRATIQUEZ-VOUS UNE ACTIVITÉ PHYSIQUE ?'));
       await field(page, 'PRATIQUEZ-VOUS UNE ACTIVITÉ PHYSIQUE ?').selectOption({ label: 'Marche' });
       await type('Durée de votre activité physique par semaine :', '3');
-      await tap(page.getByLabel('Un femme', { exact: true }));
+      await tap(page.getByLabel('Une femme', { exact: true }));
       await reach(page, mover, field(page, 'JE PERSONNALISE MON COACHING'));
       await field(page, 'JE PERSONNALISE MON COACHING').selectOption({ label: 'Difficulté à maigrir' });
       await reach(page, mover, field(page, 'JE CHOISIS MES PLANS DE REPAS'));

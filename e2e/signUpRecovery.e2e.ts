@@ -1,5 +1,5 @@
 import type { Page } from 'playwright-core';
-import { PHONES, enterHome, phoneName, screenshot, standIn } from './browser';
+import { PHONES, enterHome, phoneName, screenshot, standIn, visibleTab } from './browser';
 import { stillBox } from './gestures';
 import { journey, type Session } from './journey';
 import { SUBMIT_OBJECTIVES, chooseHabits, choosePlan, field, fillMeasures, popupOpaque } from './questionnaire';
@@ -19,7 +19,7 @@ const visibleButton = (page: Page, name: string) =>
 async function openAccountForm(session: Session) {
   const { page } = session;
   await enterHome(session);
-  await session.press(visibleButton(page, 'Coaching'));
+  await session.press(visibleTab(page, 'Coaching'));
   const proceed = page.getByRole('button', { name: 'CONTINUER' });
   await stillBox(proceed);
   await session.press(proceed);

@@ -151,13 +151,16 @@ describe('start at 390x844, in a hurry', () => {
     );
   });
 
-  it('says so when the home tabs cannot be fetched, and fetches them again on "Réessayer"', async () => {
+  it('says the connection failed when the home tabs cannot be fetched, and fetches them again on "Réessayer"', async () => {
     await openTour(
       async ({ page, reconnect }) => {
         await page.getByRole('button', { name: 'Commencer' }).click();
         const alert = page.getByRole('alert');
         await alert.waitFor();
-        expect(await alert.textContent()).toBe('Un problème est survenu sur cet écran. Merci de réessayer.');
+        // The cause, not the screen's generic message: the connection failed.
+        expect(await alert.textContent()).toBe(
+          "La connexion a échoué\u00A0: l'application n'a pas pu être chargée. Vérifiez votre connexion, puis réessayez.",
+        );
         reconnect();
         await page.getByRole('button', { name: 'Réessayer' }).click();
         await searchTab(page).waitFor();

@@ -184,7 +184,7 @@ describe('onboarding tour', () => {
     const text0 = slide0.getByText('Nos diététiciennes');
     expect(await text0.isVisible()).toBe(true);
     expect(await text0.textContent()).toBe('\nNos diététiciennes\nrépondent en vidéo à\ntoutes vos questions');
-    expect(await slide0.getByText('Comment ça marche ?').count()).toBe(0);
+    expect(await slide0.getByText('Comment ça marche\u00A0?').count()).toBe(0);
     await screenshot(page, 'tour-slide-0');
 
     // About five seconds later, slide 1 with its title and second picture.
@@ -194,7 +194,7 @@ describe('onboarding tour', () => {
     expect(elapsed).toBeGreaterThan(4000);
     expect(elapsed).toBeLessThan(7500);
     const slide1 = page.getByTestId('tour-slide-1');
-    expect(await slide1.getByText('Comment ça marche ?').textContent()).toBe('Comment ça marche ? ');
+    expect(await slide1.getByText('Comment ça marche\u00A0?').textContent()).toBe('Comment ça marche\u00A0? ');
     const picture = await box(page, 'tour-picture-1');
     expect(picture.width).toBeCloseTo(VIEWPORT.width, 0);
     expect(picture.height).toBeCloseTo(0.15 * VIEWPORT.width, 0);
@@ -232,7 +232,7 @@ describe('onboarding tour', () => {
     expect(Math.abs(shift - left)).toBeLessThan(1);
 
     await page.getByRole('button', { name: 'Commencer' }).click();
-    await page.getByRole('button', { name: 'Recherche', exact: true }).waitFor();
+    await page.getByRole('tab', { name: 'Recherche', exact: true }).waitFor();
     await page.getByRole('button', { name: 'Menu' }).first().waitFor();
     await screenshot(page, 'tour-home');
   });
@@ -287,7 +287,7 @@ describe('tour on a touch screen', () => {
       await fingerDrag(page, { x: 60, y }, { x: 240, y });
       await waitForSlide(page, 0, left, 2000);
       await enterHome(session);
-      await page.getByRole('button', { name: 'Recherche', exact: true }).waitFor();
+      await page.getByRole('tab', { name: 'Recherche', exact: true }).waitFor();
     },
   );
 });

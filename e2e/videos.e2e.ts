@@ -1,5 +1,5 @@
 import type { Page } from 'playwright-core';
-import { PHONES, enterHome, phoneName, screenshot, standIn } from './browser';
+import { PHONES, enterHome, phoneName, screenshot, standIn, visibleTab } from './browser';
 import { isFullyVisible, screenAtRest, scrollUntil } from './gestures';
 import { journey, type Session } from './journey';
 import { resultRows, resultScreen, searchFor, searchFromHome, searchStatus, videoSearches } from './search';
@@ -147,6 +147,17 @@ describe.each(PHONES.map((phone) => [phoneName(phone), phone] as const))('video 
     expect(await video.getByTestId('youtube-fake').count()).toBe(1);
     expect(await player.getAttribute('data-playing')).toBe('1');
     await shot(page, 'video-other');
+
+    // Out of sight the video pauses, and it does not start again by itself on coming back.
+    const playing = () => page.getByTestId('youtube-fake').getAttribute('data-playing');
+    await session.press(visibleTab(page, 'Analyse minceur'));
+    await page.waitForFunction(
+      () => document.querySelector('[data-testid="youtube-fake"]')?.getAttribute('data-playing') === '0',
+    );
+    await session.press(visibleTab(page, 'Recherche'));
+    await title.getByText(otherTitle, { exact: true }).waitFor();
+    await screenAtRest(page);
+    expect(await playing()).toBe('0');
 
     // Back on the result screen.
     await session.press(page.getByRole('button', { name: 'Retour' }).filter({ visible: true }));

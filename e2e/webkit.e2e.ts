@@ -1,5 +1,5 @@
 import type { Frame, Page } from 'playwright-core';
-import { PHONES, enterHome, phoneName, screenshot } from './browser';
+import { APP_URL, PHONES, enterHome, phoneName, screenshot, visibleTab } from './browser';
 import { screenAtRest } from './gestures';
 import { journey, type Session } from './journey';
 
@@ -12,7 +12,7 @@ const visibleButton = (page: Page, name: string) =>
 async function openAnalyse(session: Session) {
   const { page } = session;
   await enterHome(session);
-  await session.press(visibleButton(page, 'Analyse minceur'));
+  await session.press(visibleTab(page, 'Analyse minceur'));
   const frame = page.frameLocator(DIET_FRAME);
   try {
     await frame.locator('meta[name="morvelle-signature"]').waitFor({ state: 'attached', timeout: 15000 });
@@ -123,13 +123,39 @@ describe('web pages', () => {
       await session.press(diet.locator('#lien-recettes'));
       await page.locator('iframe[src*="/recettes"]').filter({ visible: true }).waitFor();
       // ...which the FAQ row, chosen from the Coaching tab, must not show instead of the FAQ.
-      await session.press(visibleButton(page, 'Coaching'));
+      await session.press(visibleTab(page, 'Coaching'));
       await session.press(page.getByRole('button', { name: 'CONTINUER' }));
       await session.press(visibleButton(page, 'Menu'));
       await session.press(visibleButton(page, 'À Propos'));
       await session.press(visibleButton(page, 'FAQ'));
       await page.locator(FAQ_FRAME).filter({ visible: true }).waitFor();
       await visibleButton(page, 'Retour').waitFor();
+    },
+  );
+
+  journey(
+    `pushes no web screen for a page of the service's host on another port at ${phoneName(SMALL)}`,
+    SMALL,
+    async (session) => {
+      const { page } = session;
+      await openAnalyse(session);
+      const dietFrame = await frameOf(page, DIET_FRAME);
+      const app = new URL(APP_URL());
+      const elsewhere = `${app.protocol}//${app.hostname}:${Number(app.port || 80) + 1}/dorvane/mobile/kalveno/recettes`;
+      // Another origin for the browser: the system's opener (a new tab) takes it, not a web screen.
+      const opened = page.context().waitForEvent('request', {
+        predicate: (request) => request.url() === elsewhere,
+        timeout: 10000,
+      });
+      await dietFrame.evaluate((url) => {
+        (
+          window as unknown as { ReactNativeWebView: { postMessage: (text: string) => void } }
+        ).ReactNativeWebView.postMessage(url);
+      }, elsewhere);
+      await opened;
+      await screenAtRest(page);
+      expect(await page.locator('iframe').count()).toBe(1);
+      expect(await visibleButton(page, 'Retour').count()).toBe(0);
     },
   );
 

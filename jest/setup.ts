@@ -9,9 +9,21 @@ jest.mock('react-native/Libraries/Linking/Linking', () => ({
   default: jest.requireActual('./mocks/linking').Linking,
 }));
 
+// The app's state changes as a phone's does, when a test sends it to the background.
+jest.mock('react-native/Libraries/AppState/AppState', () => ({
+  __esModule: true,
+  default: jest.requireActual('./mocks/appState').AppState,
+}));
+
 jest.mock('@react-native-async-storage/async-storage', () =>
   jest.requireActual('@react-native-async-storage/async-storage/jest/async-storage-mock'),
 );
+
+// The connection can be taken away and given back: see the double.
+jest.mock('@react-native-community/netinfo/src/internal/nativeModule', () => ({
+  __esModule: true,
+  default: jest.requireActual('./mocks/netinfo').NetInfoModule,
+}));
 
 jest.mock('expo-crypto', () => {
   const { createHash } = jest.requireActual('node:crypto');

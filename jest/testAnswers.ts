@@ -21,7 +21,7 @@ export const womanObjectives: CoachingObjectives = {
 
 export const QUESTIONNAIRE_REFUSALS = {
   weight:
-    'Merci de bien vérifier le poids que vous avez indiqué. Nous ne pouvons conseiller sur internet que les personnes dont le poids est compris entre 40 et 200 kg. Merci de bien vouloir consulter votre médecin..',
+    'Merci de bien vérifier le poids que vous avez indiqué. Nous ne pouvons conseiller sur internet que les personnes dont le poids est compris entre 40 et 200 kg. Merci de bien vouloir consulter votre médecin.',
   height:
     'Merci de vérifier que la taille que vous avez indiquée est bien exprimée en cm ; elle doit être comprise entre 140 et 220 cm.',
   incomplete: 'Merci de remplir tous les champs',

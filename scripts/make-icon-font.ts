@@ -43,6 +43,9 @@ const GLYPHS: { name: string; source: Source }[] = [
   { name: 'close', source: MATERIAL },
   { name: 'asterisk', source: FA5_SOLID },
   { name: 'caret-down', source: FA5_SOLID },
+  { name: 'share-social-outline', source: IONICONS },
+  { name: 'bookmark-outline', source: IONICONS },
+  { name: 'bookmark', source: IONICONS },
 ];
 
 /** Code points of the private use area, in the order of the list above. */

@@ -82,6 +82,15 @@ describe('App', () => {
     expect(CurrentUser.instance.IsLoggedIn).toBe(false);
   });
 
+  it("draws its first frame with the system's insets, never an empty one while they are measured", () => {
+    const { safeAreaDouble } = require('../jest/mocks/react-native-safe-area-context');
+    safeAreaDouble.emptyFrames = 0;
+    const { App } = require('./App');
+    render(<App />);
+    expect(screen.getByRole('button', { name: 'Commencer' })).toBeTruthy();
+    expect(safeAreaDouble.emptyFrames).toBe(0);
+  });
+
   it('shows a French message and "Réessayer" when a screen outside the tabs fails, and starts again', () => {
     // React reports the caught failure on the console; the screen is what counts.
     jest.spyOn(console, 'error').mockImplementation(() => undefined);

@@ -1,6 +1,6 @@
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
 import { ErrorBoundary } from './components/ErrorBoundary';
 import { ThemeProvider } from './theme/ThemeProvider';
 import { AppNavigator } from './navigation/AppNavigator';
@@ -8,7 +8,9 @@ import { AppNavigator } from './navigation/AppNavigator';
 export function App() {
   return (
     <View style={styles.root}>
-      <SafeAreaProvider>
+      {/* The insets the system gave at start: the first frame is drawn with them, not left empty
+          until the provider has measured. */}
+      <SafeAreaProvider initialMetrics={initialWindowMetrics}>
         <ThemeProvider>
           {/* A failure outside every tab (the tour, the tabs themselves) still ends on a way back. */}
           <ErrorBoundary>

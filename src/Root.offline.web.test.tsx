@@ -5,6 +5,9 @@ import { webButton, webByTestId, webClick, webShowsText } from '../jest/webTree'
 import { Root } from './Root.web';
 
 const SCREEN_FAILED = 'Un problème est survenu sur cet écran. Merci de réessayer.';
+// Not the screen's generic message: at a first start without a network, the user learns the cause.
+const NO_CONNECTION =
+  "La connexion a échoué\u00A0: l'application n'a pas pu être chargée. Vérifiez votre connexion, puis réessayez.";
 
 // The browser fetches the app's script as a chunk of its own, which jest cannot: the double fails
 // as a lost connection does, until the test reconnects it.
@@ -38,7 +41,8 @@ describe('the browser root without the app', () => {
       expect(webButton('Commencer')).toBeTruthy();
 
       webClick(webButton('Commencer'));
-      await waitFor(() => expect(webShowsText(SCREEN_FAILED)).toBe(true));
+      await waitFor(() => expect(webShowsText(NO_CONNECTION)).toBe(true));
+      expect(webShowsText(SCREEN_FAILED)).toBe(false);
 
       // Reachable again: the tour comes back, the app arrives and, "Commencer" having been pressed,
       // opens the home tabs over the tour.

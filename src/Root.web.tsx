@@ -35,11 +35,44 @@ function loadApp(): Promise<AppComponent> {
   return loading;
 }
 
+/** Said when the app's script could not be fetched: at a first start, the connection is the cause. */
+export const APP_UNREACHABLE_MESSAGE =
+  "La connexion a échoué : l'application n'a pas pu être chargée. Vérifiez votre connexion, puis réessayez.";
+
+/** A fetch of the app's script that failed, as the error boundary receives it. */
+class AppUnreachable extends Error {}
+
+const loadFailureMessage = (error: unknown) => (error instanceof AppUnreachable ? APP_UNREACHABLE_MESSAGE : undefined);
+
 const showsTourFirst = () => typeof location === 'undefined' || location.pathname === '/';
+
+/**
+ * Whether the page shows the tour before the app: at "/", until Back or Forward reaches another
+ * address of the app (a return from another site loads the page again on its first address, then
+ * Forward moves within it), or the page comes back from the browser's cache on another one.
+ */
+function useShowsTourFirst(): boolean {
+  const [tourFirst, setTourFirst] = useState(showsTourFirst);
+  useEffect(() => {
+    if (!tourFirst) return;
+    const follow = () => {
+      if (!showsTourFirst()) setTourFirst(false);
+    };
+    const onPageShow = (event: PageTransitionEvent) => event.persisted && follow();
+    window.addEventListener('popstate', follow);
+    window.addEventListener('pageshow', onPageShow);
+    return () => {
+      window.removeEventListener('popstate', follow);
+      window.removeEventListener('pageshow', onPageShow);
+    };
+  }, [tourFirst]);
+  return tourFirst;
+}
 
 export const Root: RootComponent = () => {
   const [App, setApp] = useState<AppComponent | undefined>(() => loaded);
   const onLoaded = useCallback((app: AppComponent) => setApp(() => app), []);
+  const tourFirst = useShowsTourFirst();
   // The outer safe-area provider stays across the change: the app's own starts from its insets
   // instead of drawing nothing until it has measured them, so the tour never leaves the page.
   return (
@@ -50,8 +83,8 @@ export const Root: RootComponent = () => {
         ) : (
           <ThemeProvider>
             {/* A script that cannot be fetched gives way to the app's message; "Réessayer" tries again. */}
-            <ErrorBoundary>
-              {showsTourFirst() ? <TourBeforeApp onLoaded={onLoaded} /> : <WaitForApp onLoaded={onLoaded} />}
+            <ErrorBoundary messageFor={loadFailureMessage}>
+              {tourFirst ? <TourBeforeApp onLoaded={onLoaded} /> : <WaitForApp onLoaded={onLoaded} />}
             </ErrorBoundary>
           </ThemeProvider>
         )}
@@ -65,7 +98,11 @@ type LoaderProps = { onLoaded: (app: AppComponent) => void };
 /** Rethrows a failed fetch while drawing, for the error boundary above to show. */
 function useLoadFailure(): (error: unknown) => void {
   const [failure, setFailure] = useState<{ error: unknown }>();
-  const fail = useCallback((error: unknown) => setFailure({ error }), []);
+  const fail = useCallback(
+    (error: unknown) =>
+      setFailure({ error: new AppUnreachable(error instanceof Error ? error.message : String(error)) }),
+    [],
+  );
   if (failure) throw failure.error;
   return fail;
 }

@@ -1,4 +1,4 @@
-import React, { useContext } from 'react';
+import React, { useContext, useEffect, useState } from 'react';
 import type { EdgeInsets, Metrics } from 'react-native-safe-area-context';
 
 // The library's own jest mock gives every inset as 0, kinder than any phone: a tab bar or a header
@@ -6,6 +6,9 @@ import type { EdgeInsets, Metrics } from 'react-native-safe-area-context';
 // notched phone's status bar and home indicator), the same on both systems so that a suite that
 // runs on one phone only gets them too; a provider's `initialMetrics` (or `setSafeAreaInsets`)
 // chooses others, such as Android's three navigation buttons (48 at the bottom).
+// As the library's provider, one given no `initialMetrics` (and inside no other provider) draws
+// nothing until it has measured the insets, a frame later: `safeAreaDouble.emptyFrames` counts
+// those blank frames.
 
 const PHONE_METRICS: Metrics = {
   frame: { x: 0, y: 0, width: 390, height: 844 },
@@ -18,6 +21,8 @@ let chosen: EdgeInsets | null = null;
 export function setSafeAreaInsets(insets: EdgeInsets | null) {
   chosen = insets;
 }
+
+export const safeAreaDouble = { emptyFrames: 0 };
 
 export function phoneMetrics(): Metrics {
   return chosen ? { ...PHONE_METRICS, insets: chosen } : PHONE_METRICS;
@@ -34,7 +39,16 @@ export const mock = {
   useSafeAreaInsets: () => useContext(SafeAreaInsetsContext) ?? phoneMetrics().insets,
   useSafeAreaFrame: () => useContext(SafeAreaFrameContext) ?? phoneMetrics().frame,
   SafeAreaProvider: ({ children, initialMetrics }: { children?: React.ReactNode; initialMetrics?: Metrics | null }) => {
-    const metrics = initialMetrics ?? phoneMetrics();
+    const parentInsets = useContext(SafeAreaInsetsContext);
+    const parentFrame = useContext(SafeAreaFrameContext);
+    const [measured, setMeasured] = useState(false);
+    useEffect(() => setMeasured(true), []);
+    const inherited = parentInsets ? { frame: parentFrame ?? PHONE_METRICS.frame, insets: parentInsets } : null;
+    const metrics = initialMetrics ?? (measured ? phoneMetrics() : inherited);
+    if (!metrics) {
+      safeAreaDouble.emptyFrames += 1;
+      return null;
+    }
     return (
       <SafeAreaFrameContext.Provider value={metrics.frame}>
         <SafeAreaInsetsContext.Provider value={metrics.insets}>{children}</SafeAreaInsetsContext.Provider>
@@ -42,4 +56,5 @@ export const mock = {
     );
   },
   setSafeAreaInsets,
+  safeAreaDouble,
 };

@@ -1,3 +1,4 @@
+import { JSDOM, VirtualConsole } from 'jsdom';
 import React, { forwardRef, useEffect, useImperativeHandle, useLayoutEffect, useRef, useState } from 'react';
 import { Platform, Text, View } from 'react-native';
 
@@ -17,6 +18,12 @@ import { Platform, Text, View } from 'react-native';
 //   prevented, `renderError`, or else the library's own English debug text;
 // - a lost content process: iOS `onContentProcessDidTerminate`, Android `onRenderProcessGone`; the
 //   page is gone (blank) until the app does something.
+// Each page is a real document (jsdom) in which the injected scripts run at the library's moments:
+// `injectedJavaScriptBeforeContentLoaded` when the page starts, before its body has arrived;
+// `injectedJavaScript` only at the page's end (Android runs it at `onPageFinished`, after every
+// picture and frame of the page). In between, the page's content may arrive (`arrive`) and the
+// user may tap its links (`tap`): a tap that no script cancels asks the web view to go there, as
+// a phone's does. `window.ReactNativeWebView.postMessage` is the page's way to the app.
 
 type Handler = ((event: { nativeEvent: Record<string, unknown> }) => unknown) | undefined;
 type Props = Record<string, unknown> & { source?: { uri?: string }; testID?: string };
@@ -35,8 +42,17 @@ export type WebViewControl = {
   fail: (error?: { code?: number; description?: string; domain?: string }) => void;
   /** The server answered the page with an HTTP error status; the page it sent is shown. */
   httpError: (statusCode: number) => void;
-  /** A tap inside the page asks to go to `url`; returns whether the web view went there. */
-  navigate: (url: string, options?: { isTopFrame?: boolean }) => boolean;
+  /**
+   * The page asks to go to `url` (a tap on a link that no script caught, by default); returns
+   * whether the web view went there. iOS tells the kind of navigation, Android tells nothing.
+   */
+  navigate: (url: string, options?: { isTopFrame?: boolean; navigationType?: string }) => boolean;
+  /** The page's body arrives (parsed, `DOMContentLoaded`), before the page has ended. */
+  arrive: (bodyHtml: string) => void;
+  /** The user taps the element of the page that matches `selector`; tells whether the tap kept its own action. */
+  tap: (selector: string) => boolean;
+  /** The page's document, while it stands. */
+  readonly document: Document | undefined;
   /** The page posts a text message to the app. */
   post: (data: string) => void;
   /** The system took the web content process away. */
@@ -80,6 +96,18 @@ function DefaultError({ domain, code, description }: { domain?: string; code: nu
 type PageError = { domain?: string; code: number; description: string };
 type Shown = { state: ViewState; error: PageError | null };
 
+/** jsdom cannot leave its page: a link that keeps its own action only says so, which is expected here. */
+function pageConsole(): VirtualConsole {
+  const virtualConsole = new VirtualConsole();
+  virtualConsole.on('jsdomError', (error) => {
+    if (!error.message.startsWith('Not implemented: navigation')) throw error;
+  });
+  return virtualConsole;
+}
+
+type PageWindow = Window & { eval: (code: string) => unknown; Event: typeof Event };
+type PageDom = { window: PageWindow; arrived: boolean };
+
 export const WebView = forwardRef(function WebView(props: Props, ref) {
   const propsRef = useRef(props);
   // Before the effects below: they fire the props of this drawing.
@@ -89,7 +117,11 @@ export const WebView = forwardRef(function WebView(props: Props, ref) {
   const initial: ViewState = props.startInLoadingState ? 'LOADING' : 'IDLE';
   // What shows (drawn from state); where the page stands is kept aside.
   const [shown, setShown] = useState<Shown>({ state: initial, error: null });
-  const page = useRef<{ url: string; history: string[]; state: ViewState }>({ url: '', history: [], state: initial });
+  const page = useRef<{ url: string; history: string[]; state: ViewState; dom?: PageDom }>({
+    url: '',
+    history: [],
+    state: initial,
+  });
 
   const [control] = useState<WebViewControl>(() => {
     const show = (state: ViewState, error: PageError | null = null) => {
@@ -118,13 +150,54 @@ export const WebView = forwardRef(function WebView(props: Props, ref) {
     const shouldStart = (url: string, navigationType: string, isTopFrame: boolean) => {
       const ask = propsRef.current.onShouldStartLoadWithRequest as ((request: object) => boolean) | undefined;
       if (!ask) return true;
-      const request: Record<string, unknown> = { ...navigationEvent(true), url, navigationType };
-      if (Platform.OS === 'ios') request.isTopFrame = isTopFrame;
+      const request: Record<string, unknown> = { ...navigationEvent(true), url };
+      if (Platform.OS === 'ios') Object.assign(request, { isTopFrame, navigationType });
       return ask(request) !== false;
+    };
+    const run = (script: unknown) => {
+      const dom = page.current.dom;
+      if (!dom || typeof script !== 'string' || script === '') return;
+      try {
+        dom.window.eval(script);
+      } catch {
+        // A failing script fails in the page only.
+      }
+    };
+    const arrive = (bodyHtml: string) => {
+      const dom = page.current.dom;
+      if (!dom || dom.arrived) return;
+      dom.arrived = true;
+      const { document } = dom.window;
+      document.documentElement.innerHTML = `<head></head><body>${bodyHtml}</body>`;
+      document.dispatchEvent(new dom.window.Event('DOMContentLoaded', { bubbles: true }));
+    };
+    const newDocument = (url: string) => {
+      page.current.dom?.window.close();
+      let dom: JSDOM;
+      try {
+        dom = new JSDOM('<!DOCTYPE html><html></html>', {
+          url,
+          runScripts: 'outside-only',
+          virtualConsole: pageConsole(),
+        });
+      } catch {
+        page.current.dom = undefined;
+        return;
+      }
+      const window = dom.window as unknown as PageWindow;
+      // At the document's start there is no body yet.
+      const root = window.document.documentElement;
+      while (root.firstChild) root.removeChild(root.firstChild);
+      (window as unknown as { ReactNativeWebView: unknown }).ReactNativeWebView = {
+        postMessage: (data: unknown) => view.post(String(data)),
+      };
+      page.current.dom = { window, arrived: false };
+      run(propsRef.current.injectedJavaScriptBeforeContentLoaded);
     };
     const start = (url: string) => {
       page.current.url = url;
       page.current.history.push(url);
+      newDocument(url);
       call('onLoadStart', navigationEvent(true));
       reportState(true);
       // As the library: the loading view is the first page's only; a later page shows while it loads.
@@ -139,11 +212,35 @@ export const WebView = forwardRef(function WebView(props: Props, ref) {
       get state() {
         return page.current.state;
       },
+      get document() {
+        return page.current.dom?.window.document;
+      },
+      arrive,
+      tap: (selector) => {
+        const dom = page.current.dom;
+        const target = dom?.window.document.querySelector(selector);
+        if (!dom || !target) throw new Error(`No ${selector} in the page.`);
+        const event = new (dom.window as unknown as typeof globalThis).MouseEvent('click', {
+          bubbles: true,
+          cancelable: true,
+        });
+        target.dispatchEvent(event);
+        if (event.defaultPrevented) return false;
+        const link = target.closest('a');
+        const href = link?.getAttribute('href');
+        // A link that keeps its own action: the page goes there (a fragment stays in the page).
+        if (link && href !== null && href !== undefined && !href.startsWith('#')) {
+          view.navigate((link as HTMLAnchorElement).href, { navigationType: 'click' });
+        }
+        return true;
+      },
       open: (url) => {
         if (Platform.OS === 'ios' && !shouldStart(url, 'other', true)) return;
         start(url);
       },
       finish: () => {
+        arrive('');
+        run(propsRef.current.injectedJavaScript);
         show('IDLE');
         call('onLoad', navigationEvent(false));
         call('onLoadEnd', navigationEvent(false));
@@ -164,10 +261,10 @@ export const WebView = forwardRef(function WebView(props: Props, ref) {
         call('onHttpError', { ...navigationEvent(false), statusCode, description: `HTTP ${statusCode}` });
         view.finish();
       },
-      navigate: (url, { isTopFrame = true } = {}) => {
+      navigate: (url, { isTopFrame = true, navigationType = 'click' } = {}) => {
         // Android asks only for the page's own navigations, never for its frames'.
         if (!isTopFrame && Platform.OS === 'android') return true;
-        if (!shouldStart(url, 'click', isTopFrame)) return false;
+        if (!shouldStart(url, navigationType, isTopFrame)) return false;
         if (isTopFrame) start(url);
         return true;
       },
@@ -176,6 +273,8 @@ export const WebView = forwardRef(function WebView(props: Props, ref) {
         call('onMessage', { data, url });
       },
       loseContentProcess: (didCrash = false) => {
+        page.current.dom?.window.close();
+        page.current.dom = undefined;
         show('GONE');
         if (Platform.OS === 'ios') call('onContentProcessDidTerminate', navigationEvent(false));
         else call('onRenderProcessGone', { didCrash });
@@ -193,6 +292,7 @@ export const WebView = forwardRef(function WebView(props: Props, ref) {
     webViewDouble.made += 1;
     webViewDouble.views.push(control);
     return () => {
+      (control.document?.defaultView as Window | undefined)?.close();
       webViewDouble.views.splice(webViewDouble.views.indexOf(control), 1);
     };
   }, [control]);

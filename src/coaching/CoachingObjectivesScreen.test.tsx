@@ -41,7 +41,7 @@ afterEach(() => {
   logSpy.mockRestore();
 });
 
-const SUBMIT = 'Je valide mes objectis et mon programme personnalisé';
+const SUBMIT = 'Je valide mes objectifs et mon programme personnalisé';
 const WEIGHT_MESSAGE: string = QUESTIONNAIRE_REFUSALS.weight;
 const HEIGHT_MESSAGE: string = QUESTIONNAIRE_REFUSALS.height;
 const INCOMPLETE_MESSAGE: string = QUESTIONNAIRE_REFUSALS.incomplete;
@@ -123,7 +123,7 @@ function fillCompleteForm() {
   pick('COMBIEN D’HEURES DORMEZ-VOUS PAR NUIT ?', 2);
   pick('PRATIQUEZ-VOUS UNE ACTIVITÉ PHYSIQUE ?', 2);
   type('Durée de votre activité physique par semaine :', '3');
-  fireEvent.press(tile('Un femme'));
+  fireEvent.press(tile('Une femme'));
   pick('JE PERSONNALISE MON COACHING', 2);
   pick('JE CHOISIS MES PLANS DE REPAS', 2);
 }
@@ -179,10 +179,10 @@ describe('objectives form', () => {
       expect(within(text).getByTestId('required-mark')).toBeTruthy();
     }
     expect(screen.getByText('Un homme')).toBeTruthy();
-    expect(screen.getByText('Un femme')).toBeTruthy();
+    expect(screen.getByText('Une femme')).toBeTruthy();
     expect(
       screen.getByText(
-        '*Les coaching et plans de repas sont modifiables avec votre diététicienne dans le programme Halvora.',
+        '*Les coachings et plans de repas sont modifiables avec votre diététicienne dans le programme Halvora.',
       ),
     ).toBeTruthy();
     expect(screen.getByRole('button', { name: SUBMIT })).toBeTruthy();
@@ -300,7 +300,7 @@ describe('objectives form', () => {
     const readOnly = field('JE PERSONNALISE MON COACHING');
     expect(readOnly.props).toMatchObject({ value: 'Classique', editable: false });
     expect(StyleSheet.flatten(readOnly.props.style).borderBottomColor).toBe(palette.orangeUnderlineColor);
-    fireEvent.press(tile('Un femme'));
+    fireEvent.press(tile('Une femme'));
     expect(tileSelected('Un homme')).toBe(false);
     expect(pickerShown('JE PERSONNALISE MON COACHING')).toBe('Sélectionner');
     expect(pickerUnderline('JE PERSONNALISE MON COACHING')).toBe(palette.grayUnderlineColor);
@@ -631,7 +631,7 @@ describe('screen readers', () => {
       within(group)
         .getAllByRole('radio')
         .map((radio) => radio.props.accessibilityLabel),
-    ).toEqual(['Un homme', 'Un femme']);
+    ).toEqual(['Un homme', 'Une femme']);
   });
 
   it('names the welcome popup by its greeting', () => {

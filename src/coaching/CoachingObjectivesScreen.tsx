@@ -311,7 +311,7 @@ export function CoachingObjectivesScreen() {
               />
               <ToggleImage
                 {...genderKeys.buttonProps(1)}
-                text="Un femme"
+                text="Une femme"
                 isSelected={values.gender === GenderType.female}
                 source0={womanPicture}
                 source1={womanActivePicture}
@@ -339,18 +339,20 @@ export function CoachingObjectivesScreen() {
             <FormField
               label={PICKERS.mealProfile.label}
               required
-              hint="Pour bénéficier de menus adaptés à vos habitudes alimentaires, sélectionnez vos plans de repas :"
+              hint={
+                'Pour bénéficier de menus adaptés à vos habitudes alimentaires, sélectionnez vos plans de repas\u00A0:'
+              }
               marginBottom={undefined}
             >
               {picker('mealProfile')}
             </FormField>
             <Text variant="asterisk" mt="s">
-              *Les coaching et plans de repas sont modifiables avec votre diététicienne dans le programme Halvora.
+              *Les coachings et plans de repas sont modifiables avec votre diététicienne dans le programme Halvora.
             </Text>
           </FormSection>
 
           <FormSubmitButton
-            label="Je valide mes objectis et mon programme personnalisé"
+            label="Je valide mes objectifs et mon programme personnalisé"
             isLoading={busy}
             onPress={submit}
           />

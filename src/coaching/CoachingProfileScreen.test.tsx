@@ -22,7 +22,7 @@ const ACCOUNT_INCOMPLETE_MESSAGE = 'Pour compléter votre inscription, merci de 
 const PASSWORD_MISMATCH_MESSAGE = 'La confirmation du mot de passe ne correspond pas.';
 const REGISTRATION_FAILED_MESSAGE = 'Registration Failed';
 const NEWSLETTER_TEXT =
-  "Merci de m'envoyer régulièrement des conseils pratiques sur la nutrition et de me tenir au courant des évolutions de Halvroa";
+  "Merci de m'envoyer régulièrement des conseils pratiques sur la nutrition et de me tenir au courant des évolutions de Halvora";
 const LOADING_TEXT = 'Chargement…';
 
 let alertSpy: jest.SpyInstance;

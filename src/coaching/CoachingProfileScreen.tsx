@@ -26,7 +26,7 @@ const checkboxOff = require('../images/coaching/checkbox_off.png');
 const checkboxOn = require('../images/coaching/checkbox_on.png');
 
 export const NEWSLETTER_TEXT =
-  "Merci de m'envoyer régulièrement des conseils pratiques sur la nutrition et de me tenir au courant des évolutions de Halvroa";
+  "Merci de m'envoyer régulièrement des conseils pratiques sur la nutrition et de me tenir au courant des évolutions de Halvora";
 
 type AccountText = Exclude<keyof AccountForm, 'receiveNewsletter'>;
 

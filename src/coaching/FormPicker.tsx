@@ -1,6 +1,7 @@
 import { Picker } from '@react-native-picker/picker';
 import React, { useRef } from 'react';
 import { type AccessibilityActionEvent, Platform, StyleSheet, View } from 'react-native';
+import { scaledTextStyle, useFontScale } from '../theme/fontScale';
 import { Text } from '../theme/Text';
 import { palette } from '../theme/theme';
 import type { FormPickerComponent, FormPickerProps } from './FormPicker.types';
@@ -77,15 +78,23 @@ function AndroidPicker(props: FormPickerProps) {
   );
 }
 
-/** The web: a <select> in the field's look, named by its question, the caret drawn over it. */
+/**
+ * The web: a <select> in the field's look, named by its question, the caret drawn over it. Its
+ * text follows the browser's text size, within the cap, as the labels and fields around it do.
+ */
 function WebPicker(props: FormPickerProps) {
   const { items, value, onValueChange, accessibilityLabel, testID } = props;
   const { selectedValue, children } = rows(props);
+  const fontScale = useFontScale();
   return (
     <View style={styles.web}>
       <Picker
         accessibilityLabel={accessibilityLabel}
-        style={[pickerStyles.input, { borderBottomColor: pickerBorderColor(value) }, styles.select]}
+        style={scaledTextStyle(
+          [pickerStyles.input, { borderBottomColor: pickerBorderColor(value) }, styles.select],
+          fontScale,
+          false,
+        )}
         selectedValue={selectedValue}
         onValueChange={(_value, index) => reportRow(items, index, value, onValueChange)}
         testID={testID}

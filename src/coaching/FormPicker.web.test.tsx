@@ -1,8 +1,13 @@
 import { act, screen } from '@testing-library/react-native';
 import type React from 'react';
 import type { ReactTestInstance } from 'react-test-renderer';
+import { browserFontScale } from '../theme/browserFontScale';
 import { renderFormPicker } from '../../jest/testFormPicker';
 import type { PickerValue } from './objectives';
+
+// The browser's text-size setting, as a factor of its default root font size.
+jest.mock('../theme/browserFontScale', () => ({ browserFontScale: jest.fn(() => 1) }));
+afterEach(() => jest.mocked(browserFontScale).mockReturnValue(1));
 
 const QUESTION = 'JE CHOISIS MES PLANS DE REPAS';
 const ITEMS = [
@@ -55,5 +60,14 @@ describe('a form picker in the browser', () => {
     choose(2);
     choose(0);
     expect(onValueChange.mock.calls).toEqual([['16'], [null]]);
+  });
+
+  it.each([
+    ['larger', 1.25, 20],
+    ['beyond the cap', 2, 24],
+  ])('writes at the browser text size (%s), within the cap, as the fields do', (_name, setting, size) => {
+    jest.mocked(browserFontScale).mockReturnValue(setting);
+    open('16');
+    expect(select().props.style.fontSize).toBe(`${size}px`);
   });
 });

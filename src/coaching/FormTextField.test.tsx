@@ -26,7 +26,7 @@ describe.each([
   ['at the cap', 1.5, 1.5],
   ['beyond the cap', 2, 1.5],
 ])('text fields with the text size %s', (_name, fontScale, grow) => {
-  it('keep room for their text, their unit and the story counter', () => {
+  it('keep room for their text and their unit', () => {
     renderWithTheme(
       <>
         <FormTextField accessibilityLabel="JE PÈSE" value="72,5" unit="kg" onChangeText={jest.fn()} />
@@ -36,7 +36,9 @@ describe.each([
     setFontScale(fontScale);
     expect(styleOf('JE PÈSE')).toMatchObject({ minHeight: 36 * grow, paddingRight: 34 * grow, fontSize: 16 });
     expect(styleOf('JE PÈSE').height).toBeUndefined();
-    expect(styleOf('SUR VOTRE SANTÉ')).toMatchObject({ height: (3 * 20 + 6 + 22) * grow, paddingBottom: 22 * grow });
+    expect(styleOf('SUR VOTRE SANTÉ')).toMatchObject({ height: (3 * 20 + 12) * grow, paddingVertical: 6 });
+    // The counter stands under the field, not over the end of its text.
+    expect(styleOf('SUR VOTRE SANTÉ').paddingBottom).toBeUndefined();
   });
 });
 

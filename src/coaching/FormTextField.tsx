@@ -21,7 +21,7 @@ export type FormTextFieldProps = Omit<TextInputProps, 'style' | 'placeholder'> &
   unit?: string;
   /** Read-only fields showing a fixed choice keep an orange underline. */
   alwaysOrange?: boolean;
-  /** Drawn inside the field's area, at its lower right (the story counters). */
+  /** Drawn under the field's lower right, clear of its text (the story counters). */
   accessory?: React.ReactNode;
   height?: number;
 };
@@ -33,7 +33,7 @@ export const FormTextField = React.forwardRef<NativeTextInput, FormTextFieldProp
 ) {
   const color = alwaysOrange ? palette.orangeUnderlineColor : underlineColor(value);
   const unitID = 'unit' + useId().replace(/[^A-Za-z0-9_-]/g, '');
-  const room = fieldRoom(useFontScale(), { height, multiline: !!multiline, unit: !!unit });
+  const room = fieldRoom(useFontScale(), { height, unit: !!unit });
   return (
     <View style={styles.wrapper}>
       <TextInput
@@ -55,6 +55,8 @@ export const FormTextField = React.forwardRef<NativeTextInput, FormTextFieldProp
           </Text>
         </View>
       ) : null}
+      {/* Under the field rather than inside it: a long story scrolls inside its box, and its lines
+          would pass under anything drawn there. */}
       {accessory ? (
         <View style={styles.accessory} pointerEvents="none">
           {accessory}
@@ -65,26 +67,20 @@ export const FormTextField = React.forwardRef<NativeTextInput, FormTextFieldProp
 });
 
 const MIN_HEIGHT = 36;
-// Room kept free of typed text for what is drawn over the field: the unit at its right end, the
-// counter under the last line of a story.
+// Room kept free of typed text for the unit drawn at the field's right end.
 const UNIT_ROOM = 34;
-const COUNTER_ROOM = 22;
 
 /**
- * The field's own sizes at a text scale: what holds text (its height, the room for its unit and
- * counter) grows with the text, so that a larger setting cuts nothing and draws nothing over it.
+ * The field's own sizes at a text scale: what holds text (its height, the room for its unit)
+ * grows with the text, so that a larger setting cuts nothing and draws nothing over it.
  * A setting below normal keeps the normal sizes.
  */
-export function fieldRoom(
-  scale: number,
-  { height, multiline, unit }: { height?: number; multiline: boolean; unit: boolean },
-) {
+export function fieldRoom(scale: number, { height, unit }: { height?: number; unit: boolean }) {
   const grow = Math.max(1, scale);
   return {
     minHeight: MIN_HEIGHT * grow,
     ...(height !== undefined ? { height: height * grow } : null),
     ...(unit ? { paddingRight: UNIT_ROOM * grow } : null),
-    ...(multiline ? { paddingBottom: COUNTER_ROOM * grow } : null),
   };
 }
 
@@ -109,5 +105,5 @@ const styles = StyleSheet.create({
   },
   multiline: { textAlignVertical: 'top' },
   unit: { position: 'absolute', right: 4, top: 0, bottom: 0, justifyContent: 'center' },
-  accessory: { position: 'absolute', right: 4, bottom: 4 },
+  accessory: { alignSelf: 'flex-end', marginRight: 4, marginTop: 2 },
 });

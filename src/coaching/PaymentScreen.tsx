@@ -16,7 +16,7 @@ import { coachingStoreLinks } from './storeLink';
 export const PAYMENT_TEXT = [
   'Bravo, vous avez bien mérité votre semaine gratuite sur la Méthode Varnel.',
   'Nous sommes prêts, avec mon équipe diététique, à vous accompagner pour maigrir.',
-  'Vous avez recu un Email de confirmation de notre part avec le rappel de vos identifiants.',
+  'Vous avez reçu un Email de confirmation de notre part avec le rappel de vos identifiants.',
   'Pour accéder à votre coaching, vous avez le choix :',
 ].join('\n\n');
 

@@ -1,5 +1,11 @@
 import React from 'react';
-import { View, type TextInput as NativeTextInput } from 'react-native';
+import {
+  Platform,
+  View,
+  type NativeSyntheticEvent,
+  type TextInput as NativeTextInput,
+  type TextInputKeyPressEventData,
+} from 'react-native';
 import { Text } from '../theme/Text';
 import { FormTextField, type FormTextFieldProps } from './FormTextField';
 import { STORY_MAX_LENGTH } from './objectives';
@@ -8,14 +14,15 @@ export type StoryFieldProps = Omit<FormTextFieldProps, 'multiline' | 'maxLength'
   testID?: string;
 };
 
-const THREE_LINES = 3 * 20 + 6 + 22;
+// Three lines of 20 and the field's padding above and below.
+const THREE_LINES = 3 * 20 + 2 * 6;
 
 /**
  * A three-line story with its counter. "next" ends the editing and never inserts a line break;
  * lengths count UTF-16 code units, like the field's own limit.
  */
 export const StoryField = React.forwardRef<NativeTextInput, StoryFieldProps>(function StoryField(
-  { value, testID, ...field },
+  { value, testID, onSubmitEditing, onKeyPress, ...field },
   ref,
 ) {
   const counter = (
@@ -40,6 +47,20 @@ export const StoryField = React.forwardRef<NativeTextInput, StoryFieldProps>(fun
       blurOnSubmit
       accessory={counter}
       {...field}
+      // Always there, even where "next" moves the focus nowhere: without a submit action
+      // react-native-web lets Enter into a multi-line field as a line break.
+      onSubmitEditing={(event) => onSubmitEditing?.(event)}
+      onKeyPress={Platform.OS === 'web' ? withoutShiftEnter(onKeyPress) : onKeyPress}
     />
   );
 });
+
+type KeyPress = NativeSyntheticEvent<TextInputKeyPressEventData> & { shiftKey?: boolean };
+
+/** In a browser, Shift+Enter would still break the line: a story holds none. */
+function withoutShiftEnter(onKeyPress: ((event: KeyPress) => void) | undefined) {
+  return (event: KeyPress) => {
+    if (event.nativeEvent.key === 'Enter' && event.shiftKey) event.preventDefault();
+    onKeyPress?.(event);
+  };
+}

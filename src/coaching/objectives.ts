@@ -55,7 +55,7 @@ export const OTHER_ACTIVITIES_MAX_LENGTH = 1000;
 export const ACTIVITY_DURATION_MAX_LENGTH = 4;
 
 export const WEIGHT_MESSAGE =
-  'Merci de bien vérifier le poids que vous avez indiqué. Nous ne pouvons conseiller sur internet que les personnes dont le poids est compris entre 40 et 200 kg. Merci de bien vouloir consulter votre médecin..';
+  'Merci de bien vérifier le poids que vous avez indiqué. Nous ne pouvons conseiller sur internet que les personnes dont le poids est compris entre 40 et 200 kg. Merci de bien vouloir consulter votre médecin.';
 export const HEIGHT_MESSAGE =
   'Merci de vérifier que la taille que vous avez indiquée est bien exprimée en cm ; elle doit être comprise entre 140 et 220 cm.';
 export const INCOMPLETE_MESSAGE = 'Merci de remplir tous les champs';

@@ -2,7 +2,8 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { NavigationContext } from '@react-navigation/native';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React, { useState } from 'react';
-import { AppState, TextInput } from 'react-native';
+import { TextInput } from 'react-native';
+import { phoneAppState } from '../../jest/mocks/appState';
 import { clearSignUpDrafts, DRAFT_SAVE_DELAY_MS, objectivesDraft, useFormDraft } from './formDraft';
 import { emptyObjectivesForm, type ObjectivesForm, STORY_MAX_LENGTH } from './objectives';
 import { GenderType } from './referenceTables';
@@ -50,18 +51,12 @@ function fakeScreen() {
   return { navigation, blur: () => listeners.forEach((listener) => listener()) };
 }
 
-/** The listeners the app registered for its foreground and background changes. */
-const appStateListeners = () =>
-  jest
-    .mocked(AppState.addEventListener)
-    .mock.calls.filter(([event]) => event === 'change')
-    .map(([, listener]) => listener);
-
 const writes = () => jest.mocked(AsyncStorage.setItem).mock.calls.filter(([key]) => key === objectivesDraft.key);
 const storedStory = async () =>
   JSON.parse((await AsyncStorage.getItem(objectivesDraft.key)) ?? '{"values":{}}').values.reasonGain;
 
 beforeEach(async () => {
+  phoneAppState.reset();
   await AsyncStorage.clear();
   await AsyncStorage.setItem(
     objectivesDraft.key,
@@ -119,7 +114,7 @@ describe('saving a draft while typing', () => {
     await open();
     await typeKeys('Deux', 50);
     expect(writes()).toHaveLength(0);
-    act(() => appStateListeners().forEach((listener) => listener(state as 'background')));
+    act(() => phoneAppState.set(state as 'background'));
     await act(async () => undefined);
     expect(writes()).toHaveLength(1);
     expect(await storedStory()).toBe('Deux');

@@ -136,11 +136,11 @@ describe('a failing screen inside a tab', () => {
     act(() => jest.runOnlyPendingTimers());
     expect(screen.getByText(MESSAGE)).toBeTruthy();
 
-    fireEvent.press(screen.getByRole('button', { name: 'Coaching' }));
+    fireEvent.press(screen.getByRole('tab', { name: 'Coaching' }));
     act(() => jest.runOnlyPendingTimers());
     expect(screen.getByText('CoachingObjectivesScreen@Coaching')).toBeTruthy();
 
-    fireEvent.press(screen.getByRole('button', { name: 'Recherche' }));
+    fireEvent.press(screen.getByRole('tab', { name: 'Recherche' }));
     mockFailures.resultScreen = false;
     retry();
     act(() => jest.runOnlyPendingTimers());

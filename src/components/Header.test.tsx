@@ -42,14 +42,9 @@ describe('RoundedIcon', () => {
 });
 
 describe('HeaderBar', () => {
-  const wrap = (ui: React.ReactElement) =>
+  const wrap = (ui: React.ReactElement, insets = { top: 44, left: 0, right: 0, bottom: 34 }) =>
     renderWithTheme(
-      <SafeAreaProvider
-        initialMetrics={{
-          frame: { x: 0, y: 0, width: 390, height: 844 },
-          insets: { top: 44, left: 0, right: 0, bottom: 34 },
-        }}
-      >
+      <SafeAreaProvider initialMetrics={{ frame: { x: 0, y: 0, width: 390, height: 844 }, insets }}>
         {ui}
       </SafeAreaProvider>,
     );
@@ -76,9 +71,21 @@ describe('HeaderBar', () => {
     wrap(<HeaderBar />);
     expect(flat(screen.getByTestId('header-bar'))).toMatchObject({
       marginTop: 44,
-      paddingHorizontal: 6,
+      paddingLeft: 6,
+      paddingRight: 6,
       paddingBottom: 6,
     });
+  });
+
+  it("keeps its buttons clear of a sideways phone's camera and system bar, on each side", () => {
+    // A large Android phone held sideways: the camera cut-out on the left, the buttons on the right.
+    wrap(<HeaderBar left={{ icon: 'chevron-left', onPress: () => undefined, accessibilityLabel: 'Retour' }} />, {
+      top: 24,
+      left: 59,
+      right: 48,
+      bottom: 21,
+    });
+    expect(flat(screen.getByTestId('header-bar'))).toMatchObject({ marginTop: 24, paddingLeft: 65, paddingRight: 54 });
   });
 });
 

@@ -1,7 +1,9 @@
+import { useTheme } from '@shopify/restyle';
 import React from 'react';
 import { Image } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { Box } from '../theme/Box';
+import type { Theme } from '../theme/theme';
 import { landmarkProps } from './landmark';
 import type { RoundedIconProps } from './RoundedIcon';
 import { RoundedIconButton } from './RoundedIconButton';
@@ -35,14 +37,16 @@ function Side({ action, iconRatio }: { action?: HeaderAction; iconRatio: number 
 
 export function HeaderBar({ left, right }: HeaderBarProps) {
   const insets = useSafeAreaInsets();
+  const side = useTheme<Theme>().spacing.s;
   return (
     <Box
       flexDirection="row"
       alignItems="center"
       justifyContent="space-between"
-      paddingHorizontal="s"
       paddingBottom="s"
-      style={{ marginTop: insets.top }}
+      // Clear of the status bar, and of a camera or the system's bars on a side of a phone held
+      // sideways (a large screen may ignore the app's portrait lock).
+      style={{ marginTop: insets.top, paddingLeft: side + insets.left, paddingRight: side + insets.right }}
       testID="header-bar"
       {...landmarkProps('banner')}
     >

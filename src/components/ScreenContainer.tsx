@@ -5,6 +5,7 @@ import { ScreenFocusScope } from '../navigation/ScreenFocusScope';
 import { Box } from '../theme/Box';
 import { Header } from './Header';
 import { frameTopInset, useLayoutMetrics } from './LayoutMetrics';
+import { OfflineBanner } from './OfflineBanner';
 
 export type ScreenContainerProps = {
   showBack?: boolean;
@@ -31,7 +32,9 @@ export function ScreenContainer({ showBack = false, showMenu = false, onBack, ch
       >
         {/* Edge-to-edge: the app draws under a transparent status bar; only its content colour is set. */}
         <StatusBar style="dark" animated />
-        {showBack || showMenu ? <Header showBack={showBack} showMenu={showMenu} onBack={onBack} /> : null}
+        <OfflineBanner>
+          {showBack || showMenu ? <Header showBack={showBack} showMenu={showMenu} onBack={onBack} /> : null}
+        </OfflineBanner>
         <Box
           flex={1}
           width={CONTAINER_MAX_WIDTH}

@@ -17,6 +17,9 @@ export type ToggleImageProps = {
   tabIndex?: 0 | -1;
 };
 
+const isKeyEvent = (event: unknown): boolean =>
+  typeof event === 'object' && event !== null && typeof (event as { key?: unknown }).key === 'string';
+
 /** A selectable picture tile with its caption laid over the picture's lower edge. */
 export function ToggleImage({
   isSelected = false,
@@ -42,19 +45,28 @@ export function ToggleImage({
     setSelected(next);
     onSelect?.(next);
   };
+  // A radio button that is chosen stays chosen under the keyboard: Space and Enter only choose.
+  // react-native-web hands Enter over as the key event that pressed the tile.
+  const pressWith = (event?: unknown) => {
+    if (selected && isKeyEvent(event)) return;
+    press();
+  };
+  const choose = () => {
+    if (!selected) press();
+  };
 
   return (
     <PressableOpacity
       ref={ref}
       {...(tabIndex === undefined ? {} : { tabIndex })}
-      onPress={press}
+      onPress={pressWith}
       // One tile of a set of which the user picks one (the gender): a radio button.
       accessibilityRole="radio"
       accessibilityLabel={text}
       accessibilityState={{ checked: selected }}
       // react-native-web reads the ARIA form of the state only.
       aria-checked={selected}
-      {...spaceKeyPress(press)}
+      {...spaceKeyPress(choose)}
       testID={testID}
     >
       <View style={boxStyle}>

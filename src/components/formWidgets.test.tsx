@@ -1,6 +1,7 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 import React, { useState } from 'react';
 import { Image, Platform, StyleSheet } from 'react-native';
+import type { ReactTestInstance } from 'react-test-renderer';
 import { renderWithTheme } from '../../jest/render';
 import { palette } from '../theme/theme';
 import { LoadingButton } from './LoadingButton';
@@ -93,7 +94,7 @@ describe('toggles for readers', () => {
     renderWithTheme(
       <>
         <ToggleSelection text="Conseils" source0={off} source1={on} onPress={onPress} />
-        <ToggleImage text="Un femme" source0={off} source1={on} onSelect={onSelect} />
+        <ToggleImage text="Une femme" source0={off} source1={on} onSelect={onSelect} />
       </>,
     );
     const space = { key: ' ', preventDefault: jest.fn() };
@@ -111,6 +112,52 @@ describe('toggles for readers', () => {
   });
 });
 
+describe('a chosen gender tile under the keyboard', () => {
+  function Pair() {
+    const [choice, setChoice] = useState<'a' | 'b' | null>('a');
+    return (
+      <>
+        <ToggleImage
+          text="Un homme"
+          isSelected={choice === 'a'}
+          source0={off}
+          source1={on}
+          onSelect={(s) => setChoice(s ? 'a' : null)}
+        />
+        <ToggleImage
+          text="Une femme"
+          isSelected={choice === 'b'}
+          source0={off}
+          source1={on}
+          onSelect={(s) => setChoice(s ? 'b' : null)}
+        />
+      </>
+    );
+  }
+  const checked = () =>
+    ['Un homme', 'Une femme'].map((name) => screen.getByRole('radio', { name }).props.accessibilityState.checked);
+  // react-native-web presses with Enter through the key event, and leaves Space to the tile.
+  const enter = { key: 'Enter', preventDefault: jest.fn() };
+  const space = { key: ' ', preventDefault: jest.fn() };
+
+  it.each([
+    ['Space', (tile: ReactTestInstance) => fireEvent(tile, 'keyUp', space)],
+    ['Enter', (tile: ReactTestInstance) => fireEvent.press(tile, enter)],
+  ])('stays chosen on %s, as a radio button does; the other tile still takes the choice', (_key, pressKey) => {
+    jest.replaceProperty(Platform, 'OS', 'web');
+    renderWithTheme(<Pair />);
+    pressKey(screen.getByRole('radio', { name: 'Un homme' }));
+    pressKey(screen.getByRole('radio', { name: 'Un homme' }));
+    expect(checked()).toEqual([true, false]);
+    pressKey(screen.getByRole('radio', { name: 'Une femme' }));
+    expect(checked()).toEqual([false, true]);
+    // A tap on the chosen tile still unchooses it.
+    fireEvent.press(screen.getByRole('radio', { name: 'Une femme' }));
+    expect(checked()).toEqual([false, false]);
+    jest.restoreAllMocks();
+  });
+});
+
 describe('ToggleImage', () => {
   function Pair() {
     const [choice, setChoice] = useState<'a' | 'b' | null>(null);
@@ -124,7 +171,7 @@ describe('ToggleImage', () => {
           onSelect={(s) => setChoice(s ? 'a' : null)}
         />
         <ToggleImage
-          text="Un femme"
+          text="Une femme"
           isSelected={choice === 'b'}
           source0={off}
           source1={on}
@@ -138,10 +185,10 @@ describe('ToggleImage', () => {
   it('follows its caller at once when another tile is chosen', () => {
     renderWithTheme(<Pair />);
     fireEvent.press(screen.getByRole('radio', { name: 'Un homme' }));
-    expect([selected('Un homme'), selected('Un femme')]).toEqual([true, false]);
-    fireEvent.press(screen.getByRole('radio', { name: 'Un femme' }));
-    expect([selected('Un homme'), selected('Un femme')]).toEqual([false, true]);
-    expect(StyleSheet.flatten(screen.getByText('Un femme').props.style).color).toBe(palette.orangeUnderlineColor);
+    expect([selected('Un homme'), selected('Une femme')]).toEqual([true, false]);
+    fireEvent.press(screen.getByRole('radio', { name: 'Une femme' }));
+    expect([selected('Un homme'), selected('Une femme')]).toEqual([false, true]);
+    expect(StyleSheet.flatten(screen.getByText('Une femme').props.style).color).toBe(palette.orangeUnderlineColor);
     expect(StyleSheet.flatten(screen.getByText('Un homme').props.style).color).toBe(palette.descriptionTextColor);
   });
 

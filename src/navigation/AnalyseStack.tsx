@@ -4,6 +4,7 @@ import { DeleteAccountScreen } from '../coaching/DeleteAccountScreen';
 import { PaymentScreen } from '../coaching/PaymentScreen';
 import { ErrorBoundary, screenInErrorBoundary } from '../components/ErrorBoundary';
 import { AProposScreen } from '../screens/AProposScreen';
+import { SavedAnswersScreen } from '../screens/SavedAnswersScreen';
 import { MenuScreen } from '../screens/MenuScreen';
 import { WebkitID } from '../webkit/webkitPages';
 import { WebkitScreen } from '../webkit/WebkitScreen';
@@ -23,6 +24,7 @@ export function AnalyseStack() {
         <Stack.Screen name="Webkit" component={WebkitScreen} />
         <Stack.Screen name="MenuScreen" component={MenuScreen} />
         <Stack.Screen name="APropos" component={AProposScreen} />
+        <Stack.Screen name="SavedAnswers" component={SavedAnswersScreen} />
         <Stack.Screen name="Payment" component={PaymentScreen} />
         <Stack.Screen name="DeleteAccount" component={DeleteAccountScreen} />
       </Stack.Navigator>

@@ -7,6 +7,7 @@ import { DeleteAccountScreen } from '../coaching/DeleteAccountScreen';
 import { PaymentScreen } from '../coaching/PaymentScreen';
 import { ErrorBoundary, screenInErrorBoundary } from '../components/ErrorBoundary';
 import { AProposScreen } from '../screens/AProposScreen';
+import { SavedAnswersScreen } from '../screens/SavedAnswersScreen';
 import { MenuScreen } from '../screens/MenuScreen';
 import { useCurrentUser } from '../services/useCurrentUser';
 import type { CoachingStackParamList } from './routes';
@@ -28,6 +29,7 @@ export function CoachingStack() {
         <Stack.Screen name="Login" component={LoginScreen} />
         <Stack.Screen name="MenuScreen" component={MenuScreen} />
         <Stack.Screen name="APropos" component={AProposScreen} />
+        <Stack.Screen name="SavedAnswers" component={SavedAnswersScreen} />
         <Stack.Screen name="Payment" component={PaymentScreen} />
         <Stack.Screen name="DeleteAccount" component={DeleteAccountScreen} />
       </Stack.Navigator>

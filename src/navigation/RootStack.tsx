@@ -3,7 +3,7 @@ import React from 'react';
 import { StartupScreen } from '../screens/StartupScreen';
 import { HomeNavigatorRoute, usePreloadHomeNavigator } from './HomeNavigatorRoute';
 import type { RootStackParamList } from './routes';
-import { rootStackOptions } from './stackOptions';
+import { homeNavigatorOptions, rootStackOptions } from './stackOptions';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
@@ -12,7 +12,9 @@ export function RootStack() {
   return (
     <Stack.Navigator initialRouteName="StartupScreen" screenOptions={rootStackOptions}>
       <Stack.Screen name="StartupScreen" component={StartupScreen} />
-      <Stack.Screen name="HomeNavigator" component={HomeNavigatorRoute} />
+      {/* The tour stays beneath the tabs, but an edge swipe on any tab's first screen must not drop
+          all three tabs with their histories: no back gesture here (Android's Back still goes back). */}
+      <Stack.Screen name="HomeNavigator" component={HomeNavigatorRoute} options={homeNavigatorOptions} />
     </Stack.Navigator>
   );
 }

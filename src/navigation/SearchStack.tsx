@@ -5,6 +5,7 @@ import { PaymentScreen } from '../coaching/PaymentScreen';
 import { ErrorBoundary, screenInErrorBoundary } from '../components/ErrorBoundary';
 import { AboutScreen } from '../screens/AboutScreen';
 import { AProposScreen } from '../screens/AProposScreen';
+import { SavedAnswersScreen } from '../screens/SavedAnswersScreen';
 import { MenuScreen } from '../screens/MenuScreen';
 import { SearchResultScreen } from '../videos/SearchResultScreen';
 import { SearchScreen } from '../videos/SearchScreen';
@@ -25,6 +26,7 @@ export function SearchStack() {
         <Stack.Screen name="VideoScreen" component={VideoScreen} />
         <Stack.Screen name="MenuScreen" component={MenuScreen} />
         <Stack.Screen name="APropos" component={AProposScreen} />
+        <Stack.Screen name="SavedAnswers" component={SavedAnswersScreen} />
         <Stack.Screen name="About" component={AboutScreen} />
         <Stack.Screen name="Webkit" component={WebkitScreen} />
         <Stack.Screen name="Payment" component={PaymentScreen} />

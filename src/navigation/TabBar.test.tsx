@@ -38,7 +38,7 @@ const flat = (node: { props: { style?: unknown } }) =>
 describe('TabBar', () => {
   it('draws the focused tab white and orange, the others grey and dark, with their labels', () => {
     renderBar(0);
-    const items = screen.getAllByRole('button');
+    const items = screen.getAllByRole('tab');
     expect(items.map((item) => item.props.accessibilityLabel)).toEqual(['Recherche', 'Analyse minceur', 'Coaching']);
     expect(flat(items[0]).backgroundColor).toBe('#FFFFFF');
     expect(flat(items[1]).backgroundColor).toBe('#EEEEEE');
@@ -84,7 +84,7 @@ describe('TabBar', () => {
     expect(TAB_HEIGHT).toBe(110);
     expect(flat(screen.getByTestId('tab-bar'))).toMatchObject({ bottom: 0, height: 110 + inset });
     // Each item reaches the bottom edge, its icon and label kept 15 points above the system's bar.
-    for (const item of screen.getAllByRole('button')) {
+    for (const item of screen.getAllByRole('tab')) {
       expect(flat(item)).toMatchObject({ height: 110 + inset, paddingBottom: 15 + inset, justifyContent: 'center' });
     }
   });
@@ -105,7 +105,7 @@ describe('TabBar', () => {
 
   it('sends a cancellable tabPress, then goes to a tab that is not focused', () => {
     const navigation = renderBar(0);
-    fireEvent.press(screen.getByRole('button', { name: 'Coaching' }));
+    fireEvent.press(screen.getByRole('tab', { name: 'Coaching' }));
     expect(navigation.emit).toHaveBeenCalledWith({
       type: 'tabPress',
       target: 'CoachingTab-key',
@@ -119,7 +119,7 @@ describe('TabBar', () => {
     ['a tab whose press a listener cancelled', 2, true],
   ])('does not switch for %s', (_name, index, prevented) => {
     const navigation = renderBar(index, prevented);
-    fireEvent.press(screen.getAllByRole('button')[0]);
+    fireEvent.press(screen.getAllByRole('tab')[0]);
     expect(navigation.emit).toHaveBeenCalledTimes(1);
     expect(navigation.navigate).not.toHaveBeenCalled();
   });

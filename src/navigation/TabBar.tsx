@@ -1,9 +1,11 @@
 import { LinearGradient } from 'expo-linear-gradient';
 import React from 'react';
 import { Image, Platform, StyleSheet, View, type ImageSourcePropType } from 'react-native';
+import { useFocusClearance } from '../components/focusClearance';
 import { landmarkProps } from '../components/landmark';
-import { selectedStateProps } from '../components/selectedState';
+import { spaceKeyPress } from '../components/spaceKeyPress';
 import { useTabBarSpace } from '../components/tabBarSpace';
+import { guardAgainstStartTap } from './startTapGuard';
 import { PressableOpacity } from '../theme/PressableOpacity';
 import { Text } from '../theme/Text';
 import { palette } from '../theme/theme';
@@ -18,12 +20,21 @@ export const TAB_ITEMS: Record<string, TabItem> = {
 };
 
 const STRIP_HEIGHT = 13;
+
+/** Readers announce the bar's items as tabs of one list, the one on show as selected. */
+const tabListProps = () =>
+  Platform.OS === 'web' ? { role: 'tablist' as const } : { accessibilityRole: 'tablist' as const };
+const tabProps = (selected: boolean) =>
+  Platform.OS === 'web'
+    ? { role: 'tab' as const, 'aria-selected': selected }
+    : { accessibilityRole: 'tab' as const, accessibilityState: { selected } };
 const ITEM_BOTTOM = 15;
 
 export function TabBar({ state, navigation }: TabBarProps) {
   // The bar stands above the system's own bottom bar (the home indicator, Android's buttons): its
   // items reach down under it, their content stays above it.
   const { inset, tabBarHeight } = useTabBarSpace();
+  useFocusClearance(tabBarHeight);
   const fill = { height: tabBarHeight, paddingBottom: ITEM_BOTTOM + inset };
   return (
     <View style={[styles.bar, { height: tabBarHeight }]} testID="tab-bar" {...landmarkProps('navigation', 'Onglets')}>
@@ -34,44 +45,47 @@ export function TabBar({ state, navigation }: TabBarProps) {
           pointerEvents="none"
         />
       ) : null}
-      {state.routes.map((route, index) => {
-        const focused = state.index === index;
-        const item = TAB_ITEMS[route.name] ?? { label: route.name, icon: undefined };
-        const tint = focused ? palette.orangeDark : palette.black;
-        const onPress = () => {
-          const event = navigation.emit({ type: 'tabPress', target: route.key, canPreventDefault: true });
-          if (!focused && !event.defaultPrevented) navigation.navigate(route.name, route.params);
-        };
-        return (
-          <PressableOpacity
-            key={route.key}
-            onPress={onPress}
-            accessibilityRole="button"
-            accessibilityLabel={item.label}
-            {...selectedStateProps(focused)}
-            testID={`tab-${route.name}`}
-            pressedOpacity={0.7}
-            style={[styles.item, fill, { backgroundColor: focused ? palette.white : palette.grayBackground }]}
-          >
-            <View style={styles.iconBox}>
-              {item.icon ? (
-                <Image source={item.icon} resizeMode="contain" style={[styles.icon, { tintColor: tint }]} />
-              ) : null}
-            </View>
-            {/* The bar's height is fixed, as on the systems' own tab bars: its labels keep their size. */}
-            <Text
-              fontSize={15}
-              textAlign="center"
-              numberOfLines={1}
-              ellipsizeMode="tail"
-              allowFontScaling={false}
-              style={{ color: tint }}
+      <View style={styles.list} testID="tab-list" {...tabListProps()}>
+        {state.routes.map((route, index) => {
+          const focused = state.index === index;
+          const item = TAB_ITEMS[route.name] ?? { label: route.name, icon: undefined };
+          const tint = focused ? palette.orangeDark : palette.black;
+          const press = guardAgainstStartTap(() => {
+            const event = navigation.emit({ type: 'tabPress', target: route.key, canPreventDefault: true });
+            if (!focused && !event.defaultPrevented) navigation.navigate(route.name, route.params);
+          });
+          return (
+            <PressableOpacity
+              key={route.key}
+              {...press}
+              accessibilityLabel={item.label}
+              {...tabProps(focused)}
+              // A browser's tab answers Space as well as Enter, as a button did.
+              {...spaceKeyPress(press.onPress)}
+              testID={`tab-${route.name}`}
+              pressedOpacity={0.7}
+              style={[styles.item, fill, { backgroundColor: focused ? palette.white : palette.grayBackground }]}
             >
-              {item.label}
-            </Text>
-          </PressableOpacity>
-        );
-      })}
+              <View style={styles.iconBox}>
+                {item.icon ? (
+                  <Image source={item.icon} resizeMode="contain" style={[styles.icon, { tintColor: tint }]} />
+                ) : null}
+              </View>
+              {/* The bar's height is fixed, as on the systems' own tab bars: its labels keep their size. */}
+              <Text
+                fontSize={15}
+                textAlign="center"
+                numberOfLines={1}
+                ellipsizeMode="tail"
+                allowFontScaling={false}
+                style={{ color: tint }}
+              >
+                {item.label}
+              </Text>
+            </PressableOpacity>
+          );
+        })}
+      </View>
     </View>
   );
 }
@@ -90,6 +104,7 @@ const styles = StyleSheet.create({
     shadowRadius: 3.5,
     elevation: 10,
   },
+  list: { flex: 1, flexDirection: 'row', alignSelf: 'stretch' },
   strip: { position: 'absolute', left: 0, right: 0, top: -STRIP_HEIGHT, height: STRIP_HEIGHT },
   item: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   iconBox: { width: 55, height: 55, alignItems: 'center', justifyContent: 'center' },

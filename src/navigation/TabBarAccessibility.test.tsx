@@ -25,18 +25,26 @@ describe('TabBar for readers', () => {
     [0, 'Recherche'],
     [1, 'Analyse minceur'],
     [2, 'Coaching'],
-  ])('on phones, tab %d ("%s") is the one selected button', (index, label) => {
+  ])('on phones, tab %d ("%s") is the one selected tab of one tab list, and no item is a button', (index, label) => {
     renderBar(index);
-    expect(screen.getAllByRole('button')).toHaveLength(3);
-    expect(screen.getAllByRole('button', { selected: true }).map((b) => b.props.accessibilityLabel)).toEqual([label]);
+    expect(screen.queryAllByRole('button')).toHaveLength(0);
+    expect(screen.getAllByRole('tab')).toHaveLength(3);
+    expect(screen.getAllByRole('tab', { selected: true }).map((b) => b.props.accessibilityLabel)).toEqual([label]);
+    expect(screen.getAllByRole('tab', { selected: false })).toHaveLength(2);
+    const list = screen.getByTestId('tab-list');
+    expect(list.props.accessibilityRole).toBe('tablist');
+    expect(screen.getAllByRole('tab').every((tab) => list.findAll((node) => node === tab).length === 1)).toBe(true);
   });
 
-  it('in a browser, marks the focused tab as the current page, never with aria-selected, inside a navigation', () => {
+  it('in a browser, marks the focused tab selected, in a tab list inside a navigation', () => {
     jest.replaceProperty(Platform, 'OS', 'web');
     renderBar(1);
-    const tabs = screen.getAllByRole('button');
-    expect(tabs.map((tab) => tab.props['aria-current'])).toEqual([undefined, 'page', undefined]);
-    expect(tabs.every((tab) => tab.props['aria-selected'] === undefined)).toBe(true);
+    const tabs = screen.getAllByRole('tab');
+    expect(screen.getAllByRole('tab', { selected: true }).map((tab) => tab.props.accessibilityLabel)).toEqual([
+      'Analyse minceur',
+    ]);
+    expect(tabs.every((tab) => tab.props['aria-current'] === undefined)).toBe(true);
+    expect(screen.getByTestId('tab-list').props.role).toBe('tablist');
     expect(screen.getByTestId('tab-bar').props).toMatchObject({ role: 'navigation', 'aria-label': 'Onglets' });
   });
 

@@ -20,7 +20,13 @@ function onTab(tab: string, routes: Screen[]): InitialState {
 }
 
 const video = { id: 12, ytcode: 'abc', description: 'Une réponse', thumbnailUrl: '', time: null, timeEnd: null };
-const service = `http://${AppConfig.Hostname}/une-autre-page?x=1`;
+const service = `${AppConfig.URLDomain}/une-autre-page?x=1`;
+const serviceUrl = new URL(AppConfig.URLDomain);
+/** The service's host on a port it does not use, and the service's host and port over the other scheme. */
+const otherPort = (path: string) =>
+  `${serviceUrl.protocol}//${serviceUrl.hostname}:${Number(serviceUrl.port || 80) + 1}${path}`;
+const otherScheme = (path: string) =>
+  `${serviceUrl.protocol === 'http:' ? 'https:' : 'http:'}//${serviceUrl.host}${path}`;
 
 describe('web addresses', () => {
   // Each screen's address, and the stack that the address brings back on a reload.
@@ -57,7 +63,34 @@ describe('web addresses', () => {
       '/a-propos/halvora',
       [{ name: 'Search' }, { name: 'MenuScreen' }, { name: 'APropos' }, { name: 'About' }],
     ],
-    ['RechercheTab', '/page/faq', [{ name: 'Search' }, { name: 'Webkit', params: { webkitID: WebkitID.FAQ } }]],
+    [
+      'RechercheTab',
+      '/page/faq',
+      [
+        { name: 'Search' },
+        { name: 'MenuScreen' },
+        { name: 'APropos' },
+        { name: 'Webkit', params: { webkitID: WebkitID.FAQ } },
+      ],
+    ],
+    // Reached another way, a page of the about list comes back through that list all the same.
+    [
+      'RechercheTab',
+      '/page/contact',
+      [{ name: 'Search' }, { name: 'Webkit', params: { webkitID: WebkitID.Contact } }],
+      [
+        { name: 'Search' },
+        { name: 'MenuScreen' },
+        { name: 'APropos' },
+        { name: 'Webkit', params: { webkitID: WebkitID.Contact } },
+      ],
+    ],
+    // Pages of no list come back on their own.
+    [
+      'RechercheTab',
+      '/page/paiement',
+      [{ name: 'Search' }, { name: 'Webkit', params: { webkitID: WebkitID.Payment } }],
+    ],
     [
       'RechercheTab',
       `/page?adresse=${encodeURIComponent(service)}`,
@@ -69,7 +102,12 @@ describe('web addresses', () => {
     [
       'AnalyseTab',
       '/analyse/page/conditions-generales',
-      [{ name: 'Analyse' }, { name: 'Webkit', params: { webkitID: WebkitID.TermsAndCondition } }],
+      [
+        { name: 'Analyse' },
+        { name: 'MenuScreen' },
+        { name: 'APropos' },
+        { name: 'Webkit', params: { webkitID: WebkitID.TermsAndCondition } },
+      ],
     ],
     ['AnalyseTab', '/analyse/semaine-gratuite', [{ name: 'Analyse' }, { name: 'Payment' }]],
     ['CoachingTab', '/coaching', [{ name: 'Coaching' }]],
@@ -90,6 +128,8 @@ describe('web addresses', () => {
       '/analyse/menu/supprimer-mon-compte',
       [{ name: 'Analyse' }, { name: 'MenuScreen' }, { name: 'DeleteAccount' }],
     ],
+    ['RechercheTab', '/mes-reponses', [{ name: 'Search' }, { name: 'MenuScreen' }, { name: 'SavedAnswers' }]],
+    ['AnalyseTab', '/analyse/mes-reponses', [{ name: 'Analyse' }, { name: 'MenuScreen' }, { name: 'SavedAnswers' }]],
   ])('%s %s', (tab, path, shown, restored = shown) => {
     expect(pathFromState(onTab(tab, shown))).toBe(path);
     expect(stateFromPath(path)).toEqual(onTab(tab, restored));
@@ -128,6 +168,9 @@ describe('web addresses', () => {
       [{ name: 'Search' }, { name: 'SearchResultScreen', params: { searchText: 'ventre' } }],
     ],
     ['a page of another host', `/page?adresse=${encodeURIComponent('https://ailleurs.example/x')}`, undefined],
+    // The service's host on another port is another origin: the app's frame never shows it.
+    ['a page of another port', `/page?adresse=${encodeURIComponent(otherPort('/dorvane/x'))}`, undefined],
+    ['the same page over another scheme', `/page?adresse=${encodeURIComponent(otherScheme('/x'))}`, undefined],
     ['a script address', `/analyse/page?adresse=${encodeURIComponent('javascript:alert(1)')}`, [{ name: 'Analyse' }]],
     ['the account form, whose answers no address carries', '/coaching/compte', [{ name: 'Coaching' }]],
     ['a screen of another tab', '/analyse/a-propos/halvora', [{ name: 'Analyse' }]],

@@ -1,6 +1,7 @@
 import type { InitialState, LinkingOptions, NavigationState, PartialState } from '@react-navigation/native';
+import { APROPOS_ENTRIES } from '../screens/menuEntries';
 import { AppConfig } from '../services/AppConfig';
-import { parseAbsoluteUrl } from '../webkit/linkRouting';
+import { isOfService, parseAbsoluteUrl } from '../webkit/linkRouting';
 import { WebkitID } from '../webkit/webkitPages';
 import type { RootStackParamList, TabRouteName, WebkitParams } from './routes';
 
@@ -82,6 +83,8 @@ function stackScreenPath(tab: TabRouteName, routes: readonly StackRoute[], index
       return prefix + '/menu';
     case 'APropos':
       return prefix + '/a-propos';
+    case 'SavedAnswers':
+      return prefix + '/mes-reponses';
     case 'About':
       return prefix + '/a-propos/halvora';
     case 'Webkit':
@@ -123,11 +126,14 @@ function searchTextOf(text: string | undefined): string | undefined {
   return searchText && searchText.length >= MIN_SEARCH_LENGTH ? searchText : undefined;
 }
 
-/** A page of the service shown by its address: only one of the service's own host is taken. */
+/**
+ * A page of the service shown by its address: only one of the service's own origin is taken (a
+ * page of another port of the same host is another site, which the app's frame must not show).
+ */
 function serviceUrlOf(text: string | null): string | undefined {
   const url = text ? parseAbsoluteUrl(text) : undefined;
-  if (!url || (url.scheme !== 'http' && url.scheme !== 'https')) return undefined;
-  return url.hostname === AppConfig.Hostname.toLowerCase() ? url.href : undefined;
+  const service = { hostname: AppConfig.Hostname, origin: parseAbsoluteUrl(AppConfig.URLDomain)?.origin };
+  return url && isOfService(url, service) ? url.href : undefined;
 }
 
 function webPageRoute(rest: readonly string[], query: URLSearchParams): StackRoute | undefined {
@@ -139,6 +145,17 @@ function webPageRoute(rest: readonly string[], query: URLSearchParams): StackRou
   return entry && rest.length === 2 ? { name: 'Webkit', params: { webkitID: Number(entry[0]) } } : undefined;
 }
 
+const ABOUT_LIST_PAGES = new Set(
+  APROPOS_ENTRIES.flatMap((entry) =>
+    entry.screen === 'Webkit' && entry.param?.webkitID !== undefined ? [entry.param.webkitID] : [],
+  ),
+);
+
+function isAboutListPage(route: StackRoute): boolean {
+  const params = route.params as WebkitParams | undefined;
+  return params?.url === undefined && params?.webkitID !== undefined && ABOUT_LIST_PAGES.has(params.webkitID);
+}
+
 /** The screens above a tab's first screen for the words after the tab's place in the address. */
 function screensAbove(tab: TabRouteName, rest: readonly string[], query: URLSearchParams): StackRoute[] {
   const menu = { name: 'MenuScreen' };
@@ -146,6 +163,7 @@ function screensAbove(tab: TabRouteName, rest: readonly string[], query: URLSear
   const [first, second] = rest;
   if (first === 'menu' && rest.length === 1) return [menu];
   if (first === 'a-propos' && rest.length === 1) return [menu, about];
+  if (first === 'mes-reponses' && rest.length === 1) return [menu, { name: 'SavedAnswers' }];
   if (first === 'a-propos' && second === 'halvora' && rest.length === 2 && tab === 'RechercheTab') {
     return [menu, about, { name: 'About' }];
   }
@@ -156,7 +174,10 @@ function screensAbove(tab: TabRouteName, rest: readonly string[], query: URLSear
   if (first === 'connexion' && rest.length === 1 && tab === 'CoachingTab') return [{ name: 'Login' }];
   if (first === 'page') {
     const page = webPageRoute(rest, query);
-    return page ? [page] : [];
+    if (!page) return [];
+    // A page of the about list is reached through the menu and that list: its "Retour" leads back
+    // through them, after a reload as before it.
+    return isAboutListPage(page) ? [menu, about, page] : [page];
   }
   // The account form needs the questionnaire's answers, which an address does not carry: the
   // questionnaire shows in its place. Anything else unknown shows the tab's first screen.

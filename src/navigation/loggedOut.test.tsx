@@ -44,7 +44,7 @@ const names = (ref: Ref, tab: string) => stackOf(ref, tab)?.routes.map((route) =
 function signedInWithMenu() {
   const view = renderProbedNavigator();
   act(() => view.current().goTo('HomeNavigator'));
-  fireEvent.press(screen.getByRole('button', { name: 'Coaching' }));
+  fireEvent.press(screen.getByRole('tab', { name: 'Coaching' }));
   act(() => view.current().goTo('Login'));
   act(() => CurrentUser.instance.updateUser({ reg_id: '100001', aj_regno: 'AJ-100001' }));
   act(() => view.current().goTo('Payment'));
@@ -69,7 +69,7 @@ describe('after a sign-out', () => {
 
   it("from another tab's menu: that menu goes, and the Coaching tab comes to the front", () => {
     const { ref, current } = signedInWithMenu();
-    fireEvent.press(screen.getByRole('button', { name: 'Recherche' }));
+    fireEvent.press(screen.getByRole('tab', { name: 'Recherche' }));
     act(() => current().goTo('MenuScreen'));
     expect(names(ref, 'RechercheTab')).toEqual(['Search', 'MenuScreen']);
     act(() => CurrentUser.instance.updateUser(null));
@@ -100,7 +100,7 @@ describe('after an account deletion', () => {
 
   it('on another tab: that tab stays in front with the outcome; the Coaching stack starts again', () => {
     const { ref, current } = signedInWithMenu();
-    fireEvent.press(screen.getByRole('button', { name: 'Recherche' }));
+    fireEvent.press(screen.getByRole('tab', { name: 'Recherche' }));
     act(() => current().goTo('MenuScreen'));
     act(() => current().goTo('DeleteAccount'));
     act(() => CurrentUser.instance.updateUser(null));

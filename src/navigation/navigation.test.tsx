@@ -37,6 +37,9 @@ jest.mock('../screens/MenuScreen', () => ({ MenuScreen: require('../../jest/prob
 jest.mock('../screens/AProposScreen', () => ({
   AProposScreen: require('../../jest/probeScreen').probeScreen('AProposScreen'),
 }));
+jest.mock('../screens/SavedAnswersScreen', () => ({
+  SavedAnswersScreen: require('../../jest/probeScreen').probeScreen('SavedAnswersScreen'),
+}));
 jest.mock('../screens/AboutScreen', () => ({
   AboutScreen: require('../../jest/probeScreen').probeScreen('AboutScreen'),
 }));
@@ -91,7 +94,7 @@ function push(name: AppRouteName, params?: object) {
   act(() => current().push(name, params));
 }
 function pressTab(tab: Tab) {
-  fireEvent.press(screen.getByRole('button', { name: TAB_LABELS[tab] }));
+  fireEvent.press(screen.getByRole('tab', { name: TAB_LABELS[tab] }));
 }
 
 function start() {
@@ -164,6 +167,7 @@ describe('the Coaching tab', () => {
 });
 
 describe('menu rows from each tab', () => {
+  const FIRST: Record<Tab, string> = { Recherche: 'Search', Analyse: 'Analyse', Coaching: 'Coaching' };
   type Expect = { tab: Tab; stacks: Partial<Record<Tab, string[]>> };
   const rows: [string, Tab, Tab[], AppRouteName, object | undefined, Expect][] = [
     // ACCUEIL
@@ -245,6 +249,17 @@ describe('menu rows from each tab', () => {
       undefined,
       { tab: 'Coaching', stacks: { Coaching: ['Coaching'] } },
     ],
+    // Mes réponses enregistrées
+    ...(['Recherche', 'Analyse', 'Coaching'] as const).map(
+      (tab): [string, Tab, Tab[], AppRouteName, object | undefined, Expect] => [
+        'Mes réponses enregistrées',
+        tab,
+        [],
+        'SavedAnswers',
+        undefined,
+        { tab, stacks: { [tab]: [FIRST[tab], 'MenuScreen', 'SavedAnswers'] } },
+      ],
+    ),
     // À Propos (menu)
     [
       'À Propos',
@@ -289,6 +304,18 @@ describe('menu rows from each tab', () => {
       expect(stackNames(stackTab as Tab)).toEqual(names);
     }
   });
+
+  it.each(['Analyse', 'Coaching'] as const)(
+    'plays an answer of the saved list, opened from the %s menu, on the Recherche tab',
+    (tab) => {
+      openMenuFrom(tab);
+      goTo('SavedAnswers');
+      goTo('VideoScreen', { video: { id: 4 } });
+      expect(focusedTab()).toBe('Recherche');
+      expect(stackNames('Recherche')).toEqual(['Search', 'VideoScreen']);
+      expect(stackNames(tab)).toEqual([FIRST[tab], 'MenuScreen', 'SavedAnswers']);
+    },
+  );
 
   it('"ANALYSE MINCEUR" from the Analyse menu keeps the first screen\'s initial parameters', () => {
     openMenuFrom('Analyse');

@@ -20,6 +20,7 @@ describe('page title', () => {
     ['MenuScreen', undefined, 'Morvelle – Menu'],
     ['Login', undefined, 'Morvelle – Connexion'],
     ['DeleteAccount', undefined, 'Morvelle – Supprimer mon compte'],
+    ['SavedAnswers', undefined, 'Morvelle – Mes réponses enregistrées'],
     ['Unknown', undefined, 'Morvelle'],
   ])('%s %j: "%s"', (name, params, title) => {
     expect(pageTitle({ key: name + '-1', name, params })).toBe(title);

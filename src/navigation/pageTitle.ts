@@ -24,6 +24,7 @@ const SCREEN_NAMES: Record<Exclude<NavigatorRouteName, 'Webkit'>, string> = {
   DeleteAccount: 'Supprimer mon compte',
   MenuScreen: 'Menu',
   APropos: 'À propos',
+  SavedAnswers: 'Mes réponses enregistrées',
   About: 'À propos de Halvora',
 };
 

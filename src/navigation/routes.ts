@@ -16,6 +16,7 @@ type CommonRoutes = {
   APropos: undefined;
   Payment: undefined;
   DeleteAccount: undefined;
+  SavedAnswers: undefined;
 };
 
 /**
@@ -124,8 +125,17 @@ export const TAB_STACK_ROUTES: { readonly [T in TabRouteName]: RouteSet<TabStack
     Webkit: true,
     Payment: true,
     DeleteAccount: true,
+    SavedAnswers: true,
   },
-  AnalyseTab: { Analyse: true, Webkit: true, MenuScreen: true, APropos: true, Payment: true, DeleteAccount: true },
+  AnalyseTab: {
+    Analyse: true,
+    Webkit: true,
+    MenuScreen: true,
+    APropos: true,
+    Payment: true,
+    DeleteAccount: true,
+    SavedAnswers: true,
+  },
   CoachingTab: {
     Coaching: true,
     CoachingProfileScreen: true,
@@ -134,5 +144,6 @@ export const TAB_STACK_ROUTES: { readonly [T in TabRouteName]: RouteSet<TabStack
     APropos: true,
     Payment: true,
     DeleteAccount: true,
+    SavedAnswers: true,
   },
 };

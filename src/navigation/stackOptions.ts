@@ -13,3 +13,8 @@ export const tabStackOptions: NativeStackNavigationOptions = {
   headerShown: false,
   animation: 'slide_from_right',
 };
+
+/** The home tabs on the root stack: no swipe back to the tour. */
+export const homeNavigatorOptions: NativeStackNavigationOptions = {
+  gestureEnabled: false,
+};

@@ -46,7 +46,7 @@ it("knows each tab stack's routes as the stack itself has them", () => {
   const { ref, current } = renderProbedNavigator();
   act(() => current().goTo('HomeNavigator'));
   for (const tab of Object.keys(LABELS) as TabRouteName[]) {
-    fireEvent.press(screen.getByRole('button', { name: LABELS[tab] }));
+    fireEvent.press(screen.getByRole('tab', { name: LABELS[tab] }));
     expect([...stackOf(ref, tab)!.routeNames].sort()).toEqual(Object.keys(TAB_STACK_ROUTES[tab]).sort());
   }
 });
@@ -60,7 +60,7 @@ it('reaches the Recherche stack before it exists, on its first screen, and never
   expect(stackOf(ref, 'RechercheTab')!.routes.map((route) => route.name)).toEqual(['Search', 'About']);
   expect(stackOf(ref, 'CoachingTab')!.routes.map((route) => route.name)).toEqual(['Coaching', 'MenuScreen', 'APropos']);
   // A web page from the Coaching tab goes to the Recherche stack: the Analyse tab was never shown.
-  fireEvent.press(screen.getByRole('button', { name: 'Coaching' }));
+  fireEvent.press(screen.getByRole('tab', { name: 'Coaching' }));
   act(() => current().goTo('Webkit', { webkitID: 2 }));
   expect(stackOf(ref, 'AnalyseTab')).toBeUndefined();
   expect(stackOf(ref, 'RechercheTab')!.routes.map((route) => route.name)).toEqual(['Search', 'About', 'Webkit']);

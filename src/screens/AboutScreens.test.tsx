@@ -49,7 +49,7 @@ function renderScreen(Screen: React.ComponentType) {
 
 describe('menu and about list', () => {
   it.each([
-    [MenuScreen, 'MENU', ['ACCUEIL', 'ANALYSE MINCEUR', 'COACHING MINCEUR', 'À Propos']],
+    [MenuScreen, 'MENU', ['ACCUEIL', 'ANALYSE MINCEUR', 'COACHING MINCEUR', 'Mes réponses enregistrées', 'À Propos']],
     [
       AProposScreen,
       'À PROPOS',
@@ -133,6 +133,7 @@ const shownWebView = () => screen.getByTestId('webview');
 const goesElsewhere = () =>
   act(() => shownWebView().props.onNavigationStateChange({ url: ELSEWHERE, canGoBack: true }));
 const press = (name: string) => fireEvent.press(screen.getByRole('button', { name }));
+const pressTab = (name: string) => fireEvent.press(screen.getByRole('tab', { name }));
 
 describe('an about row', () => {
   it('shows its own page on a web screen that showed a URL', async () => {
@@ -165,7 +166,7 @@ describe('"ANALYSE MINCEUR" in the menu', () => {
     ref = React.createRef();
     renderWithTheme(<AppNavigator ref={ref} />);
     act(() => ref.current!.navigate('HomeNavigator'));
-    press('Analyse minceur');
+    pressTab('Analyse minceur');
     const diet = await signed(DIET);
     await waitFor(() => expect(shownWebView().props.source).toEqual({ uri: diet }));
     return diet;
@@ -179,7 +180,7 @@ describe('"ANALYSE MINCEUR" in the menu', () => {
 
   /** Opens the menu from the Recherche tab, whose first screen is a probe without a header. */
   function menuFromRecherche() {
-    press('Recherche');
+    pressTab('Recherche');
     const tabs = ref.current!.getRootState()!.routes[1].state as NavigationState;
     const search = (tabs.routes.find((route) => route.name === 'RechercheTab')!.state as NavigationState).routes[0];
     act(() => probes.get(search.key)!.goTo('MenuScreen'));
@@ -215,12 +216,12 @@ describe('"ANALYSE MINCEUR" in the menu', () => {
     goesElsewhere();
     const made = webViewDouble.made;
     // From another tab, the tab comes back as it was left.
-    press('Recherche');
-    press('Analyse minceur');
+    pressTab('Recherche');
+    pressTab('Analyse minceur');
     await act(async () => undefined);
     expect(webViewDouble.made).toBe(made);
     // Pressed again once in front, it shows its own page.
-    press('Analyse minceur');
+    pressTab('Analyse minceur');
     await waitFor(() => expect(webViewDouble.made).toBe(made + 1));
     expect(analyseStack()).toEqual(['Analyse']);
     expect(shownWebView().props.source).toEqual({ uri: diet });

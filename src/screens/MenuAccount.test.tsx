@@ -57,7 +57,7 @@ async function menuOnCoaching(loggedIn: boolean) {
   }
   const view = renderProbedNavigator();
   act(() => view.current().goTo('HomeNavigator'));
-  fireEvent.press(screen.getByRole('button', { name: 'Coaching' }));
+  fireEvent.press(screen.getByRole('tab', { name: 'Coaching' }));
   act(() => view.current().goTo('MenuScreen'));
   return view;
 }

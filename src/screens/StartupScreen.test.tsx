@@ -2,7 +2,8 @@ import { NavigationContainer, useNavigation } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import React, { Profiler } from 'react';
-import { Animated, Dimensions, StyleSheet } from 'react-native';
+import { AccessibilityInfo, Animated, Dimensions, StyleSheet } from 'react-native';
+import type { ReactTestInstance } from 'react-test-renderer';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 import { resizeAppWindow, restoreAppWindow } from '../../jest/appWindow';
 import { renderWithTheme } from '../../jest/render';
@@ -24,6 +25,8 @@ const { width: W, height: H } = Dimensions.get('window');
 const INSETS = { top: 47, bottom: 34, left: 0, right: 0 };
 
 let commits = 0;
+// The slides not on show are hidden from readers: queries about their drawing look at them too.
+const ALL = { includeHiddenElements: true };
 
 function ProfiledTour() {
   return (
@@ -115,13 +118,13 @@ describe('StartupScreen', () => {
       'Regardez la réponse de\nnotre diététicienne en vidéo',
     ];
     for (const text of texts) {
-      const shown = screen.getByText(text);
+      const shown = screen.getByText(text, ALL);
       expect(StyleSheet.flatten(shown.props.style)).toEqual(
         expect.objectContaining({ fontSize: 28, color: '#777777', textAlign: 'center' }),
       );
       expect(shown.props.allowFontScaling).toBe(false);
     }
-    const titles = screen.getAllByText('Comment ça marche ? ');
+    const titles = screen.getAllByText('Comment ça marche\u00A0? ', ALL);
     expect(titles).toHaveLength(3);
     for (const title of titles) {
       expect(StyleSheet.flatten(title.props.style)).toEqual(
@@ -129,14 +132,14 @@ describe('StartupScreen', () => {
       );
       expect(title.props.allowFontScaling).toBe(false);
     }
-    expect(screen.queryByTestId('tour-picture-0')).toBeNull();
+    expect(screen.queryByTestId('tour-picture-0', ALL)).toBeNull();
     expect(
-      [1, 2, 3].map((k) => StyleSheet.flatten(screen.getByTestId(`tour-picture-${k}`).props.style).height),
+      [1, 2, 3].map((k) => StyleSheet.flatten(screen.getByTestId(`tour-picture-${k}`, ALL).props.style).height),
     ).toEqual([0.15 * W, 0.23 * W, 0.2 * W]);
     // Slide 0 stands in place, the others one window width apart to its right.
     expect(
       [0, 1, 2, 3].map((k) => {
-        const style = StyleSheet.flatten(screen.getByTestId(`tour-slide-${k}`).props.style);
+        const style = StyleSheet.flatten(screen.getByTestId(`tour-slide-${k}`, ALL).props.style);
         return [style.left, style.width, style.height];
       }),
     ).toEqual([0, 1, 2, 3].map(() => [CONTAINER_LEFT_MARGIN, CONTAINER_MAX_WIDTH, H]));
@@ -157,7 +160,7 @@ describe('StartupScreen', () => {
       resizeAppWindow(width, height);
       expect(
         [0, 1, 2, 3].map((k) => {
-          const style = StyleSheet.flatten(screen.getByTestId(`tour-slide-${k}`).props.style);
+          const style = StyleSheet.flatten(screen.getByTestId(`tour-slide-${k}`, ALL).props.style);
           return [style.left, style.width, style.height];
         }),
       ).toEqual([0, 1, 2, 3].map(() => [panelLeft, panelWidth, height]));
@@ -165,7 +168,9 @@ describe('StartupScreen', () => {
       expect([0, 1, 2, 3].map((k) => phone.styleOf(`tour-slide-${k}`).transform)).toEqual(
         [0, 1, 2, 3].map((k) => [{ translateX: (k - 1) * width }]),
       );
-      expect(StyleSheet.flatten(screen.getByTestId('tour-picture-1').props.style).height).toBeCloseTo(0.15 * width);
+      expect(StyleSheet.flatten(screen.getByTestId('tour-picture-1', ALL).props.style).height).toBeCloseTo(
+        0.15 * width,
+      );
       expect(StyleSheet.flatten(screen.getByTestId('tour-bottom').props.style).width).toBe(width);
     }
   });
@@ -298,19 +303,111 @@ describe('StartupScreen', () => {
   });
 });
 
+/**
+ * Whether a reader reaches slide k: as the slide was drawn, then as the tour last set it on the
+ * view itself (the tour changes it without drawing the slide again).
+ */
+function readsSlide(k: number): boolean {
+  const host = screen.getByTestId(`tour-slide-${k}`, ALL);
+  let node: ReactTestInstance | null = host;
+  while (node && typeof node.instance?.setNativeProps !== 'function') node = node.parent;
+  const setNativeProps = node!.instance.setNativeProps as jest.Mock;
+  const own = setNativeProps.mock.calls.filter((_, i) => setNativeProps.mock.contexts[i] === node!.instance);
+  const props = { ...host.props, ...(own.at(-1)?.[0] ?? {}) };
+  return props.accessibilityElementsHidden !== true && props.importantForAccessibility !== 'no-hide-descendants';
+}
+const readSlides = () => [0, 1, 2, 3].filter(readsSlide);
+
 describe('StartupScreen for screen readers', () => {
-  it('announces each slide by its place and what it says, and hides the page dots', () => {
+  it('announces the slide on show by its place and what it says, and hides the others and the page dots', () => {
     renderTour();
     expect(screen.getByLabelText('Diapositive 1 sur 4 : Nos diététiciennes répondent en vidéo à toutes vos questions'));
     expect(
       screen.getByLabelText(
-        'Diapositive 2 sur 4 : Comment ça marche ? Entrez un mot-clé pour préciser votre recherche',
+        'Diapositive 2 sur 4 : Comment ça marche\u00A0? Entrez un mot-clé pour préciser votre recherche',
+        ALL,
       ),
     );
-    expect(screen.getByLabelText(/^Diapositive 4 sur 4 : /)).toBeTruthy();
+    expect(screen.queryByLabelText(/^Diapositive 2 sur 4 : /)).toBeNull();
+    expect(screen.getByLabelText(/^Diapositive 4 sur 4 : /, ALL)).toBeTruthy();
+    expect(readSlides()).toEqual([0]);
     expect(screen.queryByTestId('tour-dot-0')).toBeNull();
     expect(screen.getByTestId('tour-dot-0', { includeHiddenElements: true })).toBeTruthy();
     expect(screen.getByRole('button', { name: 'Commencer' })).toBeTruthy();
+  });
+
+  it('moves what readers reach with the slide on show, through ticks and swipes, without drawing again', () => {
+    renderTour();
+    at(100);
+    commits = 0;
+    at(7000);
+    expect(readSlides()).toEqual([1]);
+    drag([-20, -150]);
+    at(8000);
+    expect(readSlides()).toEqual([2]);
+    drag([40, 130]);
+    drag([40, 130]);
+    drag([40, 130]);
+    at(9500);
+    // Round from the first slide to the last.
+    expect([position(), readSlides()]).toEqual([3, [3]]);
+    expect(commits).toBe(0);
+  });
+});
+
+describe("the tour under the system's reduced motion and its pause button", () => {
+  const pauseButton = () => screen.getByRole('button', { name: 'Mettre en pause le défilement' });
+  const playButton = () => screen.getByRole('button', { name: 'Reprendre le défilement' });
+
+  it('pauses and resumes its automatic moves; swipes still move it, and nothing else is drawn again', () => {
+    renderTour();
+    at(100);
+    commits = 0;
+    fireEvent.press(pauseButton());
+    // Only the button itself is drawn again.
+    const pressCommits = commits;
+    expect(pressCommits).toBeGreaterThan(0);
+    at(21000);
+    expect(position()).toBe(0);
+    drag([-20, -150]);
+    at(22000);
+    expect(position()).toBe(1);
+    at(31000);
+    expect(position()).toBe(1);
+    fireEvent.press(playButton());
+    at(36000);
+    expect(position()).toBe(2);
+    expect(pauseButton()).toBeTruthy();
+    // Two presses of the button, and no drawing for the moves.
+    expect(commits).toBe(pressCommits * 2);
+  });
+
+  it('stands still while reduced motion is on, from the start and as the setting changes', async () => {
+    const listeners: ((reduced: boolean) => void)[] = [];
+    jest.spyOn(AccessibilityInfo, 'isReduceMotionEnabled').mockResolvedValue(true);
+    jest.spyOn(AccessibilityInfo, 'addEventListener').mockImplementation(((event: string, listener: unknown) => {
+      if (event === 'reduceMotionChanged') listeners.push(listener as (reduced: boolean) => void);
+      return { remove: jest.fn() };
+    }) as unknown as typeof AccessibilityInfo.addEventListener);
+    renderTour();
+    await act(async () => undefined);
+    expect(playButton()).toBeTruthy();
+    at(16000);
+    expect(position()).toBe(0);
+    // Swipes still move it.
+    drag([-20, -150]);
+    at(17000);
+    expect(position()).toBe(1);
+    // The setting goes off: the moves go on.
+    act(() => listeners.forEach((listener) => listener(false)));
+    expect(pauseButton()).toBeTruthy();
+    at(23000);
+    expect(position()).toBe(2);
+    // And on again.
+    act(() => listeners.forEach((listener) => listener(true)));
+    at(40000);
+    expect(position()).toBe(2);
+    jest.restoreAllMocks();
   });
 });
 
@@ -331,9 +428,9 @@ describe('a slide on a small phone', () => {
   it('shrinks its texts and their margins until the title, picture and text fit above the dots', () => {
     renderSlide(2);
     expect(style(slides[2].text)).toMatchObject({ fontSize: 28, marginVertical: 15 });
-    layout('Comment ça marche ? ', 33);
+    layout('Comment ça marche\u00A0? ', 33);
     layout(slides[2].text, 66);
-    const title = style('Comment ça marche ? ');
+    const title = style('Comment ça marche\u00A0? ');
     const text = style(slides[2].text);
     expect(title.fontSize).toBeCloseTo(28 * 0.7, 6);
     expect(text.fontSize).toBeCloseTo(28 * 0.7, 6);

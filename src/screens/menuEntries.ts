@@ -16,6 +16,7 @@ export const MENU_ENTRIES: readonly MenuEntry[] = [
   { title: 'ACCUEIL', screen: 'Search' },
   { title: 'ANALYSE MINCEUR', screen: 'Analyse' },
   { title: 'COACHING MINCEUR', screen: 'Coaching' },
+  { title: 'Mes réponses enregistrées', screen: 'SavedAnswers' },
   { title: 'À Propos', screen: 'APropos' },
 ];
 

@@ -1,5 +1,6 @@
 import { FetchError } from 'expo/src/winter/fetch/FetchErrors';
 import { AppConfig } from './AppConfig';
+import { isOffline } from './connection';
 import { debugLog } from './log';
 import { settings } from './settings';
 import { sha1 } from './sha1';
@@ -129,6 +130,8 @@ export class ApiClient {
   }
 
   async send<T = any>(request: ApiRequest, options: SendOptions): Promise<ApiReply<T>> {
+    // Without a connection the call would only wait for the system or the time limit to give up.
+    if (isOffline()) throw new ApiError(NO_CONNECTION_MESSAGE);
     const url = await this.buildAPIUrl(request);
     debugLog('send url = ' + url);
     const reply = await this.exchangeWithin(url, options);

@@ -79,7 +79,7 @@ describe('the Coaching tab right after a sign-up', () => {
   async function signUp() {
     const { current } = renderProbedNavigator();
     act(() => current().goTo('HomeNavigator'));
-    fireEvent.press(screen.getByRole('button', { name: 'Coaching' }));
+    fireEvent.press(screen.getByRole('tab', { name: 'Coaching' }));
     expect(screen.getByText('CoachingObjectivesScreen@Coaching')).toBeTruthy();
     act(() => current().goTo('CoachingProfileScreen', buildObjectives(emptyObjectivesForm)));
     await act(() => CurrentUser.instance.login(DEMO.email, DEMO.password));
@@ -90,7 +90,7 @@ describe('the Coaching tab right after a sign-up', () => {
 
   it('shows the free-week screen when "Coaching" is pressed again', async () => {
     await signUp();
-    fireEvent.press(screen.getByRole('button', { name: 'Coaching' }));
+    fireEvent.press(screen.getByRole('tab', { name: 'Coaching' }));
     act(() => jest.runOnlyPendingTimers());
     expect(screen.getByText('PaymentScreen@Coaching')).toBeTruthy();
     expect(screen.queryByText('CoachingObjectivesScreen@Coaching')).toBeNull();

@@ -1,5 +1,5 @@
 import React from 'react';
-import type { StyleProp, TextStyle, ViewStyle } from 'react-native';
+import type { GestureResponderEvent, StyleProp, TextStyle, ViewStyle } from 'react-native';
 import { ButtonContainer, type ButtonContainerProps } from './ButtonContainer';
 import { PressableOpacity } from './PressableOpacity';
 import { Text } from './Text';
@@ -7,7 +7,7 @@ import type { ButtonVariant, TextVariant } from './theme';
 
 export type ButtonProps = Omit<ButtonContainerProps, 'variant' | 'children' | 'style'> & {
   label: string;
-  onPress?: () => void;
+  onPress?: (event: GestureResponderEvent) => void;
   disabled?: boolean;
   variant?: ButtonVariant;
   allowFontScaling?: boolean;

@@ -91,7 +91,17 @@ describe('the icon font', () => {
   });
 
   it('holds the glyphs the screens draw', () => {
-    const drawn: IconName[] = ['chevron-left', 'menu', 'search-outline', 'close', 'asterisk', 'caret-down'];
+    const drawn: IconName[] = [
+      'chevron-left',
+      'menu',
+      'search-outline',
+      'close',
+      'asterisk',
+      'caret-down',
+      'share-social-outline',
+      'bookmark-outline',
+      'bookmark',
+    ];
     expect(Object.keys(glyphMap).sort()).toEqual([...drawn].sort());
   });
 

@@ -3,7 +3,7 @@ import React from 'react';
 import { StyleSheet } from 'react-native';
 import { renderWithTheme } from '../../jest/render';
 import { Icon } from '../theme/Icon';
-import { keywordOf, SearchBox } from './SearchBox';
+import { keywordOf, SearchBox, SHORT_KEYWORD_HINT } from './SearchBox';
 
 const input = () => screen.getByPlaceholderText('Rechercher');
 const button = () => screen.getByRole('button', { name: 'Rechercher' });
@@ -76,5 +76,30 @@ describe('SearchBox', () => {
     fireEvent.changeText(input(), 'sucre');
     view.rerender(<SearchBox defaultText="sport" onSearch={jest.fn()} />);
     expect(input().props.value).toBe('sucre');
+  });
+
+  it('says under the field that a keyword needs three characters, until it has them', () => {
+    const onSearch = jest.fn();
+    renderWithTheme(<SearchBox onSearch={onSearch} />);
+    const hint = screen.getByTestId('search-hint');
+    // A live region from the start, so that the hint is read out when it comes.
+    expect(hint.props.accessibilityLiveRegion).toBe('polite');
+    expect(screen.queryByText(SHORT_KEYWORD_HINT)).toBeNull();
+    fireEvent.changeText(input(), ' ab ');
+    fireEvent(input(), 'submitEditing');
+    expect(screen.getByText(SHORT_KEYWORD_HINT)).toBeTruthy();
+    // Still short: the hint stays; long enough: it goes, before any search.
+    fireEvent.changeText(input(), 'a');
+    expect(screen.getByText(SHORT_KEYWORD_HINT)).toBeTruthy();
+    fireEvent.changeText(input(), 'abc');
+    expect(screen.queryByText(SHORT_KEYWORD_HINT)).toBeNull();
+    fireEvent.press(button());
+    expect(screen.queryByText(SHORT_KEYWORD_HINT)).toBeNull();
+    expect(onSearch).toHaveBeenCalledWith('abc');
+    // The button's tap on an empty field says it too.
+    fireEvent.changeText(input(), '');
+    fireEvent.press(button());
+    expect(screen.getByText(SHORT_KEYWORD_HINT)).toBeTruthy();
+    expect(onSearch).toHaveBeenCalledTimes(1);
   });
 });

@@ -5,19 +5,24 @@ import { useNavigation, type NavigationProp } from '@react-navigation/native';
 import type { SearchStackParamList } from '../navigation/routes';
 import { useAppNavigation } from '../navigation/navigation';
 import type { ScreenProps } from '../navigation/screenProps';
+import { RETRY_LABEL } from '../components/ErrorBoundary';
 import { ScreenContainer } from '../components/ScreenContainer';
 import { keepSignsAttached } from '../coaching/frenchSpacing';
 import { B } from '../theme/B';
 import { Box } from '../theme/Box';
+import { Button } from '../theme/Button';
 import { Text } from '../theme/Text';
 import type { Theme } from '../theme/theme';
+import { NO_CONNECTION_MESSAGE } from '../services/ApiClient';
+import { useRunWhenBackOnline } from '../services/connection';
 import { BusySpinner } from './BusySpinner';
 import { politeLiveRegion } from './liveRegion';
 import { SearchBox } from './SearchBox';
+import { rememberSearch } from './recentSearches';
 import { runsSearch, searchStatus, type SearchStatus } from './searchStatus';
 import { useVideoSearch } from './useVideoSearch';
 import { VideoList } from './VideoList';
-import { VideosAPI, type Video } from './VideoSearchAPI';
+import { UNSENDABLE_TEXT_MESSAGE, VideosAPI, type Video } from './VideoSearchAPI';
 
 function StatusText({ status }: { status: SearchStatus }) {
   switch (status.kind) {
@@ -36,7 +41,7 @@ function StatusText({ status }: { status: SearchStatus }) {
     case 'count':
       return (
         <Text variant="body">
-          {status.total + ' réponses en vidéo pour "'}
+          {status.total + (status.total < 2 ? ' réponse' : ' réponses') + ' en vidéo pour "'}
           <B>{status.searchText}</B>
           {'"'}
         </Text>
@@ -75,7 +80,11 @@ export function SearchResultScreen({ route }: ScreenProps<'SearchResultScreen'>)
       if (active) setLoading(false);
     };
     VideosAPI.searchText = searchText;
-    VideosAPI.search().then(done, done);
+    VideosAPI.search()
+      .then((received) => {
+        if (received) void rememberSearch(searchText);
+      })
+      .then(done, done);
     return () => {
       active = false;
     };
@@ -96,8 +105,18 @@ export function SearchResultScreen({ route }: ScreenProps<'SearchResultScreen'>)
     [searchText, loading, setParams],
   );
 
+  // The same keyword once more, as a failed search offers it: the connection may be back. A search
+  // that failed for want of a connection runs again by itself once the connection is back.
+  const retry = useCallback(() => {
+    setLoading(true);
+    setAttempt((count) => count + 1);
+  }, []);
+  useRunWhenBackOnline(!loading && search.error?.message === NO_CONNECTION_MESSAGE && search.pageCount === 0, retry);
+
   const openVideo = useCallback((video: Video) => navigation.goTo('VideoScreen', { video }), [navigation]);
   const status = searchStatus(search);
+  // A text that cannot be sent fails again until it is changed: its message says so.
+  const retries = !loading && status.kind === 'failure' && status.message !== UNSENDABLE_TEXT_MESSAGE;
 
   return (
     <ScreenContainer showMenu>
@@ -113,6 +132,11 @@ export function SearchResultScreen({ route }: ScreenProps<'SearchResultScreen'>)
         >
           {loading ? null : <StatusText status={status} />}
         </Box>
+        {retries ? (
+          <Box alignItems="center" marginBottom="s">
+            <Button label={RETRY_LABEL} width={180} height={44} onPress={retry} testID="search-retry" />
+          </Box>
+        ) : null}
         {loading ? (
           <BusySpinner style={{ margin: theme.spacing.l }} testID="search-spinner" />
         ) : search.videos.length > 0 ? (

@@ -1,11 +1,13 @@
-import React, { useCallback } from 'react';
-import { StyleSheet } from 'react-native';
+import React, { useCallback, useState } from 'react';
+import { StyleSheet, type LayoutChangeEvent } from 'react-native';
 import { useAppNavigation } from '../navigation/navigation';
 import { CONTAINER_HEIGHT, useLayoutMetrics } from '../components/LayoutMetrics';
 import { ScreenContainer } from '../components/ScreenContainer';
 import { B } from '../theme/B';
 import { Box } from '../theme/Box';
 import { Text } from '../theme/Text';
+import { useRecentSearches } from './recentSearches';
+import { RecentSearches } from './RecentSearches';
 import { SearchBox } from './SearchBox';
 
 /** Top of the promise block, from the top of the content column, for the height above the tab bar. */
@@ -21,6 +23,14 @@ export function SearchScreen() {
     (searchText: string) => navigation.goTo('SearchResultScreen', { searchText }),
     [navigation],
   );
+  // The promise block moves down, out of the way of the recent searches when they reach it.
+  const [recentBottom, setRecentBottom] = useState(0);
+  const hasRecent = useRecentSearches().length > 0;
+  const onRecentLayout = useCallback(
+    ({ nativeEvent: { layout } }: LayoutChangeEvent) => setRecentBottom(layout.y + layout.height + 12),
+    [],
+  );
+  const top = Math.max(promiseTop(containerHeight), hasRecent ? recentBottom : 0);
   return (
     <ScreenContainer showMenu>
       <Box flex={1} testID="search-screen">
@@ -29,9 +39,10 @@ export function SearchScreen() {
             Entrez un mot-clé pour préciser votre recherche
           </Text>
           <SearchBox defaultText="" onSearch={onSearch} />
+          <RecentSearches onSearch={onSearch} onLayout={onRecentLayout} />
         </Box>
         <Box
-          style={[styles.promise, { top: promiseTop(containerHeight), width: columnWidth }]}
+          style={[styles.promise, { top, width: columnWidth }]}
           justifyContent="center"
           pointerEvents="none"
           testID="search-promise"

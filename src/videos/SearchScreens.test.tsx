@@ -141,9 +141,9 @@ describe('SearchResultScreen', () => {
   it.each([
     ['a count', { videos: makeVideos(10), totalCount: 27 }, '27 réponses en vidéo pour "ventre"', true],
     [
-      'a count of 1, without singular',
+      'a count of 1, in the singular',
       { videos: makeVideos(1), totalCount: 1 },
-      '1 réponses en vidéo pour "ventre"',
+      '1 réponse en vidéo pour "ventre"',
       true,
     ],
     [
@@ -210,6 +210,31 @@ describe('SearchResultScreen', () => {
     expect(get).toHaveBeenCalledTimes(2);
   });
 
+  it('offers "Réessayer" after a search that failed, which runs the same keyword again', async () => {
+    const get = jest
+      .spyOn(VideosAPI, 'get')
+      .mockRejectedValueOnce(new ApiError(NO_CONNECTION_MESSAGE))
+      .mockResolvedValueOnce(page(makeVideos(3), 3));
+    renderSearchStack('SearchResultScreen', { searchText: 'ventre' });
+    await waitFor(() => expect(statusText()).toBe(NO_CONNECTION_MESSAGE));
+    fireEvent.press(screen.getByRole('button', { name: 'Réessayer' }));
+    expect(spinner()).not.toBeNull();
+    expect(screen.queryByRole('button', { name: 'Réessayer' })).toBeNull();
+    await waitFor(() => expect(statusText()).toBe('3 réponses en vidéo pour "ventre"'));
+    expect(screen.queryByRole('button', { name: 'Réessayer' })).toBeNull();
+    expect(get).toHaveBeenCalledTimes(2);
+  });
+
+  it('offers no "Réessayer" for a keyword that cannot be sent, nor after a search that succeeded', async () => {
+    jest.spyOn(VideosAPI, 'get').mockResolvedValue(page(makeVideos(2), 2));
+    renderSearchStack('SearchResultScreen', { searchText: 'ventre\uD800' });
+    await waitFor(() => expect(statusText()).toBe(UNSENDABLE_TEXT_MESSAGE));
+    expect(screen.queryByRole('button', { name: 'Réessayer' })).toBeNull();
+    submit('ventre');
+    await waitFor(() => expect(statusText()).toBe('2 réponses en vidéo pour "ventre"'));
+    expect(screen.queryByRole('button', { name: 'Réessayer' })).toBeNull();
+  });
+
   it('writes a new keyword into its route, and searches again when the route gets another one', async () => {
     const { asked } = serviceAnswers({
       ventre: { videos: makeVideos(3), totalCount: 3 },
@@ -226,7 +251,7 @@ describe('SearchResultScreen', () => {
     // As a link or the address bar would.
     act(() => testNavigation.setParams({ searchText: 'cuisses' }));
     expect(spinner()).not.toBeNull();
-    await waitFor(() => expect(statusText()).toBe('1 réponses en vidéo pour "cuisses"'));
+    await waitFor(() => expect(statusText()).toBe('1 réponse en vidéo pour "cuisses"'));
     expect(input().props.value).toBe('cuisses');
     expect(asked).toEqual(['ventre#1', 'sucre#1', 'cuisses#1']);
   });

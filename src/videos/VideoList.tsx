@@ -2,6 +2,8 @@ import { useTheme } from '@shopify/restyle';
 import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { FlatList, StyleSheet, View, type ListRenderItemInfo } from 'react-native';
 import { useTabBarSpace } from '../components/tabBarSpace';
+import { NO_CONNECTION_MESSAGE } from '../services/ApiClient';
+import { useRunWhenBackOnline } from '../services/connection';
 import { Box } from '../theme/Box';
 import { Card } from '../theme/Card';
 import type { Theme } from '../theme/theme';
@@ -82,6 +84,7 @@ function VideoListView({ video, onPress }: VideoListProps) {
   const retry = useCallback(() => {
     if (!loadingRef.current) ask(() => VideosAPI.retryPage());
   }, [ask]);
+  useRunWhenBackOnline(failure?.message === NO_CONNECTION_MESSAGE, retry);
 
   useEffect(() => {
     if (loadingMore === null) return;

@@ -1,10 +1,11 @@
-import React, { useCallback, useEffect, useState } from 'react';
+import React, { useCallback, useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { CONTAINER_MAX_WIDTH, useLayoutMetrics } from '../components/LayoutMetrics';
 import { RetryMessage } from '../components/RetryMessage';
 import { palette } from '../theme/theme';
 import { BusySpinner } from './BusySpinner';
 import { segmentOf } from './segmentTimes';
+import { useScreenSeen } from './useScreenSeen';
 import type { Video } from './VideoSearchAPI';
 import { YouTubeEmbed } from './YouTubeEmbed';
 import type { PlayerFailure } from './YouTubeEmbed.types';
@@ -26,12 +27,17 @@ export type VideoPlayerProps = { video?: Video | null };
 const MESSAGES: Record<PlayerFailure, string> = {
   unreachable: PLAYER_UNAVAILABLE_MESSAGE,
   video: VIDEO_UNPLAYABLE_MESSAGE,
+  lost: PLAYER_UNAVAILABLE_MESSAGE,
 };
 
 /**
  * Plays an answer's segment; an orange spinner covers the area until the player is ready. When the
  * player fails (its script cannot load, the video cannot play) or stays silent, a message takes the
  * spinner's place, with a "Réessayer" that makes a new player.
+ *
+ * Nothing plays while nobody sees it: the video pauses when its screen loses the focus (another
+ * tab, the menu over it) and when the app leaves the foreground, and it does not start again by
+ * itself when the user comes back; the player's own play button starts it again.
  */
 export function VideoPlayer({ video }: VideoPlayerProps) {
   // Once a player has been ready, every later answer starts as soon as its own player is ready.
@@ -46,12 +52,34 @@ export function VideoPlayer({ video }: VideoPlayerProps) {
     setReady(false);
     setFailure(null);
   }
+  const seen = useScreenSeen();
+  const [wasSeen, setWasSeen] = useState(seen);
+  if (wasSeen !== seen) {
+    setWasSeen(seen);
+    if (!seen) setPlay(false);
+  }
+  const seenRef = useRef(seen);
+  useEffect(() => {
+    seenRef.current = seen;
+  });
   const onReady = useCallback(() => {
     setReady(true);
     setFailure(null);
-    setPlay(true);
+    // A player that gets ready while its screen is away waits for the user's own play.
+    if (seenRef.current) setPlay(true);
   }, []);
-  const onError = useCallback((kind: PlayerFailure) => setFailure((current) => current ?? kind), []);
+  // Started from the player's own button: the next time the screen goes away, it is paused again.
+  const onPlaying = useCallback(() => setPlay(true), []);
+  const onError = useCallback((kind: PlayerFailure) => {
+    if (kind === 'lost') {
+      // The page is gone, ready or not: nothing plays until "Réessayer" makes a new player.
+      setReady(false);
+      setPlay(false);
+      setFailure('lost');
+      return;
+    }
+    setFailure((current) => current ?? kind);
+  }, []);
   const retry = useCallback(() => {
     setReady(false);
     setFailure(null);
@@ -78,6 +106,7 @@ export function VideoPlayer({ video }: VideoPlayerProps) {
           start={segment?.start}
           end={segment?.end}
           onReady={onReady}
+          onPlaying={onPlaying}
           onError={onError}
         />
       ) : null}

@@ -5,12 +5,13 @@ import type { ScreenProps } from '../navigation/screenProps';
 import { ScreenContainer } from '../components/ScreenContainer';
 import { Box } from '../theme/Box';
 import { Card } from '../theme/Card';
-import { keepSignsAttached } from '../coaching/frenchSpacing';
 import { Text } from '../theme/Text';
+import { AnswerTitle } from './AnswerTitle';
 import { BusySpinner } from './BusySpinner';
 import { findVideo } from './findVideo';
 import { VideoList } from './VideoList';
 import { VideoPlayer } from './VideoPlayer';
+import { SaveToggle } from './SaveToggle';
 import { isVideo, readVideo } from './videoRecord';
 import { VideosAPI, type Video } from './VideoSearchAPI';
 
@@ -81,10 +82,9 @@ function VideoPlaying({ first }: { first: Video | undefined }) {
   return (
     <ScreenContainer showBack>
       <Box flex={1} paddingHorizontal="s" testID="video-screen">
-        <Text variant="title" marginVertical="s" testID="video-title">
-          {current ? keepSignsAttached(current.description) : ''}
-        </Text>
+        <AnswerTitle video={current} />
         <VideoPlayer video={current} />
+        <SaveToggle video={current} />
         <Card variant="lightShadow" padding="s" marginVertical="s">
           <Text variant="note" fontWeight="600" textAlign="center">
             {NOTE_TEXT}

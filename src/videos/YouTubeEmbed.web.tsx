@@ -10,15 +10,20 @@ let nextElementId = 0;
  * events). The API replaces its target element by an iframe, so the target is a plain element
  * made here inside the view, never one that React owns.
  */
-export function YouTubeEmbed({ videoId, height, play, start, end, onReady, onError }: YouTubeEmbedProps) {
+/** The IFrame API's state of a player whose video plays. */
+const PLAYING = 1;
+
+export function YouTubeEmbed({ videoId, height, play, start, end, onReady, onPlaying, onError }: YouTubeEmbedProps) {
   const hostRef = useRef<View>(null);
   const playerRef = useRef<YTPlayer | undefined>(undefined);
   const [ready, setReady] = useState(false);
   const onReadyRef = useRef(onReady);
   const onErrorRef = useRef(onError);
+  const onPlayingRef = useRef(onPlaying);
   useEffect(() => {
     onReadyRef.current = onReady;
     onErrorRef.current = onError;
+    onPlayingRef.current = onPlaying;
   });
   // Start and end are read when the player is made, as on the phones.
   const initial = useRef({ videoId, height, start, end });
@@ -51,6 +56,9 @@ export function YouTubeEmbed({ videoId, height, play, start, end, onReady, onErr
               setReady(true);
               onReadyRef.current();
             },
+            onStateChange: (event) => {
+              if (active && event.data === PLAYING) onPlayingRef.current?.();
+            },
             // The video itself cannot be played here (removed, private, not embeddable, ...).
             onError: () => {
               if (active) onErrorRef.current('video');
@@ -72,7 +80,9 @@ export function YouTubeEmbed({ videoId, height, play, start, end, onReady, onErr
   }, []);
 
   useEffect(() => {
-    if (ready && play) playerRef.current?.playVideo();
+    if (!ready) return;
+    if (play) playerRef.current?.playVideo();
+    else playerRef.current?.pauseVideo();
   }, [ready, play]);
 
   return <View ref={hostRef} style={{ width: '100%', height }} testID="youtube-embed" />;

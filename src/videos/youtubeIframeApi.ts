@@ -2,6 +2,7 @@
 
 export type YTPlayer = {
   playVideo: () => void;
+  pauseVideo: () => void;
   destroy: () => void;
 };
 
@@ -10,7 +11,12 @@ export type YTPlayerOptions = {
   height: number | string;
   width: number | string;
   playerVars: Record<string, number>;
-  events: { onReady: () => void; onError?: (event: { data: number }) => void };
+  events: {
+    onReady: () => void;
+    onError?: (event: { data: number }) => void;
+    /** 1 while the video plays. */
+    onStateChange?: (event: { data: number }) => void;
+  };
 };
 
 export type YTNamespace = {

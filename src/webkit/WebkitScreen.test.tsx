@@ -121,13 +121,17 @@ describe('WebkitScreen', () => {
     expect(webView().props.userAgent).toBe('kalveno/1.4.2 Apple/iPhone15,2 Mobile test Mozilla/5.0');
     expect(props.applicationNameForUserAgent).toBe(AppConfig.ApplicationNameForUserAgent);
     expect(props.injectedJavaScript).toBe(buildPageScript(TAB_HEIGHT + PHONE_INSET));
+    // Also before the page's content, so that a tap while the page loads is caught too.
+    expect(props.injectedJavaScriptBeforeContentLoaded).toBe(props.injectedJavaScript);
     expect(AppConfig.ApplicationNameForUserAgent).toBe('kalveno/1.4.2');
     expect(props.allowsBackForwardNavigationGestures).toBe(true);
     expect(props.allowsInlineMediaPlayback).toBe(true);
     expect(props.startInLoadingState).toBe(true);
-    // Every scheme reaches our own check, which loads web pages only and opens nothing itself.
+    // Every scheme reaches our own check, which loads web pages only.
     expect(props.originWhitelist).toEqual(['*']);
-    expect(props.onShouldStartLoadWithRequest).toBe(allowsLoad);
+    for (const url of ['javascript:alert(1)', 'file:///etc/passwd', 'intent://scan/#Intent;end']) {
+      expect(props.onShouldStartLoadWithRequest({ url, isTopFrame: true, navigationType: 'click' })).toBe(false);
+    }
     // Pushed screens have a back button and no menu.
     expect(screen.getByLabelText('Retour')).toBeTruthy();
     expect(screen.queryByLabelText('Menu')).toBeNull();
@@ -377,12 +381,12 @@ describe('WebkitScreen', () => {
       const made = mockWebViews.made;
       // Its own page shown: the press changes nothing.
       act(() => mockWebViews.latest().finish());
-      fireEvent.press(screen.getByRole('button', { name: 'Analyse minceur' }));
+      fireEvent.press(screen.getByRole('tab', { name: 'Analyse minceur' }));
       await act(async () => undefined);
       expect(mockWebViews.made).toBe(made);
       // A second tap in the page went inside the web view: the press brings the diet page back.
       act(() => void mockWebViews.latest().navigate('http://localhost:8080/dorvane/Mobile/kalveno/Contact'));
-      fireEvent.press(screen.getByRole('button', { name: 'Analyse minceur' }));
+      fireEvent.press(screen.getByRole('tab', { name: 'Analyse minceur' }));
       await waitFor(() => expect(mockWebViews.made).toBe(made + 1));
       await waitFor(() => expect(mockWebViews.latest().url).toBe(url));
     });
@@ -390,11 +394,12 @@ describe('WebkitScreen', () => {
     it('comes back to its own page when its tab is pressed above a deeper screen', async () => {
       renderTab();
       await waitFor(() => webView());
+      act(() => mockWebViews.latest().finish());
       act(() => void mockWebViews.latest().navigate('http://localhost:8080/dorvane/Mobile/kalveno/Contact'));
       const made = mockWebViews.made;
       act(() => ref.current!.navigate('Other'));
       await screen.findByText('probe Other');
-      fireEvent.press(screen.getByRole('button', { name: 'Analyse minceur' }));
+      fireEvent.press(screen.getByRole('tab', { name: 'Analyse minceur' }));
       await waitFor(() => expect(mockWebViews.made).toBe(made + 1));
       await waitFor(() => expect(screen.queryByText('probe Other', { includeHiddenElements: true })).toBeNull());
     });
@@ -402,10 +407,11 @@ describe('WebkitScreen', () => {
     it('keeps the page when its tab is pressed from another tab', async () => {
       renderTab();
       await waitFor(() => webView());
+      act(() => mockWebViews.latest().finish());
       act(() => void mockWebViews.latest().navigate('http://localhost:8080/dorvane/Mobile/kalveno/Contact'));
       const made = mockWebViews.made;
-      fireEvent.press(screen.getByRole('button', { name: 'Recherche' }));
-      fireEvent.press(screen.getByRole('button', { name: 'Analyse minceur' }));
+      fireEvent.press(screen.getByRole('tab', { name: 'Recherche' }));
+      fireEvent.press(screen.getByRole('tab', { name: 'Analyse minceur' }));
       await act(async () => undefined);
       expect(mockWebViews.made).toBe(made);
     });

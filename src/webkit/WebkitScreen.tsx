@@ -7,7 +7,9 @@ import type { ScreenProps } from '../navigation/screenProps';
 import { useLayoutMetrics } from '../components/LayoutMetrics';
 import { ScreenContainer } from '../components/ScreenContainer';
 import { useTabBarSpace } from '../components/tabBarSpace';
+import { NO_CONNECTION_MESSAGE } from '../services/ApiClient';
 import { AppConfig } from '../services/AppConfig';
+import { isOffline, useRunWhenBackOnline } from '../services/connection';
 import { debugLog } from '../services/log';
 import { Box } from '../theme/Box';
 import { Text } from '../theme/Text';
@@ -15,7 +17,7 @@ import { palette } from '../theme/theme';
 import { AppWebView } from './AppWebView';
 import type { AppWebViewHandle, AppWebViewMessageEvent, AppWebViewNavigationState } from './appWebViewProps';
 import { chooseUrl, type Signer } from './chooseUrl';
-import { openExternalLink, routeLink } from './linkRouting';
+import { openExternalLink, routeLink, serviceAddress } from './linkRouting';
 import { buildPageScript } from './pageScript';
 import { PageFailure } from './PageFailure';
 import { decidePage, takeOwnPageRequest, type PageEvent, type WebViewPlace } from './pageReload';
@@ -44,6 +46,9 @@ export function useChosenUrl(
   }, []);
   return [shownUrl, chooseAgain];
 }
+
+/** How long a web screen waits for its page before it says the page cannot be shown. */
+export const PAGE_LOAD_TIMEOUT_MS = 20000;
 
 function LoadingView() {
   const { CONTAINER_MAX_WIDTH } = useLayoutMetrics();
@@ -76,15 +81,22 @@ export function WebkitScreen({ route }: ScreenProps<'Analyse' | 'Webkit'>) {
   const place = useRef<WebViewPlace>(null);
   const [canGoBack, setCanGoBack] = useState(false);
   const [failed, setFailed] = useState(false);
+  // The page failed for want of a connection: it says so, and loads again once the connection is back.
+  const [offlineFailure, setOfflineFailure] = useState(false);
   const lostSinceLoad = useRef(false);
   // A new key gives a new web view, which loads the shown page afresh with an empty history.
   const [webViewKey, setWebViewKey] = useState(0);
+  // The web view's page has come (for this web view and this URL).
+  const [pageCame, setPageCame] = useState(false);
 
   const onNavigationStateChange = useCallback((state: AppWebViewNavigationState) => {
     // Drawn again only when the header's "Retour" changes, not at each page.
     if (state.canGoBack !== (place.current?.canGoBack ?? false)) setCanGoBack(state.canGoBack);
     place.current = { url: state.url, canGoBack: state.canGoBack };
-    if (state.loading === false) lostSinceLoad.current = false;
+    if (state.loading === false) {
+      lostSinceLoad.current = false;
+      setPageCame(true);
+    }
   }, []);
 
   // Asks the rule what to do with the page, and does it.
@@ -105,6 +117,7 @@ export function WebkitScreen({ route }: ScreenProps<'Analyse' | 'Webkit'>) {
       }
       if (event === 'processLost') lostSinceLoad.current = true;
       setFailed(false);
+      setOfflineFailure(false);
       setWebViewKey((key) => key + 1);
       // A registry page is signed afresh.
       chooseAgain();
@@ -149,11 +162,10 @@ export function WebkitScreen({ route }: ScreenProps<'Analyse' | 'Webkit'>) {
     }, []),
   );
 
-  const onMessage = useCallback(
-    (event: AppWebViewMessageEvent) => {
-      const message = event.nativeEvent.data;
-      debugLog('_onMessage href= ' + message);
-      const target = routeLink(message, url, AppConfig.Hostname);
+  // Where a link of the page leads, whether its script handed it over or the web view asked to go there.
+  const routeTappedLink = useCallback(
+    (link: string) => {
+      const target = routeLink(link, url, serviceAddress());
       if (target.kind === 'push') {
         if (target.route === 'Payment') navigation.push('Payment');
         else navigation.push('Webkit', target.params);
@@ -163,20 +175,57 @@ export function WebkitScreen({ route }: ScreenProps<'Analyse' | 'Webkit'>) {
     },
     [navigation, url],
   );
+  const onMessage = useCallback(
+    (event: AppWebViewMessageEvent) => {
+      const message = event.nativeEvent.data;
+      debugLog('_onMessage href= ' + message);
+      routeTappedLink(message);
+    },
+    [routeTappedLink],
+  );
 
   const onLoadFailure = useCallback(() => {
     place.current = null;
     setCanGoBack(false);
     setFailed(true);
+    setOfflineFailure(isOffline());
   }, []);
+
+  // A page that never answers fails as one that cannot load: the spinner does not stay for ever.
+  const [waitFor, setWaitFor] = useState({ key: webViewKey, url: shownUrl });
+  if (waitFor.key !== webViewKey || waitFor.url !== shownUrl) {
+    setWaitFor({ key: webViewKey, url: shownUrl });
+    setPageCame(false);
+  }
+  const waiting = !failed && !pageCame && shownUrl !== '' && userAgent !== null;
+  useEffect(() => {
+    if (!waiting) return;
+    const timer = setTimeout(() => {
+      debugLog('WebkitScreen: no page after ' + PAGE_LOAD_TIMEOUT_MS + ' ms');
+      onLoadFailure();
+    }, PAGE_LOAD_TIMEOUT_MS);
+    return () => clearTimeout(timer);
+  }, [waiting, onLoadFailure, webViewKey, shownUrl]);
   const onContentProcessLost = useCallback(() => onPageEventRef.current('processLost'), []);
   const retry = useCallback(() => onPageEventRef.current('retry'), []);
+  useRunWhenBackOnline(failed && offlineFailure, retry);
+
+  // A page asked for while offline fails at once rather than after the web view's own wait.
+  const pageRequest = webViewKey + ' ' + shownUrl;
+  const [requested, setRequested] = useState('');
+  if (!failed && shownUrl !== '' && pageRequest !== requested) {
+    setRequested(pageRequest);
+    if (isOffline()) {
+      setFailed(true);
+      setOfflineFailure(true);
+    }
+  }
 
   // A screen without a back button (the tab's first one) offers one while its web view can go back
   // through the pages opened inside it.
   const backInWebView = !showBack && canGoBack && !failed;
   let content: React.ReactNode = null;
-  if (failed) content = <PageFailure onRetry={retry} />;
+  if (failed) content = <PageFailure onRetry={retry} message={offlineFailure ? NO_CONNECTION_MESSAGE : undefined} />;
   else if (shownUrl === '' || userAgent === null) {
     // The first web view waits a moment for the whole user agent, which its first page carries.
     content = shownUrl === '' ? null : <LoadingView />;
@@ -193,8 +242,10 @@ export function WebkitScreen({ route }: ScreenProps<'Analyse' | 'Webkit'>) {
         renderLoading={() => <LoadingView />}
         allowsBackForwardNavigationGestures
         allowsInlineMediaPlayback
+        injectedJavaScriptBeforeContentLoaded={pageScript}
         injectedJavaScript={pageScript}
         onMessage={onMessage}
+        onLinkRequest={routeTappedLink}
         onNavigationStateChange={onNavigationStateChange}
         onLoadFailure={onLoadFailure}
         onContentProcessLost={onContentProcessLost}

@@ -22,8 +22,19 @@ export type AppWebViewProps = {
   applicationNameForUserAgent?: string;
   /** Run in each page after it has loaded; ends with a value (`true;`). */
   injectedJavaScript?: string;
+  /**
+   * Run in each page as early as the web view allows, before its content (the phones); the web
+   * layer runs `injectedJavaScript` once the frame has loaded.
+   */
+  injectedJavaScriptBeforeContentLoaded?: string;
   /** Only the messages of the service's own pages. */
   onMessage?: (event: AppWebViewMessageEvent) => void;
+  /**
+   * A link that leaves the web view: a tap on a page of the service that its script had not caught
+   * yet (the first of the page, before the script ran), or a link the system opens (mail, phone).
+   * The web view does not go there; the screen routes it as it routes the page's messages.
+   */
+  onLinkRequest?: (url: string) => void;
   onNavigationStateChange?: (state: AppWebViewNavigationState) => void;
   /**
    * The page could not be shown: no connection, no such host, or a server error (5xx). The web

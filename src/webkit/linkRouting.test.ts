@@ -205,6 +205,7 @@ describe('parseAbsoluteUrl', () => {
       hostname: expected.hostname,
       pathname: expected.pathname,
       href: expected.href,
+      origin: expected.origin === 'null' ? '' : expected.origin,
     });
   });
 
@@ -281,6 +282,7 @@ describe('parseAbsoluteUrl', () => {
             hostname: expected.hostname,
             pathname: expected.pathname,
             href: expected.href,
+            origin: expected.origin,
           });
         }
       }),
@@ -302,6 +304,54 @@ describe('isServicePage', () => {
     [undefined, false],
   ])('%s → %s', (url, expected) => {
     expect(isServicePage(url, HOST)).toBe(expected);
+  });
+
+  // The web build: the service is its whole origin.
+  it.each([
+    [`http://${HOST}:8080/page`, true],
+    [`http://SANTE.example.fr:8080/page?x=1`, true],
+    [`http://${HOST}:8209/page`, false],
+    [`https://${HOST}:8080/page`, false],
+    [`http://${HOST}/page`, false],
+  ])('on the web, %s → %s', (url, expected) => {
+    expect(isServicePage(url, { hostname: HOST, origin: `http://${HOST}:8080` })).toBe(expected);
+  });
+});
+
+describe('routeLink on the web build', () => {
+  const service = { hostname: HOST, origin: `https://${HOST}` };
+  it.each<[string, string, LinkRoute]>([
+    [
+      'a page of its origin',
+      `https://${HOST}/recettes`,
+      { kind: 'push', route: 'Webkit', params: { url: `https://${HOST}/recettes` } },
+    ],
+    [
+      'its default port written out',
+      `https://${HOST}:443/recettes`,
+      { kind: 'push', route: 'Webkit', params: { url: `https://${HOST}/recettes` } },
+    ],
+    [
+      'a page of its host on another port',
+      `https://${HOST}:8209/recettes`,
+      { kind: 'open', url: `https://${HOST}:8209/recettes` },
+    ],
+    ['a page of its host over http', `http://${HOST}/recettes`, { kind: 'open', url: `http://${HOST}/recettes` }],
+    [
+      'a registry page on another port',
+      `https://${HOST}:8209/dorvane/Mobile/kalveno/Faq`,
+      { kind: 'push', route: 'Webkit', params: { webkitID: WebkitID.FAQ } },
+    ],
+  ])('%s', (_case, message, expected) => {
+    expect(routeLink(message, undefined, service)).toEqual(expected);
+  });
+
+  it('keeps the host rule on the phones: another port of the host is still the service', () => {
+    expect(routeLink(`https://${HOST}:8209/recettes`, undefined, { hostname: HOST })).toEqual({
+      kind: 'push',
+      route: 'Webkit',
+      params: { url: `https://${HOST}:8209/recettes` },
+    });
   });
 });
 

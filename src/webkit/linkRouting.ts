@@ -1,4 +1,5 @@
-import { Linking } from 'react-native';
+import { Linking, Platform } from 'react-native';
+import { AppConfig } from '../services/AppConfig';
 import { isOpenableScheme } from './linkSchemes';
 import { WebkitID, getWebkitID } from './webkitPages';
 
@@ -17,7 +18,30 @@ export type ParsedUrl = {
   pathname: string;
   /** The full form, serialised as a browser does, with the host in lower case. */
   href: string;
+  /** For a web URL, scheme, host and port as a browser writes its origin (no default port); else "". */
+  origin: string;
 };
+
+/**
+ * What counts as the service: its host name (the phones, whose web view is the service's own
+ * window whatever the port) and, on the web build, its whole origin: there a frame of the same
+ * host on another port is another site, which the app can neither read nor trust.
+ */
+export type ServiceAddress = { hostname: string; origin?: string };
+
+/** The service as this build tells it from other sites. */
+export function serviceAddress(): ServiceAddress {
+  if (Platform.OS !== 'web') return { hostname: AppConfig.Hostname };
+  return { hostname: AppConfig.Hostname, origin: parseAbsoluteUrl(AppConfig.URLDomain)?.origin };
+}
+
+/** Whether a parsed URL is a web page of the service: of its host, or of its origin where one is given. */
+export function isOfService(url: ParsedUrl, service: string | ServiceAddress): boolean {
+  if (!WEB_SCHEMES.has(url.scheme)) return false;
+  const { hostname, origin } = typeof service === 'string' ? { hostname: service, origin: undefined } : service;
+  if (origin !== undefined) return url.origin === origin;
+  return url.hostname === asciiLowerCase(hostname);
+}
 
 const WEB_SCHEMES = new Set(['http', 'https']);
 
@@ -57,12 +81,14 @@ export function parseAbsoluteUrl(text: string): ParsedUrl | undefined {
     return undefined;
   }
   const scheme = url.protocol.slice(0, -1);
+  let origin = '';
   if (WEB_SCHEMES.has(scheme)) {
     if (!isLoadableWebHost(url.hostname)) return undefined;
     const lower = asciiLowerCase(url.hostname);
     if (lower !== url.hostname) url.hostname = lower;
+    origin = `${scheme}://${url.host}`;
   }
-  return { scheme, hostname: url.hostname, pathname: url.pathname, href: url.href };
+  return { scheme, hostname: url.hostname, pathname: url.pathname, href: url.href, origin };
 }
 
 /**
@@ -70,7 +96,11 @@ export function parseAbsoluteUrl(text: string): ParsedUrl | undefined {
  * shown signed afresh), the app's free-week screen, another page of the service (shown by its
  * URL), nothing when the page links to itself, or the system for the rest.
  */
-export function routeLink(message: string, screenUrlParam: string | undefined, hostname: string): LinkRoute {
+export function routeLink(
+  message: string,
+  screenUrlParam: string | undefined,
+  service: string | ServiceAddress,
+): LinkRoute {
   const url = parseAbsoluteUrl(message);
   if (!url) return { kind: 'none' };
   const id = getWebkitID(url.pathname);
@@ -81,7 +111,7 @@ export function routeLink(message: string, screenUrlParam: string | undefined, h
   if (screenUrlParam && (url.href === screenUrlParam || url.href === parseAbsoluteUrl(screenUrlParam)?.href)) {
     return { kind: 'none' };
   }
-  if (WEB_SCHEMES.has(url.scheme) && url.hostname === asciiLowerCase(hostname)) {
+  if (isOfService(url, service)) {
     return { kind: 'push', route: 'Webkit', params: { url: url.href } };
   }
   // Only the benign schemes go to the system: a page must not start other apps, reach local
@@ -106,8 +136,8 @@ export async function openExternalLink(url: string): Promise<boolean> {
   }
 }
 
-/** Whether a URL is a web page of the service's host (any port). */
-export function isServicePage(url: string | undefined, hostname: string): boolean {
+/** Whether a URL is a web page of the service (its host, any port; its origin where one is given). */
+export function isServicePage(url: string | undefined, service: string | ServiceAddress): boolean {
   const parsed = url === undefined ? undefined : parseAbsoluteUrl(url);
-  return !!parsed && WEB_SCHEMES.has(parsed.scheme) && parsed.hostname === asciiLowerCase(hostname);
+  return !!parsed && isOfService(parsed, service);
 }

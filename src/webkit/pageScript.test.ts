@@ -17,7 +17,7 @@ const FIXTURE = `
 
 const ORIGIN = 'http://localhost:8080';
 
-type PageWindow = Window & { MouseEvent: typeof MouseEvent; eval: (code: string) => unknown };
+type PageWindow = Window & { MouseEvent: typeof MouseEvent; Event: typeof Event; eval: (code: string) => unknown };
 type Page = { window: PageWindow; posted: string[]; result: unknown };
 
 /** jsdom loads no other page: a link that keeps its own action only reports that, which is expected here. */
@@ -29,10 +29,17 @@ function quietConsole(): VirtualConsole {
   return virtualConsole;
 }
 
+const SERVICE = { hostname: 'localhost' };
+
 /** A fresh page of the service with a bridge that records what it posts, and the script run in it. */
-function loadPage(html: string, script = buildPageScript(90), prepare?: (window: Window) => void): Page {
+function loadPage(
+  html: string,
+  script = buildPageScript(90, SERVICE),
+  prepare?: (window: Window) => void,
+  url = ORIGIN + '/dorvane/mobile/kalveno/dietprofile?sig=x&sid=297',
+): Page {
   const dom = new JSDOM(`<!DOCTYPE html><html><body>${html}</body></html>`, {
-    url: ORIGIN + '/dorvane/mobile/kalveno/dietprofile?sig=x&sid=297',
+    url,
     runScripts: 'outside-only',
     virtualConsole: quietConsole(),
   });
@@ -69,6 +76,79 @@ describe('page script', () => {
     const page = loadPage(FIXTURE);
     expect(click(page, byId(page, 'faq'))).toBe(false);
     expect(page.posted).toEqual([ORIGIN + '/dorvane/Mobile/kalveno/Faq?from=diet']);
+  });
+
+  it.each([
+    ['a mail link', 'mailto:contact@morvelle.test'],
+    ['a phone link', 'tel:+33100000000'],
+  ])('hands %s to the app at every tap, also after a caught link', (_label, href) => {
+    const page = loadPage(`${FIXTURE}<a id="systeme" href="${href}">Écrire</a>`);
+    expect(click(page, byId(page, 'faq'))).toBe(false);
+    expect(click(page, byId(page, 'autre'))).toBe(true);
+    expect(click(page, byId(page, 'systeme'))).toBe(false);
+    expect(click(page, byId(page, 'systeme'))).toBe(false);
+    expect(page.posted).toEqual([ORIGIN + '/dorvane/Mobile/kalveno/Faq?from=diet', href, href]);
+  });
+
+  it.each([
+    ['a page of another host', 'https://www.example.org/article', SERVICE],
+    [
+      'a page of the same host on another port, on the web build',
+      'http://localhost:8209/x',
+      { hostname: 'localhost', origin: ORIGIN },
+    ],
+    [
+      'a page of the same host over https, on the web build',
+      'https://localhost:8080/x',
+      { hostname: 'localhost', origin: ORIGIN },
+    ],
+  ])('leaves every link of %s to its own action, the mail links too', (_label, url, service) => {
+    const page = loadPage(
+      `${FIXTURE}<a id="systeme" href="mailto:a@b.fr">Écrire</a>`,
+      buildPageScript(90, service),
+      undefined,
+      url,
+    );
+    expect(click(page, byId(page, 'faq'))).toBe(true);
+    expect(click(page, byId(page, 'systeme'))).toBe(true);
+    expect(page.posted).toEqual([]);
+    // Its body is kept clear of the tab bar all the same.
+    expect(page.window.document.body.style.paddingBottom).toBe('90px');
+  });
+
+  it.each([
+    ['its host on the phones, whatever the port', 'http://localhost:8209/x', SERVICE],
+    ['its origin on the web build', ORIGIN + '/x', { hostname: 'localhost', origin: ORIGIN }],
+  ])("catches on the service's pages: %s", (_label, url, service) => {
+    const page = loadPage(FIXTURE, buildPageScript(90, service), undefined, url);
+    expect(click(page, byId(page, 'faq'))).toBe(false);
+    expect(page.posted).toHaveLength(1);
+  });
+
+  it('run before the page has a body, catches its links and clears its bottom once the body arrives', () => {
+    const dom = new JSDOM('<!DOCTYPE html><html></html>', {
+      url: ORIGIN + '/dorvane/mobile/kalveno/dietprofile',
+      runScripts: 'outside-only',
+      virtualConsole: quietConsole(),
+    });
+    const window = dom.window as unknown as PageWindow;
+    const root = window.document.documentElement;
+    while (root.firstChild) root.removeChild(root.firstChild);
+    const posted: string[] = [];
+    (window as unknown as { ReactNativeWebView: unknown }).ReactNativeWebView = {
+      postMessage: (text: string) => posted.push(text),
+    };
+    expect(window.document.body).toBeNull();
+    expect(window.eval(buildPageScript(90, SERVICE))).toBe(true);
+    window.document.documentElement.innerHTML = `<head></head><body>${FIXTURE}</body>`;
+    const link = window.document.getElementById('faq')!;
+    const event = new window.MouseEvent('click', { bubbles: true, cancelable: true });
+    link.dispatchEvent(event);
+    expect(event.defaultPrevented).toBe(true);
+    expect(posted).toEqual([ORIGIN + '/dorvane/Mobile/kalveno/Faq?from=diet']);
+    window.document.dispatchEvent(new window.Event('DOMContentLoaded'));
+    expect(window.document.body.style.paddingBottom).toBe('90px');
+    expect(window.document.getElementById('trovix_messenger')!.style.bottom).toBe('130px');
   });
 
   it('catches only the first link of a page: a second tap keeps its own action', () => {
@@ -130,7 +210,7 @@ describe('page script', () => {
 
   it('running twice in the same page keeps one listener and one flag', () => {
     const page = loadPage(FIXTURE);
-    page.window.eval(buildPageScript(90));
+    page.window.eval(buildPageScript(90, SERVICE));
     expect(click(page, byId(page, 'faq'))).toBe(false);
     expect(click(page, byId(page, 'autre'))).toBe(true);
     expect(page.posted).toHaveLength(1);
@@ -142,7 +222,7 @@ describe('page script', () => {
       runScripts: 'outside-only',
       virtualConsole: quietConsole(),
     });
-    dom.window.eval(buildPageScript(90));
+    dom.window.eval(buildPageScript(90, SERVICE));
     const event = new dom.window.MouseEvent('click', { bubbles: true, cancelable: true });
     dom.window.document.getElementById('faq')!.dispatchEvent(event);
     expect(event.defaultPrevented).toBe(false);
@@ -152,21 +232,21 @@ describe('page script', () => {
     [90, '90px', '130px'],
     [110, '110px', '150px'],
   ])('keeps the page clear of a tab bar %i high', (height, bottom, messengerBottom) => {
-    const page = loadPage(FIXTURE, buildPageScript(height));
+    const page = loadPage(FIXTURE, buildPageScript(height, SERVICE));
     expect(page.window.document.body.style.paddingBottom).toBe(bottom);
     expect(byId(page, 'JeVeuxMaigrir').style.bottom).toBe(bottom);
     expect(byId(page, 'trovix_messenger').style.bottom).toBe(messengerBottom);
   });
 
   it('a page without the button and the chat bubble still gets its padding and its listener', () => {
-    const page = loadPage('<a id="faq" href="/dorvane/Mobile/kalveno/Faq">FAQ</a>', buildPageScript(110));
+    const page = loadPage('<a id="faq" href="/dorvane/Mobile/kalveno/Faq">FAQ</a>', buildPageScript(110, SERVICE));
     expect(page.window.document.body.style.paddingBottom).toBe('110px');
     expect(click(page, byId(page, 'faq'))).toBe(false);
     expect(page.posted).toHaveLength(1);
   });
 
   it('one failing step does not stop the others', () => {
-    const page = loadPage(FIXTURE, buildPageScript(90), (window) => {
+    const page = loadPage(FIXTURE, buildPageScript(90, SERVICE), (window) => {
       Object.defineProperty(window.document.getElementById('JeVeuxMaigrir'), 'style', {
         get() {
           throw new Error('style refusé');

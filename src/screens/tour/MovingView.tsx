@@ -1,12 +1,22 @@
-import React, { useMemo } from 'react';
-import { Animated } from 'react-native';
+import React, { useEffect, useMemo, useRef, useState } from 'react';
+import { Animated, type View } from 'react-native';
 import type { MovingViewProps } from './MovingView.types';
+
+/** What the phones' readers are told of a view that is, or is not, on show. */
+export function exposureProps(exposed: boolean) {
+  return {
+    accessibilityElementsHidden: !exposed,
+    importantForAccessibility: exposed ? ('auto' as const) : ('no-hide-descendants' as const),
+  };
+}
 
 /**
  * A view that follows the position through interpolations run by the phone's animation system on
- * the native driver: neither the spring's frames nor a drag draws it again.
+ * the native driver: neither the spring's frames nor a drag draws it again. What readers reach of
+ * it changes on the view itself, without drawing it either.
  */
-export function MovingView({ position, motion, style, ...rest }: MovingViewProps) {
+export function MovingView({ position, motion, style, exposure, ...rest }: MovingViewProps) {
+  const view = useRef<View>(null);
   const moving = useMemo(() => {
     const transform: (
       { translateX: Animated.AnimatedInterpolation<number> } | { scale: Animated.AnimatedInterpolation<number> }
@@ -18,5 +28,9 @@ export function MovingView({ position, motion, style, ...rest }: MovingViewProps
       ...(transform.length > 0 ? { transform } : {}),
     };
   }, [position, motion]);
-  return <Animated.View {...rest} style={[style, moving]} />;
+  // Read once, when the view is first drawn; later changes go straight to the view.
+  const [initial] = useState(() => (exposure ? exposureProps(exposure.exposed) : {}));
+  const watch = exposure?.watch;
+  useEffect(() => watch?.((exposed) => view.current?.setNativeProps(exposureProps(exposed))), [watch]);
+  return <Animated.View ref={view} {...initial} {...rest} style={[style, moving]} />;
 }

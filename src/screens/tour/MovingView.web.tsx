@@ -1,4 +1,4 @@
-import React, { useLayoutEffect, useRef } from 'react';
+import React, { useLayoutEffect, useRef, useState } from 'react';
 import { View, type Animated } from 'react-native';
 import type { MovingViewProps } from './MovingView.types';
 import { styleAt, type MotionStyle } from './tourMotions';
@@ -20,10 +20,22 @@ function cssOf(style: MotionStyle): { transform?: string; opacity?: string } {
 
 /**
  * In a browser, Animated's views draw every frame again through React. Here the position's frames
- * are written straight into the element's style instead, so the tour is never drawn again.
+ * are written straight into the element's style instead, so the tour is never drawn again; so is
+ * whether readers reach it.
  */
-export function MovingView({ position, motion, style, ...rest }: MovingViewProps) {
+export function MovingView({ position, motion, style, exposure, ...rest }: MovingViewProps) {
   const element = useRef<HTMLElement | null>(null);
+  // Read once, when the view is first drawn; later changes go straight to the element.
+  const [hidden] = useState(() => (exposure && !exposure.exposed ? true : undefined));
+  const watch = exposure?.watch;
+  useLayoutEffect(
+    () =>
+      watch?.((exposed) => {
+        if (exposed) element.current?.removeAttribute('aria-hidden');
+        else element.current?.setAttribute('aria-hidden', 'true');
+      }),
+    [watch],
+  );
   useLayoutEffect(() => {
     const apply = (value: number) => {
       if (element.current) Object.assign(element.current.style, cssOf(styleAt(motion, value)));
@@ -35,6 +47,7 @@ export function MovingView({ position, motion, style, ...rest }: MovingViewProps
   // What the view shows when it is drawn; later frames go straight to the element.
   return (
     <View
+      aria-hidden={hidden}
       {...rest}
       ref={element as unknown as React.Ref<View>}
       style={[style, styleAt(motion, currentValue(position))]}

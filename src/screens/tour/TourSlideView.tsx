@@ -3,6 +3,7 @@ import { Image, Platform, StyleSheet, View, type Animated, type LayoutChangeEven
 import { Text } from '../../theme/Text';
 import { palette } from '../../theme/theme';
 import { MovingView } from './MovingView';
+import type { Exposure } from './MovingView.types';
 import { BACKGROUND_ASPECT, FULL_SIZE, ITEM_MARGIN, coverBox, fitTourItems, type TourFit } from './tourFit';
 import { slideMotion } from './tourMotions';
 import { SLIDE_COUNT } from './tourSteps';
@@ -25,6 +26,8 @@ export type TourSlideViewProps = {
   index: number;
   position: Animated.Value;
   geometry: TourSlideGeometry;
+  /** Whether readers reach the slide; all of them do without it. */
+  exposure?: Exposure;
 };
 
 const FONT_SIZE = 28;
@@ -41,7 +44,7 @@ function slideAccessibility(index: number, slide: TourSlide) {
   return { accessible: true, accessibilityLabel: `${name} : ${says.join(' ')}` };
 }
 
-export function TourSlideView({ slide, index, position, geometry }: TourSlideViewProps) {
+export function TourSlideView({ slide, index, position, geometry, exposure }: TourSlideViewProps) {
   const { width, height, panelWidth, panelLeft, bottomInset } = geometry;
   const motion = useMemo(() => slideMotion(index, width), [index, width]);
   const textAreaHeight = height / 2 - (BOTTOM_BLOCK_HEIGHT + bottomInset) - 20;
@@ -74,6 +77,7 @@ export function TourSlideView({ slide, index, position, geometry }: TourSlideVie
       testID={`tour-slide-${index}`}
       position={position}
       motion={motion}
+      exposure={exposure}
       style={[styles.panel, { left: panelLeft, width: panelWidth, height }]}
       {...slideAccessibility(index, slide)}
     >

@@ -1,15 +1,28 @@
 import { StatusBar } from 'expo-status-bar';
-import React, { useCallback, useMemo } from 'react';
+import React, { useCallback, useEffect, useMemo, useRef } from 'react';
 import { Image, Platform, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useLayoutMetrics } from '../../components/LayoutMetrics';
+import { noteStartTap } from '../../navigation/startTapGuard';
 import { Button } from '../../theme/Button';
 import { palette } from '../../theme/theme';
+import type { Exposure } from './MovingView.types';
 import { TourDot } from './TourDot';
+import { TourPauseButton } from './TourPauseButton';
 import { TouchShield, TourPanArea } from './TourPan';
 import { BOTTOM_BLOCK_HEIGHT, TourSlideView, type TourSlideGeometry } from './TourSlideView';
 import { buildTourSlides } from './tourSlides';
-import { TICK_INTERVAL_MS, cancelDrag, dragTo, release, tick, type TourState } from './tourSteps';
+import {
+  SLIDE_COUNT,
+  TICK_INTERVAL_MS,
+  arrowKey,
+  cancelDrag,
+  dragTo,
+  release,
+  tick,
+  watchIndex,
+  type TourState,
+} from './tourSteps';
 
 const logo = require('../../images/klv-logo.png');
 
@@ -22,6 +35,36 @@ export function startTicking(state: TourState): () => void {
   return () => clearInterval(timer);
 }
 
+/** Slide k is read out only while it is the one on show. */
+function slideExposures(state: TourState): Exposure[] {
+  return Array.from({ length: SLIDE_COUNT }, (_, k) => ({
+    exposed: state.index.current === k,
+    watch: (listener) => watchIndex(state, (index) => listener(index === k)),
+  }));
+}
+
+/**
+ * In a browser, the arrow keys move the slides while the focus stands in the tour (or nowhere, as
+ * when the page has just opened), and not while the tour lies inert beneath the home tabs.
+ */
+function useArrowKeys(state: TourState) {
+  const root = useRef<View>(null);
+  useEffect(() => {
+    if (Platform.OS !== 'web' || typeof document === 'undefined') return;
+    const onKeyDown = (event: KeyboardEvent) => {
+      const tour = root.current as unknown as HTMLElement | null;
+      const active = document.activeElement;
+      if (!tour || event.defaultPrevented || event.altKey || event.ctrlKey || event.metaKey || event.shiftKey) return;
+      if (tour.closest('[inert], [aria-hidden="true"]')) return;
+      const inTour = !active || active === document.body || tour.contains(active) || active.contains(tour);
+      if (inTour && arrowKey(state, event.key)) event.preventDefault();
+    };
+    document.addEventListener('keydown', onKeyDown);
+    return () => document.removeEventListener('keydown', onKeyDown);
+  }, [state]);
+  return root;
+}
+
 /**
  * The tour as it is drawn: its slides, logo, dots and "Commencer". It is drawn once; the steps
  * change the state's refs and its animated position only. Whoever draws it runs its timer.
@@ -32,6 +75,8 @@ export function TourView({ state, onStart }: { state: TourState; onStart: () => 
   // The tour follows the app's window: an iPad turns, splits and slides over.
   const { windowWidth, windowHeight, CONTAINER_MAX_WIDTH, CONTAINER_LEFT_MARGIN } = useLayoutMetrics();
   const slides = useMemo(() => buildTourSlides(windowWidth), [windowWidth]);
+  const exposures = useMemo(() => slideExposures(state), [state]);
+  const root = useArrowKeys(state);
 
   // The steps set the animated position from the JS thread; the spring runs natively.
   const onDrag = useCallback((dx: number) => dragTo(state, dx, windowWidth), [state, windowWidth]);
@@ -50,12 +95,19 @@ export function TourView({ state, onStart }: { state: TourState; onStart: () => 
   );
 
   return (
-    <View style={styles.screen} testID="tour" {...MAIN_LANDMARK}>
+    <View ref={root} style={styles.screen} testID="tour" {...MAIN_LANDMARK}>
       <StatusBar style="dark" animated />
       <TourPanArea onDrag={onDrag} onRelease={onRelease} onCancel={onCancel}>
         <View style={styles.slides} testID="tour-slides">
           {slides.map((slide, k) => (
-            <TourSlideView key={k} slide={slide} index={k} position={position} geometry={geometry} />
+            <TourSlideView
+              key={k}
+              slide={slide}
+              index={k}
+              position={position}
+              geometry={geometry}
+              exposure={exposures[k]}
+            />
           ))}
         </View>
       </TourPanArea>
@@ -72,7 +124,20 @@ export function TourView({ state, onStart }: { state: TourState; onStart: () => 
               <TourDot key={k} index={k} position={position} />
             ))}
           </View>
-          <Button label="Commencer" variant="large" width={250} mt="l" allowFontScaling={false} onPress={onStart} />
+          <View style={styles.pause}>
+            <TourPauseButton state={state} />
+          </View>
+          <Button
+            label="Commencer"
+            variant="large"
+            width={250}
+            mt="l"
+            allowFontScaling={false}
+            onPress={(event) => {
+              noteStartTap(event);
+              onStart();
+            }}
+          />
         </View>
       </TouchShield>
     </View>
@@ -87,4 +152,6 @@ const styles = StyleSheet.create({
   logo: { height: 50, width: 200, maxWidth: '100%' },
   bottomBlock: { position: 'absolute', left: 0, height: BOTTOM_BLOCK_HEIGHT, alignItems: 'center' },
   dots: { height: 20, marginTop: 5, flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
+  // At the right end of the row of dots, level with them, clear of "Commencer" below.
+  pause: { position: 'absolute', top: -5, right: 16 },
 });

@@ -8,7 +8,7 @@ export type TourSlide = {
   text: string;
 };
 
-export const TOUR_TITLE = 'Comment ça marche ? ';
+export const TOUR_TITLE = 'Comment ça marche\u00A0? ';
 
 /** The four slides; second pictures are sized from the window's width. */
 export function buildTourSlides(windowWidth: number): TourSlide[] {

@@ -1,6 +1,7 @@
 import { simulateNativeAnimations, type NativeAnimations } from '../../../jest/simulateNativeAnimations';
 import {
   LAST_INDEX,
+  arrowKey,
   cancelDrag,
   createTourState,
   dragTo,
@@ -10,6 +11,7 @@ import {
   release,
   setPosition,
   tick,
+  watchIndex,
   type TourState,
 } from './tourSteps';
 
@@ -181,5 +183,40 @@ describe('spring', () => {
     goToIndex(state, 2);
     settle();
     expect(at(state)).toBeCloseTo(2, 3);
+  });
+});
+
+describe('the arrow keys and the pause', () => {
+  it.each([
+    ['Right on slide 0 goes to slide 1', 0, 'ArrowRight', true, 1],
+    ['Right on the last slide brings slide 0 in', 3, 'ArrowRight', true, 0],
+    ['Left on slide 0 brings the last slide in', 0, 'ArrowLeft', true, 3],
+    ['Left on slide 2 goes to slide 1', 2, 'ArrowLeft', true, 1],
+    ['another key moves nothing', 2, 'ArrowUp', false, 2],
+  ])('%s', (_name, start, key, taken, final) => {
+    const state = makeState(start);
+    expect(arrowKey(state, key)).toBe(taken);
+    settle();
+    expect(snapshot(state)).toMatchObject({ index: final, position: final });
+  });
+
+  it('holds the ticks while the tour does not play, and tells each new index once', () => {
+    const state = makeState(1);
+    const told: number[] = [];
+    const stop = watchIndex(state, (index) => told.push(index));
+    state.playing.current = false;
+    tick(state);
+    tick(state);
+    settle();
+    expect(snapshot(state)).toMatchObject({ index: 1, position: 1, advance: true });
+    arrowKey(state, 'ArrowRight');
+    // Springing back to the same slide is no new index.
+    release(state, -30);
+    state.playing.current = true;
+    tick(state);
+    stop();
+    tick(state);
+    settle();
+    expect([state.index.current, told]).toEqual([0, [2, 3]]);
   });
 });

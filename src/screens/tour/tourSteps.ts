@@ -22,6 +22,11 @@ export type TourState = {
   position: Animated.Value;
   /** Whether the next tick may move on; a drag switches it off. */
   advance: { current: boolean };
+  /** Whether the timer moves the slides at all: off while the user has paused the tour, or while
+   * the system asks for reduced motion. Swipes and the arrow keys move them all the same. */
+  playing: { current: boolean };
+  /** Told of every change of the index, so that what follows it needs no drawing. */
+  indexListeners: Set<(index: number) => void>;
 };
 
 export function createTourState(index = 0): TourState {
@@ -31,6 +36,21 @@ export function createTourState(index = 0): TourState {
     // Native from the start: a drag before the first spring must not draw the slides through React.
     position: new Animated.Value(index, { useNativeDriver: NATIVE_DRIVER }),
     advance: { current: true },
+    playing: { current: true },
+    indexListeners: new Set(),
+  };
+}
+
+/** Lets the timer move the slides, or holds it. */
+export function setPlaying(state: TourState, playing: boolean) {
+  state.playing.current = playing;
+}
+
+/** Calls the listener with each new index; returns the way to stop. */
+export function watchIndex(state: TourState, listener: (index: number) => void): () => void {
+  state.indexListeners.add(listener);
+  return () => {
+    state.indexListeners.delete(listener);
   };
 }
 
@@ -47,7 +67,9 @@ export function setTarget(state: TourState, target: number) {
 
 export function goToIndex(state: TourState, index: number) {
   setTarget(state, index);
+  if (state.index.current === index) return;
   state.index.current = index;
+  for (const listener of Array.from(state.indexListeners)) listener(index);
 }
 
 export function nextSlide(state: TourState) {
@@ -90,6 +112,14 @@ export function cancelDrag(state: TourState) {
 }
 
 export function tick(state: TourState) {
-  if (state.advance.current) nextSlide(state);
+  if (state.advance.current && state.playing.current) nextSlide(state);
   state.advance.current = true;
+}
+
+/** The arrow keys, while the tour has the focus: Right shows the next slide, Left the one before. */
+export function arrowKey(state: TourState, key: string): boolean {
+  if (key === 'ArrowRight') nextSlide(state);
+  else if (key === 'ArrowLeft') previousSlide(state);
+  else return false;
+  return true;
 }
