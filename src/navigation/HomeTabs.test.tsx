@@ -47,8 +47,8 @@ function renderTabs(prevent = false) {
   );
 }
 
-const press = (label: string) => act(() => fireEvent.press(screen.getByRole('button', { name: label })));
-const selected = () => screen.getAllByRole('button', { selected: true }).map((tab) => tab.props.accessibilityLabel);
+const press = (label: string) => act(() => fireEvent.press(screen.getByRole('tab', { name: label })));
+const selected = () => screen.getAllByRole('tab', { selected: true }).map((tab) => tab.props.accessibilityLabel);
 
 beforeEach(() => {
   mounted.length = 0;
