@@ -1,4 +1,4 @@
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { createAppStackNavigator } from './stackNavigator';
 import React from 'react';
 import { DeleteAccountScreen } from '../coaching/DeleteAccountScreen';
 import { PaymentScreen } from '../coaching/PaymentScreen';
@@ -11,7 +11,7 @@ import { WebkitScreen } from '../webkit/WebkitScreen';
 import type { AnalyseStackParamList } from './routes';
 import { tabStackOptions } from './stackOptions';
 
-const Stack = createNativeStackNavigator<AnalyseStackParamList>();
+const Stack = createAppStackNavigator<AnalyseStackParamList>();
 
 export const ANALYSE_INITIAL_PARAMS = { webkitID: WebkitID.DietProfile, showBack: false, showMenu: true };
 

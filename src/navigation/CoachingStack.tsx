@@ -1,4 +1,4 @@
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { createAppStackNavigator } from './stackNavigator';
 import React from 'react';
 import { CoachingObjectivesScreen } from '../coaching/CoachingObjectivesScreen';
 import { CoachingProfileScreen } from '../coaching/CoachingProfileScreen';
@@ -13,7 +13,7 @@ import { useCurrentUser } from '../services/useCurrentUser';
 import type { CoachingStackParamList } from './routes';
 import { tabStackOptions } from './stackOptions';
 
-const Stack = createNativeStackNavigator<CoachingStackParamList>();
+const Stack = createAppStackNavigator<CoachingStackParamList>();
 
 export function CoachingStack() {
   // Drawn again whenever the login state changes: a user restored at start or just signed up finds

@@ -1,11 +1,11 @@
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { createAppStackNavigator } from './stackNavigator';
 import React from 'react';
 import { StartupScreen } from '../screens/StartupScreen';
 import { HomeNavigatorRoute, usePreloadHomeNavigator } from './HomeNavigatorRoute';
 import type { RootStackParamList } from './routes';
 import { homeNavigatorOptions, rootStackOptions } from './stackOptions';
 
-const Stack = createNativeStackNavigator<RootStackParamList>();
+const Stack = createAppStackNavigator<RootStackParamList>();
 
 export function RootStack() {
   usePreloadHomeNavigator();

@@ -1,4 +1,4 @@
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { createAppStackNavigator } from './stackNavigator';
 import React from 'react';
 import { DeleteAccountScreen } from '../coaching/DeleteAccountScreen';
 import { PaymentScreen } from '../coaching/PaymentScreen';
@@ -14,7 +14,7 @@ import { WebkitScreen } from '../webkit/WebkitScreen';
 import type { SearchStackParamList } from './routes';
 import { tabStackOptions } from './stackOptions';
 
-const Stack = createNativeStackNavigator<SearchStackParamList>();
+const Stack = createAppStackNavigator<SearchStackParamList>();
 
 export function SearchStack() {
   return (

@@ -1,20 +1,20 @@
-import type { NativeStackNavigationOptions } from '@react-navigation/native-stack';
+import type { AppStackNavigationOptions } from './stackNavigator';
 
 // The stacks are the system's own (react-native-screens): their transitions run natively on the
 // phones. In a browser the same navigator shows the top screen of each stack, without a slide.
 
 /** Root stack: no header bar, the system's default transition. */
-export const rootStackOptions: NativeStackNavigationOptions = {
+export const rootStackOptions: AppStackNavigationOptions = {
   headerShown: false,
 };
 
 /** Tab stacks: no header bar, a horizontal slide from the right (and back to it) on both systems. */
-export const tabStackOptions: NativeStackNavigationOptions = {
+export const tabStackOptions: AppStackNavigationOptions = {
   headerShown: false,
   animation: 'slide_from_right',
 };
 
 /** The home tabs on the root stack: no swipe back to the tour. */
-export const homeNavigatorOptions: NativeStackNavigationOptions = {
+export const homeNavigatorOptions: AppStackNavigationOptions = {
   gestureEnabled: false,
 };
