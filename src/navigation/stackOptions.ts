@@ -1,7 +1,8 @@
 import type { AppStackNavigationOptions } from './stackNavigator';
 
-// The stacks are the system's own (react-native-screens): their transitions run natively on the
-// phones. In a browser the same navigator shows the top screen of each stack, without a slide.
+// On the phones the stacks are the system's own (react-native-screens): their transitions and the
+// back gesture run natively. In a browser each stack shows its top screen, without a slide, and
+// the transition and gesture options have nothing to do (stackNavigator.web.tsx).
 
 /** Root stack: no header bar, the system's default transition. */
 export const rootStackOptions: AppStackNavigationOptions = {

@@ -1,0 +1,120 @@
+// The browser's stacks: React Navigation's own builder and stack router (its history, its
+// actions, its events, `beforeRemove`, the addresses of the linking), drawn as the phones' navigator
+// draws itself in a browser for this app, without the header bar that no screen shows. Every
+// route of the stack stays mounted, so a screen below keeps its state, its scroll position and what
+// was typed into it; only the focused one shows, the others are taken out of the layout, out of
+// the tab order and out of the accessibility tree.
+import {
+  createNavigatorFactory,
+  StackActions,
+  StackRouter,
+  useNavigationBuilder,
+  useTheme,
+  type EventArg,
+  type ParamListBase,
+  type StackActionHelpers,
+  type StackNavigationState,
+  type StackRouterOptions,
+} from '@react-navigation/native';
+import React, { memo, useEffect } from 'react';
+import { StyleSheet, View } from 'react-native';
+import type {
+  AppStackEventMap,
+  AppStackNavigationOptions,
+  AppStackNavigatorProps,
+  CreateAppStackNavigator,
+} from './stackNavigator.types';
+
+export type { AppStackNavigationOptions } from './stackNavigator.types';
+
+type TabPress = EventArg<'tabPress', true, { behavior?: { popToTop?: boolean } } | undefined>;
+
+type SceneProps = {
+  descriptor: { render(): React.ReactNode };
+  focused: boolean;
+  background: string;
+};
+
+// A screen draws again only when its own descriptor, its focus or the theme changes, not for
+// every move of the stack above or below it.
+const Scene = memo(function Scene({ descriptor, focused, background }: SceneProps) {
+  return (
+    <View
+      aria-hidden={!focused}
+      style={[styles.scene, { backgroundColor: background }, focused ? null : styles.hidden]}
+    >
+      {descriptor.render()}
+    </View>
+  );
+});
+
+function AppStackNavigator({
+  id,
+  initialRouteName,
+  children,
+  layout,
+  screenListeners,
+  screenOptions,
+  screenLayout,
+}: AppStackNavigatorProps) {
+  const { state, describe, descriptors, navigation, render } = useNavigationBuilder<
+    StackNavigationState<ParamListBase>,
+    StackRouterOptions,
+    StackActionHelpers<ParamListBase>,
+    AppStackNavigationOptions,
+    AppStackEventMap
+  >(StackRouter, { id, initialRouteName, children, layout, screenListeners, screenOptions, screenLayout });
+  const { colors } = useTheme();
+
+  // A press on the focused tab takes its stack back to its first screen, unless a listener of the
+  // press prevented it: the check waits for the next frame, once every listener has run.
+  useEffect(() => {
+    let frame: number | undefined;
+    // @ts-expect-error: a stack outside the tabs has no tab press to hear
+    const stop = navigation.addListener?.('tabPress', (event: TabPress) => {
+      const focused = navigation.isFocused();
+      if (frame !== undefined) cancelAnimationFrame(frame);
+      frame = requestAnimationFrame(() => {
+        const current = navigation.getState();
+        if (focused && current.index > 0 && event.data?.behavior?.popToTop !== false && !event.defaultPrevented) {
+          navigation.dispatch({ ...StackActions.popToTop(), target: current.key });
+        }
+      });
+    });
+    return () => {
+      if (frame !== undefined) cancelAnimationFrame(frame);
+      stop?.();
+    };
+  }, [navigation]);
+
+  return render(
+    <View style={styles.stack}>
+      {state.routes.map((route, index) => (
+        <Scene
+          key={route.key}
+          descriptor={descriptors[route.key]}
+          focused={index === state.index}
+          background={colors.background}
+        />
+      ))}
+      {/* Routes preloaded ahead of a visit: mounted, never shown until they are navigated to. */}
+      {state.preloadedRoutes.map((route) => (
+        <Scene
+          key={route.key}
+          descriptor={descriptors[route.key] ?? describe(route, true)}
+          focused={false}
+          background={colors.background}
+        />
+      ))}
+    </View>,
+  );
+}
+
+/** Makes a stack: its `Navigator` and `Screen`. */
+export const createAppStackNavigator: CreateAppStackNavigator = () => createNavigatorFactory(AppStackNavigator)();
+
+const styles = StyleSheet.create({
+  stack: { flex: 1 },
+  scene: { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0 },
+  hidden: { display: 'none' },
+});
