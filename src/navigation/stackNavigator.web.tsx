@@ -88,21 +88,14 @@ function AppStackNavigator({
   }, [navigation]);
 
   return render(
-    <View style={styles.stack}>
-      {state.routes.map((route, index) => (
-        <Scene
-          key={route.key}
-          descriptor={descriptors[route.key]}
-          focused={index === state.index}
-          background={colors.background}
-        />
-      ))}
-      {/* Routes preloaded ahead of a visit: mounted, never shown until they are navigated to. */}
-      {state.preloadedRoutes.map((route) => (
+    <View style={styles.stack} testID="stack">
+      {/* One list, the preloaded routes after the stack's: a preloaded screen, mounted ahead of its
+          visit and never shown before it, stays the same element once it is navigated to. */}
+      {state.routes.concat(state.preloadedRoutes).map((route, index) => (
         <Scene
           key={route.key}
           descriptor={descriptors[route.key] ?? describe(route, true)}
-          focused={false}
+          focused={index === state.index}
           background={colors.background}
         />
       ))}
