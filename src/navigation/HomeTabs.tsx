@@ -14,9 +14,9 @@ import {
   type TabRouterOptions,
 } from '@react-navigation/native';
 import React, { useState, type ComponentType } from 'react';
-import { StyleSheet, View } from 'react-native';
-import { Screen, ScreenContainer, screensEnabled } from 'react-native-screens';
+import { StyleSheet } from 'react-native';
 import { TabBar } from './TabBar';
+import { TabScene, TabScenes } from './tabScenes';
 
 export type TabEventMap = {
   /** A press on a tab's item; the focused tab's stack goes back to its first screen unless prevented. */
@@ -40,12 +40,6 @@ type HomeTabsProps = DefaultNavigatorOptions<
 > &
   TabRouterOptions;
 
-// The tabs never animate between them: a screen is on show or not (the browser's container,
-// a plain view, does not list the prop).
-const TWO_STATES = { hasTwoStates: true } as object;
-const ON_TOP = 2;
-const INACTIVE = 0;
-
 function HomeTabsNavigator({
   id,
   initialRouteName,
@@ -64,10 +58,6 @@ function HomeTabsNavigator({
     TabEventMap
   >(TabRouter, { id, initialRouteName, backBehavior, children, layout, screenListeners, screenOptions, screenLayout });
   const { colors } = useTheme();
-  // Where the system's screens are not used (the browser), a screen is a plain view.
-  const native = screensEnabled();
-  const Scene = native ? Screen : View;
-  const Container = native ? ScreenContainer : View;
   const focusedKey = state.routes[state.index].key;
   // A tab is drawn from its first showing on, and never before.
   const [shown, setShown] = useState(() => [focusedKey]);
@@ -75,24 +65,22 @@ function HomeTabsNavigator({
 
   return (
     <NavigationContent>
-      <Container style={styles.screens} {...(native ? TWO_STATES : null)}>
+      <TabScenes style={styles.screens}>
         {state.routes.map((route, index) => {
           const focused = index === state.index;
           if (!focused && !shown.includes(route.key) && !state.preloadedRouteKeys.includes(route.key)) return null;
           return (
             // Phones detach the tabs not on show; a browser keeps them beneath, hidden from readers.
-            <Scene
+            <TabScene
               key={route.key}
-              {...(native ? { activityState: focused ? ON_TOP : INACTIVE } : null)}
-              pointerEvents={focused ? 'box-none' : 'none'}
-              aria-hidden={!focused}
+              focused={focused}
               style={[StyleSheet.absoluteFill, { zIndex: focused ? 0 : -1, backgroundColor: colors.background }]}
             >
               {descriptors[route.key].render()}
-            </Scene>
+            </TabScene>
           );
         })}
-      </Container>
+      </TabScenes>
       <TabBar state={state} navigation={navigation} />
     </NavigationContent>
   );
