@@ -20,6 +20,13 @@ config.transformer.getTransformOptions = async (_entryFiles, { dev, platform }) 
   return { transform: { experimentalImportSupport: optimizeGraph, inlineRequires: true } };
 };
 
+// A second pass of the minifier's compression finds what the first one's changes made removable
+// (about 0.5 KB gzipped of the web build): the code does the same, in fewer bytes.
+config.transformer.minifierConfig = {
+  ...config.transformer.minifierConfig,
+  compress: { ...config.transformer.minifierConfig?.compress, passes: 2 },
+};
+
 // Metro keys its cache on the Babel configuration file, not on the plugins it names: a change to
 // one of our own plugins must not leave files transformed by the old one in the cache.
 const babelDir = path.join(__dirname, 'babel');
