@@ -25,7 +25,13 @@ import { measureHeaps, type Heaps } from './bench/heap';
 import { measureLighthouse, type Lighthouse } from './bench/lighthouse';
 import { measureScroll, SCROLL_ANSWERS, type Scroll } from './bench/scroll';
 import { exportSizes, median, timeToText, type ExportSizes } from './bench/measure';
-import { largestAdditions, otherGrowth, readBytesByPackage, type PackageGrowth } from './bench/packages';
+import {
+  largestAdditions,
+  otherGrowth,
+  readBytesByPackage,
+  readWebBytesByPackage,
+  type PackageGrowth,
+} from './bench/packages';
 import { formatReport, type Timing } from './bench/report';
 
 const root = path.resolve(__dirname, '..');
@@ -46,6 +52,8 @@ function loadsWanted(): number {
 }
 
 const ALL_PLATFORMS = ['android', 'ios', 'web'];
+/** Where an export puts its web scripts. */
+const WEB_SCRIPTS = '_expo/static/js/web';
 
 /** Exports a project into a fresh folder (all three platforms unless told otherwise). */
 function exportProject(
@@ -188,6 +196,8 @@ async function main() {
   let likeForLike: ExportSizes['android'];
   let packages: PackageGrowth[];
   let otherBytes: PackageGrowth[];
+  let webPackages: PackageGrowth[];
+  let webOtherBytes: PackageGrowth[];
   let measured: InBrowser;
   try {
     log('exporting the blank app');
@@ -204,6 +214,15 @@ async function main() {
     const appBytes = packageBytes(root, path.join(outDir, 'app-maps'));
     packages = largestAdditions(blankBytes, appBytes);
     otherBytes = otherGrowth(blankBytes, appBytes);
+    log('exporting both web builds with source maps');
+    const blankWebMaps = path.join(outDir, 'blank-web-maps');
+    const appWebMaps = path.join(outDir, 'app-web-maps');
+    exportProject(blank.dir, blankWebMaps, { platforms: ['web'], extra: ['--source-maps'] });
+    exportWeb(appWebMaps, { env, sourceMaps: true });
+    const blankWebBytes = readWebBytesByPackage(path.join(blankWebMaps, WEB_SCRIPTS));
+    const appWebBytes = readWebBytesByPackage(path.join(appWebMaps, WEB_SCRIPTS));
+    webPackages = largestAdditions(blankWebBytes, appWebBytes);
+    webOtherBytes = otherGrowth(blankWebBytes, appWebBytes);
     log(`timing ${loads} loads of each in Chromium`);
     measured = await measureInBrowser(blankOut, appWebOut, loads);
   } finally {
@@ -222,6 +241,8 @@ async function main() {
       likeForLike,
       packages,
       otherBytes,
+      webPackages,
+      webOtherBytes,
       ...measured,
     }),
   );

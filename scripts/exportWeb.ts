@@ -27,10 +27,16 @@ type Options = {
   env?: NodeJS.ProcessEnv;
   /** Print Expo's output as it comes (by hand) or only when the export fails (tests, bench). */
   quiet?: boolean;
+  /** Write each script's source map beside it (the bench reads which packages the bytes come from). */
+  sourceMaps?: boolean;
 };
 
-export function exportWeb(outDir: string, { projectDir = root, env = process.env, quiet = true }: Options = {}) {
+export function exportWeb(
+  outDir: string,
+  { projectDir = root, env = process.env, quiet = true, sourceMaps = false }: Options = {},
+) {
   const args = [path.join(projectDir, 'node_modules/expo/bin/cli'), 'export', '--platform', 'web'];
+  if (sourceMaps) args.push('--source-maps');
   try {
     execFileSync(process.execPath, [...args, '--output-dir', outDir], {
       cwd: projectDir,

@@ -1,5 +1,8 @@
 import { newestOfMajor, satisfiesPin } from './blank';
-import { bytesByPackage, largestAdditions, OWN_CODE, packageOf, UNMAPPED } from './packages';
+import fs from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+import { bytesByPackage, largestAdditions, OWN_CODE, packageOf, readWebBytesByPackage, UNMAPPED } from './packages';
 import { formatReport, type Report } from './report';
 import { frameFigures } from './scroll';
 
@@ -78,6 +81,11 @@ describe('the table', () => {
       { name: OWN_CODE, blank: 1_000, app: 95_000, added: 94_000 },
       { name: UNMAPPED, blank: 85_000, app: 140_000, added: 55_000 },
     ],
+    webPackages: [{ name: 'react-native-web', blank: 67_000, app: 240_000, added: 173_000 }],
+    webOtherBytes: [
+      { name: OWN_CODE, blank: 800, app: 175_000, added: 174_200 },
+      { name: UNMAPPED, blank: 19_000, app: 67_000, added: 48_000 },
+    ],
     timing: { blank: [100, 100, 100], app: [appMedian, appMedian, appMedian], blankMedian: 100, appMedian },
     heaps,
     scroll: { answers: 1025, loading: frames(dropped[0]), loaded: frames(dropped[1]) },
@@ -147,6 +155,11 @@ describe('the table', () => {
     expect(text).toMatch(/^@react-navigation\/native +0 +120,000 +\+120,000$/m);
     expect(text).toMatch(/^react-native +900,000 +930,000 +\+30,000$/m);
     expect(text).toMatch(/^besides: \(own code\) 1,000 -> 95,000, \(unmapped\) 85,000 -> 140,000$/m);
+    // The web build's table follows the Android bundle's.
+    const web = text.slice(text.indexOf('(web, every script, from the source maps):'));
+    expect(web).toMatch(/^react-native-web +67,000 +240,000 +\+173,000$/m);
+    expect(web).toMatch(/^besides: \(own code\) 800 -> 175,000, \(unmapped\) 19,000 -> 67,000$/m);
+    expect(text.indexOf('(android, plain JavaScript, from the source maps):')).toBeLessThan(text.length - web.length);
   });
 
   it('prints every Lighthouse run and the fibers by region', () => {
@@ -195,6 +208,26 @@ describe('bytes per package from a source map', () => {
       '@scope/b': 4 + 1,
     });
     expect([...totals.values()].reduce((a, b) => a + b, 0)).toBe(code.length + 1);
+  });
+
+  it('adds up every script of a web build, each read with the map beside it, and refuses a script without one', () => {
+    const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'web-maps-'));
+    try {
+      const map = (sources: string[]) => JSON.stringify({ version: 3, sources, mappings: 'AAAA,ICAA' });
+      fs.writeFileSync(path.join(dir, 'index-1.js'), 'abcdefgh');
+      fs.writeFileSync(path.join(dir, 'index-1.js.map'), map(['/p/src/a.ts', '/p/node_modules/react-dom/x.js']));
+      fs.writeFileSync(path.join(dir, 'App-2.js'), 'ijklmn');
+      fs.writeFileSync(path.join(dir, 'App-2.js.map'), map(['/p/node_modules/react-dom/y.js', '/p/src/b.ts']));
+      expect(Object.fromEntries(readWebBytesByPackage(dir))).toEqual({
+        [OWN_CODE]: 4 + 3,
+        'react-dom': 5 + 4,
+        [UNMAPPED]: 0,
+      });
+      fs.writeFileSync(path.join(dir, 'extra-3.js'), 'x');
+      expect(() => readWebBytesByPackage(dir)).toThrow('No source map beside extra-3.js.');
+    } finally {
+      fs.rmSync(dir, { recursive: true, force: true });
+    }
   });
 
   it('lists the ten packages whose bytes grow most, largest first, and none that shrink', () => {

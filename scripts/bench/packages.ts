@@ -2,6 +2,7 @@
 // generated code belongs to the source file that the map names for it, and a file under
 // node_modules to its package. The app's own files and the blank's count as "(own code)".
 import fs from 'node:fs';
+import path from 'node:path';
 
 export const OWN_CODE = '(own code)';
 export const UNMAPPED = '(unmapped)';
@@ -92,6 +93,21 @@ export function bytesByPackage(code: string, map: SourceMap): Map<string, number
 
 export function readBytesByPackage(bundleFile: string, mapFile: string): Map<string, number> {
   return bytesByPackage(fs.readFileSync(bundleFile, 'utf8'), JSON.parse(fs.readFileSync(mapFile, 'utf8')));
+}
+
+/** Bytes per package of every script of a web export made with source maps (each map beside its script). */
+export function readWebBytesByPackage(scriptsDir: string): Map<string, number> {
+  const totals = new Map<string, number>();
+  const scripts = fs.readdirSync(scriptsDir).filter((name) => name.endsWith('.js'));
+  if (scripts.length === 0) throw new Error(`${scriptsDir} holds no JavaScript.`);
+  for (const script of scripts) {
+    const map = path.join(scriptsDir, script + '.map');
+    if (!fs.existsSync(map)) throw new Error(`No source map beside ${script}.`);
+    for (const [name, count] of readBytesByPackage(path.join(scriptsDir, script), map)) {
+      totals.set(name, (totals.get(name) ?? 0) + count);
+    }
+  }
+  return totals;
 }
 
 export type PackageGrowth = { name: string; blank: number; app: number; added: number };

@@ -19,6 +19,9 @@ export type Report = {
   packages: PackageGrowth[];
   /** The bytes that are no package's: the projects' own code, module wrappers. */
   otherBytes: PackageGrowth[];
+  /** The same for the web build, every script of it. */
+  webPackages: PackageGrowth[];
+  webOtherBytes: PackageGrowth[];
   timing: Timing;
   heaps: Heaps;
   scroll: Scroll;
@@ -66,6 +69,8 @@ export function formatReport(report: Report): string {
     likeForLike,
     packages,
     otherBytes,
+    webPackages,
+    webOtherBytes,
     timing,
     heaps,
     scroll,
@@ -176,19 +181,6 @@ export function formatReport(report: Report): string {
     .map(([name, version]) => `${name} ${version}`)
     .join(', ');
   const goals = rows.filter((row) => row[4]).map((row) => row[4] as Goal);
-  const packageCells = packages.map(({ name, blank: b, app: a, added }) => [
-    name,
-    bytes(b),
-    bytes(a),
-    '+' + bytes(added),
-  ]);
-  const packageWidths = [0, 1, 2, 3].map((column) =>
-    Math.max(['package', 'blank', 'app', 'added'][column].length, ...packageCells.map((row) => row[column].length)),
-  );
-  const packageLine = (row: string[]) =>
-    row
-      .map((cell, column) => (column === 0 ? cell.padEnd(packageWidths[0]) : cell.padStart(packageWidths[column])))
-      .join('  ');
   return [
     `Morvelle ${revision} (expo ${appExpo}) against ${template} (${versions})`,
     `measured ${when.toISOString().replace(/\.\d+Z$/, 'Z')}; bytes; time: cold loads at 390x844 until the blank's first text and "Commencer" show`,
@@ -218,11 +210,26 @@ export function formatReport(report: Report): string {
         )
       : []),
     '',
-    `the ${packages.length} packages that add most bytes over the blank (android, plain JavaScript, from the source maps):`,
-    packageLine(['package', 'blank', 'app', 'added']),
-    ...packageCells.map(packageLine),
-    `besides: ${otherBytes.map(({ name, blank: b, app: a }) => `${name} ${bytes(b)} -> ${bytes(a)}`).join(', ')}`,
+    ...packageTable('android, plain JavaScript', packages, otherBytes),
+    '',
+    ...packageTable('web, every script', webPackages, webOtherBytes),
     '',
     `goals met: ${goals.filter((goal) => goal.met).length} of ${goals.length}`,
   ].join('\n');
+}
+
+/** The packages that grow most from the blank to the app, and the bytes that are no package's. */
+function packageTable(bundle: string, packages: PackageGrowth[], otherBytes: PackageGrowth[]): string[] {
+  const cells = packages.map(({ name, blank, app, added }) => [name, bytes(blank), bytes(app), '+' + bytes(added)]);
+  const widths = [0, 1, 2, 3].map((column) =>
+    Math.max(['package', 'blank', 'app', 'added'][column].length, ...cells.map((row) => row[column].length)),
+  );
+  const line = (row: string[]) =>
+    row.map((cell, column) => (column === 0 ? cell.padEnd(widths[0]) : cell.padStart(widths[column]))).join('  ');
+  return [
+    `the ${packages.length} packages that add most bytes over the blank (${bundle}, from the source maps):`,
+    line(['package', 'blank', 'app', 'added']),
+    ...cells.map(line),
+    `besides: ${otherBytes.map(({ name, blank, app }) => `${name} ${bytes(blank)} -> ${bytes(app)}`).join(', ')}`,
+  ];
 }
