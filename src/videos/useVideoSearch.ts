@@ -15,7 +15,7 @@ export function useVideoSearch<T>(select?: (state: VideoSearchState) => T): T | 
 }
 
 /** Whether asking again may mend the failure: a text that cannot be sent fails until it is changed. */
-export function canRetry(failure: ApiError | undefined): failure is ApiError {
+function canRetry(failure: ApiError | undefined): failure is ApiError {
   return failure !== undefined && failure.kind !== 'unsendable';
 }
 
