@@ -51,11 +51,13 @@ const Scene = memo(function Scene({ descriptor, focused, background }: SceneProp
 function AppStackNavigator({
   id,
   initialRouteName,
+  UNSTABLE_routeNamesChangeBehavior,
   children,
   layout,
   screenListeners,
   screenOptions,
   screenLayout,
+  UNSTABLE_router,
 }: AppStackNavigatorProps) {
   const { state, describe, descriptors, navigation, render } = useNavigationBuilder<
     StackNavigationState<ParamListBase>,
@@ -63,7 +65,17 @@ function AppStackNavigator({
     StackActionHelpers<ParamListBase>,
     AppStackNavigationOptions,
     AppStackEventMap
-  >(StackRouter, { id, initialRouteName, children, layout, screenListeners, screenOptions, screenLayout });
+  >(StackRouter, {
+    id,
+    initialRouteName,
+    UNSTABLE_routeNamesChangeBehavior,
+    children,
+    layout,
+    screenListeners,
+    screenOptions,
+    screenLayout,
+    UNSTABLE_router,
+  });
   const { colors } = useTheme();
 
   // A press on the focused tab takes its stack back to its first screen, unless a listener of the
