@@ -1,5 +1,5 @@
 import { useCallback, useState } from 'react';
-import { showAlert } from '../components/showAlert';
+import { showAlert } from '../showAlert';
 import { useAnnouncement } from './FormStatus';
 
 /**

@@ -1,8 +1,8 @@
 import React from 'react';
-import { useLayoutMetrics } from '../components/LayoutMetrics';
-import { LoadingButton } from '../components/LoadingButton';
-import { useTabBarSpace } from '../components/tabBarSpace';
-import { Box } from '../theme/Box';
+import { useLayoutMetrics } from '../LayoutMetrics';
+import { LoadingButton } from '../LoadingButton';
+import { useTabBarSpace } from '../tabBarSpace';
+import { Box } from '../../theme/Box';
 
 export type FormSubmitButtonProps = { label: string; isLoading: boolean; onPress: () => void };
 
