@@ -6,7 +6,7 @@ import { Box } from '../../theme/Box';
 
 export type FormSubmitButtonProps = { label: string; isLoading: boolean; onPress: () => void };
 
-/** The sign-up forms' closing button, with its spinner and the empty space below it. */
+/** A form's closing button, with its spinner and the empty space below it. */
 export function FormSubmitButton({ label, isLoading, onPress }: FormSubmitButtonProps) {
   const { CONTAINER_MAX_WIDTH } = useLayoutMetrics();
   // The room below stays clear of the tab bar, which stands above the system's bottom bar.

@@ -76,7 +76,7 @@ export function draftOf<T extends Record<K, string>, K extends keyof T & string>
 }
 
 // Every write and removal goes through one queue, in the order asked: a draft written while the
-// form was typed in can never land after the removal that the finished sign-up asked for.
+// form was typed in can never land after the removal that a finished form asked for.
 let queue: Promise<unknown> = Promise.resolve();
 function enqueue(task: () => Promise<unknown>): Promise<void> {
   const next = queue.then(task).catch(() => undefined);
@@ -140,7 +140,7 @@ function parseDraft(stored: string): Record<string, unknown> | null {
 }
 
 // The writes that wait for a pause in the typing, by draft key: a removal drops them, so that a
-// change typed just before a sign-up ends can never bring a draft back after it.
+// change typed just before a form is done with can never bring a draft back after it.
 const waiting = new Map<string, { timer: ReturnType<typeof setTimeout>; write: () => void }>();
 
 function cancelWaiting(key: string) {

@@ -3,7 +3,7 @@ import { showAlert } from '../showAlert';
 import { useAnnouncement } from './FormStatus';
 
 /**
- * What a sign-up form holds: its values, its button's spinner and what it last said for screen
+ * What a form holds: its values, its button's spinner and what it last said for screen
  * readers. The setters are stable, so effects may depend on them.
  */
 export function useForm<T extends object>(initial: T | (() => T)) {
