@@ -40,7 +40,7 @@ const FEATURES = {
     'AProposScreen',
     'AboutScreen',
     'menuEntries',
-    // The web page's root draws the tour before the navigation's code has arrived.
+    // The web page's root renders the tour before the navigation's code has arrived.
     'tour/TourView',
     'tour/tourHandover',
     'tour/tourSteps',

@@ -7,7 +7,7 @@ import { CaretDown, pickerBorderColor, pickerStyles, reportRow } from './pickerF
 import { pickerRows } from './pickerRows';
 
 /**
- * The web: a <select> in the field's look, named by its question, the caret drawn over it. Its
+ * The web: a <select> in the field's look, named by its question, the caret rendered over it. Its
  * text follows the browser's text size, within the cap, as the labels and fields around it do.
  */
 export const FormPicker: FormPickerComponent = (props) => {
@@ -38,6 +38,6 @@ export const FormPicker: FormPickerComponent = (props) => {
 
 const styles = StyleSheet.create({
   web: { alignSelf: 'stretch' },
-  // The browser's own arrow gives way to the drawn caret.
+  // The browser's own arrow gives way to the caret rendered over it.
   select: { appearance: 'none', WebkitAppearance: 'none', width: '100%' } as object,
 });

@@ -1,4 +1,4 @@
-// A form's text fields as rows of a table, and what a form reads from its rows. Nothing here draws:
+// A form's text fields as rows of a table, and what a form reads from its rows. Nothing here renders:
 // the rules modules of the forms (and the stand-in service, through them) use it too.
 
 /** The keyboard and entry a field asks for; absent, the default keyboard. */
@@ -7,7 +7,7 @@ export type FieldKeyboard = 'name' | 'email' | 'hidden' | 'decimal' | 'number' |
 /** One text field of a form: what it holds, its label, its keyboard and what it accepts. */
 export type TextFieldRow<K extends string> = {
   key: K;
-  /** The label as drawn: a marked label ends with the space before its mark. */
+  /** The label as rendered: a marked label ends with the space before its mark. */
   label: string;
   /** Whether the form goes on only once this field holds a text (its raw text: spaces fill it). */
   required: boolean;

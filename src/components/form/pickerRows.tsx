@@ -9,7 +9,7 @@ import { rowOf, shownLabel } from './pickerField';
 const PLACEHOLDER_ROW = '';
 
 /**
- * The rows of the system picker that Android and the web draw: the placeholder, then the choices;
+ * The rows of the system picker that Android and the web render: the placeholder, then the choices;
  * and the row of the held value.
  */
 export function pickerRows({ items, value, placeholder }: FormPickerProps) {

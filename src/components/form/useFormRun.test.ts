@@ -34,7 +34,7 @@ describe('a form run', () => {
     const prepare = jest.fn(() => first.promise);
     act(() => {
       result.current.submit(prepare);
-      // Within the same press: no drawing has happened in between.
+      // Within the same press: no re-render has happened in between.
       result.current.submit(prepare);
     });
     act(() => result.current.submit(prepare));
@@ -68,7 +68,7 @@ describe('a form run', () => {
     expect(onOutcome).toHaveBeenCalledWith('inscrit');
   });
 
-  it('drops what a run brings back once its screen has gone', async () => {
+  it('drops what a run brings back once its screen has unmounted', async () => {
     const { result, unmount, onOutcome, onFirstStep } = renderRun();
     const step = deferred<void>();
     const outcome = deferred<string>();
@@ -82,7 +82,7 @@ describe('a form run', () => {
     expect(onOutcome).not.toHaveBeenCalled();
   });
 
-  it('hands the outcome to the handlers of the latest drawing', async () => {
+  it('hands the outcome to the handlers of the latest render', async () => {
     const first = jest.fn();
     const latest = jest.fn();
     const { result, rerender } = renderHook(

@@ -7,16 +7,16 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 export type FormRun<O> = { outcome: Promise<O>; firstStep?: Promise<void> };
 
 export type FormRunHandlers<O> = {
-  /** The outcome, handled once, only while the screen is still there. */
+  /** The outcome, handled once, only while the screen is mounted. */
   onOutcome: (outcome: O) => void;
-  /** The first step done, told only while the screen is still there and the outcome has not come. */
+  /** The first step done, told only while the screen is mounted and the outcome has not come. */
   onFirstStep?: () => void;
 };
 
 /**
- * A form's submission: `submit` starts the request in the press itself, so that nothing that draws
- * the screen again can send it twice, and ignores every press while one is under way; an effect
- * follows the request, and what it brings back once the screen has gone is dropped.
+ * A form's submission: `submit` starts the request in the press itself, so that no re-render can
+ * send it twice, and ignores every press while one is under way; an effect follows the request,
+ * and what it brings back once the screen has unmounted is dropped.
  * `running` is true from the press that started a request until its outcome is handled.
  */
 export function useFormRun<O>(handlers: FormRunHandlers<O>) {
