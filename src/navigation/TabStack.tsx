@@ -13,7 +13,6 @@ import { TABS } from './tabs';
 
 // Every tab's stack is made here, from its own screens and those that every stack has.
 
-// eslint-disable-next-line @typescript-eslint/no-explicit-any -- each screen types its own props
 type ScreenComponent = ComponentType<any>;
 
 /** A screen of a stack: its component, and the parameters its route starts with where it has some. */

@@ -78,6 +78,9 @@ export type TabRow<T extends TabRouteName> = {
   screens: ScreenDescriptions<Pick<TabStackParamLists[T], OwnRouteName<T>>>;
 };
 
+/** A row for each tab: a tab without one does not compile. */
+export type TabTable = { readonly [T in TabRouteName]: TabRow<T> };
+
 /** The shortest text a search runs for, as the search box hands it on. */
 const MIN_SEARCH_LENGTH = 3;
 
@@ -245,7 +248,7 @@ export const TABS = {
       Login: { title: 'Connexion', address: { path: 'connexion' } },
     },
   },
-} as const satisfies { readonly [T in TabRouteName]: TabRow<T> };
+} as const satisfies TabTable;
 
 /** The tabs' route names, in the tab bar's order. */
 export const TAB_ORDER = Object.keys(TABS) as TabRouteName[];
