@@ -16,10 +16,10 @@ type AnyNavigation = Pick<
 
 // How the app moves between screens. A name is offered to the current stack, then to the enclosing
 // navigators from the inside out (the home tabs take a tab's name, the root stack its own routes),
-// then to the other tab stacks that exist, the most recently created first; the Recherche stack
-// counts as always there and comes last. A stack that holds the route goes back to the topmost
-// screen of it and merges the parameters over that screen's own, else pushes it; a stack of
-// another tab brings its tab to the front. Tabs never shown are not reached.
+// then to the other tab stacks that exist, the most recently created first; the first tab's stack
+// (Recherche) counts as always there and comes last. A stack that holds the route goes back to the
+// topmost screen of it and merges the parameters over that screen's own, else pushes it; a stack
+// of another tab brings its tab to the front. Tabs never shown are not reached.
 
 // When each tab was first shown, by tab route key: a tab's stack is created then.
 const tabsShown = new Map<string, number>();

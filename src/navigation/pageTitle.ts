@@ -1,8 +1,7 @@
 import type { Route } from '@react-navigation/native';
+import { withAppName } from './appTitle';
 import type { TabRouteName } from './routes';
 import { COMMON_SCREENS, ROOT_SCREENS, TAB_ORDER, TABS, type ScreenDescription } from './tabs';
-
-const APP = 'Morvelle';
 
 const has = (table: object, name: string) => Object.prototype.hasOwnProperty.call(table, name);
 
@@ -34,7 +33,5 @@ function shownRoute(route: RouteWithState): RouteWithState {
 
 /** The browser's page title for the screen on show: "Morvelle – Recherche", ... */
 export function pageTitle(given: Route<string> | undefined): string {
-  if (!given) return APP;
-  const name = titleOf(shownRoute(given));
-  return name ? `${APP} – ${name}` : APP;
+  return withAppName(given ? titleOf(shownRoute(given)) : undefined);
 }

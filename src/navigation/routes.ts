@@ -61,7 +61,10 @@ export type TabRouteName = keyof TabStackParamLists;
 export type TabName = (typeof TABS)[TabRouteName]['name'];
 export type FirstScreenName<T extends TabRouteName> = (typeof TABS)[T]['firstScreen'] & keyof TabStackParamLists[T];
 
-/** A tab takes its stack's screens, or the parameters of its first screen, which the menu gives it as it switches to it. */
+/**
+ * A tab takes a screen of its stack, or the parameters of its first screen, which the menu gives
+ * it as it switches to it (the visit of its first screen).
+ */
 export type HomeTabParamList = {
   [T in TabRouteName]:
     NavigatorScreenParams<TabStackParamLists[T]> | TabStackParamLists[T][FirstScreenName<T>] | undefined;

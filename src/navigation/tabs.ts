@@ -1,6 +1,7 @@
 import type { ImageSourcePropType } from 'react-native';
 import { APROPOS_ENTRIES } from '../screens/menuEntries';
 import { getWebkit, WebkitID } from '../webkit/webkitPages';
+import { TOUR_NAME } from './appTitle';
 import type {
   CommonRoutes,
   OwnRouteName,
@@ -14,7 +15,8 @@ import type {
 
 // What the app's tabs and screens are, as data: their names, labels, titles and web addresses.
 // The navigators, the tab bar, the web addresses and the page titles are all made from it. It
-// holds no component, so that the page's title can be set before the app's own script is there.
+// holds no component: the screens reach it through the navigation model, and a component here
+// would import them back (each stack's file gives its screens' components).
 
 /** The values an address holds, by the names its path gives them. */
 export type AddressValues = Readonly<Record<string, string>>;
@@ -268,6 +270,6 @@ export const TAB_STACK_SCREENS = Object.fromEntries(
 
 /** The root stack's screens: the tour, and the home tabs until their first screen shows. */
 export const ROOT_SCREENS: ScreenDescriptions<RootStackParamList> = {
-  StartupScreen: { title: 'Bienvenue' },
+  StartupScreen: { title: TOUR_NAME },
   HomeNavigator: { title: TABS[FIRST_TAB].label },
 };
