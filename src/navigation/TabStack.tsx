@@ -39,7 +39,7 @@ type Props<T extends TabRouteName> = { tab: T; screens: OwnScreens<T> };
 export function TabStack<T extends TabRouteName>({ tab, screens }: Props<T>) {
   const entries = [...Object.entries(screens), ...Object.entries(COMMON_SCREENS)] as [string, StackScreen<unknown>][];
   return (
-    // A screen that fails to draw takes neither its stack nor the app down.
+    // A screen that fails to render takes neither its stack nor the app down.
     <ErrorBoundary>
       <Stack.Navigator
         initialRouteName={TABS[tab].firstScreen}

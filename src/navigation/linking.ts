@@ -13,7 +13,7 @@ import {
 } from './tabs';
 
 // In a browser every screen has an address of its own, so that Back, Forward and a reload work.
-// An address names the screen on show and what it needs to be drawn again; the screens beneath it
+// An address names the screen on show and what it needs to be rendered again; the screens beneath it
 // in its stack come back as the way a user reaches it (the search, then its results, then the
 // answer), which is what the stack's "Retour" then leads through. Within one visit the browser's
 // Back and Forward bring back the exact screens the user saw, as React Navigation keeps each
@@ -77,7 +77,7 @@ function stackScreenPath(tab: TabRouteName, routes: readonly AddressedRoute[], i
   return (TABS[tab].path + path || '/') + queryOf(values.query);
 }
 
-/** The address of the screen on show. */
+/** The address of the focused screen. */
 export function pathFromState(state: AnyState): string {
   const root = focusedRoute(state);
   if (!root || root.name !== 'HomeNavigator') return '/';

@@ -12,7 +12,10 @@ function descriptionOf(name: string): ScreenDescription<unknown> | undefined {
   return table?.[name];
 }
 
-/** What a route shows, as its user would name it: a tab goes by its label until its stack has drawn its first screen. */
+/**
+ * What a route shows, as its user would name it: a tab goes by its label until its stack has
+ * rendered its first screen.
+ */
 function titleOf(route: Route<string>): string | undefined {
   if (has(TABS, route.name)) return TABS[route.name as TabRouteName].label;
   const title = descriptionOf(route.name)?.title;
@@ -22,7 +25,7 @@ function titleOf(route: Route<string>): string | undefined {
 type RouteWithState = Route<string> & { state?: { index?: number; routes: RouteWithState[] } };
 
 /**
- * The screen a route shows: itself, or, for a navigator not drawn yet (the home tabs while their
+ * The screen a route shows: itself, or, for a navigator not rendered yet (the home tabs while their
  * code loads), the screen its state from the web address names.
  */
 function shownRoute(route: RouteWithState): RouteWithState {
@@ -31,7 +34,7 @@ function shownRoute(route: RouteWithState): RouteWithState {
   return child ? shownRoute(child) : route;
 }
 
-/** The browser's page title for the screen on show: "Morvelle – Recherche", ... */
+/** The browser's page title for the focused screen: "Morvelle – Recherche", ... */
 export function pageTitle(given: Route<string> | undefined): string {
   return withAppName(given ? titleOf(shownRoute(given)) : undefined);
 }

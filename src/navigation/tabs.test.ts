@@ -6,7 +6,7 @@ import { pageTitle } from './pageTitle';
 import type { TabRouteName } from './routes';
 import { TAB_ORDER, TAB_STACK_SCREENS, TABS, type AddressedRoute, type ScreenAddress } from './tabs';
 
-// What a tab needs to be one: a label, a picture drawn from its source, an address of its own
+// What a tab needs to be one: a label, a picture rendered from its source, an address of its own
 // that leads back to it, and a title and an address for each screen of its stack.
 
 const root = path.resolve(__dirname, '../..');
@@ -35,7 +35,7 @@ describe.each(TAB_ORDER)('the tab %s', (tab) => {
     expect(pageTitle({ key: tab, name: tab })).toBe(`Morvelle – ${row.label}`);
   });
 
-  it('has an icon drawn from its SVG source, at three pixels a point', () => {
+  it('has an icon rendered from its SVG source, at three pixels a point', () => {
     const uri = (row.icon as { testUri?: string }).testUri ?? '';
     const picture = /src\/images\/(.+@3x)\.png$/.exec(uri)?.[1];
     expect(picture).toBeDefined();

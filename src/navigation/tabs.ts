@@ -25,7 +25,7 @@ export type AddressedRoute = { name: string; params?: object };
 
 /**
  * Where a screen is in a web address, read both ways: from the address to the screen and the
- * screens beneath it, from the screen on show to its address.
+ * screens beneath it, from the focused screen to its address.
  */
 export type ScreenAddress<P> = {
   /**
@@ -55,7 +55,10 @@ export type ScreenAddress<P> = {
 };
 
 export type ScreenDescription<P> = {
-  /** What the screen is, as its user would name it: the page's title. Computed only where its parameters name it. */
+  /**
+   * What the screen is, as its user would name it: the page's title. Computed only where its
+   * parameters name it.
+   */
   title: string | ((params: P | undefined) => string);
   /** Where it is in a web address; without one it shows under its tab's first screen's address. */
   address?: ScreenAddress<P>;
@@ -68,9 +71,9 @@ export type ScreenDescriptions<ParamList> = {
 export type TabRow<T extends TabRouteName> = {
   /** The name screens go to for the tab (the first screen's name too, where they are the same). */
   name: string;
-  /** What its item of the tab bar says, and the title of the tab until its first screen shows. */
+  /** What its item of the tab bar says, and the title of the tab until its stack renders its first screen. */
   label: string;
-  /** The picture of its item of the tab bar (`art/NAME@3x.svg` drawn by `npm run images`). */
+  /** The picture of its item of the tab bar (`art/NAME@3x.svg`, rendered by `npm run images`). */
   icon: ImageSourcePropType;
   /** The place of its screens in the web address: "" (the root) or "/word". */
   path: string;
@@ -268,7 +271,7 @@ export const TAB_STACK_SCREENS = Object.fromEntries(
   TAB_ORDER.map((tab) => [tab, { ...TABS[tab].screens, ...COMMON_SCREENS }]),
 ) as unknown as { readonly [T in TabRouteName]: ScreenDescriptions<TabStackParamLists[T]> };
 
-/** The root stack's screens: the tour, and the home tabs until their first screen shows. */
+/** The root stack's screens: the tour, and the home tabs until their first screen renders. */
 export const ROOT_SCREENS: ScreenDescriptions<RootStackParamList> = {
   StartupScreen: { title: TOUR_NAME },
   HomeNavigator: { title: TABS[FIRST_TAB].label },
