@@ -5,7 +5,7 @@ import { PaymentScreen } from '../coaching/PaymentScreen';
 import { ErrorBoundary, screenInErrorBoundary } from '../components/ErrorBoundary';
 import { AProposScreen } from '../screens/AProposScreen';
 import { MenuScreen } from '../screens/MenuScreen';
-import { SavedAnswersScreen } from '../screens/SavedAnswersScreen';
+import { SavedAnswersScreen } from '../videos/SavedAnswersScreen';
 import type { CommonRoutes, OwnRouteName, TabRouteName, TabStackParamLists } from './routes';
 import { createAppStackNavigator } from './stackNavigator';
 import { tabStackOptions } from './stackOptions';
