@@ -15,9 +15,22 @@ const optimizeGraph = /^(1|true)$/i.test(process.env.EXPO_UNSTABLE_METRO_OPTIMIZ
 // Metro asks this for every bundle it makes, before it transforms anything, and says whether the
 // bundle is made in development mode: a bundle made for release without the service's settings
 // stops here (config/releaseSettings.js).
+// In a browser, React DOM, React and the scheduler are evaluated as the page starts, whatever the
+// screen: their requires are left where they are written, which makes React DOM smaller (about
+// 0.4 KB gzipped) and defers nothing that waits.
+const STARTUP_MODULES = [
+  'react-dom/cjs/react-dom-client.production.js',
+  'react-dom/cjs/react-dom.production.js',
+  'react/cjs/react.production.js',
+  'scheduler/cjs/scheduler.production.js',
+];
+const startupModules = Object.fromEntries(
+  STARTUP_MODULES.map((file) => [path.join(__dirname, 'node_modules', file), true]),
+);
 config.transformer.getTransformOptions = async (_entryFiles, { dev, platform }) => {
   checkReleaseBundle(process.env, { dev, platform });
-  return { transform: { experimentalImportSupport: optimizeGraph, inlineRequires: true } };
+  const inlineRequires = platform === 'web' ? { blockList: startupModules } : true;
+  return { transform: { experimentalImportSupport: optimizeGraph, inlineRequires } };
 };
 
 // A second pass of the minifier's compression finds what the first one's changes made removable
