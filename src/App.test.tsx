@@ -1,4 +1,3 @@
-// @each-phone: the whole app loads, whose questionnaire draws its pickers in its own way on each phone.
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
