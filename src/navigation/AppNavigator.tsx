@@ -40,9 +40,8 @@ export const AppNavigator = React.forwardRef<NavigationContainerRef<ParamListBas
   const container = useRef<NavigationContainerRef<ParamListBase>>(null);
   useImperativeHandle(ref, () => container.current!, []);
   useAddressOnReturn(container);
-  // The title follows the options of the screen on show; a screen drawn from a web address whose
-  // navigators come in later (the home tabs' code loads on its own) reports none that differ, so
-  // the title is also set again from each new state.
+  // The title follows the options of the screen on show; a screen drawn from a web address may
+  // report none that differ, so the title is also set again from each new state.
   const retitle = () => {
     if (IS_WEB) document.title = pageTitle(container.current?.getCurrentRoute());
   };
