@@ -88,7 +88,7 @@ export function encodeEmail(email: string): string {
     encoded = encodeURIComponent(email);
   } catch {
     // Only a lone surrogate half can get here; it has no UTF-8 form.
-    throw new ApiError(INVALID_EMAIL_MESSAGE);
+    throw new ApiError('unsendable', INVALID_EMAIL_MESSAGE);
   }
   return encoded.replace('%40', '@');
 }
