@@ -4,7 +4,7 @@
 // - `Foo.web.test.ts(x)` runs under the web preset, in a document;
 // - `Foo.ios.test.ts(x)` and `Foo.android.test.ts(x)` run on that phone alone;
 // - every other `Foo.test.ts(x)` runs on each phone.
-// A test is named after the file it tests (`scrollGuard.web.ts` has `scrollGuard.web.test.ts`), so
+// A test is named after the file it tests (`browserSetUp.web.ts` has `browserSetUp.web.test.ts`), so
 // the platform comes before `.test` rather than after it as in jest-expo's own patterns. (A negated
 // pattern takes no `<rootDir>`: jest fills that in only at the start of a pattern.)
 const APP_TESTS = '<rootDir>/{src,jest}/**/*';
