@@ -1,6 +1,6 @@
 import { ApiClient, ApiError, isRefusal, REFUSED_MESSAGE } from '../services/ApiClient';
 import { CurrentUser } from '../services/CurrentUser';
-import { clearSignUpDrafts } from './formDraft';
+import { clearSignUpDrafts } from './signUpDrafts';
 
 /** The service's reason when the account to delete is not (or no longer) there. */
 export const ACCOUNT_GONE_DETAIL = "Ce compte n'existe plus.";

@@ -1,9 +1,9 @@
 import { useTheme } from '@shopify/restyle';
 import React, { useCallback, useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { selectedStateProps } from '../components/selectedState';
+import { selectedStateProps } from '../shared/selectedState';
 import { PressableOpacity } from '../theme/PressableOpacity';
-import { keepSignsAttached } from '../coaching/frenchSpacing';
+import { keepSignsAttached } from '../shared/frenchSpacing';
 import { Text } from '../theme/Text';
 import type { Theme } from '../theme/theme';
 import { Thumbnail } from './Thumbnail';

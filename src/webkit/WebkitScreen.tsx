@@ -24,8 +24,8 @@ import { decidePage, takeOwnPageRequest, type PageEvent, type WebViewPlace } fro
 import { useWebViewUserAgent } from './useWebViewUserAgent';
 
 /**
- * The URL shown, chosen again at each gain of focus and whenever `url` or `webkitID` change
- * while focused. Leaving the focus (or choosing again) drops a signing still under way.
+ * The URL shown, chosen again each time the screen is focused and whenever `url` or `webkitID`
+ * change while focused. A blur (or choosing again) drops a signing still under way.
  * `chooseAgain` drops the URL shown and signs the page afresh.
  */
 export function useChosenUrl(
@@ -85,13 +85,13 @@ export function WebkitScreen({ route }: ScreenProps<'Analyse' | 'Webkit'>) {
   const [failure, setFailure] = useState<ApiFailureKind | null>(null);
   const failed = failure !== null;
   const lostSinceLoad = useRef(false);
-  // A new key gives a new web view, which loads the shown page afresh with an empty history.
+  // A new key remounts the web view, which loads the shown page afresh with an empty history.
   const [webViewKey, setWebViewKey] = useState(0);
   // The web view's page has come (for this web view and this URL).
   const [pageCame, setPageCame] = useState(false);
 
   const onNavigationStateChange = useCallback((state: AppWebViewNavigationState) => {
-    // Drawn again only when the header's "Retour" changes, not at each page.
+    // Re-renders only when the header's "Retour" changes, not at each page.
     if (state.canGoBack !== (place.current?.canGoBack ?? false)) setCanGoBack(state.canGoBack);
     place.current = { url: state.url, canGoBack: state.canGoBack };
     if (state.loading === false) {
@@ -129,7 +129,7 @@ export function WebkitScreen({ route }: ScreenProps<'Analyse' | 'Webkit'>) {
   useEffect(() => {
     onPageEventRef.current = onPageEvent;
   });
-  // A press of its focused tab asks the tab's first screen for its own page: the stack comes back
+  // A press of its focused tab asks the tab's first screen for its own page: the stack pops back
   // to it by itself, and the page comes back too when the web view has moved on.
   const ownPageAsked = useRef(false);
   useEffect(() => {

@@ -6,7 +6,7 @@ export type WebViewPlace = { url?: string; canGoBack: boolean } | null;
 
 /**
  * What brings a web screen to ask about its page:
- * - `focus`: it came to the front by any other way (back from a screen above it, a tab switch);
+ * - `focus`: it was focused in any other way (back from a screen above it, a tab switch);
  * - `ownPage`: the user asked for this screen's own page (its menu row, a press of its focused tab);
  * - `retry`: "Réessayer" after the page failed;
  * - `processLost`: the system took the web view's content process away (a blank page is left).
@@ -60,8 +60,8 @@ export type OwnPageTarget = { route: 'Analyse' } | { route: 'Webkit'; webkitID: 
 let asked: OwnPageTarget | null = null;
 
 /**
- * A menu row asks for a web screen's own page before it goes there. The next web screen that
- * gains focus takes the request: it is the one the row went to when the route and page match;
+ * A menu row asks for a web screen's own page before it goes there. The next web screen to be
+ * focused takes the request: it is the one the row went to when the route and page match;
  * any other web screen drops it.
  */
 export function askForOwnPage(target: OwnPageTarget): void {

@@ -1,10 +1,10 @@
 import React from 'react';
-import { Box, type BoxProps } from '../theme/Box';
-import { Text } from '../theme/Text';
+import { Box, type BoxProps } from '../../theme/Box';
+import { Text } from '../../theme/Text';
 import { FormLabel } from './FormLabel';
 
 export type FormFieldProps = BoxProps & {
-  /** The label as drawn: a marked label ends with the space before its mark. */
+  /** The label as rendered: a marked label ends with the space before its mark. */
   label: string;
   required?: boolean;
   /** A few words between the label and the field. */

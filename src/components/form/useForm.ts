@@ -1,9 +1,9 @@
 import { useCallback, useState } from 'react';
-import { showAlert } from '../components/showAlert';
+import { showAlert } from '../showAlert';
 import { useAnnouncement } from './FormStatus';
 
 /**
- * What a sign-up form holds: its values, its button's spinner and what it last said for screen
+ * What a form holds: its values, its button's spinner and what it last said for screen
  * readers. The setters are stable, so effects may depend on them.
  */
 export function useForm<T extends object>(initial: T | (() => T)) {
@@ -11,7 +11,7 @@ export function useForm<T extends object>(initial: T | (() => T)) {
   const [busy, setBusy] = useState(false);
   const [announcement, announce] = useAnnouncement();
 
-  /** A change worked out from the values as they are when it lands, not as they were drawn. */
+  /** A change worked out from the values as they are when it lands, not as they were at the last render. */
   const update = useCallback(
     (change: (current: T) => Partial<T>) => setValues((current) => ({ ...current, ...change(current) })),
     [],

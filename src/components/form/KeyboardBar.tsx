@@ -1,8 +1,8 @@
 import React from 'react';
 import { InputAccessoryView, Platform, StyleSheet, View } from 'react-native';
-import { PressableOpacity } from '../theme/PressableOpacity';
-import { Text } from '../theme/Text';
-import { palette } from '../theme/theme';
+import { PressableOpacity } from '../../theme/PressableOpacity';
+import { Text } from '../../theme/Text';
+import { palette } from '../../theme/theme';
 
 export type KeyboardBarProps = {
   /** Ties the bar to its fields through their `inputAccessoryViewID`. */
@@ -18,7 +18,7 @@ export function keyboardBarID(nativeID: string): string | undefined {
 
 /**
  * iOS number and decimal pads have no return key: this bar above them moves the focus on
- * ("Suivant") or closes the keyboard ("OK"). Other systems draw nothing.
+ * ("Suivant") or closes the keyboard ("OK"). Other platforms render nothing.
  */
 export function KeyboardBar({ nativeID, label, onPress }: KeyboardBarProps) {
   if (Platform.OS !== 'ios') return null;

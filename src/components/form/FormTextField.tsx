@@ -1,9 +1,9 @@
 import React, { useId } from 'react';
 import { Platform, StyleSheet, View, type TextInput as NativeTextInput, type TextInputProps } from 'react-native';
-import { useFontScale } from '../theme/fontScale';
-import { Text } from '../theme/Text';
-import { TextInput } from '../theme/TextInput';
-import { palette } from '../theme/theme';
+import { useFontScale } from '../../theme/fontScale';
+import { Text } from '../../theme/Text';
+import { TextInput } from '../../theme/TextInput';
+import { palette } from '../../theme/theme';
 
 /** Grey while the text, trimmed, is empty; orange once something is in it. */
 export function underlineColor(text: string | null | undefined): string {
@@ -67,7 +67,7 @@ export const FormTextField = React.forwardRef<NativeTextInput, FormTextFieldProp
 });
 
 const MIN_HEIGHT = 36;
-// Room kept free of typed text for the unit drawn at the field's right end.
+// Room kept free of typed text for the unit rendered at the field's right end.
 const UNIT_ROOM = 34;
 
 /**
