@@ -1,3 +1,4 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, screen, waitFor } from '@testing-library/react-native';
 import { AccessibilityInfo, Platform, StyleSheet } from 'react-native';
 import { netInfo } from '../../jest/mocks/netinfo';
@@ -6,7 +7,6 @@ import { renderWithTheme } from '../../jest/render';
 import { renderSearchStack, testNavigation } from '../../jest/testScreens';
 import { AppNavigator } from '../navigation/AppNavigator';
 import { isOffline } from '../services/connection';
-import { recentSearches } from '../videos/recentSearches';
 
 // The app's own words, written out: a typo in its copy fails here.
 const OFFLINE = 'Vous êtes hors connexion';
@@ -51,8 +51,9 @@ describe('the offline banner on iOS and on the tour', () => {
     // Android's banner is a live region of its own.
     expect(announce.mock.calls).toEqual(Platform.OS === 'ios' ? [[OFFLINE]] : []);
     announce.mockRestore();
-    // The search the screen started (already sent when the connection went) ends within the test.
-    await waitFor(() => expect(recentSearches.get()).toEqual(['ventre']));
+    // The search the screen started (already sent when the connection went) ends within the test:
+    // its keyword is stored once its answers have come.
+    await waitFor(async () => expect(await AsyncStorage.getItem('@recent_searches')).toBe('["ventre"]'));
   });
 
   it('is not on the tour', () => {
