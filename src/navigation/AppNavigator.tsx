@@ -7,7 +7,7 @@ import { RootStack } from './RootStack';
 
 const IS_WEB = Platform.OS === 'web';
 
-// In a browser the page's title follows the screen on show. Built only there, so that the
+// In a browser the page's title follows the focused screen. Built only there, so that the
 // phones' bundles leave the titles out.
 const documentTitle = IS_WEB
   ? { formatter: (_options: unknown, route: Parameters<typeof pageTitle>[0]) => pageTitle(route) }
@@ -40,8 +40,8 @@ export const AppNavigator = React.forwardRef<NavigationContainerRef<ParamListBas
   const container = useRef<NavigationContainerRef<ParamListBase>>(null);
   useImperativeHandle(ref, () => container.current!, []);
   useAddressOnReturn(container);
-  // The title follows the options of the screen on show; a screen drawn from a web address whose
-  // navigators come in later (the home tabs' code loads on its own) reports none that differ, so
+  // The title follows the options of the focused screen; a screen rendered from a web address whose
+  // navigators mount later (the home tabs' code loads on its own) reports none that differ, so
   // the title is also set again from each new state.
   const retitle = () => {
     if (IS_WEB) document.title = pageTitle(container.current?.getCurrentRoute());

@@ -4,13 +4,13 @@ import { Platform, StyleSheet, View, type StyleProp, type ViewStyle } from 'reac
 
 const IS_WEB = Platform.OS === 'web';
 
-// Places that keep the keyboard's focus when a screen opens: the tab bar, which stays on show, and
+// Places that keep the keyboard's focus when a screen opens: the tab bar, which stays visible, and
 // a popup, which holds the focus while it is open.
 const KEEPS_FOCUS = 'nav, [role="navigation"], [role="dialog"], [aria-modal="true"]';
 
 /**
- * Gives a screen the keyboard's focus as it comes on show, unless the focus already stands on
- * something still on show (in the screen, the tab bar or a popup).
+ * Gives a screen the keyboard's focus as the screen is focused, unless the keyboard's focus already
+ * stands on something still visible (in the screen, the tab bar or a popup).
  */
 export function takeFocus(screen: HTMLElement) {
   const active = document.activeElement as HTMLElement | null;
@@ -19,7 +19,7 @@ export function takeFocus(screen: HTMLElement) {
   screen.focus({ preventScroll: true });
 }
 
-/** Whether the screen that draws it is the one on show; true outside any navigator. */
+/** Whether the screen that renders it is focused; true outside any navigator. */
 function useShown(): boolean {
   const navigation = useContext(NavigationContext);
   const subscribe = useCallback(
@@ -36,10 +36,10 @@ function useShown(): boolean {
 type ScreenFocusScopeProps = { style?: StyleProp<ViewStyle>; children?: React.ReactNode; testID?: string };
 
 /**
- * The root of a screen. In a browser, a screen that is not on show (covered in its stack, in
- * another tab, the tour beneath the tabs) is inert: neither the keyboard nor a screen reader
- * reaches it; the navigators only mark it aria-hidden, which keeps its controls in the Tab order.
- * A screen coming on show takes the focus. On phones the navigators already hide covered screens
+ * The root of a screen. In a browser, a blurred screen (covered in its stack, in another tab, the
+ * tour beneath the tabs) is inert: neither the keyboard nor a screen reader reaches it; the
+ * navigators only mark it aria-hidden, which keeps its controls in the Tab order. A screen takes
+ * the keyboard's focus once it is focused. On phones the navigators already hide covered screens
  * from the readers.
  */
 export function ScreenFocusScope({ style, children, testID }: ScreenFocusScopeProps) {

@@ -3,7 +3,7 @@ import { useEffect } from 'react';
 import { Platform } from 'react-native';
 
 /**
- * In a browser, Escape runs the action while the screen that calls it is on show and no popup is
+ * In a browser, Escape runs the action while the screen that calls it is focused and no popup is
  * open above it (a popup handles its own Escape).
  */
 export function useEscapeKey(action: () => void) {
