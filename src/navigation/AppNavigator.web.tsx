@@ -5,7 +5,7 @@ import { pageTitle } from './pageTitle';
 import type { AppNavigatorComponent } from './AppNavigator.types';
 import { RootStack } from './RootStack';
 
-// In a browser the page's title follows the screen on show, and each screen has an address.
+// In a browser the page's title follows the focused screen, and each screen has an address.
 const documentTitle = {
   formatter: (_options: unknown, route: Parameters<typeof pageTitle>[0]) => pageTitle(route),
 };
@@ -33,7 +33,7 @@ export const AppNavigator: AppNavigatorComponent = React.forwardRef(function App
   const container = useRef<NavigationContainerRef<ParamListBase>>(null);
   useImperativeHandle(ref, () => container.current!, []);
   useAddressOnReturn(container);
-  // The title follows the options of the screen on show; a screen drawn from a web address may
+  // The title follows the options of the focused screen; a screen rendered from a web address may
   // report none that differ, so the title is also set again from each new state.
   const retitle = () => {
     document.title = pageTitle(container.current?.getCurrentRoute());

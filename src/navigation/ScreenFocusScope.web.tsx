@@ -3,13 +3,13 @@ import React, { useCallback, useContext, useEffect, useRef, useSyncExternalStore
 import { StyleSheet, View } from 'react-native';
 import type { ScreenFocusScopeComponent } from './ScreenFocusScope.types';
 
-// Places that keep the keyboard's focus when a screen opens: the tab bar, which stays on show, and
+// Places that keep the keyboard's focus when a screen opens: the tab bar, which stays visible, and
 // a popup, which holds the focus while it is open.
 const KEEPS_FOCUS = 'nav, [role="navigation"], [role="dialog"], [aria-modal="true"]';
 
 /**
- * Gives a screen the keyboard's focus as it comes on show, unless the focus already stands on
- * something still on show (in the screen, the tab bar or a popup).
+ * Gives a screen the keyboard's focus as the screen is focused, unless the keyboard's focus already
+ * stands on something still visible (in the screen, the tab bar or a popup).
  */
 export function takeFocus(screen: HTMLElement) {
   const active = document.activeElement as HTMLElement | null;
@@ -18,7 +18,7 @@ export function takeFocus(screen: HTMLElement) {
   screen.focus({ preventScroll: true });
 }
 
-/** Whether the screen that draws it is the one on show; true outside any navigator. */
+/** Whether the screen that renders it is focused; true outside any navigator. */
 function useShown(): boolean {
   const navigation = useContext(NavigationContext);
   const subscribe = useCallback(
@@ -33,9 +33,9 @@ function useShown(): boolean {
 }
 
 /**
- * A screen that is not on show (covered in its stack, in another tab, the tour beneath the tabs)
- * is inert: neither the keyboard nor a screen reader reaches it; the navigators only mark it
- * aria-hidden, which keeps its controls in the Tab order. A screen coming on show takes the focus.
+ * A blurred screen (covered in its stack, in another tab, the tour beneath the tabs) is inert:
+ * neither the keyboard nor a screen reader reaches it; the navigators only mark it aria-hidden,
+ * which keeps its controls in the Tab order. A screen takes the keyboard's focus once it is focused.
  */
 export const ScreenFocusScope: ScreenFocusScopeComponent = ({ style, children, testID }) => {
   const shown = useShown();

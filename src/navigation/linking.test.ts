@@ -149,7 +149,7 @@ describe('web addresses', () => {
     expect(pathFromState(shown)).toBe('/analyse/page/contact');
   });
 
-  it('addresses the first screen of a tab whose stack is not drawn yet, and the tabs before they are', () => {
+  it('addresses the first screen of a tab whose stack is not mounted yet, and the tabs before they are', () => {
     const tabs = (tab: string): InitialState => ({
       index: 1,
       routes: [{ name: 'StartupScreen' }, { name: 'HomeNavigator', state: { index: 0, routes: [{ name: tab }] } }],
@@ -175,6 +175,7 @@ describe('web addresses', () => {
     ['the account form, whose answers no address carries', '/coaching/compte', [{ name: 'Coaching' }]],
     ['a screen of another tab', '/analyse/a-propos/halvora', [{ name: 'Analyse' }]],
     ['the login form, which only the Coaching tab has', '/analyse/connexion', [{ name: 'Analyse' }]],
+    ['a web page, which the Coaching tab does not show', '/coaching/page/faq', [{ name: 'Coaching' }]],
   ])('shows less for %s', (_case, path, routes) => {
     const tab = path.startsWith('/analyse')
       ? 'AnalyseTab'
