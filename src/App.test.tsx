@@ -1,11 +1,10 @@
-// @each-phone: the whole app loads, whose questionnaire draws its pickers in its own way on each phone.
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 
 const SCREEN_FAILED = 'Un problème est survenu sur cet écran. Merci de réessayer.';
 
-// The real tour, which a test can make fail while it draws.
+// The real tour, which a test can make fail while it renders.
 const mockTour = { fails: false };
 jest.mock('./screens/StartupScreen', () => {
   const actual = jest.requireActual('./screens/StartupScreen');
@@ -29,10 +28,10 @@ afterEach(() => {
  */
 function callsWhileRequiring(path: string, { entry }: { entry: boolean }): string[] {
   const calls: string[] = [];
-  const replaced = ['./startApp', './navigation/scrollGuard'];
+  const replaced = ['./startApp', './browserSetUp'];
   jest.isolateModules(() => {
     jest.doMock('./startApp', () => ({ startApp: () => calls.push('startApp') }));
-    jest.doMock('./navigation/scrollGuard', () => ({ installScrollGuard: () => calls.push('installScrollGuard') }));
+    jest.doMock('./browserSetUp', () => ({ setUpBrowser: () => calls.push('setUpBrowser') }));
     if (entry) {
       const App = () => null;
       replaced.push('./App', 'expo', 'react-native');
@@ -58,10 +57,10 @@ describe('start-up', () => {
     expect(callsWhileRequiring('./App', { entry: false })).toEqual([]);
   });
 
-  it('runs from the entry: the restore and the scroll guard first, then the root registered as "Morvelle" and as "main"', () => {
+  it('runs from the entry: the restore and the set-up of the browser first, then the root registered as "Morvelle" and as "main"', () => {
     expect(callsWhileRequiring('../index', { entry: true })).toEqual([
       'startApp',
-      'installScrollGuard',
+      'setUpBrowser',
       'registerComponent Morvelle true',
       'registerRootComponent true',
     ]);
@@ -69,7 +68,7 @@ describe('start-up', () => {
 });
 
 describe('App', () => {
-  it('draws the tour at once while the stored user is still being read, and reads it only once', () => {
+  it('renders the tour at once while the stored user is still being read, and reads it only once', () => {
     const getItem = jest.spyOn(AsyncStorage, 'getItem').mockReturnValue(new Promise(() => undefined));
     const { App } = require('./App');
     const { startApp } = require('./startApp');
@@ -82,7 +81,7 @@ describe('App', () => {
     expect(CurrentUser.instance.IsLoggedIn).toBe(false);
   });
 
-  it("draws its first frame with the system's insets, never an empty one while they are measured", () => {
+  it('renders its first frame with the initial safe-area insets, never an empty one while they are measured', () => {
     const { safeAreaDouble } = require('../jest/mocks/react-native-safe-area-context');
     safeAreaDouble.emptyFrames = 0;
     const { App } = require('./App');

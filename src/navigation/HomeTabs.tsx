@@ -1,5 +1,5 @@
 // The home tabs' navigator, made with React Navigation's own builder and tab router: the router
-// keeps each tab's state and history, the builder its screens and events; what is drawn is ours,
+// keeps each tab's state and history, the builder its screens and events; what renders is ours,
 // the app's tab bar over the tabs' screens.
 import {
   createNavigatorFactory,
@@ -59,7 +59,7 @@ function HomeTabsNavigator({
   >(TabRouter, { id, initialRouteName, backBehavior, children, layout, screenListeners, screenOptions, screenLayout });
   const { colors } = useTheme();
   const focusedKey = state.routes[state.index].key;
-  // A tab is drawn from its first showing on, and never before.
+  // A tab is mounted once it is first focused, and never before.
   const [shown, setShown] = useState(() => [focusedKey]);
   if (!shown.includes(focusedKey)) setShown([...shown, focusedKey]);
 
@@ -70,7 +70,7 @@ function HomeTabsNavigator({
           const focused = index === state.index;
           if (!focused && !shown.includes(route.key) && !state.preloadedRouteKeys.includes(route.key)) return null;
           return (
-            // Phones detach the tabs not on show; a browser keeps them beneath, hidden from readers.
+            // Phones detach the unfocused tabs; a browser keeps them mounted beneath, hidden from readers.
             <TabScene
               key={route.key}
               focused={focused}

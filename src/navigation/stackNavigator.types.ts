@@ -10,12 +10,12 @@ import type {
 import type { NativeStackNavigationEventMap, NativeStackNavigationOptions } from '@react-navigation/native-stack';
 import type { ComponentType } from 'react';
 
-// What every stack of the app is made with, on each platform: the phones' navigator is the
-// system's own (native-stack), the browser's a twin over the same router (stackNavigator.web.tsx).
+// What every stack of the app is made with, on each platform: the phones' navigator is the native
+// stack, the browser's a twin over the same router (stackNavigator.web.tsx).
 // These are types only: nothing of native-stack comes with them into the browser's bundle.
 
 /**
- * The options the app gives its stacks' screens. No screen has a header bar (the app draws its
+ * The options the app gives its stacks' screens. No screen has a header (the app renders its
  * own); the transition and the back gesture are the phones' own, which a browser has not.
  */
 export type AppStackNavigationOptions = Pick<
@@ -23,7 +23,7 @@ export type AppStackNavigationOptions = Pick<
   'headerShown' | 'animation' | 'gestureEnabled'
 >;
 
-/** The events of a stack's screens (the transitions' events come from the phones' screens alone). */
+/** The events of a stack's screens (the transitions' events come from the native screens alone). */
 export type AppStackEventMap = NativeStackNavigationEventMap;
 
 export type AppStackNavigationProp<

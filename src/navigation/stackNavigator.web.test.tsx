@@ -16,7 +16,7 @@ import { ThemeProvider } from '../theme/ThemeProvider';
 import { AppNavigator } from './AppNavigator';
 import { createAppStackNavigator } from './stackNavigator';
 
-// The browser's stacks drawn by react-dom into a document, as the web build draws them: the app's
+// The browser's stacks rendered by react-dom into a document, as the web build renders them: the app's
 // own navigators and screens where the behaviour is the app's, a stack of small screens where it
 // is the navigator's alone (its events, its options, a screen that holds its removal).
 
@@ -48,10 +48,10 @@ async function draw(ui: React.ReactElement) {
 const byTestId = (id: string) => host.querySelectorAll<HTMLElement>(`[data-testid="${id}"]`);
 const byLabel = (label: string) => host.querySelectorAll<HTMLElement>(`[aria-label="${label}"]`);
 
-/** The element of a test id that is on show (the others sit in hidden screens). */
+/** The visible element of a test id (the others sit in hidden screens). */
 function shown(id: string): HTMLElement {
   const visible = [...byTestId(id)].filter(isShown);
-  if (visible.length !== 1) throw new Error(`${visible.length} elements "${id}" on show`);
+  if (visible.length !== 1) throw new Error(`${visible.length} visible elements "${id}"`);
   return visible[0];
 }
 
@@ -121,7 +121,7 @@ describe("the browser's stack, with the app's screens", () => {
     await click([...byLabel('Menu')].find(isShown)!);
     expect(window.location.pathname).toBe('/menu');
     // The search is the same element as before, out of the layout (so out of the tab order) and
-    // out of the accessibility tree; the menu is on show.
+    // out of the accessibility tree; the menu is visible.
     expect(search.isConnected).toBe(true);
     expect(isShown(search)).toBe(false);
     expect(getComputedStyle(sceneOf(search)).display).toBe('none');
@@ -177,7 +177,7 @@ describe("the browser's stack, with the app's screens", () => {
     await settle();
     expect(stackNames(ref).names).toEqual(names);
     expect(window.location.pathname).toBe(path);
-    // One screen on show, every route drawn once.
+    // One screen visible, every route rendered once.
     const scenes = [...byTestId('stack')].at(-1)!.children;
     expect(scenes).toHaveLength(names.length);
     expect([...scenes].filter((scene) => isShown(scene as HTMLElement))).toHaveLength(1);

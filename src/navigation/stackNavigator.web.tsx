@@ -1,8 +1,8 @@
 // The browser's stacks: React Navigation's own builder and stack router (its history, its
-// actions, its events, `beforeRemove`, the addresses of the linking), drawn as the phones' navigator
-// draws itself in a browser for this app, without the header bar that no screen shows. Every
-// route of the stack stays mounted, so a screen below keeps its state, its scroll position and what
-// was typed into it; only the focused one shows, the others are taken out of the layout, out of
+// actions, its events, `beforeRemove`, the addresses of the linking), rendered as the native stack
+// renders itself in a browser for this app, without the header that no screen shows. Every route
+// of the stack stays mounted, so a screen below keeps its state, its scroll position and what was
+// typed into it; only the focused one is visible, the others are taken out of the layout, out of
 // the tab order and out of the accessibility tree.
 import {
   createNavigatorFactory,
@@ -35,8 +35,8 @@ type SceneProps = {
   background: string;
 };
 
-// A screen draws again only when its own descriptor, its focus or the theme changes, not for
-// every move of the stack above or below it.
+// A screen re-renders only when its own descriptor, its focus or the theme changes, not for every
+// change of the stack above or below it.
 const Scene = memo(function Scene({ descriptor, focused, background }: SceneProps) {
   return (
     <View
@@ -101,8 +101,8 @@ function AppStackNavigator({
 
   return render(
     <View style={styles.stack} testID="stack">
-      {/* One list, the preloaded routes after the stack's: a preloaded screen, mounted ahead of its
-          visit and never shown before it, stays the same element once it is navigated to. */}
+      {/* One list, the preloaded routes after the stack's: a preloaded screen, mounted before it is
+          visited and hidden until then, is not remounted once it is navigated to. */}
       {state.routes.concat(state.preloadedRoutes).map((route, index) => (
         <Scene
           key={route.key}

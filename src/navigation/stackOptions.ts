@@ -1,15 +1,15 @@
 import type { AppStackNavigationOptions } from './stackNavigator';
 
-// On the phones the stacks are the system's own (react-native-screens): their transitions and the
-// back gesture run natively. In a browser each stack shows its top screen, without a slide, and
-// the transition and gesture options have nothing to do (stackNavigator.web.tsx).
+// On the phones the stacks are native stacks (react-native-screens): their transitions and the
+// back gesture run natively. In a browser each stack shows its focused screen, without a slide,
+// and the transition and gesture options do nothing (stackNavigator.web.tsx).
 
-/** Root stack: no header bar, the system's default transition. */
+/** Root stack: no header bar, the platform's default transition. */
 export const rootStackOptions: AppStackNavigationOptions = {
   headerShown: false,
 };
 
-/** Tab stacks: no header bar, a horizontal slide from the right (and back to it) on both systems. */
+/** Tab stacks: no header bar, a horizontal slide from the right (and back to it) on both platforms. */
 export const tabStackOptions: AppStackNavigationOptions = {
   headerShown: false,
   animation: 'slide_from_right',

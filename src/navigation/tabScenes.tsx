@@ -3,10 +3,10 @@ import { View } from 'react-native';
 import { Screen, ScreenContainer, screensEnabled } from 'react-native-screens';
 import type { TabSceneProps, TabScenesModule, TabScenesProps } from './tabScenes.types';
 
-// On the phones the tabs are the system's screens: the ones not on show are detached, and leave
-// the accessibility tree with them. Where the system's screens are turned off, a screen is a view.
+// On the phones the tabs are native screens: the unfocused ones are detached, and leave the
+// accessibility tree with them. Where native screens are turned off, a screen is a plain view.
 
-// A screen is on show or not (the plain view does not list the prop).
+// A screen is focused or not, never in between (the plain view does not list the prop).
 const TWO_STATES = { hasTwoStates: true } as object;
 const ON_TOP = 2;
 const INACTIVE = 0;

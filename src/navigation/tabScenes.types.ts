@@ -4,7 +4,7 @@ import type { StyleProp, ViewStyle } from 'react-native';
 /** The box of the home tabs' screens. */
 export type TabScenesProps = { style?: StyleProp<ViewStyle>; children?: ReactNode };
 
-/** One tab's screen: on show or not, never in between (the tabs do not animate). */
+/** One tab's screen: focused or not, never in between (the tabs do not animate). */
 export type TabSceneProps = { focused: boolean; style?: StyleProp<ViewStyle>; children?: ReactNode };
 
 export type TabScenesModule = {

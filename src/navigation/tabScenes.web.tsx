@@ -2,8 +2,8 @@ import React from 'react';
 import { View } from 'react-native';
 import type { TabSceneProps, TabScenesModule, TabScenesProps } from './tabScenes.types';
 
-// A browser has no system screens (react-native-screens draws plain views there): the tabs not
-// on show stay beneath the one on show, out of reach of the pointer and hidden from readers.
+// A browser has no native screens (react-native-screens renders plain views there): the unfocused
+// tabs stay mounted beneath the focused one, out of reach of the pointer and hidden from readers.
 
 const TabScenes: TabScenesModule['TabScenes'] = ({ style, children }: TabScenesProps) => (
   <View style={style}>{children}</View>
