@@ -161,6 +161,30 @@ describe('VideoList rows', () => {
     expect(StyleSheet.flatten(list.contentContainerStyle)?.paddingBottom).toBeUndefined();
     expect(list.keyExtractor(list.data[0])).toBe('1');
   });
+
+  it("stands the rows 1 point apart, where the list's card shows, with nothing drawn between them", () => {
+    holdInSharedList(makeVideos(3));
+    renderWithTheme(<VideoList onPress={jest.fn()} />);
+    const gapAbove = (id: number) => StyleSheet.flatten(screen.getByTestId('video-row-' + id).props.style).marginTop;
+    expect([1, 2, 3].map(gapAbove)).toEqual([undefined, 1, 1]);
+    expect(flatList().props.ItemSeparatorComponent).toBeUndefined();
+  });
+
+  it('fades a pressed row a little less than a button', () => {
+    holdInSharedList(makeVideos(2));
+    renderWithTheme(<VideoList video={makeVideo(1)} onPress={jest.fn()} />);
+    // The rows' pressable areas, which work their style out from whether a finger is on them.
+    const [first, second] = screen.UNSAFE_root.findAll(
+      (node) => typeof node.type !== 'string' && typeof node.props.style === 'function' && !!node.props.testID,
+    ).map((row) => row.props.style);
+    expect(StyleSheet.flatten(second({ pressed: true }))).toMatchObject({
+      opacity: 0.7,
+      marginTop: 1,
+      backgroundColor: '#FFFFFF',
+    });
+    expect(StyleSheet.flatten(second({ pressed: false })).opacity).toBeUndefined();
+    expect(StyleSheet.flatten(first({ pressed: true }))).toMatchObject({ opacity: 0.7, backgroundColor: 'orange' });
+  });
 });
 
 describe('VideoList for readers', () => {
@@ -329,6 +353,16 @@ describe('VideoList drawing', () => {
     expect(first).toBeGreaterThan(0);
     view.rerender(<VideoList onPress={onPress} />);
     expect(mockRowRenders).toBe(first);
+  });
+
+  it('draws again only the two rows whose highlight changes when the current video moves', () => {
+    holdInSharedList(makeVideos(5));
+    const onPress = jest.fn();
+    const view = renderWithTheme(<VideoList video={makeVideo(2)} onPress={onPress} />);
+    mockRowRenders = 0;
+    view.rerender(<VideoList video={makeVideo(4)} onPress={onPress} />);
+    expect(mockRowRenders).toBe(2);
+    expect(screen.getByRole('button', { selected: true, name: 'Question 4' })).toBeTruthy();
   });
 
   it.each([1000, 5000])(

@@ -1,6 +1,6 @@
 import { useTheme } from '@shopify/restyle';
 import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { FlatList, StyleSheet, View, type ListRenderItemInfo } from 'react-native';
+import { FlatList, StyleSheet, type ListRenderItemInfo } from 'react-native';
 import { useTabBarSpace } from '../components/tabBarSpace';
 import { NO_CONNECTION_MESSAGE } from '../services/ApiClient';
 import { useRunWhenBackOnline } from '../services/connection';
@@ -32,18 +32,29 @@ type LoadingMore = { done: Promise<unknown>; anchor: Video | null | undefined };
 const sharedVideos = (state: VideoSearchState) => state.videos;
 const pageFailure = (state: VideoSearchState) => furtherPageFailure(state);
 
-function buildRows(list: readonly Video[], current: Video | null | undefined): Row[] {
+/**
+ * The rows in order. A row that stands as before (the same answer under the same key) is the same
+ * object as before: the list then knows it unchanged, and a new page redraws no row already shown.
+ */
+function buildRows(list: readonly Video[], current: Video | null | undefined, before: readonly Row[]): Row[] {
   const videos = rowOrder(list, current);
   const keys = rowKeys(videos);
-  return videos.map((video, index) => ({ video, key: keys[index] }));
+  const kept = new Map(before.map((row) => [row.key, row]));
+  return videos.map((video, index) => {
+    const row = kept.get(keys[index]);
+    return row && row.video === video ? row : { video, key: keys[index] };
+  });
 }
 
-const keyOf = (row: Row) => row.key;
+/** A row's element as last drawn, with what it was drawn from. */
+type DrawnRow = {
+  element: React.ReactElement;
+  highlighted: boolean;
+  spaced: boolean;
+  onPress: VideoListProps['onPress'];
+};
 
-// Drawn again with each cell on every pass of the list's window: kept to one plain view.
-const Separator = React.memo(function Separator() {
-  return <View style={styles.separator} />;
-});
+const keyOf = (row: Row) => row.key;
 
 function VideoListView({ video, onPress }: VideoListProps) {
   const theme = useTheme<Theme>();
@@ -53,7 +64,8 @@ function VideoListView({ video, onPress }: VideoListProps) {
   // video alone only moves the highlight.
   const videos = useVideoSearch(sharedVideos);
   const [anchor, setAnchor] = useState(video);
-  const rows = useMemo(() => buildRows(videos, anchor), [videos, anchor]);
+  const rowsRef = useRef<Row[]>([]);
+  const rows = useMemo(() => (rowsRef.current = buildRows(videos, anchor, rowsRef.current)), [videos, anchor]);
   // The further page under way, and the answer that was current when it was asked for.
   const [loadingMore, setLoadingMore] = useState<LoadingMore | null>(null);
   const loadingRef = useRef(false);
@@ -101,15 +113,29 @@ function VideoListView({ video, onPress }: VideoListProps) {
   }, [loadingMore]);
   const loading = loadingMore !== null;
 
+  // The list draws every mounted cell again each time its window moves: a row whose element is
+  // the one it drew before is left as it is, without even comparing its props.
+  const drawn = useRef(new WeakMap<Row, DrawnRow>());
   const renderItem = useCallback(
-    ({ item }: ListRenderItemInfo<Row>) => (
-      <VideoRow
-        video={item.video}
-        highlighted={sameAnswer(item.video, video)}
-        onPress={onPress}
-        testID={'video-row-' + item.key}
-      />
-    ),
+    ({ item, index }: ListRenderItemInfo<Row>) => {
+      const highlighted = sameAnswer(item.video, video);
+      const spaced = index > 0;
+      const before = drawn.current.get(item);
+      if (before && before.highlighted === highlighted && before.spaced === spaced && before.onPress === onPress) {
+        return before.element;
+      }
+      const element = (
+        <VideoRow
+          video={item.video}
+          highlighted={highlighted}
+          spaced={spaced}
+          onPress={onPress}
+          testID={'video-row-' + item.key}
+        />
+      );
+      drawn.current.set(item, { element, highlighted, spaced, onPress });
+      return element;
+    },
     [video, onPress],
   );
 
@@ -128,7 +154,6 @@ function VideoListView({ video, onPress }: VideoListProps) {
           extraData={video}
           renderItem={renderItem}
           keyExtractor={keyOf}
-          ItemSeparatorComponent={Separator}
           CellRendererComponent={ListCell}
           ListFooterComponent={footer}
           onEndReached={onEndReached}
@@ -154,5 +179,4 @@ const styles = StyleSheet.create({
   // its content (the web stack's cards do) and always scrolls inside itself.
   card: { position: 'absolute', top: 0, left: 0, right: 0, maxHeight: '100%', overflow: 'hidden' },
   list: { flexGrow: 0, flexShrink: 1 },
-  separator: { height: 1 },
 });
