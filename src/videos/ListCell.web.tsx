@@ -1,4 +1,4 @@
-import React, { useLayoutEffect, useRef } from 'react';
+import React, { useCallback, useLayoutEffect, useRef } from 'react';
 import { StyleSheet, type LayoutChangeEvent } from 'react-native';
 import createElement from 'react-native-web/dist/exports/createElement';
 import type { ListCellComponent, ListCellProps } from './ListCell.types';
@@ -37,7 +37,10 @@ function cellObserver(): ResizeObserver {
 }
 
 function WebListCell({ style, onLayout, onFocusCapture, children }: ListCellProps) {
-  const ref = useRef<HTMLElement>(null);
+  const ref = useRef<HTMLElement | null>(null);
+  const keepNode = useCallback((node: HTMLElement | null) => {
+    ref.current = node;
+  }, []);
   useLayoutEffect(() => {
     const node = ref.current;
     if (!node) return;
@@ -55,8 +58,15 @@ function WebListCell({ style, onLayout, onFocusCapture, children }: ListCellProp
     };
   }, []);
   // The page's own element, styled as a view is: a cell needs none of a view's own work (its
-  // layout and responder hooks), and a long list draws hundreds of them.
-  return createElement('div', { ref, style: style ? [styles.cell, style] : styles.cell, onFocusCapture, children });
+  // layout and responder hooks), and a long list draws hundreds of them. The rule cannot tell that
+  // a function given a ref callback does not call it while drawing.
+  // eslint-disable-next-line react-hooks/refs
+  return createElement('div', {
+    ref: keepNode,
+    style: style ? [styles.cell, style] : styles.cell,
+    onFocusCapture,
+    children,
+  });
 }
 
 // The browser's view's own reset, which every view of the page starts from.

@@ -32,17 +32,21 @@ type LoadingMore = { done: Promise<unknown>; anchor: Video | null | undefined };
 const sharedVideos = (state: VideoSearchState) => state.videos;
 const pageFailure = (state: VideoSearchState) => furtherPageFailure(state);
 
-/**
- * The rows in order. A row that stands as before (the same answer under the same key) is the same
- * object as before: the list then knows it unchanged, and a new page redraws no row already shown.
- */
-function buildRows(list: readonly Video[], current: Video | null | undefined, before: readonly Row[]): Row[] {
+// A row that stands as before (the same answer under the same key) is the same object as before,
+// in either screen's list: the list then knows it unchanged, and a new page redraws no row shown.
+const rowsByAnswer = new WeakMap<Video, Row>();
+
+function buildRows(list: readonly Video[], current: Video | null | undefined): Row[] {
   const videos = rowOrder(list, current);
   const keys = rowKeys(videos);
-  const kept = new Map(before.map((row) => [row.key, row]));
   return videos.map((video, index) => {
-    const row = kept.get(keys[index]);
-    return row && row.video === video ? row : { video, key: keys[index] };
+    const key = keys[index];
+    let row = rowsByAnswer.get(video);
+    if (row?.key !== key) {
+      row = { video, key };
+      rowsByAnswer.set(video, row);
+    }
+    return row;
   });
 }
 
@@ -64,8 +68,7 @@ function VideoListView({ video, onPress }: VideoListProps) {
   // video alone only moves the highlight.
   const videos = useVideoSearch(sharedVideos);
   const [anchor, setAnchor] = useState(video);
-  const rowsRef = useRef<Row[]>([]);
-  const rows = useMemo(() => (rowsRef.current = buildRows(videos, anchor, rowsRef.current)), [videos, anchor]);
+  const rows = useMemo(() => buildRows(videos, anchor), [videos, anchor]);
   // The further page under way, and the answer that was current when it was asked for.
   const [loadingMore, setLoadingMore] = useState<LoadingMore | null>(null);
   const loadingRef = useRef(false);
