@@ -1,4 +1,5 @@
-import { Animated, Platform } from 'react-native';
+import { Platform, type Animated } from 'react-native';
+import { tourAnimation } from './tourAnimation';
 
 // The tour's rules, kept out of the screen so that tests can drive them without rendering. They run
 // on the JS thread (the timer and the drag's callbacks); the position's spring runs in the phone's
@@ -34,7 +35,7 @@ export function createTourState(index = 0): TourState {
     index: { current: index },
     target: { current: index },
     // Native from the start: a drag before the first spring must not draw the slides through React.
-    position: new Animated.Value(index, { useNativeDriver: NATIVE_DRIVER }),
+    position: new tourAnimation.Value(index, { useNativeDriver: NATIVE_DRIVER }),
     advance: { current: true },
     playing: { current: true },
     indexListeners: new Set(),
@@ -62,7 +63,7 @@ export function setPosition(state: TourState, position: number) {
 /** Sets the target; the position springs to it from where it stands, even when the target is unchanged. */
 export function setTarget(state: TourState, target: number) {
   state.target.current = target;
-  Animated.spring(state.position, { toValue: target, useNativeDriver: NATIVE_DRIVER }).start();
+  tourAnimation.spring(state.position, { toValue: target, useNativeDriver: NATIVE_DRIVER }).start();
 }
 
 export function goToIndex(state: TourState, index: number) {
