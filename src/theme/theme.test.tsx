@@ -1,7 +1,8 @@
 import { screen, fireEvent } from '@testing-library/react-native';
-import React from 'react';
+import React, { Profiler } from 'react';
 import { Platform, StyleSheet } from 'react-native';
 import normalizeWebColor from 'react-native-web/dist/modules/normalizeColor';
+import { resizeAppWindow, restoreAppWindow } from '../../jest/appWindow';
 import { renderWithTheme } from '../../jest/render';
 import { B } from './B';
 import { browserFontScale } from './browserFontScale';
@@ -21,6 +22,22 @@ describe('theme tokens', () => {
   it('has the 22 palette entries and 18 colour names', () => {
     expect(Object.keys(palette)).toHaveLength(22);
     expect(Object.keys(theme.colors)).toHaveLength(18);
+  });
+
+  it('keeps its breakpoints, and its styled views do not draw again when the window changes size', () => {
+    expect(theme.breakpoints).toEqual({ phone: 0, tablet: 768 });
+    let commits = 0;
+    renderWithTheme(
+      <Profiler id="styled" onRender={() => (commits += 1)}>
+        <Card variant="shadow" padding="m">
+          <Text variant="body">Bonjour</Text>
+        </Card>
+      </Profiler>,
+    );
+    commits = 0;
+    resizeAppWindow(1024, 768);
+    expect(commits).toBe(0);
+    restoreAppWindow();
   });
 
   it('counts a colour channel above 255 as 255 on the web, as the phones do', () => {
