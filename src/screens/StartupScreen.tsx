@@ -33,7 +33,7 @@ export function StartupScreen() {
   }, []);
 
   return (
-    <ScreenFocusScope>
+    <ScreenFocusScope testID="tour-screen">
       {drawn ? <TourView state={state} onStart={() => navigation.goTo('HomeNavigator')} /> : null}
     </ScreenFocusScope>
   );

@@ -37,6 +37,7 @@ describe('the tour beneath the home tabs, in a browser', () => {
     webClick(webButton('Commencer'));
     expect(webButton('Retour au tour')).toBeTruthy();
     expect(webByTestId('tour')).toHaveLength(0);
+    expect(webByTestId('tour-screen')).toHaveLength(1);
 
     webClick(webButton('Retour au tour'));
     expect(webByTestId('tour')).toHaveLength(1);
