@@ -137,7 +137,7 @@ export async function enterHome(from: Page | Session) {
   await page.waitForTimeout(DOUBLE_TAP_MS);
 }
 
-/** A text the user can see: screens below the top of a stack (and the tour) stay in the page. */
+/** A text the user can see: the blurred screens of a stack (and the tour) stay mounted. */
 export function visibleText(page: Page, text: string | RegExp) {
   return page.getByText(text).filter({ visible: true }).first();
 }

@@ -163,7 +163,7 @@ describe.each(SIGN_UPS.map((phone) => [phoneName(phone), phone] as const))('coac
       const { page } = session;
       await enterHome(session);
       await signUp(session, email('again'));
-      // A press on the tab it stands on takes the stack back to its first screen, which is now the
+      // A press on the focused tab pops its stack to the first screen, which is now the
       // free-week screen; so does the menu's row.
       const freeWeek = () => visibleButton(page, FREE_WEEK).waitFor({ timeout: 5000 });
       await session.press(visibleTab(page, 'Coaching'));

@@ -118,7 +118,7 @@ describe.each(PHONES.map((phone) => [phoneName(phone), phone] as const))('first 
 });
 
 describe('the tour for a keyboard and a screen reader', () => {
-  journey('reads out the slide on show only, moves with the arrow keys and pauses', PHONES[0], async (session) => {
+  journey('reads out the current slide only, moves with the arrow keys and pauses', PHONES[0], async (session) => {
     const { page } = session;
     const slides = () => page.getByRole('group', { name: /^Diapositive/ });
     await page.getByRole('button', { name: 'Commencer' }).waitFor();

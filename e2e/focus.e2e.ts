@@ -3,12 +3,12 @@ import { PHONES, enterHome, phoneName, screenshot, standIn, visibleText } from '
 import { welcomePopup } from './questionnaire';
 import { journey } from './journey';
 
-// The keyboard reaches only what is on show: screens covered in their stack, the other tabs and the
-// tour beneath the tabs are out of its way; a screen that opens takes the focus.
+// The keyboard reaches only the focused screen: the blurred screens of its stack, the other tabs
+// and the tour beneath the tabs are out of its way; a screen that opens takes the keyboard focus.
 
 type Stop = { name: string; hidden: boolean; visible: boolean; body: boolean };
 
-/** The focused element: its name, and whether it sits in a part of the page that is not on show. */
+/** The focused element: its name, and whether it sits in a part of the page that is hidden. */
 const focusedStop = (page: Page): Promise<Stop> =>
   page.evaluate(() => {
     const el = document.activeElement as HTMLElement | null;
@@ -21,7 +21,7 @@ const focusedStop = (page: Page): Promise<Stop> =>
     };
   });
 
-/** Presses Tab `count` times; every stop must be a control on show. Returns the stops' names. */
+/** Presses Tab `count` times; every stop must be a visible control. Returns the stops' names. */
 async function tabThrough(page: Page, count: number): Promise<string[]> {
   const names: string[] = [];
   for (let press = 0; press < count; press += 1) {
@@ -53,7 +53,7 @@ describe.each(PHONES.map((phone) => [phoneName(phone), phone] as const))('the ke
     await standIn.reset();
   });
 
-  journey('never reaches a control of a hidden screen, and lands on each screen that opens', phone, async (session) => {
+  journey('never reaches a blurred screen’s control, and lands on each screen that opens', phone, async (session) => {
     const { page } = session;
     await enterHome(session);
     await focusInScreen(page, 'search-screen');
@@ -75,7 +75,7 @@ describe.each(PHONES.map((phone) => [phoneName(phone), phone] as const))('the ke
     const onCoaching = await tabThrough(page, 30);
     expect(onCoaching).toContain('JE PÈSE');
     expect(onCoaching).not.toContain('Mot-clé de la recherche');
-    // None of the answers listed on the Recherche tab, which stays beneath.
+    // None of the answers listed on the Recherche tab, which stays mounted beneath.
     const answers = onResults.filter((name) => name.endsWith('?'));
     expect(answers.length).toBeGreaterThan(0);
     expect(onCoaching.filter((name) => answers.includes(name))).toEqual([]);

@@ -154,7 +154,7 @@ async function wheel(page: Page, area: Rect, distance: number) {
 export type Point = { x: number; y: number };
 
 /**
- * A finger laid at `from`, drawn to `to` in moves 16 ms apart, held still a moment so that the
+ * A finger laid at `from`, dragged to `to` in moves 16 ms apart, held still a moment so that the
  * page does not fling, then lifted.
  */
 export async function fingerDrag(page: Page, from: Point, to: Point) {

@@ -18,7 +18,7 @@ async function selectedTab(page: Page): Promise<string> {
   return '';
 }
 
-/** Waits for the tab to come to the front, and to stay there once the screens have slid. */
+/** Waits for the tab to be focused, and to stay so once the screen transitions have ended. */
 async function settledOn(page: Page, tab: string) {
   await page.waitForFunction((name) => {
     const current = document.querySelector(
@@ -65,7 +65,7 @@ describe.each(PHONES.map((phone) => [phoneName(phone), phone] as const))('menu a
   });
 });
 
-/** A new session on the home tabs, with the given tab in front. */
+/** A new session on the home tabs, with the given tab focused. */
 async function fresh(session: Session, tab: string) {
   const { page } = session;
   await enterHome(session);
@@ -73,7 +73,7 @@ async function fresh(session: Session, tab: string) {
   if (tab !== 'Recherche') await showTab(session, tab);
 }
 
-/** Brings a tab to the front; the Coaching tab greets a newcomer with a popup first. */
+/** Focuses a tab; the Coaching tab greets a newcomer with a popup first. */
 async function showTab(session: Session, tab: string) {
   const { page } = session;
   await session.press(tabButton(page, tab));
@@ -109,7 +109,7 @@ describe('menu rows and about rows from every tab', () => {
     ['ANALYSE MINCEUR', 'Analyse minceur', 'Analyse minceur', DIET_PROFILE],
     ['ANALYSE MINCEUR', 'Coaching', 'Analyse minceur', DIET_PROFILE],
   ])(
-    '"%s" from the %s tab brings %s to the front',
+    '"%s" from the %s tab focuses the %s tab',
     each(async (session, row: string, from: string, tab: string, shown: (page: Page) => Locator) => {
       const { page } = session;
       await fresh(session, from);
@@ -117,7 +117,7 @@ describe('menu rows and about rows from every tab', () => {
       await session.press(menuRow(page, row));
       await settledOn(page, tab);
       await shown(page).waitFor();
-      // Back on a first screen: no menu heading on show.
+      // Back on a first screen: no menu heading visible.
       expect(await page.getByRole('heading', { name: 'MENU' }).count()).toBe(0);
     }),
   );

@@ -2,7 +2,7 @@ import type { Page } from 'playwright-core';
 import { visibleButton, visibleTab } from './browser';
 import type { Session } from './journey';
 
-/** The visible field named by its label (hidden screens of the stack keep theirs). */
+/** The visible field named by its label (the blurred screens of the stack stay mounted with theirs). */
 export const field = (page: Page, label: string) =>
   page.getByLabel(label, { exact: true }).filter({ visible: true }).first();
 

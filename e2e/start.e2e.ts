@@ -127,7 +127,7 @@ describe('start at 390x844, in a hurry', () => {
     if (!(waits[2] <= 300)) throw new Error(`the search tab showed ${waits[2]} ms after the press (${waits} ms)`);
   });
 
-  it('fetches the home tabs as a script of their own once the tour is drawn, without a press', async () => {
+  it('fetches the home tabs as a script of their own once the tour is rendered, without a press', async () => {
     const scripts = await openTour(async ({ page, scripts: seen, fetched }) => {
       await fetched(2);
       // Anything else the tour would pull in comes with it.

@@ -94,7 +94,7 @@ window.__REACT_DEVTOOLS_GLOBAL_HOOK__ = {
 
 const commits = (page: Page) => page.evaluate(() => (window as unknown as { __commits: number }).__commits);
 
-/** The app with React's commits counted from its first drawing. */
+/** The app with React's commits counted from its first render. */
 const counting = (options: JourneyOptions): JourneyOptions => ({
   ...options,
   before: async (page) => {
@@ -102,7 +102,7 @@ const counting = (options: JourneyOptions): JourneyOptions => ({
   },
 });
 
-/** Waits until the first drawing and its measurements are over: no commit for half a second of frames. */
+/** Waits until the first render and its layout measurements are over: no commit for half a second of frames. */
 async function commitsAtRest(page: Page) {
   await screenAtRest(page);
   await page.waitForFunction(
@@ -142,7 +142,7 @@ async function waitForMove(page: Page, left: number, timeout: number): Promise<n
   return Date.now();
 }
 
-/** A finger laid on the glass, drawn sideways in moves 16 ms apart and left there until lifted. */
+/** A finger laid on the glass, dragged sideways in moves 16 ms apart and left there until lifted. */
 async function fingerDown(page: Page, from: Point) {
   const cdp = await page.context().newCDPSession(page);
   const touch = (x: number) => [{ x, y: from.y, id: 1, radiusX: 4, radiusY: 4, force: 1 }];
@@ -292,7 +292,7 @@ describe('tour on a touch screen', () => {
   );
 });
 
-describe('tour moves without drawing the page again', () => {
+describe('tour moves without re-rendering', () => {
   journey(
     'keeps React still through its automatic moves and mouse drags; exactly 100 points springs back',
     counting(VIEWPORT),
@@ -300,7 +300,7 @@ describe('tour moves without drawing the page again', () => {
       await page.getByRole('button', { name: 'Commencer' }).waitFor();
       const left = await slideX(page, 0);
       const y = await dragHeight(page);
-      // Let the first drawing and its measurements settle, then count from zero.
+      // Let the first render and its layout measurements settle, then count from zero.
       await commitsAtRest(page);
       expect(await commits(page)).toBeGreaterThan(0);
       const before = await commits(page);
@@ -323,7 +323,7 @@ describe('tour moves without drawing the page again', () => {
       await waitForSlide(page, 1, left + taken - 30, 1500);
       expect((await slideX(page, 2)) - (await slideX(page, 1))).toBeCloseTo(VIEWPORT.width, 0);
       await screenshot(page, 'tour-drag-390x844', { still: true });
-      // Drawn on to exactly 100 points, then let go: back to slide 1.
+      // Dragged on to exactly 100 points, then let go: back to slide 1.
       await page.mouse.move(210 - (100 + taken - 30), y, { steps: 6 });
       await waitForSlide(page, 1, left - 100, 1500);
       await page.mouse.up();
@@ -357,7 +357,7 @@ describe('tour moves without drawing the page again', () => {
   );
 
   journey(
-    'follows a finger on a small touch screen without drawing the page again',
+    'follows a finger on a small touch screen without re-rendering',
     counting({ width: 360, height: 640, mover: 'finger' }),
     async ({ page }) => {
       await page.getByRole('button', { name: 'Commencer' }).waitFor();

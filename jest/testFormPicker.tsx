@@ -1,7 +1,7 @@
 import React from 'react';
-import { FormPicker } from '../src/coaching/FormPicker';
-import type { FormPickerProps } from '../src/coaching/FormPicker.types';
-import type { PickerValue } from '../src/coaching/objectives';
+import { FormPicker } from '../src/components/form/FormPicker';
+import type { FormPickerProps, PickerValue } from '../src/components/form/FormPicker.types';
+
 import { renderWithTheme } from './render';
 
 /**

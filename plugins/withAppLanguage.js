@@ -1,6 +1,6 @@
-// The app speaks one language. iOS draws its own texts inside an app (text menus, the web view's
-// form bar) in the app's localisation that best matches the phone's languages, else in the
-// project's development language: with French as both, they are French on every phone.
+// The app speaks one language. iOS renders its own native texts inside an app (text menus, the
+// web view's form bar) in the app's localisation that best matches the phone's languages, else in
+// the project's development language: with French as both, they are French on every phone.
 const { withInfoPlist, withXcodeProject } = require('expo/config-plugins');
 
 /** `language` is an ISO 639-1 code, "fr". */

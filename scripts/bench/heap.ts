@@ -1,7 +1,7 @@
 // The JavaScript heap that a page keeps once the garbage collector has run, read through
 // Chromium's developer protocol with no test library in the page: the blank on its first screen,
 // the app on the tour and on the results of a search. Beside it, the fibers of the app's live
-// React tree, by the region of the screen they draw.
+// React tree, by the region of the screen they render.
 import type { Chromium, CdpPage } from './cdp';
 import { median } from './measure';
 import { followRequests, searchFromTour } from './session';
@@ -13,8 +13,8 @@ export type Heaps = { blank: number; tour: number; results: number; fibers?: { t
 export const HEAP_KEYWORD = 'ventre';
 
 /**
- * Counts the fibers of the tree that React shows now, each under the innermost region it lies in:
- * a region is the part of the tree under the host element with that test id.
+ * Counts the fibers of the tree that React has mounted now, each under the innermost region it
+ * lies in: a region is the part of the tree under the host element with that test id.
  */
 const COUNT_FIBERS = `(() => {
   const regions = { 'tour': 'tour', 'tab-bar': 'tab bar', 'video-list': 'answers list', 'search-box': 'search box' };

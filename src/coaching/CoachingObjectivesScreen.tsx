@@ -17,19 +17,19 @@ import { Card } from '../theme/Card';
 import { Text } from '../theme/Text';
 import { PressableOpacity } from '../theme/PressableOpacity';
 import { palette } from '../theme/theme';
-import { FormField } from './FormField';
-import { FormLabel } from './FormLabel';
-import { FormPicker } from './FormPicker';
-import { FormScrollView } from './FormScrollView';
-import { FormSection } from './FormSection';
-import { FormStatus } from './FormStatus';
-import { FormSubmitButton } from './FormSubmitButton';
-import { objectivesDraft, useFormDraft } from './formDraft';
-import { FormTextField, KEEP_KEYBOARD } from './FormTextField';
-import { keepSignsAttached } from './frenchSpacing';
-import { KeyboardBar, keyboardBarID } from './KeyboardBar';
+import { FormField } from '../components/form/FormField';
+import { FormLabel } from '../components/form/FormLabel';
+import { FormPicker } from '../components/form/FormPicker';
+import { FormScrollView } from '../components/form/FormScrollView';
+import { FormSection } from '../components/form/FormSection';
+import { FormStatus } from '../components/form/FormStatus';
+import { FormSubmitButton } from '../components/form/FormSubmitButton';
+import { useFormDraft } from '../components/form/formDraft';
+import type { PickerValue } from '../components/form/FormPicker.types';
+import { FormTextField, KEEP_KEYBOARD } from '../components/form/FormTextField';
+import { keepSignsAttached } from '../shared/frenchSpacing';
+import { KeyboardBar, keyboardBarID } from '../components/form/KeyboardBar';
 import {
-  acceptWeightEntry,
   ACTIVITY_DURATION_MAX_LENGTH,
   activityFollowUp,
   applyGenderChoice,
@@ -37,8 +37,8 @@ import {
   checkObjectives,
   emptyObjectivesForm,
   type GenderTile,
+  MEASURE_FIELDS,
   OTHER_ACTIVITIES_MAX_LENGTH,
-  type PickerValue,
 } from './objectives';
 import {
   activityChoices,
@@ -47,9 +47,10 @@ import {
   mealProfileChoices,
   sleepChoices,
 } from './referenceTables';
+import { objectivesDraft } from './signUpDrafts';
 import { StoryField } from './StoryField';
-import { TextFieldTable, type TextFieldRow } from './TextFieldTable';
-import { useForm } from './useForm';
+import { TextFieldTable } from '../components/form/TextFieldTable';
+import { useForm } from '../components/form/useForm';
 
 const manPicture = require('../images/coaching/gender_man.png');
 const manActivePicture = require('../images/coaching/gender_man_active.png');
@@ -61,39 +62,6 @@ const DURATION_BAR = 'close-after-duration';
 export const SIGN_IN_LINK = "J'ai déjà un compte";
 // The greeting names the welcome popup for screen readers.
 const WELCOME_TITLE = 'Bonjour et bienvenue sur la méthode Varnel - Halvora !';
-
-const MEASURES: readonly TextFieldRow<'initialWeight' | 'targetWeight' | 'height' | 'age'>[] = [
-  {
-    key: 'initialWeight',
-    label: 'JE PÈSE ',
-    required: true,
-    unit: 'kg',
-    keyboard: 'decimal',
-    maxLength: 4,
-    accept: acceptWeightEntry,
-    keepKeyboard: true,
-  },
-  {
-    key: 'targetWeight',
-    label: 'JE VEUX PESER ',
-    required: true,
-    unit: 'kg',
-    keyboard: 'decimal',
-    maxLength: 4,
-    accept: acceptWeightEntry,
-    keepKeyboard: true,
-  },
-  {
-    key: 'height',
-    label: 'JE MESURE ',
-    required: true,
-    unit: 'cm',
-    keyboard: 'number',
-    maxLength: 3,
-    keepKeyboard: true,
-  },
-  { key: 'age', label: 'MON ÂGE ', required: true, unit: 'ans', keyboard: 'number', maxLength: 3, keepKeyboard: true },
-];
 
 type Input = React.RefObject<NativeTextInput | null>;
 
@@ -237,7 +205,14 @@ export function CoachingObjectivesScreen() {
             </Text>
           </PressableOpacity>
           <FormSection title="VOTRE OBJECTIF MINCEUR">
-            <TextFieldTable rows={MEASURES} values={values} update={update} then={healthRef} columns={2} />
+            <TextFieldTable
+              rows={MEASURE_FIELDS}
+              values={values}
+              update={update}
+              then={healthRef}
+              columns={2}
+              markRequired
+            />
           </FormSection>
 
           <FormSection title="RACONTEZ-NOUS L’HISTOIRE DE VOTRE PRISE DE POIDS">

@@ -67,9 +67,7 @@ const values = () => LABELS.map((label) => field(label).props.value);
 
 /** The login that follows a taken email, refused as the service refuses another person's password. */
 const refuseLogin = () =>
-  jest
-    .spyOn(CurrentUser.instance, 'login')
-    .mockRejectedValue(new ApiError('Votre email ou mot de passe est incorrect.'));
+  jest.spyOn(CurrentUser.instance, 'login').mockRejectedValue(ApiError.refusal('Invalid user or password.'));
 const alerted = () => alertSpy.mock.calls.map(([title, message, buttons]) => [title, message, buttons.length]);
 
 describe('account form', () => {
@@ -183,12 +181,12 @@ describe('submission', () => {
   it.each([
     [
       'the service cannot be reached',
-      () => Promise.reject(new ApiError('Il semble y avoir un problème de connexion.')),
+      () => Promise.reject(new ApiError('offline', 'Il semble y avoir un problème de connexion.')),
       'Il semble y avoir un problème de connexion.',
     ],
     [
       'the service refuses with a detail',
-      () => Promise.reject(new ApiError('Champs obligatoires manquants : email.')),
+      () => Promise.reject(ApiError.refusal('Champs obligatoires manquants : email.')),
       'Champs obligatoires manquants : email.',
     ],
   ])('%s: its message in an "Erreur" alert, spinner off, form kept, no login', async (_name, outcome, message) => {
@@ -236,9 +234,7 @@ describe('submission', () => {
   it("keeps the form with the login's message when the login fails after the registration", async () => {
     open();
     jest.spyOn(RegistrationController, 'postRegistration').mockResolvedValue(true);
-    jest
-      .spyOn(CurrentUser.instance, 'login')
-      .mockRejectedValue(new ApiError('Votre email ou mot de passe est incorrect.'));
+    jest.spyOn(CurrentUser.instance, 'login').mockRejectedValue(ApiError.refusal('Invalid user or password.'));
     // An email of its own: the app keeps in mind, for a later press, an account whose login failed.
     const typed = fill({ EMAIL: `connexion-perdue+${run}@exemple.fr` });
     press();

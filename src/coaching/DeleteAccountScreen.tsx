@@ -1,4 +1,4 @@
-import React, { useEffect, useRef, useState } from 'react';
+import React, { useRef, useState } from 'react';
 import { AccessibilityInfo, Platform, View } from 'react-native';
 import { LoadingButton } from '../components/LoadingButton';
 import { ScreenContainer } from '../components/ScreenContainer';
@@ -9,14 +9,16 @@ import { useCurrentUser } from '../services/useCurrentUser';
 import { Box } from '../theme/Box';
 import { Card } from '../theme/Card';
 import { Text } from '../theme/Text';
-import { FormScrollView } from './FormScrollView';
-import { keepSignsAttached } from './frenchSpacing';
-import { FormSection } from './FormSection';
-import { FormStatus, LOADING_TEXT } from './FormStatus';
-import { FormSubmitButton } from './FormSubmitButton';
+import { FormScrollView } from '../components/form/FormScrollView';
+import { keepSignsAttached } from '../shared/frenchSpacing';
+import { FormSection } from '../components/form/FormSection';
+import { FormStatus, LOADING_TEXT } from '../components/form/FormStatus';
+import { FormSubmitButton } from '../components/form/FormSubmitButton';
 import { deleteAccount, type DeletionOutcome } from './session';
-import { type FieldInputs, TextFieldTable, type TextFieldRow } from './TextFieldTable';
-import { useForm } from './useForm';
+import { type FieldInputs, TextFieldTable } from '../components/form/TextFieldTable';
+import { firstEmptyRequired, type TextFieldRow } from '../components/form/fieldRows';
+import { useForm } from '../components/form/useForm';
+import { useFormRun } from '../components/form/useFormRun';
 
 export const DELETE_TITLE = 'SUPPRIMER MON COMPTE';
 export const DELETE_INTRO = 'La suppression de votre compte est définitive. Elle efface :';
@@ -44,11 +46,17 @@ type DeletionForm = { email: string; password: string };
 const PASSWORD_ROW: TextFieldRow<keyof DeletionForm> = {
   key: 'password',
   label: 'MOT DE PASSE',
+  required: true,
   keyboard: 'currentPassword',
 };
-const EMAIL_ROW: TextFieldRow<keyof DeletionForm> = { key: 'email', label: 'EMAIL', keyboard: 'signInEmail' };
+const EMAIL_ROW: TextFieldRow<keyof DeletionForm> = {
+  key: 'email',
+  label: 'EMAIL',
+  required: true,
+  keyboard: 'signInEmail',
+};
 
-type DeletionRun = Promise<{ done: DeletionOutcome } | { done: null; message: string }>;
+type DeletionRun = { done: DeletionOutcome } | { done: null; message: string };
 
 /** Says the outcome on the phones' screen readers too: iOS reads no live region by itself. */
 function announceForReaders(text: string) {
@@ -70,36 +78,10 @@ export function DeleteAccountScreen() {
     password: '',
   });
   const inputs = useRef<FieldInputs<keyof DeletionForm>>({});
-  const [run, setRun] = useState<DeletionRun | null>(null);
   const [done, setDone] = useState<DeletionOutcome | null>(null);
-  const submitting = useRef(false);
   const rows = knownEmail ? [PASSWORD_ROW] : [EMAIL_ROW, PASSWORD_ROW];
-
-  const submit = () => {
-    if (submitting.current) return;
-    setBusy(true);
-    if (values.email === '' || values.password === '') {
-      refuse(knownEmail ? DELETE_INCOMPLETE_MESSAGE : DELETE_INCOMPLETE_WITH_EMAIL_MESSAGE);
-      inputs.current[values.email === '' ? 'email' : 'password']?.focus();
-      return;
-    }
-    submitting.current = true;
-    announce(LOADING_TEXT);
-    setRun(
-      deleteAccount(values.password, values.email).then(
-        (outcome) => ({ done: outcome }) as const,
-        (error: unknown) => ({ done: null, message: messageOf(error) }) as const,
-      ),
-    );
-  };
-
-  useEffect(() => {
-    if (!run) return;
-    let cancelled = false;
-    void run.then((outcome) => {
-      if (cancelled) return;
-      submitting.current = false;
-      setRun(null);
+  const { submit: start, running } = useFormRun<DeletionRun>({
+    onOutcome: (outcome) => {
       if (outcome.done === null) {
         refuse(outcome.message);
         return;
@@ -109,11 +91,25 @@ export function DeleteAccountScreen() {
       setDone(outcome.done);
       announceForReaders(outcome.done === 'deleted' ? DELETED_MESSAGE : GONE_MESSAGE);
       navigation.showLoggedOut('deletion');
+    },
+  });
+
+  const submit = () =>
+    start(() => {
+      setBusy(true);
+      // The email row is there only when the login record gave none.
+      const empty = firstEmptyRequired(rows, values);
+      if (empty) {
+        refuse(knownEmail ? DELETE_INCOMPLETE_MESSAGE : DELETE_INCOMPLETE_WITH_EMAIL_MESSAGE);
+        inputs.current[empty.key]?.focus();
+        return null;
+      }
+      announce(LOADING_TEXT);
+      return deleteAccount(values.password, values.email).then(
+        (outcome) => ({ done: outcome }) as const,
+        (error: unknown) => ({ done: null, message: messageOf(error) }) as const,
+      );
     });
-    return () => {
-      cancelled = true;
-    };
-  }, [run, navigation, setBusy, announce, refuse]);
 
   return (
     <ScreenContainer showBack>
@@ -130,7 +126,7 @@ export function DeleteAccountScreen() {
               </FormSection>
             ) : null}
           </View>
-          {done ? null : IsLoggedIn || run ? (
+          {done ? null : IsLoggedIn || running ? (
             <>
               <FormSection title={DELETE_TITLE}>
                 <Text variant="body" lineHeight={20}>

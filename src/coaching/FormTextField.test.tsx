@@ -4,7 +4,7 @@ import React from 'react';
 import { Dimensions, StyleSheet } from 'react-native';
 import { renderWithTheme } from '../../jest/render';
 import { CoachingObjectivesScreen } from './CoachingObjectivesScreen';
-import { FormTextField } from './FormTextField';
+import { FormTextField } from '../components/form/FormTextField';
 import { StoryField } from './StoryField';
 
 jest.mock('../navigation/navigation', () => ({

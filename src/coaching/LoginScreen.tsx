@@ -1,17 +1,19 @@
-import React, { useEffect, useRef, useState } from 'react';
+import React, { useRef } from 'react';
 import { ScreenContainer } from '../components/ScreenContainer';
 import { useAppNavigation } from '../navigation/navigation';
 import { messageOf } from '../services/ApiClient';
 import { CurrentUser } from '../services/CurrentUser';
 import { Card } from '../theme/Card';
 import { Text } from '../theme/Text';
-import { clearSignUpDrafts } from './formDraft';
-import { FormScrollView } from './FormScrollView';
-import { FormSection } from './FormSection';
-import { FormStatus, LOADING_TEXT } from './FormStatus';
-import { FormSubmitButton } from './FormSubmitButton';
-import { type FieldInputs, TextFieldTable, type TextFieldRow } from './TextFieldTable';
-import { useForm } from './useForm';
+import { FormScrollView } from '../components/form/FormScrollView';
+import { FormSection } from '../components/form/FormSection';
+import { FormStatus, LOADING_TEXT } from '../components/form/FormStatus';
+import { FormSubmitButton } from '../components/form/FormSubmitButton';
+import { type FieldInputs, TextFieldTable } from '../components/form/TextFieldTable';
+import { firstEmptyRequired, type TextFieldRow } from '../components/form/fieldRows';
+import { useForm } from '../components/form/useForm';
+import { useFormRun } from '../components/form/useFormRun';
+import { clearSignUpDrafts } from './signUpDrafts';
 
 export const LOGIN_TITLE = "J'AI DÉJÀ UN COMPTE";
 export const LOGIN_INTRO = "Connectez-vous avec l'email et le mot de passe de votre compte Halvora.";
@@ -22,13 +24,13 @@ type LoginForm = { email: string; password: string };
 const emptyLoginForm: LoginForm = { email: '', password: '' };
 
 const LOGIN_FIELDS: readonly TextFieldRow<keyof LoginForm>[] = [
-  { key: 'email', label: 'EMAIL', keyboard: 'signInEmail' },
-  { key: 'password', label: 'MOT DE PASSE', keyboard: 'currentPassword' },
+  { key: 'email', label: 'EMAIL', required: true, keyboard: 'signInEmail' },
+  { key: 'password', label: 'MOT DE PASSE', required: true, keyboard: 'currentPassword' },
 ];
 
-type LoginRun = Promise<{ loggedIn: true } | { loggedIn: false; message: string }>;
+type LoginOutcome = { loggedIn: true } | { loggedIn: false; message: string };
 
-function startLogin({ email, password }: LoginForm): LoginRun {
+function startLogin({ email, password }: LoginForm): Promise<LoginOutcome> {
   return CurrentUser.instance.login(email, password).then(
     () => ({ loggedIn: true }) as const,
     (error: unknown) => ({ loggedIn: false, message: messageOf(error) }) as const,
@@ -44,31 +46,8 @@ export function LoginScreen() {
   const { goTo } = useAppNavigation();
   const { values, update, busy, setBusy, announcement, announce, refuse } = useForm(emptyLoginForm);
   const inputs = useRef<FieldInputs<keyof LoginForm>>({});
-  const [run, setRun] = useState<LoginRun | null>(null);
-  // Set within the press itself: a second tap while the login is under way is ignored.
-  const submitting = useRef(false);
-
-  const submit = () => {
-    if (submitting.current) return;
-    setBusy(true);
-    // Raw texts, as the account form checks them; the service judges the rest.
-    if (values.email === '' || values.password === '') {
-      refuse(LOGIN_INCOMPLETE_MESSAGE);
-      inputs.current[values.email === '' ? 'email' : 'password']?.focus();
-      return;
-    }
-    submitting.current = true;
-    announce(LOADING_TEXT);
-    setRun(startLogin(values));
-  };
-
-  useEffect(() => {
-    if (!run) return;
-    let cancelled = false;
-    void run.then((outcome) => {
-      if (cancelled) return;
-      submitting.current = false;
-      setRun(null);
+  const { submit: start } = useFormRun<LoginOutcome>({
+    onOutcome: (outcome) => {
       if (outcome.loggedIn) {
         // An unfinished sign-up of this phone has no use once an account is logged in.
         void clearSignUpDrafts();
@@ -76,11 +55,22 @@ export function LoginScreen() {
         announce(null);
         goTo('Payment');
       } else refuse(outcome.message);
+    },
+  });
+
+  const submit = () =>
+    start(() => {
+      setBusy(true);
+      // Raw texts, as the account form checks them; the service judges the rest.
+      const empty = firstEmptyRequired(LOGIN_FIELDS, values);
+      if (empty) {
+        refuse(LOGIN_INCOMPLETE_MESSAGE);
+        inputs.current[empty.key]?.focus();
+        return null;
+      }
+      announce(LOADING_TEXT);
+      return startLogin(values);
     });
-    return () => {
-      cancelled = true;
-    };
-  }, [run, goTo, setBusy, announce, refuse]);
 
   return (
     <ScreenContainer showBack showMenu>

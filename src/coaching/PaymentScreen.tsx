@@ -10,7 +10,7 @@ import { isTablet } from '../services/deviceInfo';
 import { Button } from '../theme/Button';
 import { Card } from '../theme/Card';
 import { Text } from '../theme/Text';
-import { keepSignsAttached } from './frenchSpacing';
+import { keepSignsAttached } from '../shared/frenchSpacing';
 import { coachingStoreLinks } from './storeLink';
 
 export const PAYMENT_TEXT = [

@@ -1,8 +1,9 @@
 import { ApiClient, ApiError, refusalMessage, type ApiRequest } from '../services/ApiClient';
 import { AppConfig } from '../services/AppConfig';
 import { debugLog } from '../services/log';
+import type { AccountForm } from './account';
 import type { CoachingObjectives } from './objectives';
-import { readNumber, readWeight } from './readNumber';
+import { readNumber, readWeight } from '../components/form/readNumber';
 
 /** The registration body, its keys in the order the service receives them. */
 export type RegistrationRequest = {
@@ -31,14 +32,11 @@ export type RegistrationRequest = {
   receiveNewsletter: boolean;
 };
 
-/** What the account form itself asks for. */
-export type AccountFields = {
-  firstname: string;
-  lastname: string;
-  email: string;
-  password: string;
-  receiveNewsletter: boolean;
-};
+/**
+ * What the account form sends: each of its fields but the password typed again, under the same
+ * key in the registration (a field of the form that the registration lacks does not compile).
+ */
+export type AccountFields = Pick<RegistrationRequest, Exclude<keyof AccountForm, 'confirmation'>>;
 
 function asNumber(value: number | string | null | undefined): number | null {
   if (typeof value === 'number') return value;
@@ -88,7 +86,7 @@ export function encodeEmail(email: string): string {
     encoded = encodeURIComponent(email);
   } catch {
     // Only a lone surrogate half can get here; it has no UTF-8 form.
-    throw new ApiError(INVALID_EMAIL_MESSAGE);
+    throw new ApiError('unsendable', INVALID_EMAIL_MESSAGE);
   }
   return encoded.replace('%40', '@');
 }

@@ -7,7 +7,7 @@ import {
   type TextInputKeyPressEventData,
 } from 'react-native';
 import { Text } from '../theme/Text';
-import { FormTextField, type FormTextFieldProps } from './FormTextField';
+import { FormTextField, type FormTextFieldProps } from '../components/form/FormTextField';
 import { STORY_MAX_LENGTH } from './objectives';
 
 export type StoryFieldProps = Omit<FormTextFieldProps, 'multiline' | 'maxLength' | 'accessory' | 'unit'> & {

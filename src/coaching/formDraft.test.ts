@@ -1,6 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import type { AccountForm } from './account';
-import { accountDraft, clearSignUpDrafts, loadDraft, objectivesDraft, saveDraft } from './formDraft';
+import { loadDraft, saveDraft } from '../components/form/formDraft';
+import { accountDraft, clearSignUpDrafts, objectivesDraft } from './signUpDrafts';
 import { emptyObjectivesForm, type ObjectivesForm } from './objectives';
 import { GenderType } from './referenceTables';
 import { womanObjectives } from '../../jest/testAnswers';

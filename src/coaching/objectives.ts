@@ -1,11 +1,7 @@
-import { readNumber, readWeight } from './readNumber';
+import type { PickerValue } from '../components/form/FormPicker.types';
+import { readNumber, readWeight } from '../components/form/readNumber';
+import { type DraftedRow, firstEmptyRequired } from '../components/form/fieldRows';
 import { GenderType, MALE_COACHING_PROFILE_ID, MALE_COACHING_PROFILE_TEXT } from './referenceTables';
-
-/**
- * A picker's held value: the picked choice's value, "" before anything was picked, null once the
- * placeholder row was picked again.
- */
-export type PickerValue = string | null;
 
 /** Everything the questionnaire holds, as typed or picked. */
 export type ObjectivesForm = {
@@ -96,6 +92,54 @@ export function acceptWeightEntry(previous: string, proposed: string): string {
   return proposed.replace('.', ',');
 }
 
+/** The questionnaire's measures, two a line: each is needed, and its draft keeps it. */
+export const MEASURE_FIELDS = [
+  {
+    key: 'initialWeight',
+    label: 'JE PÈSE ',
+    required: true,
+    kept: true,
+    unit: 'kg',
+    keyboard: 'decimal',
+    maxLength: 4,
+    accept: acceptWeightEntry,
+    keepKeyboard: true,
+  },
+  {
+    key: 'targetWeight',
+    label: 'JE VEUX PESER ',
+    required: true,
+    kept: true,
+    unit: 'kg',
+    keyboard: 'decimal',
+    maxLength: 4,
+    accept: acceptWeightEntry,
+    keepKeyboard: true,
+  },
+  {
+    key: 'height',
+    label: 'JE MESURE ',
+    required: true,
+    kept: true,
+    unit: 'cm',
+    keyboard: 'number',
+    maxLength: 3,
+    keepKeyboard: true,
+  },
+  {
+    key: 'age',
+    label: 'MON ÂGE ',
+    required: true,
+    kept: true,
+    unit: 'ans',
+    keyboard: 'number',
+    maxLength: 3,
+    keepKeyboard: true,
+  },
+] as const satisfies readonly DraftedRow<keyof ObjectivesForm & string>[];
+
+export type MeasureKey = (typeof MEASURE_FIELDS)[number]['key'];
+
 function within(value: number | null, low: number, high: number): boolean {
   return value !== null && value >= low && value <= high;
 }
@@ -111,9 +155,10 @@ export function checkObjectives(form: ObjectivesForm): string | null {
   if (!within(initial, 40, 200) || !within(target, 40, 200)) return WEIGHT_MESSAGE;
   if (!within(readNumber(form.height), 140, 220)) return HEIGHT_MESSAGE;
   // Raw texts: a story of spaces counts as filled.
-  const texts = [form.initialWeight, form.targetWeight, form.height, form.age, form.reasonGain, form.reasonGain2];
   if (
-    texts.some((text) => text === '') ||
+    firstEmptyRequired(MEASURE_FIELDS, form) ||
+    form.reasonGain === '' ||
+    form.reasonGain2 === '' ||
     form.gender === GenderType.none ||
     isUnset(form.coachingProfile) ||
     isUnset(form.mealProfile)

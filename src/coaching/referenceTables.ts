@@ -1,3 +1,5 @@
+import type { PickerChoice } from '../components/form/FormPicker.types';
+
 // Fixed choices of the coaching sign-up. The coaching-profile and meal-plan ids are the codes the
 // service expects in the registration.
 
@@ -163,9 +165,6 @@ export enum MealProfileEnum {
   SansSucre = 17,
   RepasFractionnés = 19,
 }
-
-/** One row of a drop-down picker: the text shown and the value the screen holds when it is picked. */
-export type PickerChoice = { label: string; value: string };
 
 export const sleepChoices: readonly PickerChoice[] = SleepTime.map((row) => ({
   label: row.sleepTime,

@@ -1,7 +1,8 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { CurrentUser } from '../services/CurrentUser';
 import * as log from '../services/log';
-import { accountDraft, objectivesDraft, saveDraft } from './formDraft';
+import { saveDraft } from '../components/form/formDraft';
+import { accountDraft, objectivesDraft } from './signUpDrafts';
 import { emptyObjectivesForm } from './objectives';
 import { buildRegistrationRequest, RegistrationController } from './RegistrationAPI';
 import { AccountController, deleteAccount, forgetLocalAccount } from './session';

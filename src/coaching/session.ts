@@ -1,6 +1,6 @@
-import { ApiClient, ApiError, messageOf, REFUSED_MESSAGE } from '../services/ApiClient';
+import { ApiClient, ApiError, isRefusal, REFUSED_MESSAGE } from '../services/ApiClient';
 import { CurrentUser } from '../services/CurrentUser';
-import { clearSignUpDrafts } from './formDraft';
+import { clearSignUpDrafts } from './signUpDrafts';
 
 /** The service's reason when the account to delete is not (or no longer) there. */
 export const ACCOUNT_GONE_DETAIL = "Ce compte n'existe plus.";
@@ -23,12 +23,12 @@ export class AccountAPI extends ApiClient {
         { email, password },
       );
     } catch (error) {
-      if (messageOf(error) === ACCOUNT_GONE_DETAIL) return 'gone';
+      if (isRefusal(error, ACCOUNT_GONE_DETAIL)) return 'gone';
       throw error;
     }
     if (reply.message === 'Successful' && reply.data?.deleted === true) return 'deleted';
     if (reply.message_detail === ACCOUNT_GONE_DETAIL) return 'gone';
-    throw new ApiError(REFUSED_MESSAGE);
+    throw new ApiError('refused', REFUSED_MESSAGE);
   }
 }
 
@@ -43,7 +43,7 @@ export async function forgetLocalAccount(): Promise<void> {
   try {
     await CurrentUser.instance.forget();
   } catch {
-    throw new ApiError(SIGN_OUT_FAILED_MESSAGE);
+    throw new ApiError('storage', SIGN_OUT_FAILED_MESSAGE);
   } finally {
     await drafts;
   }

@@ -1,5 +1,5 @@
 import { CurrentUser } from '../services/CurrentUser';
-import { INVALID_LOGIN_MESSAGE, messageOf } from '../services/ApiClient';
+import { INVALID_LOGIN_DETAIL, isRefusal, messageOf } from '../services/ApiClient';
 import type { CoachingObjectives } from './objectives';
 import { type AccountFields, buildRegistrationRequest, RegistrationController } from './RegistrationAPI';
 
@@ -39,11 +39,10 @@ export async function signUp(
   try {
     await CurrentUser.instance.login(account.email, account.password);
   } catch (error) {
-    const message = messageOf(error);
-    if (!created && message === INVALID_LOGIN_MESSAGE) {
+    if (!created && isRefusal(error, INVALID_LOGIN_DETAIL)) {
       return { signedUp: false, message: declined ?? REGISTRATION_FAILED_MESSAGE };
     }
-    return { signedUp: false, message };
+    return { signedUp: false, message: messageOf(error) };
   }
   return { signedUp: true };
 }

@@ -4,7 +4,8 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React, { useState } from 'react';
 import { TextInput } from 'react-native';
 import { phoneAppState } from '../../jest/mocks/appState';
-import { clearSignUpDrafts, DRAFT_SAVE_DELAY_MS, objectivesDraft, useFormDraft } from './formDraft';
+import { DRAFT_SAVE_DELAY_MS, useFormDraft } from '../components/form/formDraft';
+import { clearSignUpDrafts, objectivesDraft } from './signUpDrafts';
 import { emptyObjectivesForm, type ObjectivesForm, STORY_MAX_LENGTH } from './objectives';
 import { GenderType } from './referenceTables';
 

@@ -1,6 +1,6 @@
 import React from 'react';
 import { AccessibilityInfo, Platform } from 'react-native';
-import { keepSignsAttached } from '../coaching/frenchSpacing';
+import { keepSignsAttached } from '../shared/frenchSpacing';
 import { Box } from '../theme/Box';
 import { Button } from '../theme/Button';
 import { Text } from '../theme/Text';

@@ -4,7 +4,7 @@ import { Image } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { Box } from '../theme/Box';
 import type { Theme } from '../theme/theme';
-import { landmarkProps } from './landmark';
+import { landmarkProps } from '../shared/landmark';
 import type { RoundedIconProps } from './RoundedIcon';
 import { RoundedIconButton } from './RoundedIconButton';
 

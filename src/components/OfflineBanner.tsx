@@ -4,7 +4,7 @@ import { SafeAreaInsetsContext, useSafeAreaInsets } from 'react-native-safe-area
 import { isOffline, subscribeConnection, useOffline } from '../services/connection';
 import { Box } from '../theme/Box';
 import { Text } from '../theme/Text';
-import { politeLiveRegion } from '../videos/liveRegion';
+import { politeLiveRegion } from '../shared/liveRegion';
 
 export const OFFLINE_TEXT = 'Vous êtes hors connexion';
 

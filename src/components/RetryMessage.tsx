@@ -1,7 +1,7 @@
 import React from 'react';
 import type { StyleProp, ViewStyle } from 'react-native';
-import { keepSignsAttached } from '../coaching/frenchSpacing';
-import { politeLiveRegion } from '../videos/liveRegion';
+import { keepSignsAttached } from '../shared/frenchSpacing';
+import { politeLiveRegion } from '../shared/liveRegion';
 import { Box } from '../theme/Box';
 import { Button } from '../theme/Button';
 import { Text } from '../theme/Text';

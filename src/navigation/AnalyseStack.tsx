@@ -4,7 +4,7 @@ import { DeleteAccountScreen } from '../coaching/DeleteAccountScreen';
 import { PaymentScreen } from '../coaching/PaymentScreen';
 import { ErrorBoundary, screenInErrorBoundary } from '../components/ErrorBoundary';
 import { AProposScreen } from '../screens/AProposScreen';
-import { SavedAnswersScreen } from '../screens/SavedAnswersScreen';
+import { SavedAnswersScreen } from '../videos/SavedAnswersScreen';
 import { MenuScreen } from '../screens/MenuScreen';
 import { WebkitID } from '../webkit/webkitPages';
 import { WebkitScreen } from '../webkit/WebkitScreen';

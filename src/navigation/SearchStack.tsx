@@ -5,7 +5,7 @@ import { PaymentScreen } from '../coaching/PaymentScreen';
 import { ErrorBoundary, screenInErrorBoundary } from '../components/ErrorBoundary';
 import { AboutScreen } from '../screens/AboutScreen';
 import { AProposScreen } from '../screens/AProposScreen';
-import { SavedAnswersScreen } from '../screens/SavedAnswersScreen';
+import { SavedAnswersScreen } from '../videos/SavedAnswersScreen';
 import { MenuScreen } from '../screens/MenuScreen';
 import { SearchResultScreen } from '../videos/SearchResultScreen';
 import { SearchScreen } from '../videos/SearchScreen';

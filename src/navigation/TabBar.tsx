@@ -2,7 +2,7 @@ import { LinearGradient } from 'expo-linear-gradient';
 import React from 'react';
 import { Image, Platform, StyleSheet, View, type ImageSourcePropType } from 'react-native';
 import { useFocusClearance } from '../components/focusClearance';
-import { landmarkProps } from '../components/landmark';
+import { landmarkProps } from '../shared/landmark';
 import { spaceKeyPress } from '../components/spaceKeyPress';
 import { useTabBarSpace } from '../components/tabBarSpace';
 import { guardAgainstStartTap } from './startTapGuard';

@@ -37,7 +37,7 @@ jest.mock('../screens/MenuScreen', () => ({ MenuScreen: require('../../jest/prob
 jest.mock('../screens/AProposScreen', () => ({
   AProposScreen: require('../../jest/probeScreen').probeScreen('AProposScreen'),
 }));
-jest.mock('../screens/SavedAnswersScreen', () => ({
+jest.mock('../videos/SavedAnswersScreen', () => ({
   SavedAnswersScreen: require('../../jest/probeScreen').probeScreen('SavedAnswersScreen'),
 }));
 jest.mock('../screens/AboutScreen', () => ({

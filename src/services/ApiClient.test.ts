@@ -4,13 +4,19 @@ import * as Crypto from 'expo-crypto';
 import { fetch as expoFetch } from 'expo/fetch';
 import { FetchError } from 'expo/src/winter/fetch/FetchErrors';
 import { screen, waitFor } from '@testing-library/react-native';
+import { netInfo } from '../../jest/mocks/netinfo';
 import { renderSearchStack } from '../../jest/testScreens';
-import { VideosAPI } from '../videos/VideoSearchAPI';
+import { RegistrationController, type RegistrationRequest } from '../coaching/RegistrationAPI';
+import { VideoSearchAPI, VideosAPI } from '../videos/VideoSearchAPI';
+import { isOffline } from './connection';
 import * as log from './log';
 import {
   ApiClient,
   ApiError,
   buildUrlWithLogin,
+  failureKind,
+  isRefusal,
+  type ApiFailureKind,
   isNoReplyFailure,
   MAX_DETAIL_LENGTH,
   refusalMessage,
@@ -26,6 +32,7 @@ const NO_CONNECTION = 'Il semble y avoir un problème de connexion.';
 const NO_ANSWER = 'Le service ne répond pas. Merci de réessayer plus tard.';
 const UNREADABLE = 'Le service a renvoyé une réponse illisible. Merci de réessayer.';
 const REFUSED = 'Le service a refusé la demande. Merci de réessayer.';
+const INVALID_LOGIN = 'Votre email ou mot de passe est incorrect.';
 const digest = Crypto.digestStringAsync as jest.Mock;
 
 // The suites of a system share one stand-in and run side by side: each failure is aimed at this
@@ -213,6 +220,159 @@ describe('replies of the stand-in over HTTP', () => {
       'User-Agent': expect.stringMatching(/^kalveno\/1\.4\.2 /),
     });
     fetchSpy.mockRestore();
+  });
+});
+
+describe('the kind of each failure, beside its message', () => {
+  const client = new ApiClient();
+  const search = (text: string, on = client) =>
+    on.get({ controller: 'videoSearch', action: '/search', querystring: `searchText=${text}&page=1` });
+  const failingSearch = async (mode: string, on = client) => {
+    await failNext(mode, `client-kind-${mode}`);
+    return search(`client-kind-${mode}`, on);
+  };
+  const engineSearch = async (text: string) => {
+    const engine = new VideoSearchAPI();
+    engine.searchText = text;
+    await engine.search();
+    throw engine.error;
+  };
+  afterEach(() => netInfo.goOnline());
+
+  type Case = {
+    name: string;
+    call: () => Promise<unknown>;
+    kind: ApiFailureKind;
+    message: string;
+    detail?: string;
+    /** Whether the call reached the HTTP client. */
+    sent: boolean;
+  };
+  // Over HTTP to the stand-in, but for the two cases that no stand-in can give (fetch stood in).
+  it.each<Case>([
+    {
+      name: 'no whole reply in time',
+      call: () => failingSearch('stall', Object.assign(new ApiClient(), { timeoutMs: 300 })),
+      kind: 'timeout',
+      message: NO_ANSWER,
+      sent: true,
+    },
+    {
+      name: 'a phone that the system says is offline',
+      call: async () => {
+        isOffline();
+        await new Promise((resolve) => setImmediate(resolve));
+        netInfo.goOffline();
+        return search('ventre');
+      },
+      kind: 'offline',
+      message: NO_CONNECTION,
+      sent: false,
+    },
+    {
+      name: 'a connection closed without a reply',
+      call: () => failingSearch('drop'),
+      kind: 'offline',
+      message: NO_CONNECTION,
+      sent: true,
+    },
+    {
+      name: 'a page of HTML',
+      call: () => failingSearch('nonjson'),
+      kind: 'unreadable',
+      message: UNREADABLE,
+      sent: true,
+    },
+    {
+      name: 'a JSON body cut short',
+      call: () => failingSearch('cutjson'),
+      kind: 'unreadable',
+      message: UNREADABLE,
+      sent: true,
+    },
+    {
+      name: 'a search reply without its answers',
+      call: () => {
+        jest.spyOn(global, 'fetch').mockResolvedValueOnce(new Response('{"message":"Successful","data":{}}'));
+        return engineSearch('ventre');
+      },
+      kind: 'unreadable',
+      message: 'La réponse du service de recherche est incomplète.',
+      sent: true,
+    },
+    {
+      name: 'a refusal with its reason',
+      call: () => failingSearch('refusal'),
+      kind: 'refused',
+      message: 'Service momentanément indisponible.',
+      detail: 'Service momentanément indisponible.',
+      sent: true,
+    },
+    {
+      name: 'a refusal without a reason',
+      call: () => failingSearch('nodetail'),
+      kind: 'refused',
+      message: REFUSED,
+      detail: '',
+      sent: true,
+    },
+    {
+      name: 'a wrong password',
+      call: () =>
+        client.post(
+          { controller: 'login', action: '' },
+          { email: 'demo@morvelle.test', password: 'pas-le-bon', check_npna: 'true' },
+        ),
+      kind: 'refused',
+      message: INVALID_LOGIN,
+      detail: 'Invalid user or password.',
+      sent: true,
+    },
+    {
+      name: 'a search text that is not Unicode',
+      call: () => engineSearch('ventre\uD800'),
+      kind: 'unsendable',
+      message: 'Le texte recherché contient un caractère qui ne peut pas être envoyé. Modifiez-le puis réessayez.',
+      sent: false,
+    },
+    {
+      name: 'an email that is not Unicode',
+      call: () =>
+        // The email is encoded before anything else of the body is read.
+        RegistrationController.postRegistration({ email: 'l\uDC00a@exemple.fr' } as RegistrationRequest),
+      kind: 'unsendable',
+      message: 'Votre email contient un caractère qui ne peut pas être envoyé. Merci de le corriger.',
+      sent: false,
+    },
+    {
+      name: 'a failure that no runtime gives for a missing reply',
+      call: () => {
+        jest.spyOn(global, 'fetch').mockRejectedValueOnce(new Error('Stockage plein'));
+        return search('ventre');
+      },
+      kind: 'unexpected',
+      message: 'Stockage plein',
+      sent: true,
+    },
+  ])('$name: $kind', async ({ call, kind, message, detail, sent }) => {
+    const fetchSpy = jest.spyOn(global, 'fetch');
+    const failure = await call().then(
+      () => undefined,
+      (error: unknown) => error,
+    );
+    const calls = fetchSpy.mock.calls.length;
+    jest.restoreAllMocks();
+    expect(failure).toBeInstanceOf(ApiError);
+    expect(failure).toMatchObject({ kind, message, detail });
+    expect(failureKind(failure)).toBe(kind);
+    expect(calls > 0).toBe(sent);
+  });
+
+  it('tells a refusal for a reason from the same text raised otherwise', () => {
+    expect(isRefusal(ApiError.refusal(' Invalid user\n or password. '), 'Invalid user or password.')).toBe(true);
+    expect(isRefusal(new ApiError('unexpected', INVALID_LOGIN), 'Invalid user or password.')).toBe(false);
+    expect(isRefusal(new Error('Invalid user or password.'), 'Invalid user or password.')).toBe(false);
+    expect(failureKind(new TypeError('fetch failed'))).toBeUndefined();
   });
 });
 

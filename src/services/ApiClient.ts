@@ -34,12 +34,57 @@ export const REFUSED_MESSAGE = 'Le service a refusé la demande. Merci de réess
 /** Longest refusal detail shown as it came; a longer one is cut at a word. */
 export const MAX_DETAIL_LENGTH = 300;
 
-/** A failure of a service call: always carries a message text for the user. */
+/**
+ * What went wrong with a service call, for the code that acts on it (a retry once the connection
+ * is back, a refused password told apart); the user reads the message, never the kind.
+ */
+export type ApiFailureKind =
+  /** No whole reply within the time limit. */
+  | 'timeout'
+  /** No connection, or no reply at all. */
+  | 'offline'
+  /** A reply that is not JSON, or that lacks what the call needs. */
+  | 'unreadable'
+  /** The service answered no. */
+  | 'refused'
+  /** Input that cannot be written into a request (a lone surrogate in a text or an email). */
+  | 'unsendable'
+  /** The phone's own store failed. */
+  | 'storage'
+  /** Anything else the HTTP client threw. */
+  | 'unexpected';
+
+/** A failure of a service call: always carries a message text for the user, and its kind. */
 export class ApiError extends Error {
-  constructor(message: string) {
+  readonly kind: ApiFailureKind;
+  /** For a refusal, the service's own reason with its white space folded ("" when it gave none). */
+  readonly detail: string | undefined;
+
+  constructor(kind: ApiFailureKind, message: string, detail?: string) {
     super(message);
     this.name = 'ApiError';
+    this.kind = kind;
+    this.detail = detail;
   }
+
+  /** The service's refusal, as the user reads it (see `refusalMessage`). */
+  static refusal(detail: unknown): ApiError {
+    return new ApiError('refused', refusalMessage(detail), typeof detail === 'string' ? foldSpace(detail) : '');
+  }
+}
+
+/** The kind of a failure, when it is a service call's. */
+export function failureKind(error: unknown): ApiFailureKind | undefined {
+  return error instanceof ApiError ? error.kind : undefined;
+}
+
+/** Whether the service refused the call for this very reason. */
+export function isRefusal(error: unknown, detail: string): boolean {
+  return error instanceof ApiError && error.kind === 'refused' && error.detail === detail;
+}
+
+function foldSpace(text: string): string {
+  return text.replace(/\s+/g, ' ').trim();
 }
 
 function signedQuery(request: ApiRequest): string {
@@ -87,7 +132,7 @@ async function exchange(url: string, options: SendOptions, signal: AbortSignal):
  */
 export function refusalMessage(detail: unknown): string {
   if (typeof detail !== 'string') return REFUSED_MESSAGE;
-  const text = detail.replace(/\s+/g, ' ').trim();
+  const text = foldSpace(detail);
   if (text === '') return REFUSED_MESSAGE;
   if (text === INVALID_LOGIN_DETAIL) return INVALID_LOGIN_MESSAGE;
   if (text.length <= MAX_DETAIL_LENGTH) return text;
@@ -131,13 +176,13 @@ export class ApiClient {
 
   async send<T = any>(request: ApiRequest, options: SendOptions): Promise<ApiReply<T>> {
     // Without a connection the call would only wait for the system or the time limit to give up.
-    if (isOffline()) throw new ApiError(NO_CONNECTION_MESSAGE);
+    if (isOffline()) throw new ApiError('offline', NO_CONNECTION_MESSAGE);
     const url = await this.buildAPIUrl(request);
     debugLog('send url = ' + url);
     const reply = await this.exchangeWithin(url, options);
     const envelope = (reply !== null && typeof reply === 'object' ? reply : {}) as ApiReply<T>;
     if (envelope.message === 'Successful' || envelope.message === 'NoAccess') return envelope;
-    throw new ApiError(refusalMessage(envelope.message_detail));
+    throw ApiError.refusal(envelope.message_detail);
   }
 
   private async exchangeWithin(url: string, options: SendOptions): Promise<unknown> {
@@ -150,18 +195,19 @@ export class ApiClient {
       timer = setTimeout(() => {
         timedOut = true;
         controller.abort();
-        reject(new ApiError(NO_ANSWER_MESSAGE));
+        reject(new ApiError('timeout', NO_ANSWER_MESSAGE));
       }, this.timeoutMs);
     });
     try {
       return await Promise.race([exchange(url, options, controller.signal), deadline]);
     } catch (error) {
-      if (timedOut) throw new ApiError(NO_ANSWER_MESSAGE);
+      if (timedOut) throw new ApiError('timeout', NO_ANSWER_MESSAGE);
       if (error instanceof UnreadableReply) {
         debugLog('unreadable reply = ' + error.message);
-        throw new ApiError(UNREADABLE_REPLY_MESSAGE);
+        throw new ApiError('unreadable', UNREADABLE_REPLY_MESSAGE);
       }
-      throw new ApiError(isNoReplyFailure(error) ? NO_CONNECTION_MESSAGE : messageOf(error));
+      if (isNoReplyFailure(error)) throw new ApiError('offline', NO_CONNECTION_MESSAGE);
+      throw new ApiError('unexpected', messageOf(error));
     } finally {
       clearTimeout(timer);
     }

@@ -37,7 +37,7 @@ describe('AppConfig', () => {
     expect(config.UserAgent()).toContain('kalveno/1.4.2 ' + system);
   });
 
-  // Each phone project draws the device pieces from its own system's device information.
+  // Each phone project reads the device pieces from its platform's native device information.
   it(`on this phone (${Platform.OS}): the model and the system's HTTP agent`, () => {
     webAgent.mockResolvedValue('');
     expect(freshConfig(PHONE).UserAgent()).toBe('kalveno/1.4.2 ' + DEVICE_PIECES[PHONE]);

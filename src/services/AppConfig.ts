@@ -40,7 +40,7 @@ class AppConfigClass {
 
   /**
    * Starts fetching the web view's agent at start-up, so that it is known before the first request
-   * and the first web view (a web view keeps the agent it was made with for its first page).
+   * and the first web view (a web view keeps the agent it was mounted with for its first page).
    */
   prefetchWebUserAgent(): void {
     if (this._webUserAgent === '' && this.fetchesInFlight === 0) this.fetchWebUserAgent();

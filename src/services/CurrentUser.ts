@@ -62,7 +62,7 @@ export class CurrentUser extends ApiClient {
       { email, password, check_npna: 'true' },
     );
     const data = reply.data;
-    if (data === null || typeof data !== 'object') throw new ApiError(MISSING_LOGIN_DATA_MESSAGE);
+    if (data === null || typeof data !== 'object') throw new ApiError('unreadable', MISSING_LOGIN_DATA_MESSAGE);
     const record: UserRecord = data.user && typeof data.user === 'object' ? { ...data.user } : {};
     await this.storeUser(record);
     this.updateUser(record);

@@ -19,7 +19,7 @@ function build(): AndroidConstants {
 
 export const deviceModel: DeviceInfo['deviceModel'] = () => build().Model || 'Android';
 
-/** Build.ID, as the system's own agent carries it (not the display build text). */
+/** Build.ID, as the native HTTP agent carries it (not the display build text). */
 function buildId(): string {
   return build().Fingerprint?.split('/')[3] ?? '';
 }
@@ -29,7 +29,7 @@ export const systemHttpUserAgent: DeviceInfo['systemHttpUserAgent'] = () => {
   return `Dalvik/2.1.0 (Linux; U; Android ${Release}; ${Model} Build/${buildId()})`;
 };
 
-/** A screen whose shorter side is 600 dp or more, the system's own line for tablets; televisions are none. */
+/** A screen whose shorter side is 600 dp or more, Android's own line for tablets; televisions are none. */
 export const isTablet: DeviceInfo['isTablet'] = () => {
   if (Platform.isTV) return false;
   const { width, height } = Dimensions.get('screen');

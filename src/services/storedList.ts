@@ -70,7 +70,7 @@ export function createStoredList<T>({ key, max, read, same }: StoredListOptions<
   const load = () => {
     loading ??= readStore().then((stored) => {
       isLoaded = true;
-      // An empty store leaves the list as it was: nothing that shows it has to draw again.
+      // An empty store leaves the list as it was: no component showing it re-renders.
       set(stored.length > 0 ? stored : entries);
     });
     return loading;

@@ -51,7 +51,7 @@ describe('CurrentUser subscription', () => {
     expect(user.getSnapshot()).toEqual({ IsLoggedIn: false, RegId: '', RegNo: '' });
   });
 
-  it('draws a component again when a restore or a login lands', async () => {
+  it('re-renders a component when a restore or a login lands', async () => {
     await AsyncStorage.setItem('@current_user', JSON.stringify({ reg_id: '7', aj_regno: 'AJ-7' }));
     const { result } = renderHook(() => useCurrentUser());
     expect(result.current.IsLoggedIn).toBe(false);

@@ -1,12 +1,12 @@
 import React, { useEffect, useState } from 'react';
 import { AccessibilityInfo, Platform } from 'react-native';
-import { keepSignsAttached } from '../coaching/frenchSpacing';
+import { keepSignsAttached } from '../shared/frenchSpacing';
 import { Box } from '../theme/Box';
 import { Icon } from '../theme/Icon';
 import { PressableOpacity } from '../theme/PressableOpacity';
 import { Text } from '../theme/Text';
 import { palette } from '../theme/theme';
-import { politeLiveRegion } from './liveRegion';
+import { politeLiveRegion } from '../shared/liveRegion';
 import { shareAnswer } from './shareAnswer';
 import { shareLink } from './shareLink';
 import type { Video } from './VideoSearchAPI';

@@ -20,7 +20,7 @@ function service() {
   jest.spyOn(VideosAPI, 'get').mockImplementation(async (request: ApiRequest) => {
     const text = new URLSearchParams(request.querystring).get('searchText')!;
     asked.push(text);
-    if (text === 'coupure') throw new ApiError(NO_CONNECTION);
+    if (text === 'coupure') throw new ApiError('offline', NO_CONNECTION);
     return { message: 'Successful', data: { videos: makeVideos(3), totalCount: 3 } } as ApiReply;
   });
   return asked;

@@ -9,7 +9,7 @@ import { PressableOpacity } from '../theme/PressableOpacity';
 import { Text } from '../theme/Text';
 import { TextInput } from '../theme/TextInput';
 import { palette, type Theme } from '../theme/theme';
-import { politeLiveRegion } from './liveRegion';
+import { politeLiveRegion } from '../shared/liveRegion';
 
 /** What a screen reader calls the field: its placeholder alone is no label. */
 export const SEARCH_FIELD_LABEL = 'Mot-clé de la recherche';

@@ -1,5 +1,5 @@
 import { useTheme } from '@shopify/restyle';
-import React, { useCallback, useEffect, useState } from 'react';
+import React, { useCallback, useEffect, useRef, useState } from 'react';
 import { Keyboard } from 'react-native';
 import { useNavigation, type NavigationProp } from '@react-navigation/native';
 import type { SearchStackParamList } from '../navigation/routes';
@@ -7,22 +7,20 @@ import { useAppNavigation } from '../navigation/navigation';
 import type { ScreenProps } from '../navigation/screenProps';
 import { RETRY_LABEL } from '../components/ErrorBoundary';
 import { ScreenContainer } from '../components/ScreenContainer';
-import { keepSignsAttached } from '../coaching/frenchSpacing';
+import { keepSignsAttached } from '../shared/frenchSpacing';
 import { B } from '../theme/B';
 import { Box } from '../theme/Box';
 import { Button } from '../theme/Button';
 import { Text } from '../theme/Text';
 import type { Theme } from '../theme/theme';
-import { NO_CONNECTION_MESSAGE } from '../services/ApiClient';
-import { useRunWhenBackOnline } from '../services/connection';
 import { BusySpinner } from './BusySpinner';
-import { politeLiveRegion } from './liveRegion';
+import { politeLiveRegion } from '../shared/liveRegion';
 import { SearchBox } from './SearchBox';
 import { rememberSearch } from './recentSearches';
-import { runsSearch, searchStatus, type SearchStatus } from './searchStatus';
-import { useVideoSearch } from './useVideoSearch';
+import { firstPageFailure, runsSearch, searchStatus, type SearchStatus } from './searchStatus';
+import { usePageRetry, useVideoSearch } from './useVideoSearch';
 import { VideoList } from './VideoList';
-import { UNSENDABLE_TEXT_MESSAGE, VideosAPI, type Video } from './VideoSearchAPI';
+import { VideosAPI, type Video } from './VideoSearchAPI';
 
 function StatusText({ status }: { status: SearchStatus }) {
   switch (status.kind) {
@@ -57,8 +55,6 @@ export function SearchResultScreen({ route }: ScreenProps<'SearchResultScreen'>)
   // The route's keyword is the screen's search text: a keyword submitted here is written into the
   // route, so that the screen's address (on the web) always names what it shows.
   const searchText = route.params.searchText;
-  // Counts the searches asked for the same keyword: one that failed may run again.
-  const [attempt, setAttempt] = useState(0);
   // On from the first frame: the first search starts as the screen shows, and the answers of
   // whatever was searched before must not flash up meanwhile.
   const [loading, setLoading] = useState(true);
@@ -72,23 +68,29 @@ export function SearchResultScreen({ route }: ScreenProps<'SearchResultScreen'>)
     setLoading(true);
     if (searchText !== submitted) setFieldKey((key) => key + 1);
   }
-  // Only the latest search may end the spinner: the engine drops an earlier search's late reply,
-  // and an earlier search that ends first must not uncover the screen while the later one runs.
-  useEffect(() => {
-    let active = true;
-    const done = () => {
-      if (active) setLoading(false);
-    };
+  // Asks for the first page under the spinner, which only the latest request may end: the engine
+  // drops an earlier search's late reply, and an earlier search that ends first must not uncover
+  // the screen while the later one runs. A keyword whose answers came is kept among the last ones.
+  const latestRequest = useRef(0);
+  const askFirstPage = useCallback(
+    (page: () => Promise<boolean>) => {
+      const request = ++latestRequest.current;
+      const done = () => {
+        if (latestRequest.current === request) setLoading(false);
+      };
+      page()
+        .then((received) => {
+          if (received) void rememberSearch(searchText);
+        })
+        .then(done, done);
+    },
+    [searchText],
+  );
+  const searchAgain = useCallback(() => {
     VideosAPI.searchText = searchText;
-    VideosAPI.search()
-      .then((received) => {
-        if (received) void rememberSearch(searchText);
-      })
-      .then(done, done);
-    return () => {
-      active = false;
-    };
-  }, [searchText, attempt]);
+    askFirstPage(() => VideosAPI.search());
+  }, [searchText, askFirstPage]);
+  useEffect(() => searchAgain(), [searchAgain]);
 
   const onSearch = useCallback(
     (keyword: string) => {
@@ -96,27 +98,27 @@ export function SearchResultScreen({ route }: ScreenProps<'SearchResultScreen'>)
       // The keyword already shown runs no new search, unless its search failed.
       if (!runsSearch(keyword, { searchText, loading }, VideosAPI)) return;
       setLoading(true);
-      if (keyword === searchText) setAttempt((count) => count + 1);
+      if (keyword === searchText) searchAgain();
       else {
         setSubmitted(keyword);
         setParams({ searchText: keyword });
       }
     },
-    [searchText, loading, setParams],
+    [searchText, loading, setParams, searchAgain],
   );
 
-  // The same keyword once more, as a failed search offers it: the connection may be back. A search
-  // that failed for want of a connection runs again by itself once the connection is back.
-  const retry = useCallback(() => {
-    setLoading(true);
-    setAttempt((count) => count + 1);
-  }, []);
-  useRunWhenBackOnline(!loading && search.error?.message === NO_CONNECTION_MESSAGE && search.pageCount === 0, retry);
+  // A failed first page is asked again as a list asks again for a failed further page.
+  const askAgain = useCallback(
+    (page: () => Promise<boolean>) => {
+      setLoading(true);
+      askFirstPage(page);
+    },
+    [askFirstPage],
+  );
+  const { retries, retry } = usePageRetry(firstPageFailure, askAgain, !loading);
 
   const openVideo = useCallback((video: Video) => navigation.goTo('VideoScreen', { video }), [navigation]);
   const status = searchStatus(search);
-  // A text that cannot be sent fails again until it is changed: its message says so.
-  const retries = !loading && status.kind === 'failure' && status.message !== UNSENDABLE_TEXT_MESSAGE;
 
   return (
     <ScreenContainer showMenu>

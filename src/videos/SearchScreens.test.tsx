@@ -152,10 +152,10 @@ describe('SearchResultScreen', () => {
       'Pas encore de résultat pour "ventre".\nNous allons tout faire pour l\'ajouter rapidement.',
       false,
     ],
-    ['the failure message', new ApiError(NO_CONNECTION_MESSAGE), NO_CONNECTION_MESSAGE, false],
+    ['the failure message', new ApiError('offline', NO_CONNECTION_MESSAGE), NO_CONNECTION_MESSAGE, false],
     [
       'a refusal detail',
-      new ApiError('Service momentanément indisponible.'),
+      ApiError.refusal('Service momentanément indisponible.'),
       'Service momentanément indisponible.',
       false,
     ],
@@ -197,7 +197,7 @@ describe('SearchResultScreen', () => {
   it('runs the same keyword again after its search failed, and only then', async () => {
     const get = jest
       .spyOn(VideosAPI, 'get')
-      .mockRejectedValueOnce(new ApiError(NO_CONNECTION_MESSAGE))
+      .mockRejectedValueOnce(new ApiError('offline', NO_CONNECTION_MESSAGE))
       .mockResolvedValueOnce(page(makeVideos(3), 3));
     renderSearchStack('SearchResultScreen', { searchText: 'ventre' });
     await waitFor(() => expect(statusText()).toBe(NO_CONNECTION_MESSAGE));
@@ -213,7 +213,7 @@ describe('SearchResultScreen', () => {
   it('offers "Réessayer" after a search that failed, which runs the same keyword again', async () => {
     const get = jest
       .spyOn(VideosAPI, 'get')
-      .mockRejectedValueOnce(new ApiError(NO_CONNECTION_MESSAGE))
+      .mockRejectedValueOnce(new ApiError('offline', NO_CONNECTION_MESSAGE))
       .mockResolvedValueOnce(page(makeVideos(3), 3));
     renderSearchStack('SearchResultScreen', { searchText: 'ventre' });
     await waitFor(() => expect(statusText()).toBe(NO_CONNECTION_MESSAGE));
@@ -287,7 +287,7 @@ describe('SearchResultScreen', () => {
       .mockResolvedValueOnce(page(makeVideos(10), 27))
       .mockResolvedValueOnce(page(makeVideos(10, 11), 28))
       .mockResolvedValueOnce(page(makeVideos(10, 21), 30))
-      .mockRejectedValueOnce(new ApiError(NO_CONNECTION_MESSAGE));
+      .mockRejectedValueOnce(new ApiError('offline', NO_CONNECTION_MESSAGE));
     renderSearchStack('SearchResultScreen', { searchText: 'ventre' });
     await waitFor(() => expect(statusText()).toBe('27 réponses en vidéo pour "ventre"'));
     const { FlatList } = jest.requireActual('react-native');

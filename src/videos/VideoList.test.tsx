@@ -306,7 +306,7 @@ describe('VideoList further pages', () => {
       .spyOn(VideosAPI, 'get')
       .mockImplementationOnce(async (request) => {
         pages.push(new URLSearchParams(request.querystring).get('page')!);
-        throw new ApiError(NO_CONNECTION_MESSAGE);
+        throw new ApiError('offline', NO_CONNECTION_MESSAGE);
       })
       .mockImplementationOnce(async (request) => {
         pages.push(new URLSearchParams(request.querystring).get('page')!);

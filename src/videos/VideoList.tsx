@@ -2,8 +2,6 @@ import { useTheme } from '@shopify/restyle';
 import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { FlatList, StyleSheet, type ListRenderItemInfo } from 'react-native';
 import { useTabBarSpace } from '../components/tabBarSpace';
-import { NO_CONNECTION_MESSAGE } from '../services/ApiClient';
-import { useRunWhenBackOnline } from '../services/connection';
 import { Box } from '../theme/Box';
 import { Card } from '../theme/Card';
 import type { Theme } from '../theme/theme';
@@ -12,7 +10,7 @@ import { rowKeys, rowOrder, sameAnswer } from './rowOrder';
 import { BusySpinner } from './BusySpinner';
 import { ListCell } from './ListCell';
 import { failureMessage, furtherPageFailure } from './searchStatus';
-import { useVideoSearch } from './useVideoSearch';
+import { usePageRetry, useVideoSearch } from './useVideoSearch';
 import { VideoRow } from './VideoRow';
 import { VideosAPI, type Video, type VideoSearchState } from './VideoSearchAPI';
 
@@ -30,7 +28,6 @@ type Row = { video: Video; key: string };
 type LoadingMore = { done: Promise<unknown>; anchor: Video | null | undefined };
 
 const sharedVideos = (state: VideoSearchState) => state.videos;
-const pageFailure = (state: VideoSearchState) => furtherPageFailure(state);
 
 // A row that stands as before (the same answer under the same key) is the same object as before,
 // in either screen's list: the list then knows it unchanged, and a new page redraws no row shown.
@@ -72,8 +69,6 @@ function VideoListView({ video, onPress }: VideoListProps) {
   // The further page under way, and the answer that was current when it was asked for.
   const [loadingMore, setLoadingMore] = useState<LoadingMore | null>(null);
   const loadingRef = useRef(false);
-  // A further page that failed stays said at the foot of the list until it is asked for again.
-  const failure = useVideoSearch(pageFailure);
 
   const ask = useCallback(
     (page: () => Promise<boolean>) => {
@@ -96,10 +91,14 @@ function VideoListView({ video, onPress }: VideoListProps) {
     },
     [ask],
   );
-  const retry = useCallback(() => {
-    if (!loadingRef.current) ask(() => VideosAPI.retryPage());
-  }, [ask]);
-  useRunWhenBackOnline(failure?.message === NO_CONNECTION_MESSAGE, retry);
+  const askAgain = useCallback(
+    (page: () => Promise<boolean>) => {
+      if (!loadingRef.current) ask(page);
+    },
+    [ask],
+  );
+  // A further page that failed stays said at the foot of the list until it is asked for again.
+  const { failure, retry } = usePageRetry(furtherPageFailure, askAgain);
 
   useEffect(() => {
     if (loadingMore === null) return;

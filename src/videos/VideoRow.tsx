@@ -1,8 +1,8 @@
 import { useTheme } from '@shopify/restyle';
 import React, { useCallback, useMemo } from 'react';
 import { Pressable, StyleSheet, type PressableStateCallbackType } from 'react-native';
-import { selectedStateProps } from '../components/selectedState';
-import { keepSignsAttached } from '../coaching/frenchSpacing';
+import { selectedStateProps } from '../shared/selectedState';
+import { keepSignsAttached } from '../shared/frenchSpacing';
 import { FONT_SCALE_CAP } from '../theme/fontScale';
 import { ScalableText } from '../theme/ScalableText';
 import type { Theme } from '../theme/theme';

@@ -20,7 +20,11 @@ function scriptedEngine(outcomes: Outcome[], searchText?: string) {
     requests.push({ ...request });
     const outcome = outcomes.shift();
     if (!outcome) throw new Error('unexpected request ' + request.querystring);
-    if ('fail' in outcome) throw new ApiError(outcome.fail);
+    if ('fail' in outcome) {
+      throw outcome.fail === NO_CONNECTION_MESSAGE
+        ? new ApiError('offline', outcome.fail)
+        : ApiError.refusal(outcome.fail);
+    }
     if ('reply' in outcome) return outcome.reply;
     return { message: 'Successful', data: { videos: outcome.videos, totalCount: outcome.totalCount } };
   });
@@ -327,7 +331,10 @@ describe('VideoSearchAPI: a late reply of an earlier search', () => {
       (d: ReturnType<typeof deferred<ApiReply>>) =>
         d.resolve({ message: 'Successful', data: { videos: makeVideos(10, 100), totalCount: 99 } }),
     ],
-    ['a failure', (d: ReturnType<typeof deferred<ApiReply>>) => d.reject(new ApiError(NO_CONNECTION_MESSAGE))],
+    [
+      'a failure',
+      (d: ReturnType<typeof deferred<ApiReply>>) => d.reject(new ApiError('offline', NO_CONNECTION_MESSAGE)),
+    ],
   ])('drops %s that arrives after a newer search', async (_kind, settleEarlier) => {
     const api = new VideoSearchAPI();
     const earlier = deferred<ApiReply>();

@@ -11,7 +11,7 @@ export type VideoSearchState = Readonly<{
   total: number;
   page: number;
   pageCount: number;
-  error: Error | undefined;
+  error: ApiError | undefined;
   isLoading: boolean;
 }>;
 
@@ -25,12 +25,13 @@ export function encodeQueryComponent(text: string): string {
   return encodeURIComponent(text).replace(/[!'()*]/g, (c) => '%' + c.charCodeAt(0).toString(16).toUpperCase());
 }
 
-/** The failure kept for the screens: always an Error with a message the user can read. */
-function failureOf(error: unknown): Error {
+/** The failure kept for the screens: always a service failure, with a message the user can read. */
+function failureOf(error: unknown): ApiError {
+  if (error instanceof ApiError) return error;
   // A text that cannot be written as UTF-8 (a lone surrogate, from a broken paste or keyboard).
-  if (error instanceof URIError) return new ApiError(UNSENDABLE_TEXT_MESSAGE);
-  if (error instanceof Error) return error;
-  return new ApiError(typeof error === 'string' && error !== '' ? error : SEARCH_FAILED_MESSAGE);
+  if (error instanceof URIError) return new ApiError('unsendable', UNSENDABLE_TEXT_MESSAGE);
+  if (error instanceof Error) return new ApiError('unexpected', error.message);
+  return new ApiError('unexpected', typeof error === 'string' && error !== '' ? error : SEARCH_FAILED_MESSAGE);
 }
 
 export class VideoSearchAPI extends ApiClient {
@@ -40,7 +41,7 @@ export class VideoSearchAPI extends ApiClient {
   _pageCount = 0;
   _videos: Video[] = [];
   _shouldLoadMore = true;
-  _error: Error | undefined;
+  _error: ApiError | undefined;
   _isLoading = false;
   private _searchText: string | undefined;
   // Bumped by every reset: a page asked for before the latest reset belongs to an earlier search
@@ -171,7 +172,7 @@ export class VideoSearchAPI extends ApiClient {
       };
       const reply = await this.get(request);
       page = readSearchPage(reply?.data);
-      if (!page) throw new ApiError(MISSING_VIDEOS_MESSAGE);
+      if (!page) throw new ApiError('unreadable', MISSING_VIDEOS_MESSAGE);
     } catch (error) {
       if (generation !== this._generation) return false;
       this._error = failureOf(error);

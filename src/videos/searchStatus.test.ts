@@ -12,17 +12,17 @@ describe('searchStatus', () => {
   it.each([
     [
       'a failure first',
-      { ...firstPageFailed, error: new ApiError('Service indisponible.') },
+      { ...firstPageFailed, error: ApiError.refusal('Service indisponible.') },
       { kind: 'failure', message: 'Service indisponible.' },
     ],
     [
       'a failure without a reason',
-      { ...firstPageFailed, error: new ApiError(' ') },
+      { ...firstPageFailed, error: new ApiError('refused', ' ') },
       { kind: 'failure', message: SEARCH_FAILED_MESSAGE },
     ],
     [
       'the count still when a further page failed',
-      { error: new ApiError('Service indisponible.') },
+      { error: ApiError.refusal('Service indisponible.') },
       { kind: 'count', total: 27, searchText: 'ventre' },
     ],
     ['nothing before any search', { searchText: undefined }, { kind: 'none' }],
@@ -33,7 +33,7 @@ describe('searchStatus', () => {
   });
 
   it('tells a further page that failed from a first page that failed', () => {
-    const error = new ApiError('Service indisponible.');
+    const error = ApiError.refusal('Service indisponible.');
     expect(furtherPageFailure({ error, pageCount: 2 })).toBe(error);
     expect(furtherPageFailure({ error, pageCount: 0 })).toBeUndefined();
     expect(furtherPageFailure({ error: undefined, pageCount: 2 })).toBeUndefined();
@@ -41,7 +41,10 @@ describe('searchStatus', () => {
 });
 
 describe('runsSearch', () => {
-  const failed = { searchText: 'ventre', error: new ApiError('Il semble y avoir un problème de connexion.') };
+  const failed = {
+    searchText: 'ventre',
+    error: new ApiError('offline', 'Il semble y avoir un problème de connexion.'),
+  };
   const found = { searchText: 'ventre', error: undefined };
   const shown = { searchText: 'ventre', loading: false };
 

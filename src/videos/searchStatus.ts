@@ -1,3 +1,4 @@
+import type { ApiError } from '../services/ApiClient';
 import { SEARCH_FAILED_MESSAGE, type VideoSearchState } from './VideoSearchAPI';
 
 /** What the result screen's status line says, by the first rule that applies. */
@@ -18,12 +19,13 @@ export function failureMessage(error: Error): string {
  * The failure of a further page, once answers have come: the list says it at its foot, where the
  * user is looking, and the status line keeps the count.
  */
-export function furtherPageFailure(state: Pick<VideoSearchState, 'error' | 'pageCount'>): Error | undefined {
+export function furtherPageFailure(state: Pick<VideoSearchState, 'error' | 'pageCount'>): ApiError | undefined {
   return state.error && state.pageCount > 0 ? state.error : undefined;
 }
 
 export function searchStatus(state: StatusState): SearchStatus {
-  if (state.error && !furtherPageFailure(state)) return { kind: 'failure', message: failureMessage(state.error) };
+  const failure = firstPageFailure(state);
+  if (failure) return { kind: 'failure', message: failureMessage(failure) };
   if (state.searchText === undefined) return { kind: 'none' };
   if (state.videos.length === 0) return { kind: 'nothing-found', searchText: state.searchText };
   return { kind: 'count', total: state.total, searchText: state.searchText };
@@ -41,4 +43,9 @@ export function runsSearch(
 ): boolean {
   if (keyword !== shown.searchText) return true;
   return !shown.loading && state.searchText === keyword && state.error !== undefined;
+}
+
+/** The failure of the first page: the status line says it, with nothing listed. */
+export function firstPageFailure(state: Pick<VideoSearchState, 'error' | 'pageCount'>): ApiError | undefined {
+  return state.pageCount > 0 ? undefined : state.error;
 }

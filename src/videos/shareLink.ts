@@ -1,4 +1,4 @@
-import { keepSignsAttached } from '../coaching/frenchSpacing';
+import { keepSignsAttached } from '../shared/frenchSpacing';
 import { segmentOf } from './segmentTimes';
 import type { Video } from './VideoSearchAPI';
 

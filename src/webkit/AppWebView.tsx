@@ -25,7 +25,7 @@ export function allowsLoad(request: Pick<ShouldStartLoadRequest, 'url'> & { isTo
 // without opening them: only the app's own message handler decides what leaves the app.
 const ORIGIN_WHITELIST = ['*'];
 
-// The library's own error view is English debug text; the screen draws its message instead.
+// The library's own error view is English debug text; the screen renders its message instead.
 const renderNoError = () => <View />;
 
 /** The document a URL names, without its fragment: a link to "#..." stays in the same page. */

@@ -66,10 +66,10 @@ const PHONE_INSET = phoneMetrics().insets.bottom;
 const PAGE = 'http://localhost:8080/page';
 const post = (data: string, url: string | null = PAGE, view = webView()) =>
   view.props.onMessage({ nativeEvent: { data, url: url ?? undefined } });
-/** Goes to a route the app's way: back to it where the stack holds it, with the parameters merged. */
-/** Waits until the screens that slid away are gone: no slide is left running at the test's end. */
+/** Waits until the screens that were popped are unmounted: no transition is left running at the test's end. */
 const settled = () =>
   waitFor(() => expect(screen.queryByText('probe Other', { includeHiddenElements: true })).toBeNull());
+/** Goes to a route the app's way: back to it where the stack holds it, with the parameters merged. */
 const goTo = (name: string, params?: object) =>
   act(() => ref.current!.dispatch(CommonActions.navigate(name, params, { pop: true, merge: true })));
 const signedPath = async (path: string) =>
@@ -93,7 +93,7 @@ beforeEach(() => {
 afterEach(() => jest.restoreAllMocks());
 
 describe('WebkitScreen', () => {
-  // A card reports the end of its opening slide on a later animation frame: each test ends once it has.
+  // A screen reports the end of its opening transition on a later animation frame: each test ends once it has.
   afterEach(() => act(() => new Promise((resolve) => setTimeout(resolve, 100))));
 
   it('shows the signed diet profile under a menu button and no back button', async () => {
@@ -115,7 +115,7 @@ describe('WebkitScreen', () => {
     expect(props.source).toEqual({ uri: 'http://localhost:8080/page' });
     expect(lines).toEqual(['WebkitScreen: url - http://localhost:8080/page']);
     expect(props.userAgent).toBe('kalveno/1.4.2 Apple/iPhone15,2 Mobile test');
-    // Taken again at each drawing, so that the web view's own agent joins once it is known.
+    // Read again at each render, so that the web view's own agent joins once it is known.
     agent.mockReturnValue('kalveno/1.4.2 Apple/iPhone15,2 Mobile test Mozilla/5.0');
     act(() => ref.current!.setParams({ showMenu: false }));
     expect(webView().props.userAgent).toBe('kalveno/1.4.2 Apple/iPhone15,2 Mobile test Mozilla/5.0');
@@ -272,7 +272,7 @@ describe('WebkitScreen', () => {
       expect(mockWebViews.goBack).toHaveBeenCalledTimes(1);
     });
 
-    it('belongs to the screen in front only', async () => {
+    it('belongs to the focused screen only', async () => {
       renderWebkit({ url: PAGE });
       act(() => webView().props.onNavigationStateChange({ url: 'http://localhost:8080/deux', canGoBack: true }));
       act(() => ref.current!.navigate('Other'));
@@ -431,7 +431,7 @@ describe('WebkitScreen', () => {
     });
   });
 
-  it('keeps its page on coming back: the same signed URL does not reload the web view', async () => {
+  it('keeps its page when focused again: the same signed URL does not reload the web view', async () => {
     renderWebkit({ webkitID: WebkitID.FAQ });
     await waitFor(() => webView());
     const source = webView().props.source;
@@ -442,7 +442,7 @@ describe('WebkitScreen', () => {
     expect(webView().props.source).toBe(source);
   });
 
-  it('drops a signing that completes after the screen lost its focus', async () => {
+  it('drops a signing that completes after the screen is blurred', async () => {
     const calls = deferredBuildUrl();
     renderWebkit({ webkitID: WebkitID.FAQ });
     expect(calls).toHaveLength(1);
@@ -639,7 +639,7 @@ describe('the web-view double', () => {
     for (const request of requests) expect('isTopFrame' in request).toBe(Platform.OS === 'ios');
   });
 
-  it('draws the library’s own English error text when nothing else is given', () => {
+  it('renders the library’s own English error text when nothing else is given', () => {
     renderWithTheme(<DoubleWebView source={{ uri: PAGE }} />);
     act(() => mockWebViews.latest().fail());
     expect(screen.getByText('Error loading page')).toBeTruthy();

@@ -7,7 +7,7 @@ import type { ScreenProps } from '../navigation/screenProps';
 import { useLayoutMetrics } from '../components/LayoutMetrics';
 import { ScreenContainer } from '../components/ScreenContainer';
 import { useTabBarSpace } from '../components/tabBarSpace';
-import { NO_CONNECTION_MESSAGE } from '../services/ApiClient';
+import { NO_CONNECTION_MESSAGE, type ApiFailureKind } from '../services/ApiClient';
 import { AppConfig } from '../services/AppConfig';
 import { isOffline, useRunWhenBackOnline } from '../services/connection';
 import { debugLog } from '../services/log';
@@ -24,8 +24,8 @@ import { decidePage, takeOwnPageRequest, type PageEvent, type WebViewPlace } fro
 import { useWebViewUserAgent } from './useWebViewUserAgent';
 
 /**
- * The URL shown, chosen again at each gain of focus and whenever `url` or `webkitID` change
- * while focused. Leaving the focus (or choosing again) drops a signing still under way.
+ * The URL shown, chosen again each time the screen is focused and whenever `url` or `webkitID`
+ * change while focused. A blur (or choosing again) drops a signing still under way.
  * `chooseAgain` drops the URL shown and signs the page afresh.
  */
 export function useChosenUrl(
@@ -80,17 +80,18 @@ export function WebkitScreen({ route }: ScreenProps<'Analyse' | 'Webkit'>) {
   // Where the web view stands, as it last reported.
   const place = useRef<WebViewPlace>(null);
   const [canGoBack, setCanGoBack] = useState(false);
-  const [failed, setFailed] = useState(false);
-  // The page failed for want of a connection: it says so, and loads again once the connection is back.
-  const [offlineFailure, setOfflineFailure] = useState(false);
+  // Why the page is not shown, once it failed. For want of a connection it says so, and loads
+  // again once the connection is back.
+  const [failure, setFailure] = useState<ApiFailureKind | null>(null);
+  const failed = failure !== null;
   const lostSinceLoad = useRef(false);
-  // A new key gives a new web view, which loads the shown page afresh with an empty history.
+  // A new key remounts the web view, which loads the shown page afresh with an empty history.
   const [webViewKey, setWebViewKey] = useState(0);
   // The web view's page has come (for this web view and this URL).
   const [pageCame, setPageCame] = useState(false);
 
   const onNavigationStateChange = useCallback((state: AppWebViewNavigationState) => {
-    // Drawn again only when the header's "Retour" changes, not at each page.
+    // Re-renders only when the header's "Retour" changes, not at each page.
     if (state.canGoBack !== (place.current?.canGoBack ?? false)) setCanGoBack(state.canGoBack);
     place.current = { url: state.url, canGoBack: state.canGoBack };
     if (state.loading === false) {
@@ -112,12 +113,11 @@ export function WebkitScreen({ route }: ScreenProps<'Analyse' | 'Webkit'>) {
       place.current = null;
       setCanGoBack(false);
       if (decision === 'fail') {
-        setFailed(true);
+        setFailure((kind) => kind ?? 'unexpected');
         return;
       }
       if (event === 'processLost') lostSinceLoad.current = true;
-      setFailed(false);
-      setOfflineFailure(false);
+      setFailure(null);
       setWebViewKey((key) => key + 1);
       // A registry page is signed afresh.
       chooseAgain();
@@ -129,7 +129,7 @@ export function WebkitScreen({ route }: ScreenProps<'Analyse' | 'Webkit'>) {
   useEffect(() => {
     onPageEventRef.current = onPageEvent;
   });
-  // A press of its focused tab asks the tab's first screen for its own page: the stack comes back
+  // A press of its focused tab asks the tab's first screen for its own page: the stack pops back
   // to it by itself, and the page comes back too when the web view has moved on.
   const ownPageAsked = useRef(false);
   useEffect(() => {
@@ -184,12 +184,12 @@ export function WebkitScreen({ route }: ScreenProps<'Analyse' | 'Webkit'>) {
     [routeTappedLink],
   );
 
-  const onLoadFailure = useCallback(() => {
+  const fail = useCallback((kind: ApiFailureKind) => {
     place.current = null;
     setCanGoBack(false);
-    setFailed(true);
-    setOfflineFailure(isOffline());
+    setFailure(isOffline() ? 'offline' : kind);
   }, []);
+  const onLoadFailure = useCallback(() => fail('unexpected'), [fail]);
 
   // A page that never answers fails as one that cannot load: the spinner does not stay for ever.
   const [waitFor, setWaitFor] = useState({ key: webViewKey, url: shownUrl });
@@ -202,30 +202,28 @@ export function WebkitScreen({ route }: ScreenProps<'Analyse' | 'Webkit'>) {
     if (!waiting) return;
     const timer = setTimeout(() => {
       debugLog('WebkitScreen: no page after ' + PAGE_LOAD_TIMEOUT_MS + ' ms');
-      onLoadFailure();
+      fail('timeout');
     }, PAGE_LOAD_TIMEOUT_MS);
     return () => clearTimeout(timer);
-  }, [waiting, onLoadFailure, webViewKey, shownUrl]);
+  }, [waiting, fail, webViewKey, shownUrl]);
   const onContentProcessLost = useCallback(() => onPageEventRef.current('processLost'), []);
   const retry = useCallback(() => onPageEventRef.current('retry'), []);
-  useRunWhenBackOnline(failed && offlineFailure, retry);
+  useRunWhenBackOnline(failure === 'offline', retry);
 
   // A page asked for while offline fails at once rather than after the web view's own wait.
   const pageRequest = webViewKey + ' ' + shownUrl;
   const [requested, setRequested] = useState('');
   if (!failed && shownUrl !== '' && pageRequest !== requested) {
     setRequested(pageRequest);
-    if (isOffline()) {
-      setFailed(true);
-      setOfflineFailure(true);
-    }
+    if (isOffline()) setFailure('offline');
   }
 
   // A screen without a back button (the tab's first one) offers one while its web view can go back
   // through the pages opened inside it.
   const backInWebView = !showBack && canGoBack && !failed;
   let content: React.ReactNode = null;
-  if (failed) content = <PageFailure onRetry={retry} message={offlineFailure ? NO_CONNECTION_MESSAGE : undefined} />;
+  if (failed)
+    content = <PageFailure onRetry={retry} message={failure === 'offline' ? NO_CONNECTION_MESSAGE : undefined} />;
   else if (shownUrl === '' || userAgent === null) {
     // The first web view waits a moment for the whole user agent, which its first page carries.
     content = shownUrl === '' ? null : <LoadingView />;

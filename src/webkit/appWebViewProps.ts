@@ -41,7 +41,7 @@ export type AppWebViewProps = {
    * view has nothing worth showing; the screen says so in its own words.
    */
   onLoadFailure?: () => void;
-  /** The system took the web view's content process away: the web view is blank and must be made again. */
+  /** The system took the web view's content process away: the web view is blank and must be remounted. */
   onContentProcessLost?: () => void;
   startInLoadingState?: boolean;
   renderLoading?: () => React.ReactElement;

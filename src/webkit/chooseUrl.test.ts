@@ -77,7 +77,7 @@ describe('chooseUrl', () => {
     expect(lines).toEqual([]);
   });
 
-  it('drops a signing that completes after the choice was cancelled (focus lost)', async () => {
+  it('drops a signing that completes after the choice was cancelled (screen blurred)', async () => {
     const { sign, calls } = deferredSigner();
     const apply = jest.fn();
     const cancel = chooseUrl({ webkitID: WebkitID.FAQ }, apply, sign);

@@ -10,7 +10,7 @@ export type Signer = (request: ApiRequest) => Promise<string>;
  * Chooses the URL that a web screen shows: its `url` parameter when there is one, else its
  * registry page signed afresh. `apply` gets the URL (at once for `url`, when the signing
  * completes for a page); nothing happens for an unknown page. The returned function cancels the
- * choice: a signing that completes after it is dropped, so a screen that lost its focus, or
+ * choice: a signing that completes after it is dropped, so a screen that was blurred, or
  * started choosing again, never gets an outdated URL.
  */
 export function chooseUrl(

@@ -6,7 +6,7 @@ export type WebViewPlace = { url?: string; canGoBack: boolean } | null;
 
 /**
  * What brings a web screen to ask about its page:
- * - `focus`: it came to the front by any other way (back from a screen above it, a tab switch);
+ * - `focus`: it was focused in any other way (back from a screen above it, a tab switch);
  * - `ownPage`: the user asked for this screen's own page (its menu row, a press of its focused tab);
  * - `retry`: "Réessayer" after the page failed;
  * - `processLost`: the system took the web view's content process away (a blank page is left).

@@ -67,7 +67,7 @@ beforeEach(() => {
 });
 let fakeTimers = false;
 afterEach(async () => {
-  // A card reports the end of its opening slide on a later animation frame.
+  // A screen reports the end of its opening transition on a later animation frame.
   if (fakeTimers) act(() => jest.advanceTimersByTime(100));
   else await act(() => new Promise((resolve) => setTimeout(resolve, 100)));
   jest.restoreAllMocks();

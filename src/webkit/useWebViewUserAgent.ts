@@ -6,8 +6,8 @@ export const USER_AGENT_WAIT_MS = 1500;
 
 /**
  * The user agent for a web view, or `null` while it is worth waiting for. A web view sends the
- * agent it was made with for its first page, so the first one waits (a short while at most) for
- * the fetch started at start-up; one made without it takes it as soon as it arrives.
+ * agent it was mounted with for its first page, so the first one waits (a short while at most)
+ * for the fetch started at start-up; one mounted without it takes it as soon as it arrives.
  */
 export function useWebViewUserAgent(limitMs = USER_AGENT_WAIT_MS): string | null {
   const [waitedEnough, setWaitedEnough] = useState(() => !AppConfig.webUserAgentPending);
@@ -17,7 +17,7 @@ export function useWebViewUserAgent(limitMs = USER_AGENT_WAIT_MS): string | null
     if (known) return;
     const timer = setTimeout(() => setWaitedEnough(true), limitMs);
     // A fetch that ends, delivered or not, ends the wait; a delivered agent joins at once (a failed
-    // one draws nothing again, which would start yet another fetch).
+    // one causes no re-render, which would start yet another fetch).
     const stop = AppConfig.onWebUserAgentFetched(() => {
       clearTimeout(timer);
       setWaitedEnough(true);

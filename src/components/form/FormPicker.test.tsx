@@ -3,9 +3,9 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import React from 'react';
 import { Platform, StyleSheet, UIManager } from 'react-native';
 import RNPickerSelect from 'react-native-picker-select';
-import { renderFormPicker } from '../../jest/testFormPicker';
-import { palette } from '../theme/theme';
-import type { PickerValue } from './objectives';
+import { renderFormPicker } from '../../../jest/testFormPicker';
+import { palette } from '../../theme/theme';
+import type { PickerValue } from './FormPicker.types';
 
 const QUESTION = 'PRATIQUEZ-VOUS UNE ACTIVITÉ PHYSIQUE ?';
 const ITEMS = [

@@ -1,7 +1,7 @@
 import React, { useCallback, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { LOADING_LABEL } from '../components/LoadingButton';
-import { Text } from '../theme/Text';
+import { LOADING_LABEL } from '../LoadingButton';
+import { Text } from '../../theme/Text';
 
 /** Said while the form waits on the service: the spinner's own label. */
 export const LOADING_TEXT = LOADING_LABEL;

@@ -1,6 +1,13 @@
 import type React from 'react';
-import type { PickerValue } from './objectives';
-import type { PickerChoice } from './referenceTables';
+
+/** One row of a drop-down picker: the text shown and the value the screen holds when it is picked. */
+export type PickerChoice = { label: string; value: string };
+
+/**
+ * A picker's held value: the picked choice's value, "" before anything was picked, null once the
+ * placeholder row was picked again.
+ */
+export type PickerValue = string | null;
 
 export type FormPickerProps = {
   items: readonly PickerChoice[];
@@ -14,7 +21,7 @@ export type FormPickerProps = {
 
 /**
  * A drop-down over one table's choices in the app's own look: FormPicker.ios.tsx opens a wheel
- * from a button, FormPicker.tsx lays the system's picker over the drawn field (Android) or is a
- * <select> (the web).
+ * from a button, FormPicker.tsx lays the system's picker over the drawn field (Android) and
+ * FormPicker.web.tsx is a <select>.
  */
 export type FormPickerComponent = React.ComponentType<FormPickerProps>;

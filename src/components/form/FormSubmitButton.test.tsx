@@ -1,7 +1,7 @@
 import { screen } from '@testing-library/react-native';
 import React from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
-import { renderWithTheme } from '../../jest/render';
+import { renderWithTheme } from '../../../jest/render';
 import { FormSubmitButton } from './FormSubmitButton';
 
 describe('FormSubmitButton', () => {

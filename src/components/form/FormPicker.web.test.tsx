@@ -1,12 +1,12 @@
 import { act, screen } from '@testing-library/react-native';
 import type React from 'react';
 import type { ReactTestInstance } from 'react-test-renderer';
-import { browserFontScale } from '../theme/browserFontScale';
-import { renderFormPicker } from '../../jest/testFormPicker';
-import type { PickerValue } from './objectives';
+import { browserFontScale } from '../../theme/browserFontScale';
+import { renderFormPicker } from '../../../jest/testFormPicker';
+import type { PickerValue } from './FormPicker.types';
 
 // The browser's text-size setting, as a factor of its default root font size.
-jest.mock('../theme/browserFontScale', () => ({ browserFontScale: jest.fn(() => 1) }));
+jest.mock('../../theme/browserFontScale', () => ({ browserFontScale: jest.fn(() => 1) }));
 afterEach(() => jest.mocked(browserFontScale).mockReturnValue(1));
 
 const QUESTION = 'JE CHOISIS MES PLANS DE REPAS';

@@ -1,9 +1,8 @@
 import React from 'react';
 import RNPickerSelect from 'react-native-picker-select';
-import { FONT_SCALE_CAP } from '../theme/fontScale';
-import { palette } from '../theme/theme';
-import type { FormPickerComponent } from './FormPicker.types';
-import type { PickerChoice } from './referenceTables';
+import { FONT_SCALE_CAP } from '../../theme/fontScale';
+import { palette } from '../../theme/theme';
+import type { FormPickerComponent, PickerChoice } from './FormPicker.types';
 import { CaretDown, pickerBorderColor, pickerStyles, reportRow, shownLabel } from './pickerField';
 
 /**

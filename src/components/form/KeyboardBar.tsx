@@ -1,8 +1,8 @@
 import React from 'react';
 import { InputAccessoryView, Platform, StyleSheet, View } from 'react-native';
-import { PressableOpacity } from '../theme/PressableOpacity';
-import { Text } from '../theme/Text';
-import { palette } from '../theme/theme';
+import { PressableOpacity } from '../../theme/PressableOpacity';
+import { Text } from '../../theme/Text';
+import { palette } from '../../theme/theme';
 
 export type KeyboardBarProps = {
   /** Ties the bar to its fields through their `inputAccessoryViewID`. */

@@ -1,6 +1,6 @@
 import React from 'react';
-import { Box, type BoxProps } from '../theme/Box';
-import { Text } from '../theme/Text';
+import { Box, type BoxProps } from '../../theme/Box';
+import { Text } from '../../theme/Text';
 import { FormLabel } from './FormLabel';
 
 export type FormFieldProps = BoxProps & {

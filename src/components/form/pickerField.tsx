@@ -1,9 +1,8 @@
 import React from 'react';
 import { StyleSheet } from 'react-native';
-import { Icon } from '../theme/Icon';
-import { palette } from '../theme/theme';
-import type { PickerValue } from './objectives';
-import type { PickerChoice } from './referenceTables';
+import { Icon } from '../../theme/Icon';
+import { palette } from '../../theme/theme';
+import type { PickerChoice, PickerValue } from './FormPicker.types';
 
 // What every system's picker draws and how it reads its rows: row 0 is the placeholder, row n the
 // choice items[n - 1].

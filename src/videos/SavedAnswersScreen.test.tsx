@@ -6,7 +6,7 @@ import React from 'react';
 import { renderWithTheme } from '../../jest/render';
 import { RouteProbe } from '../../jest/testScreens';
 import { makeVideo } from '../../jest/testVideos';
-import { savedAnswers } from '../videos/savedAnswers';
+import { savedAnswers } from './savedAnswers';
 import { SavedAnswersScreen } from './SavedAnswersScreen';
 
 // The app's own words, written out: a typo in its copy fails here.

@@ -2,105 +2,81 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { NavigationContext } from '@react-navigation/native';
 import { useContext, useEffect, useRef } from 'react';
 import { AppState } from 'react-native';
-import { type AccountForm, EMAIL_MAX_LENGTH, NAME_MAX_LENGTH } from './account';
-import {
-  acceptWeightEntry,
-  ACTIVITY_DURATION_MAX_LENGTH,
-  type ObjectivesForm,
-  OTHER_ACTIVITIES_MAX_LENGTH,
-  STORY_MAX_LENGTH,
-} from './objectives';
-import {
-  activityChoices,
-  coachingProfileChoices,
-  GenderType,
-  MALE_COACHING_PROFILE_TEXT,
-  mealProfileChoices,
-  type PickerChoice,
-  sleepChoices,
-} from './referenceTables';
+import type { PickerChoice } from './FormPicker.types';
+import type { DraftedRow, TextFieldRow } from './fieldRows';
+
+/** How a stored value is taken back: the value, or undefined when the form would not hold it. */
+export type DraftReader<V> = (stored: unknown) => V | undefined;
 
 /**
- * What a sign-up form keeps on the device while it is being filled in, so that a reload, a
- * restart or a crash loses nothing: which of its values are kept (never a password), and how a
- * stored value is taken back. A stored value is read as strictly as the form's own entry rules:
- * one that does not fit them is left out and its field starts empty.
+ * What a form keeps on the device while it is being filled in, so that a reload, a restart or a
+ * crash loses nothing: which of its values are kept (never a password), and how a stored value is
+ * taken back. A stored value is read as strictly as the form's own entry rules: one that does not
+ * fit them is left out and its field starts empty. Made by `draftOf` from the form's rows.
  */
 export type Draft<T extends object> = {
   key: string;
-  readers: { [K in keyof T]?: (stored: unknown) => T[K] | undefined };
+  readers: { [K in keyof T]?: DraftReader<T[K]> };
   /** Makes the values taken back agree with one another. */
   settle?: (restored: Partial<T>) => Partial<T>;
 };
 
 const VERSION = 1;
 
-/** A draft left untouched this long is removed: it holds health answers, names and an email. */
+/** A draft left untouched this long is removed: it may hold health answers, names and an email. */
 export const DRAFT_MAX_AGE_MS = 30 * 24 * 60 * 60 * 1000;
 /** A draft dated this far ahead was written under a wrong clock: its age cannot be known. */
 const FUTURE_SLACK_MS = 24 * 60 * 60 * 1000;
 /** How long typing must pause before the draft is written. */
 export const DRAFT_SAVE_DELAY_MS = 400;
 
-const text =
-  (maxLength?: number, accept: (value: string) => boolean = () => true) =>
-  (stored: unknown): string | undefined =>
+/** A stored text, taken back when it is no longer than `maxLength` and `accept` takes it. */
+export const storedText =
+  (maxLength?: number, accept: (value: string) => boolean = () => true): DraftReader<string> =>
+  (stored) =>
     typeof stored === 'string' && (maxLength === undefined || stored.length <= maxLength) && accept(stored)
       ? stored
       : undefined;
 
 /** A picker's value: one of its choices, "" (never picked) or null (its placeholder picked again). */
-const choice =
-  (choices: readonly PickerChoice[]) =>
-  (stored: unknown): string | null | undefined => {
+export const storedChoice =
+  (choices: readonly PickerChoice[]): DraftReader<string | null> =>
+  (stored) => {
     if (stored === null || stored === '') return stored;
     return choices.some((row) => row.value === stored) ? (stored as string) : undefined;
   };
 
-const weight = text(4, (value) => acceptWeightEntry('\u0000', value) === value);
+/** A switch's value. */
+export const storedFlag: DraftReader<boolean> = (stored) => (typeof stored === 'boolean' ? stored : undefined);
 
-export const objectivesDraft: Draft<ObjectivesForm> = {
-  key: '@draft_objectives',
-  readers: {
-    initialWeight: weight,
-    targetWeight: weight,
-    height: text(3),
-    age: text(3),
-    reasonGain: text(STORY_MAX_LENGTH),
-    reasonGain2: text(STORY_MAX_LENGTH),
-    sleepTime: choice(sleepChoices),
-    activity: choice(activityChoices),
-    otherActivities: text(OTHER_ACTIVITIES_MAX_LENGTH),
-    activityDuration: text(ACTIVITY_DURATION_MAX_LENGTH),
-    gender: (stored) =>
-      stored === GenderType.male || stored === GenderType.female || stored === GenderType.none ? stored : undefined,
-    // A man's read-only field shows its fixed text; anyone else's is a choice of the picker.
-    coachingProfile: (stored) =>
-      stored === MALE_COACHING_PROFILE_TEXT ? stored : choice(coachingProfileChoices)(stored),
-    mealProfile: choice(mealProfileChoices),
-  },
-  // The fixed text belongs to a man's read-only field; a man has no other coaching value.
-  settle: (restored) => {
-    const man = restored.gender === GenderType.male;
-    if (man) return { ...restored, coachingProfile: MALE_COACHING_PROFILE_TEXT };
-    if (restored.coachingProfile === MALE_COACHING_PROFILE_TEXT) return { ...restored, coachingProfile: '' };
-    return restored;
-  },
-};
+/** A text row's stored text, read by the row's own rules: its length, and what it accepts as typed. */
+function rowReader<K extends string>(row: TextFieldRow<K>): DraftReader<string> {
+  const { accept } = row;
+  return storedText(row.maxLength, accept ? (value) => accept('\u0000', value) === value : undefined);
+}
 
-/** The account form's draft: the passwords are never written to the device. */
-export const accountDraft: Draft<AccountForm> = {
-  key: '@draft_account',
-  readers: {
-    firstname: text(NAME_MAX_LENGTH),
-    lastname: text(NAME_MAX_LENGTH),
-    email: text(EMAIL_MAX_LENGTH),
-    receiveNewsletter: (stored) => (typeof stored === 'boolean' ? stored : undefined),
-  },
-};
+/**
+ * A form's draft from its text rows and the readers of its other values. Every row says whether it
+ * is kept, and every other value of the form needs its reader (or null, never kept): a field added
+ * to the form cannot be left out of its draft by mistake.
+ */
+export function draftOf<T extends Record<K, string>, K extends keyof T & string>(
+  key: string,
+  rows: readonly DraftedRow<K>[],
+  others: { [O in Exclude<keyof T, K>]: DraftReader<T[O]> | null },
+  settle?: (restored: Partial<T>) => Partial<T>,
+): Draft<T> {
+  const readers: Draft<T>['readers'] = {};
+  for (const row of rows) if (row.kept) readers[row.key] = rowReader(row) as DraftReader<T[K]>;
+  for (const other of Object.keys(others) as Exclude<keyof T, K>[]) {
+    const reader = others[other];
+    if (reader) readers[other] = reader;
+  }
+  return { key, readers, settle };
+}
 
 // Every write and removal goes through one queue, in the order asked: a draft written while the
-// form was typed in can never land after the removal that the finished sign-up asked for.
+// form was typed in can never land after the removal that a finished form asked for.
 let queue: Promise<unknown> = Promise.resolve();
 function enqueue(task: () => Promise<unknown>): Promise<void> {
   const next = queue.then(task).catch(() => undefined);
@@ -164,7 +140,7 @@ function parseDraft(stored: string): Record<string, unknown> | null {
 }
 
 // The writes that wait for a pause in the typing, by draft key: a removal drops them, so that a
-// change typed just before a sign-up ends can never bring a draft back after it.
+// change typed just before a form is done with can never bring a draft back after it.
 const waiting = new Map<string, { timer: ReturnType<typeof setTimeout>; write: () => void }>();
 
 function cancelWaiting(key: string) {
@@ -182,14 +158,10 @@ function flushWaiting(key: string) {
   pending.write();
 }
 
-/**
- * Nothing of a sign-up is kept on the device once it has succeeded, once its user signs out or
- * deletes the account: both drafts go, with any write still waiting for a pause.
- */
-export function clearSignUpDrafts(): Promise<void> {
-  cancelWaiting(objectivesDraft.key);
-  cancelWaiting(accountDraft.key);
-  return enqueue(() => AsyncStorage.multiRemove([objectivesDraft.key, accountDraft.key]));
+/** Removes these drafts, with any write of theirs still waiting for a pause. */
+export function removeDrafts(...drafts: Pick<Draft<object>, 'key'>[]): Promise<void> {
+  for (const draft of drafts) cancelWaiting(draft.key);
+  return enqueue(() => AsyncStorage.multiRemove(drafts.map((draft) => draft.key)));
 }
 
 /**

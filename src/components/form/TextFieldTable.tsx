@@ -1,28 +1,11 @@
 import React, { useRef } from 'react';
 import { Platform, type TextInput as NativeTextInput, type TextInputProps } from 'react-native';
-import { useLayoutMetrics } from '../components/LayoutMetrics';
-import { Box } from '../theme/Box';
+import { useLayoutMetrics } from '../LayoutMetrics';
+import { Box } from '../../theme/Box';
 import { FormField } from './FormField';
 import { FormTextField, KEEP_KEYBOARD } from './FormTextField';
+import type { FieldKeyboard, TextFieldRow } from './fieldRows';
 import { KeyboardBar, keyboardBarID } from './KeyboardBar';
-
-/** The keyboard and entry a field asks for; absent, the default keyboard. */
-export type FieldKeyboard = 'name' | 'email' | 'hidden' | 'decimal' | 'number' | 'signInEmail' | 'currentPassword';
-
-/** One text field of a form: what it holds, its label, its keyboard and what it accepts. */
-export type TextFieldRow<K extends string> = {
-  key: K;
-  /** The label as drawn: a marked label ends with the space before its mark. */
-  label: string;
-  required?: boolean;
-  keyboard?: FieldKeyboard;
-  unit?: string;
-  maxLength?: number;
-  /** What the field keeps of the text it proposes; absent, all of it. */
-  accept?: (previous: string, proposed: string) => string;
-  /** "next" moves the focus on without closing the keyboard in between. */
-  keepKeyboard?: boolean;
-};
 
 /** The drawn fields by key, for a focus that the form moves itself. */
 export type FieldInputs<K extends string> = Partial<Record<K, NativeTextInput | null>>;
@@ -68,6 +51,8 @@ export type TextFieldTableProps<K extends string, T extends Record<K, string>> =
   inputs?: React.RefObject<FieldInputs<K>>;
   /** What "done" on the last row does (a form sent from its keyboard); without it, nothing. */
   onDone?: () => void;
+  /** Whether the labels of the required rows end with the required-field mark. */
+  markRequired?: boolean;
 };
 
 /** A form's text fields drawn from their rows, "next" moving the focus from each to the following. */
@@ -79,6 +64,7 @@ export function TextFieldTable<K extends string, T extends Record<K, string>>({
   columns = 1,
   inputs,
   onDone,
+  markRequired = false,
 }: TextFieldTableProps<K, T>) {
   const columnWidth = useLayoutMetrics().CONTAINER_MAX_WIDTH / 2 - 42;
   const own = useRef<FieldInputs<K>>({});
@@ -98,7 +84,7 @@ export function TextFieldTable<K extends string, T extends Record<K, string>>({
       <FormField
         key={row.key}
         label={row.label}
-        required={row.required}
+        required={markRequired && row.required}
         // A label that larger text wraps onto two lines leaves the two fields of its line side by side.
         {...(columns === 2 ? { width: columnWidth, justifyContent: 'flex-end', marginBottom: undefined } : null)}
       >

@@ -1,12 +1,12 @@
 import React from 'react';
-import { useLayoutMetrics } from '../components/LayoutMetrics';
-import { LoadingButton } from '../components/LoadingButton';
-import { useTabBarSpace } from '../components/tabBarSpace';
-import { Box } from '../theme/Box';
+import { useLayoutMetrics } from '../LayoutMetrics';
+import { LoadingButton } from '../LoadingButton';
+import { useTabBarSpace } from '../tabBarSpace';
+import { Box } from '../../theme/Box';
 
 export type FormSubmitButtonProps = { label: string; isLoading: boolean; onPress: () => void };
 
-/** The sign-up forms' closing button, with its spinner and the empty space below it. */
+/** A form's closing button, with its spinner and the empty space below it. */
 export function FormSubmitButton({ label, isLoading, onPress }: FormSubmitButtonProps) {
   const { CONTAINER_MAX_WIDTH } = useLayoutMetrics();
   // The room below stays clear of the tab bar, which stands above the system's bottom bar.

@@ -1,9 +1,9 @@
 import { useCallback, useState } from 'react';
-import { showAlert } from '../components/showAlert';
+import { showAlert } from '../showAlert';
 import { useAnnouncement } from './FormStatus';
 
 /**
- * What a sign-up form holds: its values, its button's spinner and what it last said for screen
+ * What a form holds: its values, its button's spinner and what it last said for screen
  * readers. The setters are stable, so effects may depend on them.
  */
 export function useForm<T extends object>(initial: T | (() => T)) {

@@ -1,9 +1,9 @@
 import React, { useId } from 'react';
 import { Platform, StyleSheet, View, type TextInput as NativeTextInput, type TextInputProps } from 'react-native';
-import { useFontScale } from '../theme/fontScale';
-import { Text } from '../theme/Text';
-import { TextInput } from '../theme/TextInput';
-import { palette } from '../theme/theme';
+import { useFontScale } from '../../theme/fontScale';
+import { Text } from '../../theme/Text';
+import { TextInput } from '../../theme/TextInput';
+import { palette } from '../../theme/theme';
 
 /** Grey while the text, trimmed, is empty; orange once something is in it. */
 export function underlineColor(text: string | null | undefined): string {

@@ -1,8 +1,8 @@
 import React from 'react';
-import { Icon } from '../theme/Icon';
-import { Text } from '../theme/Text';
-import { palette } from '../theme/theme';
-import { keepSignsAttached } from './frenchSpacing';
+import { Icon } from '../../theme/Icon';
+import { Text } from '../../theme/Text';
+import { palette } from '../../theme/theme';
+import { keepSignsAttached } from '../../shared/frenchSpacing';
 
 export type FormLabelProps = {
   text: string;

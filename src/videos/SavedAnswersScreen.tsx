@@ -1,6 +1,6 @@
 import React, { useCallback } from 'react';
 import { FlatList, StyleSheet, type ListRenderItemInfo } from 'react-native';
-import { keepSignsAttached } from '../coaching/frenchSpacing';
+import { keepSignsAttached } from '../shared/frenchSpacing';
 import { RoundedIconButton } from '../components/RoundedIconButton';
 import { ScreenContainer } from '../components/ScreenContainer';
 import { useTabBarSpace } from '../components/tabBarSpace';
@@ -9,9 +9,9 @@ import { Box } from '../theme/Box';
 import { Card } from '../theme/Card';
 import { Text } from '../theme/Text';
 import { useStoredListLoaded } from '../services/storedList';
-import { removeSaved, savedAnswers, useSavedAnswers } from '../videos/savedAnswers';
-import { VideoRow } from '../videos/VideoRow';
-import type { Video } from '../videos/VideoSearchAPI';
+import { removeSaved, savedAnswers, useSavedAnswers } from './savedAnswers';
+import { VideoRow } from './VideoRow';
+import type { Video } from './VideoSearchAPI';
 
 export const SAVED_ANSWERS_TITLE = 'Mes réponses enregistrées';
 export const NO_SAVED_ANSWER_TEXT =

@@ -4,7 +4,7 @@ import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet, View } from 're
 export type FormScrollViewProps = { testID?: string; children: React.ReactNode };
 
 /**
- * The sign-up forms' scrolling area, which keeps the focused field above the keyboard. iOS moves
+ * A form's scrolling area, which keeps the focused field above the keyboard. iOS moves
  * the content itself (keyboard insets and a scroll to the field); on Android the area gives up the
  * height the keyboard covers, and the system's scroll view then brings the focused field back
  * into sight.
