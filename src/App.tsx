@@ -5,9 +5,9 @@ import { ErrorBoundary } from './components/ErrorBoundary';
 import { ThemeProvider } from './theme/ThemeProvider';
 import type { AppNavigator as AppNavigatorComponent } from './navigation/AppNavigator';
 
-// The navigation, with every stack and the screens they hold, is read when the app is first
-// drawn rather than when this module is: a browser fetches the app while the tour shows, and then
-// has nothing of it to run and keep until "Commencer".
+// The navigation, with every stack and the screens they hold, is required when the app first
+// renders rather than when this module is: a browser fetches the app while the tour is focused,
+// and then has nothing of it to run and keep until "Commencer".
 function Navigation() {
   const { AppNavigator } = require('./navigation/AppNavigator') as { AppNavigator: typeof AppNavigatorComponent };
   return React.createElement(AppNavigator);

@@ -50,7 +50,7 @@ describe('the browser root without the app', () => {
       webClick(webButton('Réessayer'));
       expect(webByTestId('tour')).toHaveLength(1);
       await waitFor(() => expect(webByTestId('search-screen')).toHaveLength(1), { timeout: 10000 });
-      // The tour's screen stays beneath them, its drawing let go until it comes to the front again.
+      // The tour's screen stays beneath them, its view unmounted until the tour is focused again.
       expect(webByTestId('tour-screen')).toHaveLength(1);
       expect(webByTestId('tour')).toHaveLength(0);
     },

@@ -7,16 +7,17 @@ import { useScreenFocused } from '../navigation/useScreenFocused';
 import { takeStartRequest, takeTourState } from './tour/tourHandover';
 import { TourView, startTicking } from './tour/TourView';
 
-// A browser's stacks show their top screen alone, without a slide: the tour beneath the home tabs
-// is not on show there, and its drawing is let go until it comes to the front again, drawn anew
-// from the same state. Phones keep it drawn: their stacks slide the tabs in and out over it.
-const DRAWN_WHILE_COVERED = Platform.OS !== 'web';
+// A browser's stacks show their focused screen alone, without a slide: the tour beneath the home
+// tabs is not visible there, so its view is unmounted until the tour is focused again, then
+// mounted anew from the same state. Phones keep it mounted: their stacks slide the tabs in and
+// out over it.
+const MOUNTED_WHILE_BLURRED = Platform.OS !== 'web';
 
 export function StartupScreen() {
   const navigation = useAppNavigation();
   // Made once and never set again: the steps change its refs and its animated position only.
   const [state] = useState(takeTourState);
-  const drawn = useScreenFocused() || DRAWN_WHILE_COVERED;
+  const mounted = useScreenFocused() || MOUNTED_WHILE_BLURRED;
 
   // The rhythm belongs to the focus, not to the swipes: a drag only holds back the next tick.
   useFocusEffect(useCallback(() => startTicking(state), [state]));
@@ -34,7 +35,7 @@ export function StartupScreen() {
 
   return (
     <ScreenFocusScope testID="tour-screen">
-      {drawn ? <TourView state={state} onStart={() => navigation.goTo('HomeNavigator')} /> : null}
+      {mounted ? <TourView state={state} onStart={() => navigation.goTo('HomeNavigator')} /> : null}
     </ScreenFocusScope>
   );
 }

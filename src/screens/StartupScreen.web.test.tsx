@@ -29,7 +29,7 @@ function renderTour(state: TourState) {
 }
 
 describe('the tour beneath the home tabs, in a browser', () => {
-  it('is not drawn while the tabs cover it, and comes back on the slide where it stood', () => {
+  it('is unmounted while the tabs cover it, and mounts again on the slide where it stood', () => {
     const state = createTourState();
     renderTour(state);
     act(() => tick(state));
@@ -42,7 +42,7 @@ describe('the tour beneath the home tabs, in a browser', () => {
     webClick(webButton('Retour au tour'));
     expect(webByTestId('tour')).toHaveLength(1);
     expect(state.index.current).toBe(1);
-    // Drawn anew where the slides stand: slide 1 in place, and the one readers reach.
+    // Mounted anew where the slides stand: slide 1 in place, and the one readers reach.
     expect(webByTestId('tour-slide-1')[0].props['aria-hidden']).toBeUndefined();
     expect(webByTestId('tour-slide-0')[0].props['aria-hidden']).toBe(true);
   });

@@ -24,7 +24,7 @@ describe('theme tokens', () => {
     expect(Object.keys(theme.colors)).toHaveLength(18);
   });
 
-  it('keeps its breakpoints, and its styled views do not draw again when the window changes size', () => {
+  it('keeps its breakpoints, and its styled views do not re-render when the window changes size', () => {
     expect(theme.breakpoints).toEqual({ phone: 0, tablet: 768 });
     let commits = 0;
     renderWithTheme(

@@ -3,9 +3,9 @@ import React from 'react';
 import { ListCell } from './ListCell';
 import type { ListCellProps } from './ListCell.types';
 
-let drawings = 0;
+let renders = 0;
 function Row() {
-  drawings += 1;
+  renders += 1;
   return null;
 }
 
@@ -27,7 +27,7 @@ const cell = (row: React.ReactElement, props: Partial<ListCellProps> = {}) =>
   );
 
 beforeEach(() => {
-  drawings = 0;
+  renders = 0;
 });
 
 describe("a list's cell in the browser", () => {
@@ -38,16 +38,16 @@ describe("a list's cell in the browser", () => {
     expect(view.UNSAFE_root.findAll((node) => typeof node.type === 'string')).toHaveLength(1);
   });
 
-  it('is not drawn again when the list draws it again with the same row, whatever its focus handler', () => {
+  it('does not re-render when the list re-renders it with the same row, whatever its focus handler', () => {
     const row = <Row />;
     const onLayout = jest.fn();
     const view = render(cell(row, { onLayout }));
     view.rerender(cell(row, { onLayout, onFocusCapture: () => undefined }));
-    expect(drawings).toBe(1);
-    // A new row, or a new layout handler, is drawn.
+    expect(renders).toBe(1);
+    // A new row, or a new layout handler, re-renders it.
     view.rerender(cell(<Row />, { onLayout }));
-    expect(drawings).toBe(2);
+    expect(renders).toBe(2);
     view.rerender(cell(row, { onLayout: jest.fn() }));
-    expect(drawings).toBe(3);
+    expect(renders).toBe(3);
   });
 });

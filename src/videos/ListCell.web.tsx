@@ -58,8 +58,8 @@ function WebListCell({ style, onLayout, onFocusCapture, children }: ListCellProp
     };
   }, []);
   // The page's own element, styled as a view is: a cell needs none of a view's own work (its
-  // layout and responder hooks), and a long list draws hundreds of them. The rule cannot tell that
-  // a function given a ref callback does not call it while drawing.
+  // layout and responder hooks), and a long list mounts hundreds of them. The rule cannot tell that
+  // a function given a ref callback does not call it while rendering.
   // eslint-disable-next-line react-hooks/refs
   return createElement('div', {
     ref: keepNode,
@@ -92,9 +92,9 @@ const styles = StyleSheet.create({
 });
 
 /**
- * The list draws all its mounted cells again each time its window moves, with a new focus handler
+ * The list re-renders all its mounted cells each time its window moves, with a new focus handler
  * each time (which does the same for the same cell): a cell whose row and layout handler are as
- * before is left as it is.
+ * before does not re-render.
  */
 function sameCell(before: ListCellProps, now: ListCellProps): boolean {
   if (before.style !== now.style || before.onLayout !== now.onLayout) return false;

@@ -162,7 +162,7 @@ describe('VideoList rows', () => {
     expect(list.keyExtractor(list.data[0])).toBe('1');
   });
 
-  it("stands the rows 1 point apart, where the list's card shows, with nothing drawn between them", () => {
+  it("stands the rows 1 point apart, where the list's card shows, with nothing rendered between them", () => {
     holdInSharedList(makeVideos(3));
     renderWithTheme(<VideoList onPress={jest.fn()} />);
     const gapAbove = (id: number) => StyleSheet.flatten(screen.getByTestId('video-row-' + id).props.style).marginTop;
@@ -355,7 +355,7 @@ describe('VideoList drawing', () => {
     expect(mockRowRenders).toBe(first);
   });
 
-  it('draws again only the two rows whose highlight changes when the current video moves', () => {
+  it('re-renders only the two rows whose highlight changes when the current video moves', () => {
     holdInSharedList(makeVideos(5));
     const onPress = jest.fn();
     const view = renderWithTheme(<VideoList video={makeVideo(2)} onPress={onPress} />);

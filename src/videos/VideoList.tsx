@@ -30,7 +30,7 @@ type LoadingMore = { done: Promise<unknown>; anchor: Video | null | undefined };
 const sharedVideos = (state: VideoSearchState) => state.videos;
 
 // A row that stands as before (the same answer under the same key) is the same object as before,
-// in either screen's list: the list then knows it unchanged, and a new page redraws no row shown.
+// in either screen's list: the list then knows it unchanged, and a new page re-renders no mounted row.
 const rowsByAnswer = new WeakMap<Video, Row>();
 
 function buildRows(list: readonly Video[], current: Video | null | undefined): Row[] {
@@ -47,8 +47,8 @@ function buildRows(list: readonly Video[], current: Video | null | undefined): R
   });
 }
 
-/** A row's element as last drawn, with what it was drawn from. */
-type DrawnRow = {
+/** A row's element as last rendered, with the props it was rendered from. */
+type RenderedRow = {
   element: React.ReactElement;
   highlighted: boolean;
   spaced: boolean;
@@ -115,14 +115,14 @@ function VideoListView({ video, onPress }: VideoListProps) {
   }, [loadingMore]);
   const loading = loadingMore !== null;
 
-  // The list draws every mounted cell again each time its window moves: a row whose element is
-  // the one it drew before is left as it is, without even comparing its props.
-  const drawn = useRef(new WeakMap<Row, DrawnRow>());
+  // The list re-renders every mounted cell each time its window moves: a row whose element is
+  // the one it rendered before is not rendered again, its props not even compared.
+  const rendered = useRef(new WeakMap<Row, RenderedRow>());
   const renderItem = useCallback(
     ({ item, index }: ListRenderItemInfo<Row>) => {
       const highlighted = sameAnswer(item.video, video);
       const spaced = index > 0;
-      const before = drawn.current.get(item);
+      const before = rendered.current.get(item);
       if (before && before.highlighted === highlighted && before.spaced === spaced && before.onPress === onPress) {
         return before.element;
       }
@@ -135,7 +135,7 @@ function VideoListView({ video, onPress }: VideoListProps) {
           testID={'video-row-' + item.key}
         />
       );
-      drawn.current.set(item, { element, highlighted, spaced, onPress });
+      rendered.current.set(item, { element, highlighted, spaced, onPress });
       return element;
     },
     [video, onPress],

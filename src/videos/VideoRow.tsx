@@ -29,8 +29,8 @@ type RowLooks = { cards: Press[]; description: object };
 /**
  * The row's card ("default", or "primary" for the playing answer) and its description in text
  * variant "body", read from the theme once per theme. A long list mounts rows by the hundred: the
- * pressable area is the card itself and the description a plain text, with nothing drawn around
- * them that draws nothing, and no styled primitive working the theme out again for every row.
+ * pressable area is the card itself and the description a plain text: no wrapper view, and no
+ * styled primitive working the theme out again for every row.
  */
 const looksByTheme = new WeakMap<Theme, RowLooks>();
 

@@ -4,7 +4,7 @@ import AnimatedMock from 'react-native-web/dist/vendor/react-native/Animated/Ani
 import type { TourAnimation } from './tourAnimation.types';
 
 // react-native-web's Animated builds its animated components as it loads (a list, a scroll view, a
-// section list, an image, a text, a view), and the tour, which draws the page's first paint, would
+// section list, an image, a text, a view), and the tour, which makes the page's first paint, would
 // wait for their modules. It needs only the number and its spring: the very implementation that
 // Animated hands out, or its stand-in under test, as Animated itself chooses.
 export const tourAnimation: TourAnimation = Platform.isTesting ? AnimatedMock : AnimatedImplementation;
