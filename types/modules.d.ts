@@ -7,18 +7,3 @@ declare module 'react-native-web/dist/exports/createElement' {
   /** A host element of the page, its style and accessibility props read as a view's are. */
   export default function createElement(component: string, props: object): ReactElement;
 }
-
-declare module 'react-native-web/dist/vendor/react-native/Animated/AnimatedImplementation' {
-  import type { Animated } from 'react-native';
-  const AnimatedImplementation: Omit<
-    typeof Animated,
-    'FlatList' | 'Image' | 'ScrollView' | 'SectionList' | 'Text' | 'View'
-  >;
-  export default AnimatedImplementation;
-}
-
-declare module 'react-native-web/dist/vendor/react-native/Animated/AnimatedMock' {
-  import type { Animated } from 'react-native';
-  const AnimatedMock: Omit<typeof Animated, 'FlatList' | 'Image' | 'ScrollView' | 'SectionList' | 'Text' | 'View'>;
-  export default AnimatedMock;
-}
