@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { ErrorBoundary } from './components/ErrorBoundary';
 import { fetchApp } from './fetchApp';
-import { pageTitle } from './navigation/pageTitle';
+import { TOUR_NAME, withAppName } from './navigation/appTitle';
 import type { RootComponent } from './Root.types';
 import { handOverTour, requestStart, startIsRequested } from './screens/tour/tourHandover';
 import { TourView, startTicking } from './screens/tour/TourView';
@@ -116,7 +116,7 @@ function TourBeforeApp({ onLoaded }: LoaderProps) {
   const fail = useLoadFailure();
   useEffect(() => startTicking(state), [state]);
   useEffect(() => {
-    if (typeof document !== 'undefined') document.title = pageTitle({ key: 'StartupScreen', name: 'StartupScreen' });
+    if (typeof document !== 'undefined') document.title = withAppName(TOUR_NAME);
     let timer: ReturnType<typeof setTimeout> | undefined;
     // The frame callback runs just before the browser paints, the timer once it has painted. A
     // failed fetch is tried again on "Commencer", which reports it if it fails again.

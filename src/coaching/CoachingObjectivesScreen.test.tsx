@@ -62,14 +62,14 @@ const tileSelected = (name: string) => {
   const state = tile(name).props.accessibilityState;
   return state.checked ?? state.selected;
 };
-/** A closed picker is one button named by its question; inside it, the drawn field (which Android's
+/** A closed picker is one button named by its question; inside it, the app's field (which Android's
  * readers skip: the button speaks for it). */
 const pickerButton = (question: string) => screen.getByRole('button', { name: question });
 const pickerField = (question: string) =>
   within(pickerButton(question)).getByTestId(Platform.OS === 'ios' ? 'text_input' : 'picker-field', {
     includeHiddenElements: true,
   });
-/** What the closed picker shows: the library's read-only field on iOS, the drawn text on Android. */
+/** What the closed picker shows: the library's read-only field on iOS, the app's text on Android. */
 const pickerShown = (question: string) => {
   const { props } = pickerField(question);
   return Platform.OS === 'ios' ? props.value : props.children;
@@ -96,7 +96,7 @@ function pick(label: string, index: number) {
     );
     return;
   }
-  // The system picker reports the picked row's value and its position.
+  // The native picker reports the picked row's value and its position.
   const picker = within(pickerButton(label)).UNSAFE_getByType(Picker);
   const row = React.Children.toArray(picker.props.children)[index] as React.ReactElement<{ value: string }>;
   act(() => picker.props.onValueChange(row.props.value, index));
@@ -202,7 +202,7 @@ describe('objectives form', () => {
         maxLength: max,
         returnKeyType: 'next',
         submitBehavior: 'submit',
-        // Read out with the field; the unit drawn in the field is not read a second time.
+        // Read out with the field; the unit rendered in the field is not read a second time.
         accessibilityHint: unit,
       });
       expect(screen.queryByText(unit)).toBeNull();
@@ -479,7 +479,7 @@ describe('draft kept on the device', () => {
   });
 });
 
-describe('drawing on small screens and in browsers', () => {
+describe('rendering on small screens and in browsers', () => {
   it('ends the greeting with a line break that browsers draw too', () => {
     open({ closePopup: false });
     const greeting = React.Children.toArray(screen.getByText(/^Bonjour et bienvenue sur /).props.children);
@@ -585,7 +585,7 @@ describe('pickers', () => {
   });
 
   // VoiceOver presses the button, which slides the library's wheel up. TalkBack's double tap is the
-  // "activate" action, which has to open the system drop-down (its focus command does): the
+  // "activate" action, which has to open the native drop-down (its focus command does): the
   // drop-down itself lies transparent over the field, where no reader reaches it.
   const openedByReader = Platform.select({
     ios: (question: string) => {
@@ -602,8 +602,8 @@ describe('pickers', () => {
     },
   });
 
-  it.each(QUESTIONS)('"%s" opens the system picker when a screen reader activates it', (question) => {
-    // The test renderer declares no view config for the system picker, which sends its commands
+  it.each(QUESTIONS)('"%s" opens the native picker when a screen reader activates it', (question) => {
+    // The test renderer declares no view config for the native picker, which sends its commands
     // only once it finds one.
     const declared = UIManager.getViewManagerConfig;
     const config = jest

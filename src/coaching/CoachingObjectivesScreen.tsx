@@ -130,8 +130,8 @@ const GENDER_OF_TILE: Record<GenderTile, GenderType> = { man: GenderType.male, w
 export function CoachingObjectivesScreen() {
   const navigation = useAppNavigation();
   const [popupOpen, setPopupOpen] = useState(true);
-  // A questionnaire made anew beneath other screens (after a sign-out or a deletion) greets the
-  // user once it comes to the front, not over the screen on show.
+  // A questionnaire mounted anew beneath other screens (after a sign-out or a deletion) greets the
+  // user once it is focused, not over the focused screen.
   const inFront = useScreenFocused();
   const tile = [styles.tile, { width: useLayoutMetrics().CONTAINER_MAX_WIDTH / 2 - 36 }];
   const { values, set, update, busy, setBusy, announcement, announce, refuse } = useForm(emptyObjectivesForm);

@@ -71,7 +71,7 @@ const refuseLogin = () =>
 const alerted = () => alertSpy.mock.calls.map(([title, message, buttons]) => [title, message, buttons.length]);
 
 describe('account form', () => {
-  it('draws the five fields with their keyboards, capitals, hidden entry and return keys', () => {
+  it('renders the five fields with their keyboards, capitals, hidden entry and return keys', () => {
     open();
     expect(screen.getByText('MES ACCÈS AU PROGRAMME')).toBeTruthy();
     expect(field('PRÉNOM').props).toMatchObject({

@@ -71,7 +71,7 @@ function announceForReaders(text: string) {
 export function DeleteAccountScreen() {
   const navigation = useAppNavigation();
   const { IsLoggedIn } = useCurrentUser();
-  // Read once: the record goes with the deletion, the form stays as it was drawn.
+  // Read once: the record goes with the deletion, the form stays as it was first rendered.
   const [knownEmail] = useState(() => CurrentUser.instance.Email);
   const { values, update, busy, setBusy, announcement, announce, refuse } = useForm<DeletionForm>({
     email: knownEmail,

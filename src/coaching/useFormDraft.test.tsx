@@ -9,7 +9,7 @@ import { clearSignUpDrafts, objectivesDraft } from './signUpDrafts';
 import { emptyObjectivesForm, type ObjectivesForm, STORY_MAX_LENGTH } from './objectives';
 import { GenderType } from './referenceTables';
 
-// A form that keeps its draft as the questionnaire does, one story field drawn.
+// A form that keeps its draft as the questionnaire does, rendering one story field.
 function StoryForm() {
   const [values, setValues] = useState<ObjectivesForm>(emptyObjectivesForm);
   useFormDraft(objectivesDraft, values, (saved) => setValues((current) => ({ ...current, ...saved })));
@@ -40,7 +40,7 @@ const largest: ObjectivesForm = {
 };
 
 type Listener = () => void;
-/** A navigator's screen as the hook sees it: it can be told that the screen lost the focus. */
+/** A navigator's screen as the hook sees it: it can be told that the screen is blurred. */
 function fakeScreen() {
   const listeners = new Set<Listener>();
   const navigation = {
@@ -135,7 +135,7 @@ describe('saving a draft while typing', () => {
     expect(writes()).toHaveLength(1);
   });
 
-  it('writes at once when the form goes away', async () => {
+  it('writes at once when the form unmounts', async () => {
     const view = await open();
     await typeKeys('Deux', 50);
     view.unmount();

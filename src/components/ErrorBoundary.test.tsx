@@ -32,7 +32,7 @@ jest.mock('../coaching/CoachingObjectivesScreen', () => ({
   CoachingObjectivesScreen: require('../../jest/probeScreen').probeScreen('CoachingObjectivesScreen'),
 }));
 
-/** Fails while drawing as long as asked; counts its mounts; holds a little state of its own. */
+/** Fails while rendering as long as asked; counts its mounts; holds a little state of its own. */
 const mounts = { count: 0 };
 const countMount = () => ++mounts.count;
 
@@ -72,7 +72,7 @@ function renderFragile(failingNow: boolean) {
 const retry = () => fireEvent.press(screen.getByRole('button', { name: 'Réessayer' }));
 
 describe('ErrorBoundary', () => {
-  it('draws its children untouched while nothing fails', () => {
+  it('renders its children untouched while nothing fails', () => {
     renderFragile(false);
     expect(screen.getByText('mount 1, taps 0')).toBeTruthy();
     expect(screen.queryByText(MESSAGE)).toBeNull();
@@ -103,7 +103,7 @@ describe('ErrorBoundary', () => {
     const state = renderFragile(false);
     fireEvent.press(screen.getByRole('button'));
     expect(screen.getByText('mount 1, taps 1')).toBeTruthy();
-    // A later drawing from above fails.
+    // A later re-render from above fails.
     state.failing.now = true;
     state.redraw();
     expect(screen.getByText(MESSAGE)).toBeTruthy();
@@ -128,7 +128,7 @@ describe('a failing screen inside a tab', () => {
   beforeEach(() => jest.useFakeTimers());
   afterEach(() => jest.useRealTimers());
 
-  it('takes down that screen alone; the other tabs work, and "Réessayer" draws it again', () => {
+  it('takes down that screen alone; the other tabs work, and "Réessayer" remounts it', () => {
     const { ref, current } = renderProbedNavigator();
     act(() => current().goTo('HomeNavigator'));
     mockFailures.resultScreen = true;

@@ -16,7 +16,7 @@ type Props = {
 type State = { failed: boolean; attempt: number; error?: unknown };
 
 /**
- * Keeps a failure while drawing inside it from taking the rest of the app down: what failed gives
+ * Keeps a failure while rendering inside it from taking the rest of the app down: what failed gives
  * way to a French message and a "Réessayer" button that mounts it afresh.
  */
 export class ErrorBoundary extends React.Component<Props, State> {
@@ -59,7 +59,7 @@ export class ErrorBoundary extends React.Component<Props, State> {
 
 /**
  * A navigator's `screenLayout`: a screen that fails gives way to the message inside its own card,
- * so the stack below it and its route parameters stay, and "Réessayer" draws that screen again.
+ * so the stack below it and its route parameters stay, and "Réessayer" remounts that screen.
  */
 export function screenInErrorBoundary({ children }: { children: React.ReactNode }) {
   return <ErrorBoundary>{children}</ErrorBoundary>;

@@ -115,7 +115,7 @@ describe('Header in a stack', () => {
     expect(screen.getByText('first')).toBeTruthy();
   });
 
-  it('draws no header when the screen asks for no button', () => {
+  it('renders no header when the screen asks for no button', () => {
     renderInStack(() => <ScreenContainer />);
     expect(screen.queryByTestId('header-bar')).toBeNull();
     expect(screen.getByTestId('screen-column')).toBeTruthy();

@@ -192,7 +192,7 @@ describe('ToggleImage', () => {
     expect(StyleSheet.flatten(screen.getByText('Un homme').props.style).color).toBe(palette.descriptionTextColor);
   });
 
-  it('reports true then false on two presses when the caller keeps in step, and draws the matching picture', () => {
+  it('reports true then false on two presses when the caller keeps in step, and renders the matching picture', () => {
     const reports: boolean[] = [];
     function One() {
       const [value, setValue] = useState(false);

@@ -1,12 +1,20 @@
-import React, { useEffect, useRef } from 'react';
+import React, { useEffect, useRef, type ComponentType } from 'react';
 import { AnalyseStack } from './AnalyseStack';
 import { CoachingStack } from './CoachingStack';
 import { createHomeTabs } from './HomeTabs';
 import { forgetTabs, noteTabShown } from './navigation';
-import type { HomeTabParamList } from './routes';
+import type { HomeTabParamList, TabRouteName } from './routes';
 import { SearchStack } from './SearchStack';
+import { FIRST_TAB, TAB_ORDER } from './tabs';
 
 const Tabs = createHomeTabs<HomeTabParamList>();
+
+/** The stack that each tab holds. */
+const TAB_STACKS: { readonly [T in TabRouteName]: ComponentType } = {
+  RechercheTab: SearchStack,
+  AnalyseTab: AnalyseStack,
+  CoachingTab: CoachingStack,
+};
 
 export function HomeNavigator() {
   // The tab routes seen, so that their stacks are forgotten with the tabs.
@@ -17,7 +25,7 @@ export function HomeNavigator() {
   }, []);
   return (
     <Tabs.Navigator
-      initialRouteName="RechercheTab"
+      initialRouteName={FIRST_TAB}
       screenListeners={({ route }) => ({
         focus: () => {
           seen.current.add(route.key);
@@ -25,9 +33,9 @@ export function HomeNavigator() {
         },
       })}
     >
-      <Tabs.Screen name="RechercheTab" component={SearchStack} />
-      <Tabs.Screen name="AnalyseTab" component={AnalyseStack} />
-      <Tabs.Screen name="CoachingTab" component={CoachingStack} />
+      {TAB_ORDER.map((tab) => (
+        <Tabs.Screen key={tab} name={tab} component={TAB_STACKS[tab]} />
+      ))}
     </Tabs.Navigator>
   );
 }

@@ -7,7 +7,8 @@ import { resizeAppWindow, restoreAppWindow } from '../../jest/appWindow';
 import { phoneMetrics } from '../../jest/mocks/react-native-safe-area-context';
 import { renderWithTheme } from '../../jest/render';
 import { TAB_HEIGHT } from '../components/LayoutMetrics';
-import { TAB_ITEMS, TabBar } from './TabBar';
+import { TabBar } from './TabBar';
+import { TABS } from './tabs';
 
 function renderBar(index: number, defaultPrevented = false, insetBottom?: number) {
   const routes = ['RechercheTab', 'AnalyseTab', 'CoachingTab'].map((name) => ({
@@ -49,7 +50,7 @@ describe('TabBar', () => {
 
   it('draws each icon at its own size: a third of its @3x picture, no size forced on it', () => {
     renderBar(0);
-    expect(Object.values(TAB_ITEMS).map((item) => (item.icon as { testUri: string }).testUri)).toEqual([
+    expect(Object.values(TABS).map((item) => (item.icon as { testUri: string }).testUri)).toEqual([
       expect.stringMatching(/klv-tab-icon-search@3x\.png$/),
       expect.stringMatching(/klv-tab-icon-analyse@3x\.png$/),
       expect.stringMatching(/klv-tab-icon-coaching@3x\.png$/),

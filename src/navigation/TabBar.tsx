@@ -1,6 +1,6 @@
 import { LinearGradient } from 'expo-linear-gradient';
 import React from 'react';
-import { Image, Platform, StyleSheet, View, type ImageSourcePropType } from 'react-native';
+import { Image, Platform, StyleSheet, View } from 'react-native';
 import { useFocusClearance } from '../components/focusClearance';
 import { landmarkProps } from '../shared/landmark';
 import { spaceKeyPress } from '../components/spaceKeyPress';
@@ -10,14 +10,8 @@ import { PressableOpacity } from '../theme/PressableOpacity';
 import { Text } from '../theme/Text';
 import { palette } from '../theme/theme';
 import type { TabBarProps } from './HomeTabs';
-
-export type TabItem = { label: string; icon: ImageSourcePropType };
-
-export const TAB_ITEMS: Record<string, TabItem> = {
-  RechercheTab: { label: 'Recherche', icon: require('../images/klv-tab-icon-search.png') },
-  AnalyseTab: { label: 'Analyse minceur', icon: require('../images/klv-tab-icon-analyse.png') },
-  CoachingTab: { label: 'Coaching', icon: require('../images/klv-tab-icon-coaching.png') },
-};
+import type { TabRouteName } from './routes';
+import { TABS } from './tabs';
 
 const STRIP_HEIGHT = 13;
 
@@ -48,7 +42,7 @@ export function TabBar({ state, navigation }: TabBarProps) {
       <View style={styles.list} testID="tab-list" {...tabListProps()}>
         {state.routes.map((route, index) => {
           const focused = state.index === index;
-          const item = TAB_ITEMS[route.name] ?? { label: route.name, icon: undefined };
+          const item = TABS[route.name as TabRouteName];
           const tint = focused ? palette.orangeDark : palette.black;
           const press = guardAgainstStartTap(() => {
             const event = navigation.emit({ type: 'tabPress', target: route.key, canPreventDefault: true });
@@ -67,9 +61,7 @@ export function TabBar({ state, navigation }: TabBarProps) {
               style={[styles.item, fill, { backgroundColor: focused ? palette.white : palette.grayBackground }]}
             >
               <View style={styles.iconBox}>
-                {item.icon ? (
-                  <Image source={item.icon} resizeMode="contain" style={[styles.icon, { tintColor: tint }]} />
-                ) : null}
+                <Image source={item.icon} resizeMode="contain" style={[styles.icon, { tintColor: tint }]} />
               </View>
               {/* The bar's height is fixed, as on the systems' own tab bars: its labels keep their size. */}
               <Text

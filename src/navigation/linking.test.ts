@@ -175,6 +175,7 @@ describe('web addresses', () => {
     ['the account form, whose answers no address carries', '/coaching/compte', [{ name: 'Coaching' }]],
     ['a screen of another tab', '/analyse/a-propos/halvora', [{ name: 'Analyse' }]],
     ['the login form, which only the Coaching tab has', '/analyse/connexion', [{ name: 'Analyse' }]],
+    ['a web page, which the Coaching tab does not show', '/coaching/page/faq', [{ name: 'Coaching' }]],
   ])('shows less for %s', (_case, path, routes) => {
     const tab = path.startsWith('/analyse')
       ? 'AnalyseTab'

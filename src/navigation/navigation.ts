@@ -6,14 +6,8 @@ import {
   type ParamListBase,
 } from '@react-navigation/native';
 import { useMemo } from 'react';
-import {
-  TAB_ROUTES,
-  TAB_STACK_ROUTES,
-  type AppRouteName,
-  type ParamsArg,
-  type TabName,
-  type TabRouteName,
-} from './routes';
+import type { AppRouteName, ParamsArg, TabName, TabRouteName } from './routes';
+import { FIRST_TAB, TAB_ROUTES, TAB_STACK_SCREENS } from './tabs';
 
 type AnyNavigation = Pick<
   NavigationProp<ParamListBase>,
@@ -22,10 +16,10 @@ type AnyNavigation = Pick<
 
 // How the app moves between screens. A name is offered to the current stack, then to the enclosing
 // navigators from the inside out (the home tabs take a tab's name, the root stack its own routes),
-// then to the other tab stacks that exist, the most recently created first; the Recherche stack
-// counts as always there and comes last. A stack that holds the route goes back to the topmost
-// screen of it and merges the parameters over that screen's own, else pushes it; a stack of
-// another tab brings its tab to the front. Tabs never shown are not reached.
+// then to the other tab stacks that exist, the most recently created first; the first tab's stack
+// (Recherche) counts as always there and comes last. A stack that holds the route goes back to the
+// topmost screen of it and merges the parameters over that screen's own, else pushes it; a stack
+// of another tab brings its tab to the front. Tabs never shown are not reached.
 
 // When each tab was first shown, by tab route key: a tab's stack is created then.
 const tabsShown = new Map<string, number>();
@@ -46,7 +40,7 @@ function isTabName(name: string): name is TabName {
 }
 
 function stackHas(tab: TabRouteName, name: string): boolean {
-  return Object.prototype.hasOwnProperty.call(TAB_STACK_ROUTES[tab], name);
+  return Object.prototype.hasOwnProperty.call(TAB_STACK_SCREENS[tab], name);
 }
 
 /** The tab stacks other than the current tab's, in the order they are offered a name. */
@@ -54,10 +48,10 @@ function otherStacks(tabs: AnyNavigation): TabRouteName[] {
   const state = tabs.getState();
   const current = state.routes[state.index]?.name;
   const created = state.routes
-    .filter((route) => route.name !== current && route.name !== TAB_ROUTES.Recherche && tabsShown.has(route.key))
+    .filter((route) => route.name !== current && route.name !== FIRST_TAB && tabsShown.has(route.key))
     .sort((a, b) => tabsShown.get(b.key)! - tabsShown.get(a.key)!)
     .map((route) => route.name as TabRouteName);
-  return current === TAB_ROUTES.Recherche ? created : [...created, TAB_ROUTES.Recherche];
+  return current === FIRST_TAB ? created : [...created, FIRST_TAB];
 }
 
 /** Go to a route by name: back to it where a stack holds it, else pushed where a stack has it. */

@@ -2,6 +2,7 @@ import type { NavigatorScreenParams } from '@react-navigation/native';
 import type { Video } from '../videos/VideoSearchAPI';
 import type { WebkitID } from '../webkit/webkitPages';
 import type { CoachingObjectives } from '../coaching/objectives';
+import type { TABS } from './tabs';
 
 export type WebkitParams = {
   url?: string;
@@ -11,7 +12,7 @@ export type WebkitParams = {
 };
 
 /** Routes that every tab stack has. */
-type CommonRoutes = {
+export type CommonRoutes = {
   MenuScreen: undefined;
   APropos: undefined;
   Payment: undefined;
@@ -44,29 +45,33 @@ export type CoachingStackParamList = CommonRoutes & {
   Login: undefined;
 };
 
-/**
- * The home tabs' own route names. They differ from the names screens go to ("Recherche",
- * "Analyse", "Coaching", `TAB_ROUTES`), which the first screens of the Analyse and Coaching stacks
- * share: the navigation model takes a name for a tab or for such a screen by where it is asked from.
- */
-export type HomeTabParamList = {
-  RechercheTab: NavigatorScreenParams<SearchStackParamList> | undefined;
-  // Parameters that the menu gives the tab as it switches to it (the visit of its first screen).
-  AnalyseTab: NavigatorScreenParams<AnalyseStackParamList> | WebkitParams | undefined;
-  CoachingTab: NavigatorScreenParams<CoachingStackParamList> | undefined;
-};
-export type TabRouteName = keyof HomeTabParamList;
-
-/** The tab each tab name stands for, and the stack it holds, in the tab bar's order. */
-export const TAB_ROUTES = { Recherche: 'RechercheTab', Analyse: 'AnalyseTab', Coaching: 'CoachingTab' } as const;
-export type TabName = keyof typeof TAB_ROUTES;
-
-/** The routes of each tab's stack. */
+/** The routes of each tab's stack, by the tab's own route name (its row of `TABS` says the rest). */
 export type TabStackParamLists = {
   RechercheTab: SearchStackParamList;
   AnalyseTab: AnalyseStackParamList;
   CoachingTab: CoachingStackParamList;
 };
+
+/**
+ * The home tabs' own route names. They differ from the names screens go to ("Recherche",
+ * "Analyse", "Coaching", `TabName`), which the first screens of the Analyse and Coaching stacks
+ * share: the navigation model takes a name for a tab or for such a screen by where it is asked from.
+ */
+export type TabRouteName = keyof TabStackParamLists;
+export type TabName = (typeof TABS)[TabRouteName]['name'];
+export type FirstScreenName<T extends TabRouteName> = (typeof TABS)[T]['firstScreen'] & keyof TabStackParamLists[T];
+
+/**
+ * A tab takes a screen of its stack, or the parameters of its first screen, which the menu gives
+ * it as it switches to it (the visit of its first screen).
+ */
+export type HomeTabParamList = {
+  [T in TabRouteName]:
+    NavigatorScreenParams<TabStackParamLists[T]> | TabStackParamLists[T][FirstScreenName<T>] | undefined;
+};
+
+/** The routes of a tab's stack that only its stack has. */
+export type OwnRouteName<T extends TabRouteName> = Exclude<keyof TabStackParamLists[T], keyof CommonRoutes> & string;
 
 export type RootStackParamList = {
   StartupScreen: undefined;
@@ -84,9 +89,7 @@ type MergedParamList<Lists> = {
 };
 
 /** Every route that a screen component draws, with the parameters that screen gets. */
-export type ScreenParamList = MergedParamList<
-  RootStackParamList | SearchStackParamList | AnalyseStackParamList | CoachingStackParamList
->;
+export type ScreenParamList = MergedParamList<RootStackParamList | TabStackParamLists[TabRouteName]>;
 export type ScreenName = keyof ScreenParamList;
 
 /** Every route of every navigator, under the names the navigators know them by. */
@@ -98,7 +101,9 @@ export type NavigatorRouteName = ScreenName | TabRouteName;
  * that screen's parameters, which the tab receives when the model switches to it.
  */
 export type AppRouteParams = MergedParamList<
-  RootStackParamList | SearchStackParamList | AnalyseStackParamList | CoachingStackParamList | { Recherche: undefined }
+  | RootStackParamList
+  | TabStackParamLists[TabRouteName]
+  | { [T in TabRouteName as (typeof TABS)[T]['name']]: TabStackParamLists[T][FirstScreenName<T>] }
 >;
 export type AppRouteName = keyof AppRouteParams;
 
@@ -106,44 +111,3 @@ export type AppRouteName = keyof AppRouteParams;
 export type ParamsArg<K extends AppRouteName> = undefined extends AppRouteParams[K]
   ? [params?: AppRouteParams[K]]
   : [params: AppRouteParams[K]];
-
-type RouteSet<ParamList> = { readonly [K in keyof ParamList]-?: true };
-
-/**
- * Which routes each tab's stack has, also before the stack exists. Kept beside the param lists so
- * that a route added to one must be added here too (the stacks' own screens are checked against it
- * in a test).
- */
-export const TAB_STACK_ROUTES: { readonly [T in TabRouteName]: RouteSet<TabStackParamLists[T]> } = {
-  RechercheTab: {
-    Search: true,
-    SearchResultScreen: true,
-    VideoScreen: true,
-    MenuScreen: true,
-    APropos: true,
-    About: true,
-    Webkit: true,
-    Payment: true,
-    DeleteAccount: true,
-    SavedAnswers: true,
-  },
-  AnalyseTab: {
-    Analyse: true,
-    Webkit: true,
-    MenuScreen: true,
-    APropos: true,
-    Payment: true,
-    DeleteAccount: true,
-    SavedAnswers: true,
-  },
-  CoachingTab: {
-    Coaching: true,
-    CoachingProfileScreen: true,
-    Login: true,
-    MenuScreen: true,
-    APropos: true,
-    Payment: true,
-    DeleteAccount: true,
-    SavedAnswers: true,
-  },
-};

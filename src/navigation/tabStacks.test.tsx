@@ -2,7 +2,8 @@ import type { NavigationState, PartialState } from '@react-navigation/native';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { renderProbedNavigator } from '../../jest/probeNavigator';
 import { stateFromPath } from './linking';
-import { TAB_STACK_ROUTES, type TabRouteName } from './routes';
+import type { TabRouteName } from './routes';
+import { TAB_STACK_SCREENS } from './tabs';
 
 // The real navigators with probe screens: what the model knows of each stack, and the tabs started
 // from a web address, whose Recherche stack does not exist yet.
@@ -47,7 +48,7 @@ it("knows each tab stack's routes as the stack itself has them", () => {
   act(() => current().goTo('HomeNavigator'));
   for (const tab of Object.keys(LABELS) as TabRouteName[]) {
     fireEvent.press(screen.getByRole('tab', { name: LABELS[tab] }));
-    expect([...stackOf(ref, tab)!.routeNames].sort()).toEqual(Object.keys(TAB_STACK_ROUTES[tab]).sort());
+    expect([...stackOf(ref, tab)!.routeNames].sort()).toEqual(Object.keys(TAB_STACK_SCREENS[tab]).sort());
   }
 });
 

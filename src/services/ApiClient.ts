@@ -49,7 +49,7 @@ export type ApiFailureKind =
   | 'refused'
   /** Input that cannot be written into a request (a lone surrogate in a text or an email). */
   | 'unsendable'
-  /** The phone's own store failed. */
+  /** The device storage (AsyncStorage) failed. */
   | 'storage'
   /** Anything else the HTTP client threw. */
   | 'unexpected';

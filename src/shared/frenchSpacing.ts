@@ -3,7 +3,7 @@
  * after a space. Written as plain spaces, a line may break there and leave the sign alone at the
  * start of the next line (browsers do it); a non-breaking space keeps it with its word. It reads
  * the same. Signs written without their space (the service's texts often are) get one, so that
- * every text the app draws looks alike; web addresses, times and ratios (https://, 1:30, 3:2)
+ * every text the app renders looks alike; web addresses, times and ratios (https://, 1:30, 3:2)
  * are left as they are.
  */
 export function keepSignsAttached(text: string): string {

@@ -25,7 +25,7 @@ beforeEach(async () => {
 });
 afterEach(() => jest.restoreAllMocks());
 
-describe('sharing the answer on show', () => {
+describe('sharing the current answer', () => {
   it('shares the title and a link that plays the same segment', async () => {
     const share = jest.spyOn(Share, 'share').mockResolvedValue({ action: Share.sharedAction });
     holdInSharedList(makeVideos(3));
@@ -52,7 +52,7 @@ describe('sharing the answer on show', () => {
 });
 
 describe('between a tap on another answer and its player', () => {
-  it('shares nothing while no answer is on show, between a tap on another one and its player', async () => {
+  it('shares nothing while no answer is current, between a tap on another one and its player', async () => {
     const share = jest.spyOn(Share, 'share').mockResolvedValue({ action: Share.sharedAction });
     holdInSharedList(makeVideos(3));
     const view = renderSearchStack('VideoScreen', { video: VideosAPI.videos[0] });
@@ -69,7 +69,7 @@ describe('between a tap on another answer and its player', () => {
   });
 });
 
-describe('saving the answer on show', () => {
+describe('saving the current answer', () => {
   it('toggles between "Enregistrer" and "Enregistrée", selected while saved, and keeps the answer', async () => {
     holdInSharedList(makeVideos(2));
     renderSearchStack('VideoScreen', { video: VideosAPI.videos[1] });

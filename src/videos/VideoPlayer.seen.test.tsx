@@ -42,7 +42,7 @@ function playingAnswer() {
 }
 
 describe('a video nobody sees', () => {
-  it('pauses when another tab comes to the front, and stays paused when its tab comes back', () => {
+  it('pauses when another tab is focused, and stays paused when its tab is focused again', () => {
     const { player } = playingAnswer();
     fireEvent.press(screen.getByRole('tab', { name: 'Analyse minceur' }));
     expect(player.playing).toBe(false);

@@ -33,9 +33,9 @@ const MESSAGES: Record<PlayerFailure, string> = {
 /**
  * Plays an answer's segment; an orange spinner covers the area until the player is ready. When the
  * player fails (its script cannot load, the video cannot play) or stays silent, a message takes the
- * spinner's place, with a "Réessayer" that makes a new player.
+ * spinner's place, with a "Réessayer" that remounts the player.
  *
- * Nothing plays while nobody sees it: the video pauses when its screen loses the focus (another
+ * Nothing plays while nobody sees it: the video pauses when its screen is blurred (another
  * tab, the menu over it) and when the app leaves the foreground, and it does not start again by
  * itself when the user comes back; the player's own play button starts it again.
  */
@@ -65,14 +65,14 @@ export function VideoPlayer({ video }: VideoPlayerProps) {
   const onReady = useCallback(() => {
     setReady(true);
     setFailure(null);
-    // A player that gets ready while its screen is away waits for the user's own play.
+    // A player that gets ready while nobody sees its screen waits for the user's own play.
     if (seenRef.current) setPlay(true);
   }, []);
-  // Started from the player's own button: the next time the screen goes away, it is paused again.
+  // Started from the player's own button: the next time nobody sees its screen, it is paused again.
   const onPlaying = useCallback(() => setPlay(true), []);
   const onError = useCallback((kind: PlayerFailure) => {
     if (kind === 'lost') {
-      // The page is gone, ready or not: nothing plays until "Réessayer" makes a new player.
+      // The page is gone, ready or not: nothing plays until "Réessayer" remounts the player.
       setReady(false);
       setPlay(false);
       setFailure('lost');
@@ -97,7 +97,7 @@ export function VideoPlayer({ video }: VideoPlayerProps) {
     <View style={[styles.area, { height }]} testID="video-player">
       {video ? (
         // A new player for each answer and each try: start and end are only read when a player is
-        // made. It stays under the message, so that a player that gets ready late still plays.
+        // mounted. It stays under the message, so that a player that gets ready late still plays.
         <YouTubeEmbed
           key={String(video.id) + '#' + attempt}
           videoId={video.ytcode}

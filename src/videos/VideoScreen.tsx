@@ -55,7 +55,7 @@ function VideoFoundAgain({ searchText, videoId }: { searchText: string; videoId:
 function VideoPlaying({ first }: { first: Video | undefined }) {
   const { setParams } = useNavigation<NavigationProp<ParamListBase>>();
   const [current, setCurrent] = useState<Video | undefined>(first);
-  // The screen's address follows the answer on show.
+  // The screen's address follows the current answer.
   useEffect(() => {
     if (current && current !== first) setParams({ video: current });
   }, [current, first, setParams]);

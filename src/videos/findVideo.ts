@@ -16,7 +16,7 @@ function settled(api: VideoSearchAPI): Promise<void> {
 }
 
 /**
- * Finds an answer again from the text it was found by and its id, as a screen drawn from its web
+ * Finds an answer again from the text it was found by and its id, as a screen opened from its web
  * address must: the shared search runs for that text (or the one already under way is waited
  * for), and its further pages are read until the answer shows. Undefined when the search fails,
  * ends without it, moves on to another text, or `isCancelled` answers true.

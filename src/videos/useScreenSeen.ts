@@ -5,8 +5,8 @@ import { AppState, type AppStateStatus } from 'react-native';
 const isActive = (state: AppStateStatus | null | undefined) => state == null || state === 'active';
 
 /**
- * Whether the user can see the screen this is drawn in: the screen has the focus (not behind
- * another screen of its stack, such as the menu, nor in a tab that is not on show) and the app is
+ * Whether the user can see the screen this is rendered in: the screen is focused (not beneath
+ * another screen of its stack, such as the menu, nor in an unfocused tab) and the app is
  * in the foreground. Outside a navigator only the app's state counts.
  */
 export function useScreenSeen(): boolean {

@@ -4,7 +4,7 @@ import { useRunWhenBackOnline } from '../services/connection';
 import { VideosAPI, type VideoSearchState } from './VideoSearchAPI';
 
 /**
- * The shared search as it stands; the component draws again the moment it changes. With `select`,
+ * The shared search as it stands; the component re-renders the moment it changes. With `select`,
  * only when the selected part changes (it must return a part of the state, not a new object).
  */
 export function useVideoSearch(): VideoSearchState;

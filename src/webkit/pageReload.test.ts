@@ -47,7 +47,7 @@ describe('a menu row’s request for a web screen’s own page', () => {
   ])('is taken by %s: %s', (_label, target, route, webkitID, taken) => {
     askForOwnPage(target);
     expect(takeOwnPageRequest(route, webkitID)).toBe(taken);
-    // Used up either way: the next web screen to gain focus was not asked for.
+    // Used up either way: the next web screen to be focused was not asked for.
     expect(takeOwnPageRequest(route, webkitID)).toBe(false);
   });
 });

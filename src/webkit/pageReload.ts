@@ -60,8 +60,8 @@ export type OwnPageTarget = { route: 'Analyse' } | { route: 'Webkit'; webkitID: 
 let asked: OwnPageTarget | null = null;
 
 /**
- * A menu row asks for a web screen's own page before it goes there. The next web screen that
- * gains focus takes the request: it is the one the row went to when the route and page match;
+ * A menu row asks for a web screen's own page before it goes there. The next web screen to be
+ * focused takes the request: it is the one the row went to when the route and page match;
  * any other web screen drops it.
  */
 export function askForOwnPage(target: OwnPageTarget): void {

@@ -4,7 +4,7 @@ import { Text } from '../../theme/Text';
 import { FormLabel } from './FormLabel';
 
 export type FormFieldProps = BoxProps & {
-  /** The label as drawn: a marked label ends with the space before its mark. */
+  /** The label as rendered: a marked label ends with the space before its mark. */
   label: string;
   required?: boolean;
   /** A few words between the label and the field. */

@@ -22,23 +22,23 @@ const open = (value: PickerValue) =>
   });
 
 const button = () => screen.getByRole('button', { name: QUESTION });
-/** The closed field: the library's read-only input on iOS, the drawn text on Android. */
+/** The closed field: the library's read-only input on iOS, the app's text on Android. */
 const field = () =>
   within(button()).getByTestId(Platform.OS === 'ios' ? 'text_input' : 'picker-field', { includeHiddenElements: true });
 const shown = () => (Platform.OS === 'ios' ? field().props.value : field().props.children);
 const systemPicker = () => screen.UNSAFE_getByType(Picker);
 
-/** The system's own picker view, which the test id reaches on both phones. */
+/** The native picker view, which the test id reaches on both phones. */
 const systemView = () => screen.getByTestId('activity-picker', { includeHiddenElements: true });
 
-/** The row the system picker is given (iOS draws its wheel once the button opens it). */
+/** The row the native picker is given (iOS renders its wheel once the button opens it). */
 function systemRow() {
   if (Platform.OS === 'ios') fireEvent.press(button());
   const { props } = systemView();
   return Platform.OS === 'ios' ? props.selectedIndex : props.selected;
 }
 
-/** A row reported as the phone's picker reports it: through the library on iOS, the system picker on Android. */
+/** A row reported as the phone's picker reports it: through the library on iOS, the native picker on Android. */
 function report(index: number) {
   if (Platform.OS === 'ios') {
     const library = screen.UNSAFE_getByType(RNPickerSelect);
@@ -71,7 +71,7 @@ describe('a form picker', () => {
       row: 0,
       border: palette.orangeUnderlineColor,
     },
-  ])('holding $held, shows "$text" and gives the system picker row $row', ({ value, text, row, border }) => {
+  ])('holding $held, shows "$text" and gives the native picker row $row', ({ value, text, row, border }) => {
     open(value);
     expect(shown()).toBe(text);
     expect(button().props.accessibilityValue).toEqual({ text });
@@ -104,7 +104,7 @@ describe('a form picker', () => {
 });
 
 (Platform.OS === 'android' ? describe : describe.skip)('a form picker on Android', () => {
-  it('is one button for screen readers: the drawn field and the system picker over it are hidden', () => {
+  it('is one button for screen readers: the app’s field and the native picker over it are hidden', () => {
     open('');
     expect(button().props.accessibilityActions).toEqual([{ name: 'activate' }]);
     expect(within(button()).queryByTestId('picker-field')).toBeNull();
@@ -112,7 +112,7 @@ describe('a form picker', () => {
     expect(within(button()).getByTestId('activity-picker', { includeHiddenElements: true })).toBeTruthy();
   });
 
-  it('lays the system picker, fully transparent, over the whole field, where a finger lands', () => {
+  it('lays the native picker, fully transparent, over the whole field, where a finger lands', () => {
     open('Marche');
     const picker = systemView();
     expect(StyleSheet.flatten(picker.props.style)).toMatchObject({ opacity: 0, width: '100%', height: '100%' });
@@ -130,7 +130,7 @@ describe('a form picker', () => {
     expect(drawn[drawn.length - 1]).toBe(layer);
   });
 
-  it('opens the system picker on a reader’s "activate" only', () => {
+  it('opens the native picker on a reader’s "activate" only', () => {
     const declared = UIManager.getViewManagerConfig;
     const config = jest
       .spyOn(UIManager, 'getViewManagerConfig')

@@ -7,7 +7,7 @@ import { CaretDown, pickerBorderColor, pickerStyles, reportRow } from './pickerF
 import { pickerRows } from './pickerRows';
 
 /**
- * Android: the field is drawn in the app's look and the system's drop-down lies fully transparent
+ * Android: the field is rendered in the app's look and the native drop-down lies fully transparent
  * over it, where a finger lands. A view that cannot be seen is no place for a screen reader: the
  * closed picker is one button named by its question, which opens the drop-down when a reader
  * activates it, and what it holds is hidden from readers.
@@ -62,6 +62,6 @@ function AndroidPicker(props: FormPickerProps) {
 export const FormPicker: FormPickerComponent = AndroidPicker;
 
 const styles = StyleSheet.create({
-  // Seen through: the drawn field shows, the system picker takes the touch.
+  // Seen through: the app's field shows, the native picker takes the touch.
   transparent: { width: '100%', height: '100%', color: 'transparent', backgroundColor: 'transparent', opacity: 0 },
 });

@@ -21,7 +21,7 @@ export type FormPickerProps = {
 
 /**
  * A drop-down over one table's choices in the app's own look: FormPicker.ios.tsx opens a wheel
- * from a button, FormPicker.tsx lays the system's picker over the drawn field (Android) and
+ * from a button, FormPicker.tsx lays the native picker over a field in the app's look (Android) and
  * FormPicker.web.tsx is a <select>.
  */
 export type FormPickerComponent = React.ComponentType<FormPickerProps>;

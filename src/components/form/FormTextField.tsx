@@ -67,7 +67,7 @@ export const FormTextField = React.forwardRef<NativeTextInput, FormTextFieldProp
 });
 
 const MIN_HEIGHT = 36;
-// Room kept free of typed text for the unit drawn at the field's right end.
+// Room kept free of typed text for the unit rendered at the field's right end.
 const UNIT_ROOM = 34;
 
 /**

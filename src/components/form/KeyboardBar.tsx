@@ -18,7 +18,7 @@ export function keyboardBarID(nativeID: string): string | undefined {
 
 /**
  * iOS number and decimal pads have no return key: this bar above them moves the focus on
- * ("Suivant") or closes the keyboard ("OK"). Other systems draw nothing.
+ * ("Suivant") or closes the keyboard ("OK"). Other platforms render nothing.
  */
 export function KeyboardBar({ nativeID, label, onPress }: KeyboardBarProps) {
   if (Platform.OS !== 'ios') return null;

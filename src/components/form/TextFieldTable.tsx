@@ -7,7 +7,7 @@ import { FormTextField, KEEP_KEYBOARD } from './FormTextField';
 import type { FieldKeyboard, TextFieldRow } from './fieldRows';
 import { KeyboardBar, keyboardBarID } from './KeyboardBar';
 
-/** The drawn fields by key, for a focus that the form moves itself. */
+/** The mounted text inputs by key, for a focus that the form moves itself. */
 export type FieldInputs<K extends string> = Partial<Record<K, NativeTextInput | null>>;
 
 // Hidden entries. On iOS a secure field otherwise offers saved or generated passwords; declaring it a
@@ -55,7 +55,7 @@ export type TextFieldTableProps<K extends string, T extends Record<K, string>> =
   markRequired?: boolean;
 };
 
-/** A form's text fields drawn from their rows, "next" moving the focus from each to the following. */
+/** A form's text fields rendered from their rows, "next" moving the focus from each to the following. */
 export function TextFieldTable<K extends string, T extends Record<K, string>>({
   rows,
   values,

@@ -165,9 +165,9 @@ export function removeDrafts(...drafts: Pick<Draft<object>, 'key'>[]): Promise<v
 }
 
 /**
- * Keeps a form's draft: what was stored is given back to `restore` once, when the form shows,
+ * Keeps a form's draft: what was stored is given back to `restore` once, when the form mounts,
  * unless the user has already changed something. From then on a change is written once the typing
- * pauses, and at once when the screen loses the focus, goes away, or the app leaves the
+ * pauses, and at once when the screen is blurred or unmounted, or the app leaves the
  * foreground, so that nothing typed is lost and a key press never waits on the storage.
  */
 export function useFormDraft<T extends object>(draft: Draft<T>, values: T, restore: (saved: Partial<T>) => void) {
@@ -180,7 +180,7 @@ export function useFormDraft<T extends object>(draft: Draft<T>, values: T, resto
   });
   // No write before the stored draft has been read: it would overwrite what is to be restored.
   const ready = useRef(false);
-  // Screens of a navigator lose the focus when another screen covers them; tests may draw a form
+  // A navigator's screen is blurred when another screen covers it; tests may render a form
   // without one.
   const navigation = useContext(NavigationContext);
 

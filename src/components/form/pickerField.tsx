@@ -4,7 +4,7 @@ import { Icon } from '../../theme/Icon';
 import { palette } from '../../theme/theme';
 import type { PickerChoice, PickerValue } from './FormPicker.types';
 
-// What every system's picker draws and how it reads its rows: row 0 is the placeholder, row n the
+// What every platform's picker renders and how it reads its rows: row 0 is the placeholder, row n the
 // choice items[n - 1].
 
 /** A picker's bottom border: grey while nothing is picked, orange otherwise. */

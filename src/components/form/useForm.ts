@@ -11,7 +11,7 @@ export function useForm<T extends object>(initial: T | (() => T)) {
   const [busy, setBusy] = useState(false);
   const [announcement, announce] = useAnnouncement();
 
-  /** A change worked out from the values as they are when it lands, not as they were drawn. */
+  /** A change worked out from the values as they are when it lands, not as they were at the last render. */
   const update = useCallback(
     (change: (current: T) => Partial<T>) => setValues((current) => ({ ...current, ...change(current) })),
     [],
