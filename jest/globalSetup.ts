@@ -5,7 +5,7 @@ import { startStandIn, type StandIn } from './standIn';
  * once. Each project gets a stand-in of its own (read by jest/environment.js): a failure one suite
  * arms for its next request, or the request log it reads, never meets the other project's requests.
  */
-const PHONE_PROJECTS = ['app', 'ios', 'android'] as const;
+const PHONE_PROJECTS = ['ios', 'android'] as const;
 
 export default async function globalSetup() {
   // MORVELLE_NO_STAND_IN=1 skips the service for quick runs of tests that do not talk to it.

@@ -19,7 +19,8 @@ jest.mock('@react-native-async-storage/async-storage', () =>
   jest.requireActual('@react-native-async-storage/async-storage/jest/async-storage-mock'),
 );
 
-// The connection can be taken away and given back: see the double.
+// The connection can be taken away and given back: see the double. It stands in for the library's
+// native module at the path the app imports it by (src/services/connectionSource.ts).
 jest.mock('@react-native-community/netinfo/src/internal/nativeModule', () => ({
   __esModule: true,
   default: jest.requireActual('./mocks/netinfo').NetInfoModule,

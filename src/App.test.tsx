@@ -1,4 +1,3 @@
-// @each-phone: the whole app loads, whose questionnaire draws its pickers in its own way on each phone.
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
@@ -29,10 +28,10 @@ afterEach(() => {
  */
 function callsWhileRequiring(path: string, { entry }: { entry: boolean }): string[] {
   const calls: string[] = [];
-  const replaced = ['./startApp', './navigation/scrollGuard'];
+  const replaced = ['./startApp', './browserSetUp'];
   jest.isolateModules(() => {
     jest.doMock('./startApp', () => ({ startApp: () => calls.push('startApp') }));
-    jest.doMock('./navigation/scrollGuard', () => ({ installScrollGuard: () => calls.push('installScrollGuard') }));
+    jest.doMock('./browserSetUp', () => ({ setUpBrowser: () => calls.push('setUpBrowser') }));
     if (entry) {
       const App = () => null;
       replaced.push('./App', 'expo', 'react-native');
@@ -58,10 +57,10 @@ describe('start-up', () => {
     expect(callsWhileRequiring('./App', { entry: false })).toEqual([]);
   });
 
-  it('runs from the entry: the restore and the scroll guard first, then the root registered as "Morvelle" and as "main"', () => {
+  it('runs from the entry: the restore and the set-up of the browser first, then the root registered as "Morvelle" and as "main"', () => {
     expect(callsWhileRequiring('../index', { entry: true })).toEqual([
       'startApp',
-      'installScrollGuard',
+      'setUpBrowser',
       'registerComponent Morvelle true',
       'registerRootComponent true',
     ]);

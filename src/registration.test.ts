@@ -1,4 +1,3 @@
-// @each-phone: the whole app loads, whose questionnaire draws its pickers in its own way on each phone.
 import { AppRegistry } from 'react-native';
 
 describe('registration', () => {

@@ -126,6 +126,8 @@ describe('account form', () => {
     press();
     await waitFor(() => expect(post).toHaveBeenCalledTimes(1));
     expect(post.mock.calls[0][0].receiveNewsletter).toBe(true);
+    // The refusal that follows (the login of what was typed) lands within the test, not after it.
+    await waitFor(() => expect(alertSpy).toHaveBeenCalledTimes(1));
   });
 });
 

@@ -1,4 +1,3 @@
-// @each-phone: the questionnaire draws its pickers in its own way on each phone.
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
 import { Dimensions, StyleSheet } from 'react-native';

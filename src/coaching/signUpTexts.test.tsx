@@ -13,7 +13,6 @@ jest.mock('../navigation/navigation', () => ({
 
 const NBSP = '\u00A0';
 
-// @each-phone: the questionnaire draws its pickers as each phone does.
 // Written out in full here, as the user reads them: a slip in the app's copy of a text shows.
 describe('the sign-up texts as the user reads them', () => {
   it('spells the questionnaire right, with the sign kept to its word', () => {

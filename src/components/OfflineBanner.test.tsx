@@ -1,4 +1,5 @@
-import { act, screen } from '@testing-library/react-native';
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { act, screen, waitFor } from '@testing-library/react-native';
 import { AccessibilityInfo, Platform, StyleSheet } from 'react-native';
 import { netInfo } from '../../jest/mocks/netinfo';
 import { phoneMetrics } from '../../jest/mocks/react-native-safe-area-context';
@@ -40,7 +41,7 @@ describe('the offline banner', () => {
 });
 
 describe('the offline banner on iOS and on the tour', () => {
-  it('is read out once on iOS, however many screens hold it, and left to the live region on Android', () => {
+  it('is read out once on iOS, however many screens hold it, and left to the live region on Android', async () => {
     // React Native's own test setup makes it a mock already: only this test's calls count.
     const announce = jest.spyOn(AccessibilityInfo, 'announceForAccessibility').mockImplementation(() => undefined);
     announce.mockClear();
@@ -50,6 +51,9 @@ describe('the offline banner on iOS and on the tour', () => {
     // Android's banner is a live region of its own.
     expect(announce.mock.calls).toEqual(Platform.OS === 'ios' ? [[OFFLINE]] : []);
     announce.mockRestore();
+    // The search the screen started (already sent when the connection went) ends within the test:
+    // its keyword is stored once its answers have come.
+    await waitFor(async () => expect(await AsyncStorage.getItem('@recent_searches')).toBe('["ventre"]'));
   });
 
   it('is not on the tour', () => {

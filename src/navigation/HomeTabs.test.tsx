@@ -20,7 +20,7 @@ const Search = probe('RechercheTab');
 const Analyse = probe('AnalyseTab');
 const Coaching = probe('CoachingTab');
 
-/** A listener of the Coaching tab's presses, which may keep its tab from coming to the front. */
+/** A listener of the Coaching tab's presses, which may keep its tab from being focused. */
 function CoachingListener({ prevent }: { prevent: boolean }) {
   const navigation = useNavigation();
   useEffect(
@@ -55,7 +55,7 @@ beforeEach(() => {
 });
 
 describe('the home tabs', () => {
-  it('draw a tab only once it is first shown, and keep it drawn from then on', () => {
+  it('render a tab only once it is first focused, and keep it mounted from then on', () => {
     renderTabs();
     expect(mounted).toEqual(['RechercheTab']);
     expect(screen.queryByText('écran AnalyseTab')).toBeNull();
@@ -68,7 +68,7 @@ describe('the home tabs', () => {
     expect(screen.queryByText('écran CoachingTab', { includeHiddenElements: true })).toBeNull();
   });
 
-  it('hide the tabs not on show from screen readers', () => {
+  it('hide the unfocused tabs from screen readers', () => {
     renderTabs();
     press('Analyse minceur');
     expect(screen.queryByText('écran RechercheTab')).toBeNull();

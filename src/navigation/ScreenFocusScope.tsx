@@ -1,74 +1,12 @@
-import { NavigationContext } from '@react-navigation/native';
-import React, { useCallback, useContext, useEffect, useRef, useSyncExternalStore } from 'react';
-import { Platform, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import React from 'react';
+import { StyleSheet, View } from 'react-native';
+import type { ScreenFocusScopeComponent } from './ScreenFocusScope.types';
 
-const IS_WEB = Platform.OS === 'web';
+/** On phones the navigators already hide covered screens from the readers. */
+export const ScreenFocusScope: ScreenFocusScopeComponent = ({ style, children, testID }) => (
+  <View style={[styles.root, style]} testID={testID}>
+    {children}
+  </View>
+);
 
-// Places that keep the keyboard's focus when a screen opens: the tab bar, which stays on show, and
-// a popup, which holds the focus while it is open.
-const KEEPS_FOCUS = 'nav, [role="navigation"], [role="dialog"], [aria-modal="true"]';
-
-/**
- * Gives a screen the keyboard's focus as it comes on show, unless the focus already stands on
- * something still on show (in the screen, the tab bar or a popup).
- */
-export function takeFocus(screen: HTMLElement) {
-  const active = document.activeElement as HTMLElement | null;
-  const shown = active && active !== document.body && !active.closest('[inert]');
-  if (shown && (screen.contains(active) || active.closest(KEEPS_FOCUS))) return;
-  screen.focus({ preventScroll: true });
-}
-
-/** Whether the screen that draws it is the one on show; true outside any navigator. */
-function useShown(): boolean {
-  const navigation = useContext(NavigationContext);
-  const subscribe = useCallback(
-    (onChange: () => void) => {
-      if (!navigation) return () => undefined;
-      const stops = [navigation.addListener('focus', onChange), navigation.addListener('blur', onChange)];
-      return () => stops.forEach((stop) => stop());
-    },
-    [navigation],
-  );
-  return useSyncExternalStore(subscribe, () => navigation?.isFocused() ?? true);
-}
-
-type ScreenFocusScopeProps = { style?: StyleProp<ViewStyle>; children?: React.ReactNode; testID?: string };
-
-/**
- * The root of a screen. In a browser, a screen that is not on show (covered in its stack, in
- * another tab, the tour beneath the tabs) is inert: neither the keyboard nor a screen reader
- * reaches it; the navigators only mark it aria-hidden, which keeps its controls in the Tab order.
- * A screen coming on show takes the focus. On phones the navigators already hide covered screens
- * from the readers.
- */
-export function ScreenFocusScope({ style, children, testID }: ScreenFocusScopeProps) {
-  const shown = useShown();
-  const root = useRef<View>(null);
-  useEffect(() => {
-    const element = root.current as unknown as HTMLElement | null;
-    if (!IS_WEB || !element) return;
-    if (shown) {
-      element.removeAttribute('inert');
-      takeFocus(element);
-    } else {
-      element.setAttribute('inert', '');
-    }
-  }, [shown]);
-  return (
-    <View
-      ref={root}
-      style={[styles.root, style]}
-      testID={testID}
-      // Focusable by the app only, so that the next Tab goes on from the top of the screen.
-      {...(IS_WEB ? { tabIndex: -1 as const } : {})}
-    >
-      {children}
-    </View>
-  );
-}
-
-const styles = StyleSheet.create({
-  // The screen itself is no control: it shows no focus ring.
-  root: { flex: 1, ...(IS_WEB ? ({ outlineStyle: 'none' } as object) : {}) },
-});
+const styles = StyleSheet.create({ root: { flex: 1 } });

@@ -15,7 +15,7 @@ import { TABS } from './tabs';
 
 const STRIP_HEIGHT = 13;
 
-/** Readers announce the bar's items as tabs of one list, the one on show as selected. */
+/** Readers announce the bar's items as tabs of one list, the focused one as selected. */
 const tabListProps = () =>
   Platform.OS === 'web' ? { role: 'tablist' as const } : { accessibilityRole: 'tablist' as const };
 const tabProps = (selected: boolean) =>
@@ -25,7 +25,7 @@ const tabProps = (selected: boolean) =>
 const ITEM_BOTTOM = 15;
 
 export function TabBar({ state, navigation }: TabBarProps) {
-  // The bar stands above the system's own bottom bar (the home indicator, Android's buttons): its
+  // The bar stands above the home indicator (iOS) or the system navigation bar (Android): its
   // items reach down under it, their content stays above it.
   const { inset, tabBarHeight } = useTabBarSpace();
   useFocusClearance(tabBarHeight);

@@ -149,7 +149,7 @@ describe('web addresses', () => {
     expect(pathFromState(shown)).toBe('/analyse/page/contact');
   });
 
-  it('addresses the first screen of a tab whose stack is not drawn yet, and the tabs before they are', () => {
+  it('addresses the first screen of a tab whose stack is not mounted yet, and the tabs before they are', () => {
     const tabs = (tab: string): InitialState => ({
       index: 1,
       routes: [{ name: 'StartupScreen' }, { name: 'HomeNavigator', state: { index: 0, routes: [{ name: tab }] } }],

@@ -13,7 +13,7 @@ import {
 } from './tabs';
 
 // In a browser every screen has an address of its own, so that Back, Forward and a reload work.
-// An address names the screen on show and what it needs to be rendered again; the screens beneath it
+// An address names the focused screen and what it needs to be rendered again; the screens beneath it
 // in its stack come back as the way a user reaches it (the search, then its results, then the
 // answer), which is what the stack's "Retour" then leads through. Within one visit the browser's
 // Back and Forward bring back the exact screens the user saw, as React Navigation keeps each
@@ -181,7 +181,7 @@ export function stateFromPath(path: string): PartialState<NavigationState> | und
   const routes = [{ name: TABS[tab].firstScreen }, ...(above ?? [])];
   const stack = { index: routes.length - 1, routes };
   const tabs = { index: 0, routes: [{ name: tab, state: stack }] };
-  // The tour stays beneath the tabs, as after its "Commencer".
+  // The tour stays mounted beneath the tabs, as after its "Commencer".
   return {
     index: 1,
     routes: [{ name: 'StartupScreen' }, { name: 'HomeNavigator', state: tabs }],

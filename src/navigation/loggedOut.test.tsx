@@ -67,7 +67,7 @@ describe('after a sign-out', () => {
     expect(screen.queryByText('PaymentScreen@Payment', { includeHiddenElements: true })).toBeNull();
   });
 
-  it("from another tab's menu: that menu goes, and the Coaching tab comes to the front", () => {
+  it("from another tab's menu: that menu goes, and the Coaching tab is focused", () => {
     const { ref, current } = signedInWithMenu();
     fireEvent.press(screen.getByRole('tab', { name: 'Recherche' }));
     act(() => current().goTo('MenuScreen'));
@@ -98,7 +98,7 @@ describe('after an account deletion', () => {
     expect(screen.getByText('CoachingObjectivesScreen@Coaching')).toBeTruthy();
   });
 
-  it('on another tab: that tab stays in front with the outcome; the Coaching stack starts again', () => {
+  it('on another tab: that tab stays focused with the outcome; the Coaching stack starts again', () => {
     const { ref, current } = signedInWithMenu();
     fireEvent.press(screen.getByRole('tab', { name: 'Recherche' }));
     act(() => current().goTo('MenuScreen'));

@@ -19,7 +19,7 @@ type AnyNavigation = Pick<
 // then to the other tab stacks that exist, the most recently created first; the first tab's stack
 // (Recherche) counts as always there and comes last. A stack that holds the route goes back to the
 // topmost screen of it and merges the parameters over that screen's own, else pushes it; a stack
-// of another tab brings its tab to the front. Tabs never shown are not reached.
+// of another tab focuses that tab. Tabs never focused yet are not reached.
 
 // When each tab was first shown, by tab route key: a tab's stack is created then.
 const tabsShown = new Map<string, number>();
@@ -62,7 +62,7 @@ export function goTo<K extends AppRouteName>(navigation: AnyNavigation, name: K,
     if (state.type === 'tab') {
       tabs = navigator;
       if (isTabName(name)) {
-        // The tab comes to the front with its stack as the user left it.
+        // The tab is focused with its stack as the user left it.
         navigator.dispatch(CommonActions.navigate(TAB_ROUTES[name], params));
         return;
       }
@@ -93,7 +93,7 @@ type StackState = { key?: string; index?: number; routes: { key?: string; name: 
  * What the home tabs show once nobody is logged in any more: the Coaching stack starts again on a
  * new first screen (the questionnaire, where a signed-out user begins), so that no screen of the
  * old account (its free-week screen, its sign-up forms) stays in it.
- * - After a sign-out the Coaching tab comes to the front on that screen, and the menu that the
+ * - After a sign-out the Coaching tab is focused on that screen, and the menu that the
  *   sign-out was chosen in leaves the stack it stood in.
  * - After an account deletion the user stays where the deletion was made, to read its outcome:
  *   when that is the Coaching stack, the menu and the screens above it stay on top of the new
@@ -112,7 +112,7 @@ export function showLoggedOut(navigation: AnyNavigation, after: 'signOut' | 'del
       // A stack never shown starts on its first screen anyway.
       if (!stack) return route;
       const kept = after === 'deletion' && current === route.name && menu > 0 ? stack.routes.slice(menu) : [];
-      // The first screen gets a new key: a new screen, drawn for the new login state.
+      // The first screen gets a new key: it is remounted for the new login state.
       const screens = [{ name: 'Coaching' }, ...kept];
       return { ...route, state: { key: stack.key, index: screens.length - 1, routes: screens } };
     }

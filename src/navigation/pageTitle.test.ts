@@ -26,7 +26,7 @@ describe('page title', () => {
     expect(pageTitle({ key: name + '-1', name, params })).toBe(title);
   });
 
-  it('names the screen that a web address gives the home tabs before they are drawn', () => {
+  it('names the screen that a web address gives the home tabs before they are rendered', () => {
     const results = { key: 'r', name: 'SearchResultScreen', params: { searchText: 'ventre' } };
     const tabs = {
       routes: [

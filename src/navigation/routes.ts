@@ -88,7 +88,7 @@ type MergedParamList<Lists> = {
   [K in KeysOfEach<Lists>]: Lists extends unknown ? (K extends keyof Lists ? Lists[K] : never) : never;
 };
 
-/** Every route that a screen component draws, with the parameters that screen gets. */
+/** Every route that a screen component is rendered for, with the parameters that screen gets. */
 export type ScreenParamList = MergedParamList<RootStackParamList | TabStackParamLists[TabRouteName]>;
 export type ScreenName = keyof ScreenParamList;
 

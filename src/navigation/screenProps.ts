@@ -1,7 +1,7 @@
 import { useRoute, type RouteProp } from '@react-navigation/native';
 import type { ScreenName, ScreenParamList } from './routes';
 
-/** The route a screen is drawn for, with its parameters typed by the route's name. */
+/** The route a screen is rendered for, with its parameters typed by the route's name. */
 export type AppRoute<K extends ScreenName> = RouteProp<ScreenParamList, K>;
 
 /** The props a navigator gives the screen of a route (or of several routes, for a shared screen). */

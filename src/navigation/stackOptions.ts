@@ -1,14 +1,14 @@
 import type { AppStackNavigationOptions } from './stackNavigator';
 
-// The stacks are the system's own (react-native-screens): their transitions run natively on the
+// The stacks are native stacks (react-native-screens): their transitions run natively on the
 // phones. In a browser the same navigator shows the top screen of each stack, without a slide.
 
-/** Root stack: no header bar, the system's default transition. */
+/** Root stack: no header bar, the platform's default transition. */
 export const rootStackOptions: AppStackNavigationOptions = {
   headerShown: false,
 };
 
-/** Tab stacks: no header bar, a horizontal slide from the right (and back to it) on both systems. */
+/** Tab stacks: no header bar, a horizontal slide from the right (and back to it) on both platforms. */
 export const tabStackOptions: AppStackNavigationOptions = {
   headerShown: false,
   animation: 'slide_from_right',

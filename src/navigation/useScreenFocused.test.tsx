@@ -32,12 +32,12 @@ const within = (nav: ReturnType<typeof fakeScreen>) => (
 );
 
 describe('useScreenFocused', () => {
-  it('is in front outside any navigator', () => {
+  it('is focused outside any navigator', () => {
     render(<Probe />);
     expect(screen.getByText('devant')).toBeTruthy();
   });
 
-  it('follows a screen made beneath another one until it comes to the front, and back', () => {
+  it('follows a screen mounted beneath another one as it is focused, then blurred', () => {
     const nav = fakeScreen(false);
     const view = render(within(nav));
     expect(screen.getByText('derrière')).toBeTruthy();

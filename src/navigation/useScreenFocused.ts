@@ -2,8 +2,8 @@ import { NavigationContext } from '@react-navigation/native';
 import { useCallback, useContext, useSyncExternalStore } from 'react';
 
 /**
- * Whether the screen is the one in front: false while another screen covers it or its tab is in
- * the background. A component drawn outside any navigator counts as in front.
+ * Whether the screen is focused: false while another screen of its stack covers it or its tab is
+ * not the focused one. A component rendered outside any navigator counts as focused.
  */
 export function useScreenFocused(): boolean {
   const navigation = useContext(NavigationContext);

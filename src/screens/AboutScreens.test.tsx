@@ -1,4 +1,3 @@
-// @each-phone: the web screens draw the web-view double, which fires what each phone's web view does.
 import {
   NavigationContainer,
   type NavigationContainerRef,

@@ -2,6 +2,7 @@ import { createHash } from 'node:crypto';
 import * as fc from 'fast-check';
 import * as Crypto from 'expo-crypto';
 import { fetch as expoFetch } from 'expo/fetch';
+// From its file, as ApiClient.ts imports it: no public entry of Expo exports it.
 import { FetchError } from 'expo/src/winter/fetch/FetchErrors';
 import { screen, waitFor } from '@testing-library/react-native';
 import { netInfo } from '../../jest/mocks/netinfo';

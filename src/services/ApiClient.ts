@@ -1,3 +1,5 @@
+// Expo's fetch rejects with this class, which no public entry of Expo exports (`expo/fetch` has the
+// fetch alone): it is imported from its file.
 import { FetchError } from 'expo/src/winter/fetch/FetchErrors';
 import { AppConfig } from './AppConfig';
 import { isOffline } from './connection';

@@ -1,15 +1,8 @@
-// The connectivity library's native module alone, without the rest of its JS layer: that layer's
-// reachability probes (requests to a third party's host, or to the page's own address in a
-// browser, every few seconds) are not wanted, and it would add its weight to every bundle for a
-// single flag. The version is pinned in package.json, so this path stays where it is.
-import NetInfoModule from '@react-native-community/netinfo/src/internal/nativeModule';
 import { useEffect, useRef, useSyncExternalStore } from 'react';
-import { NativeEventEmitter, Platform } from 'react-native';
+import { connectionSource } from './connectionSource';
+import type { ConnectionReport } from './connectionSource.types';
 
-/** The part of the system's report that the app reads. */
-export type ConnectionReport = { isConnected?: boolean | null };
-
-const CHANGE_EVENT = 'netInfo.networkStatusDidChange';
+export type { ConnectionReport };
 
 // Whether the phone or browser has a connection at all, as the system tells it. Only a definite
 // "not connected" counts as offline: while the state is unknown (before the first report) the app
@@ -34,10 +27,8 @@ function start() {
     heard = true;
     onReport(report);
   };
-  // A browser's module is its own emitter; a phone's sends its events through React Native's.
-  if (Platform.OS === 'web') NetInfoModule.addListener(CHANGE_EVENT as never, onChange);
-  else new NativeEventEmitter(NetInfoModule as never).addListener(CHANGE_EVENT, onChange);
-  NetInfoModule.getCurrentState().then(
+  connectionSource.listen(onChange);
+  connectionSource.current().then(
     (report) => heard || onReport(report),
     () => undefined,
   );

@@ -1,13 +1,9 @@
 // Build-time settings. Each value can be overridden by an EXPO_PUBLIC_MORVELLE_* variable when the
 // bundle is made; the defaults point at the local stand-in service. Expo inlines these variables
 // only when they are read as `process.env.EXPO_PUBLIC_...` literally, so each is spelled out.
-
 // A web build without its own service address is served by the stand-in itself: it then talks to
-// the origin it was loaded from, whatever the port. Phones (and Node) have no document.
-const pageOrigin: { origin: string; hostname: string } | undefined =
-  typeof document !== 'undefined' && typeof window !== 'undefined' && /^https?:$/.test(window.location?.protocol ?? '')
-    ? { origin: window.location.origin, hostname: window.location.hostname }
-    : undefined;
+// the origin it was loaded from, whatever the port.
+import { pageOrigin } from './pageOrigin';
 
 /** A whole number of milliseconds above 0, or the default. */
 function milliseconds(text: string | undefined, fallback: number): number {

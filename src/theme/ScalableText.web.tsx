@@ -1,5 +1,7 @@
 import React, { useContext } from 'react';
 import { Text, type TextProps } from 'react-native';
+// Whether a text is nested in another: react-native-web's own texts read it from this context,
+// which its public entry does not export.
 import TextAncestorContext from 'react-native-web/dist/exports/Text/TextAncestorContext';
 import { browserFontScale } from './browserFontScale';
 import type { ScalableTextComponent } from './ScalableText.types';

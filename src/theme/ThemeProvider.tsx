@@ -1,9 +1,6 @@
 import { ThemeProvider as RestyleThemeProvider } from '@shopify/restyle';
 import React from 'react';
-import { installFocusRing } from './focusRing';
 import { theme } from './theme';
-
-installFocusRing();
 
 // Restyle makes every styled view follow the window's size when the theme it is handed has
 // breakpoints, so that values given per breakpoint may change with it. The app's breakpoints only

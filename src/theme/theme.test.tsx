@@ -1,6 +1,8 @@
 import { screen, fireEvent } from '@testing-library/react-native';
 import React, { Profiler } from 'react';
 import { Platform, StyleSheet } from 'react-native';
+// The colour text react-native-web writes into the page; its public entry has only `processColor`,
+// which gives the number before that text.
 import normalizeWebColor from 'react-native-web/dist/modules/normalizeColor';
 import { resizeAppWindow, restoreAppWindow } from '../../jest/appWindow';
 import { renderWithTheme } from '../../jest/render';

@@ -1,4 +1,3 @@
-// @each-phone: the player double loses its page as each phone does (iOS ends its content process, Android its renderer).
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { phoneAppState } from '../../jest/mocks/appState';
 import { youtubeDouble } from '../../jest/mocks/react-native-youtube-iframe';

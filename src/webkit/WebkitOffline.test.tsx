@@ -1,4 +1,3 @@
-// @each-phone: the page shows in the web-view double, which fails as each phone's web view does.
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';

@@ -183,6 +183,7 @@ describe('routeLink', () => {
 
 describe('parseAbsoluteUrl', () => {
   it("reads links with the URL class that Expo's runtime installs on the phones", () => {
+    // Expo exports the class it installs from no public entry: it is read from its file.
     const installed = jest.requireActual<{ URL: typeof URL }>('expo/src/winter/url').URL;
     expect(globalThis.URL).toBe(installed);
     expect(Object.getOwnPropertySymbols(globalThis.URL)).toContain(Symbol.for('expo.builtin'));

@@ -1,4 +1,3 @@
-// @each-phone: the web-view double asks and runs scripts as each phone's web view does.
 import { NavigationContainer, type NavigationContainerRef, type ParamListBase } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';

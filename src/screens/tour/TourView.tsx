@@ -1,5 +1,5 @@
 import { StatusBar } from 'expo-status-bar';
-import React, { useCallback, useEffect, useMemo, useRef } from 'react';
+import React, { useCallback, useMemo } from 'react';
 import { Image, Platform, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useLayoutMetrics } from '../../components/LayoutMetrics';
@@ -10,12 +10,12 @@ import type { Exposure } from './MovingView.types';
 import { TourDot } from './TourDot';
 import { TourPauseButton } from './TourPauseButton';
 import { TouchShield, TourPanArea } from './TourPan';
+import { useArrowKeys } from './tourArrowKeys';
 import { BOTTOM_BLOCK_HEIGHT, TourSlideView, type TourSlideGeometry } from './TourSlideView';
 import { buildTourSlides } from './tourSlides';
 import {
   SLIDE_COUNT,
   TICK_INTERVAL_MS,
-  arrowKey,
   cancelDrag,
   dragTo,
   release,
@@ -41,28 +41,6 @@ function slideExposures(state: TourState): Exposure[] {
     exposed: state.index.current === k,
     watch: (listener) => watchIndex(state, (index) => listener(index === k)),
   }));
-}
-
-/**
- * In a browser, the arrow keys move the slides while the focus stands in the tour (or nowhere, as
- * when the page has just opened), and not while the tour lies inert beneath the home tabs.
- */
-function useArrowKeys(state: TourState) {
-  const root = useRef<View>(null);
-  useEffect(() => {
-    if (Platform.OS !== 'web' || typeof document === 'undefined') return;
-    const onKeyDown = (event: KeyboardEvent) => {
-      const tour = root.current as unknown as HTMLElement | null;
-      const active = document.activeElement;
-      if (!tour || event.defaultPrevented || event.altKey || event.ctrlKey || event.metaKey || event.shiftKey) return;
-      if (tour.closest('[inert], [aria-hidden="true"]')) return;
-      const inTour = !active || active === document.body || tour.contains(active) || active.contains(tour);
-      if (inTour && arrowKey(state, event.key)) event.preventDefault();
-    };
-    document.addEventListener('keydown', onKeyDown);
-    return () => document.removeEventListener('keydown', onKeyDown);
-  }, [state]);
-  return root;
 }
 
 /**

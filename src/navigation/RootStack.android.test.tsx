@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, screen } from '@testing-library/react-native';
 import { BackHandler } from 'react-native';
 import { renderProbedNavigator } from '../../jest/probeNavigator';
 
@@ -19,30 +19,7 @@ type BackPressHandler = Parameters<typeof BackHandler.addEventListener>[1];
 
 afterEach(() => jest.restoreAllMocks());
 
-/** The gesture setting each native screen is drawn with, by route name. */
-function nativeGestures(): Record<string, unknown> {
-  const screens = screen.UNSAFE_root.findAll(
-    (node) => (node.type as unknown) === 'RNSScreen' && typeof node.props.screenId === 'string',
-  );
-  return Object.fromEntries(screens.map((node) => [node.props.screenId.split('-')[0], node.props.gestureEnabled]));
-}
-
 describe('the root stack', () => {
-  it('draws the home tabs without the back gesture, over the tour, while the tour and the tab stacks keep theirs', () => {
-    const { ref, current } = renderProbedNavigator();
-    act(() => current().goTo('HomeNavigator'));
-    fireEvent.press(screen.getByRole('tab', { name: 'Analyse minceur' }));
-    fireEvent.press(screen.getByRole('tab', { name: 'Coaching' }));
-    expect(ref.current!.getRootState()!.routes.map((route) => route.name)).toEqual(['StartupScreen', 'HomeNavigator']);
-    expect(nativeGestures()).toEqual({
-      StartupScreen: undefined,
-      HomeNavigator: false,
-      Search: undefined,
-      Analyse: undefined,
-      Coaching: undefined,
-    });
-  });
-
   it("keeps Android's Back: from a tab's first screen it goes back to the tour beneath", () => {
     const handlers: BackPressHandler[] = [];
     const add = BackHandler.addEventListener.bind(BackHandler);

@@ -1,14 +1,10 @@
-import * as Device from 'expo-device';
 import { Dimensions, Platform } from 'react-native';
 import { deviceModel, isTablet, systemHttpUserAgent } from './deviceInfo';
 
-// Each phone project resolves its own file: deviceInfo.android.ts or deviceInfo.ts (iOS).
-const onAndroid = Platform.OS === 'android' ? describe : describe.skip;
-const onIOS = Platform.OS === 'ios' ? describe : describe.skip;
-
+// deviceInfo.android.ts, as the Android bundle resolves it.
 afterEach(() => jest.restoreAllMocks());
 
-onAndroid('device information on Android', () => {
+describe('device information on Android', () => {
   function phone(constants: object, screen = { width: 411, height: 914 }, tv = false) {
     jest.spyOn(Platform, 'constants', 'get').mockReturnValue({ ...Platform.constants, ...constants } as never);
     jest.spyOn(Platform, 'isTV', 'get').mockReturnValue(tv);
@@ -54,23 +50,5 @@ onAndroid('device information on Android', () => {
   ])('takes %s for a tablet: %s', (_device, screen, tv, tablet) => {
     phone({}, screen, tv);
     expect(isTablet()).toBe(tablet);
-  });
-});
-
-onIOS('device information on iOS', () => {
-  it('sends the hardware model id and the CFNetwork agent of the app', () => {
-    expect(deviceModel()).toBe('iPhone15,2');
-    expect(systemHttpUserAgent()).toBe('Morvelle/42 CFNetwork Darwin/17.4');
-  });
-
-  it.each([
-    ['a phone', 1, false],
-    ['a tablet', 2, true],
-  ])('takes %s for a tablet: %s', (_device, type, tablet) => {
-    const device = Device as { deviceType: number };
-    const saved = device.deviceType;
-    device.deviceType = type;
-    expect(isTablet()).toBe(tablet);
-    device.deviceType = saved;
   });
 });

@@ -1,4 +1,0 @@
-import type { InstallFocusRing } from './focusRing.types';
-
-/** Phones draw their own focus indicators. */
-export const installFocusRing: InstallFocusRing = () => undefined;
