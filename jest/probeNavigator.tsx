@@ -5,7 +5,7 @@ import { probes } from './probeScreen';
 import { renderWithTheme } from './render';
 
 /**
- * The app's real navigators, drawn with the screens the test file swapped for probes
+ * The app's real navigators, rendered with the screens the test file swapped for probes
  * (`jest.mock(…, () => ({ X: require('../../jest/probeScreen').probeScreen('X') }))`).
  * `current()` is the navigation of the screen the user sees.
  */

@@ -28,7 +28,7 @@ describe('PressableOpacity', () => {
   it.each([
     [undefined, 0.6],
     [0.7, 0.7],
-  ])('is drawn at the pressed opacity (%s) while held down', (pressedOpacity, opacity) => {
+  ])('renders at the pressed opacity (%s) while held down', (pressedOpacity, opacity) => {
     renderWithTheme(
       <PressableOpacity testOnly_pressed pressedOpacity={pressedOpacity} style={() => ({ margin: 3 })} testID="p" />,
     );

@@ -4,7 +4,7 @@ import React from 'react';
 
 const SCREEN_FAILED = 'Un problème est survenu sur cet écran. Merci de réessayer.';
 
-// The real tour, which a test can make fail while it draws.
+// The real tour, which a test can make fail while it renders.
 const mockTour = { fails: false };
 jest.mock('./screens/StartupScreen', () => {
   const actual = jest.requireActual('./screens/StartupScreen');
@@ -68,7 +68,7 @@ describe('start-up', () => {
 });
 
 describe('App', () => {
-  it('draws the tour at once while the stored user is still being read, and reads it only once', () => {
+  it('renders the tour at once while the stored user is still being read, and reads it only once', () => {
     const getItem = jest.spyOn(AsyncStorage, 'getItem').mockReturnValue(new Promise(() => undefined));
     const { App } = require('./App');
     const { startApp } = require('./startApp');
@@ -81,7 +81,7 @@ describe('App', () => {
     expect(CurrentUser.instance.IsLoggedIn).toBe(false);
   });
 
-  it("draws its first frame with the system's insets, never an empty one while they are measured", () => {
+  it('renders its first frame with the initial safe-area insets, never an empty one while they are measured', () => {
     const { safeAreaDouble } = require('../jest/mocks/react-native-safe-area-context');
     safeAreaDouble.emptyFrames = 0;
     const { App } = require('./App');

@@ -16,7 +16,7 @@ function Navigation() {
 export function App() {
   return (
     <View style={styles.root}>
-      {/* The insets the system gave at start: the first frame is drawn with them, not left empty
+      {/* The initial insets from the native side: the first frame renders with them, not left empty
           until the provider has measured. */}
       <SafeAreaProvider initialMetrics={initialWindowMetrics}>
         <ThemeProvider>

@@ -21,7 +21,7 @@ describe('the browser root', () => {
   beforeEach(() => window.history.replaceState(null, '', '/'));
 
   it(
-    'fetches the app once the tour is painted but keeps the tour on show until "Commencer"',
+    'fetches the app once the tour is painted but keeps the tour visible until "Commencer"',
     async () => {
       const { App } = jest.requireActual<typeof import('./App')>('./App');
       renderWithTheme(<Root />);
@@ -36,7 +36,7 @@ describe('the browser root', () => {
     LOADS_THE_APP,
   );
 
-  it('is the app itself, from its first drawing, once the app has arrived: the tour first', () => {
+  it('is the app itself, from its first render, once the app has arrived: the tour first', () => {
     const { App } = jest.requireActual<typeof import('./App')>('./App');
     renderWithTheme(<Root />);
     expect(screen.UNSAFE_getByType(App)).toBeTruthy();

@@ -12,10 +12,10 @@ import { Box } from './theme/Box';
 import { ThemeProvider } from './theme/ThemeProvider';
 
 // In a browser the page shows the tour before the navigation's code (a script of its own, with the
-// home tabs) has arrived: the first paint waits for neither its download nor its first drawing.
+// home tabs) has arrived: the first paint waits for neither its download nor its first render.
 // The script is fetched once the tour is painted; the app takes the page over on "Commencer", its
 // own tour screen going on from the same slide below the home tabs, so that the root stack is the
-// app's as ever and the tour on show is never drawn again. An address other than the tour's
+// app's as ever and the visible tour is never rendered again. An address other than the tour's
 // waits for the app.
 
 type AppComponent = React.ComponentType;
@@ -74,7 +74,7 @@ export const Root: RootComponent = () => {
   const onLoaded = useCallback((app: AppComponent) => setApp(() => app), []);
   const tourFirst = useShowsTourFirst();
   // The outer safe-area provider stays across the change: the app's own starts from its insets
-  // instead of drawing nothing until it has measured them, so the tour never leaves the page.
+  // instead of rendering nothing until it has measured them, so the tour never leaves the page.
   return (
     <View style={styles.root}>
       <SafeAreaProvider>
@@ -95,7 +95,7 @@ export const Root: RootComponent = () => {
 
 type LoaderProps = { onLoaded: (app: AppComponent) => void };
 
-/** Rethrows a failed fetch while drawing, for the error boundary above to show. */
+/** Rethrows a failed fetch while rendering, for the error boundary above to show. */
 function useLoadFailure(): (error: unknown) => void {
   const [failure, setFailure] = useState<{ error: unknown }>();
   const fail = useCallback(

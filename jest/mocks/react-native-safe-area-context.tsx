@@ -6,7 +6,7 @@ import type { EdgeInsets, Metrics } from 'react-native-safe-area-context';
 // notched phone's status bar and home indicator), the same on both systems so that a suite that
 // runs on one phone only gets them too; a provider's `initialMetrics` (or `setSafeAreaInsets`)
 // chooses others, such as Android's three navigation buttons (48 at the bottom).
-// As the library's provider, one given no `initialMetrics` (and inside no other provider) draws
+// As the library's provider, one given no `initialMetrics` (and inside no other provider) renders
 // nothing until it has measured the insets, a frame later: `safeAreaDouble.emptyFrames` counts
 // those blank frames.
 

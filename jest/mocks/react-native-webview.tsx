@@ -2,7 +2,7 @@ import { JSDOM, VirtualConsole } from 'jsdom';
 import React, { forwardRef, useEffect, useImperativeHandle, useLayoutEffect, useRef, useState } from 'react';
 import { Platform, Text, View } from 'react-native';
 
-// Under Node there is no web view. This double draws a host view that carries the props (tests read
+// Under Node there is no web view. This double renders a host view that carries the props (tests read
 // the source, user agent and script from it) and fires what react-native-webview fires, as each
 // phone does:
 // - a new page: on iOS `onShouldStartLoadWithRequest` first (the library asks it for every load
@@ -60,13 +60,13 @@ export type WebViewControl = {
 };
 
 export const webViewDouble = {
-  /** Web views made so far in this test file. */
+  /** Web views mounted so far in this test file. */
   made: 0,
   goBack: jest.fn(),
   reload: jest.fn(),
-  /** Every web view drawn, oldest first; an unmounted one leaves the list. */
+  /** Every mounted web view, oldest first; an unmounted one leaves the list. */
   views: [] as WebViewControl[],
-  /** The web view made last that is still drawn. */
+  /** The most recently mounted web view that is still mounted. */
   latest(): WebViewControl {
     const view = webViewDouble.views[webViewDouble.views.length - 1];
     if (!view) throw new Error('No web view is drawn.');
@@ -110,12 +110,12 @@ type PageDom = { window: PageWindow; arrived: boolean };
 
 export const WebView = forwardRef(function WebView(props: Props, ref) {
   const propsRef = useRef(props);
-  // Before the effects below: they fire the props of this drawing.
+  // Before the effects below: they fire the props of this render.
   useLayoutEffect(() => {
     propsRef.current = props;
   });
   const initial: ViewState = props.startInLoadingState ? 'LOADING' : 'IDLE';
-  // What shows (drawn from state); where the page stands is kept aside.
+  // What shows (rendered from state); where the page stands is kept aside.
   const [shown, setShown] = useState<Shown>({ state: initial, error: null });
   const page = useRef<{ url: string; history: string[]; state: ViewState; dom?: PageDom }>({
     url: '',
@@ -125,7 +125,7 @@ export const WebView = forwardRef(function WebView(props: Props, ref) {
 
   const [control] = useState<WebViewControl>(() => {
     const show = (state: ViewState, error: PageError | null = null) => {
-      // Only what shows is drawn again (the first page starts in the state the view was made in).
+      // Only what shows re-renders (the first page starts in the state the view was mounted in).
       if (page.current.state === state && error === null) return;
       page.current.state = state;
       setShown({ state, error });

@@ -1,7 +1,7 @@
 import React, { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { Platform, View } from 'react-native';
 
-// YouTube cannot run here. This double draws a host view that carries the player's props (tests read
+// YouTube cannot run here. This double renders a host view that carries the player's props (tests read
 // the video, segment and web-view settings from it) and behaves as react-native-youtube-iframe does
 // on a phone:
 // - it says nothing until the test makes its page ready (`ready`), then calls `onReady`;
@@ -31,7 +31,7 @@ export type YouTubePlayerControl = {
 };
 
 export const youtubeDouble = {
-  /** Every player drawn, oldest first; an unmounted one leaves the list. */
+  /** Every mounted player, oldest first; an unmounted one leaves the list. */
   players: [] as YouTubePlayerControl[],
   latest(): YouTubePlayerControl {
     const player = youtubeDouble.players[youtubeDouble.players.length - 1];

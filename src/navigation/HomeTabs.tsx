@@ -1,5 +1,5 @@
 // The home tabs' navigator, made with React Navigation's own builder and tab router: the router
-// keeps each tab's state and history, the builder its screens and events; what is drawn is ours,
+// keeps each tab's state and history, the builder its screens and events; what renders is ours,
 // the app's tab bar over the tabs' screens.
 import {
   createNavigatorFactory,
@@ -40,7 +40,7 @@ type HomeTabsProps = DefaultNavigatorOptions<
 > &
   TabRouterOptions;
 
-// The tabs never animate between them: a screen is on show or not (the browser's container,
+// The tabs never animate between them: a screen is focused or not (the browser's container,
 // a plain view, does not list the prop).
 const TWO_STATES = { hasTwoStates: true } as object;
 const ON_TOP = 2;
@@ -64,12 +64,12 @@ function HomeTabsNavigator({
     TabEventMap
   >(TabRouter, { id, initialRouteName, backBehavior, children, layout, screenListeners, screenOptions, screenLayout });
   const { colors } = useTheme();
-  // Where the system's screens are not used (the browser), a screen is a plain view.
+  // Where native screens are not used (the browser), a screen is a plain view.
   const native = screensEnabled();
   const Scene = native ? Screen : View;
   const Container = native ? ScreenContainer : View;
   const focusedKey = state.routes[state.index].key;
-  // A tab is drawn from its first showing on, and never before.
+  // A tab is mounted once it is first focused, and never before.
   const [shown, setShown] = useState(() => [focusedKey]);
   if (!shown.includes(focusedKey)) setShown([...shown, focusedKey]);
 
@@ -80,7 +80,7 @@ function HomeTabsNavigator({
           const focused = index === state.index;
           if (!focused && !shown.includes(route.key) && !state.preloadedRouteKeys.includes(route.key)) return null;
           return (
-            // Phones detach the tabs not on show; a browser keeps them beneath, hidden from readers.
+            // Phones detach the unfocused tabs; a browser keeps them mounted beneath, hidden from readers.
             <Scene
               key={route.key}
               {...(native ? { activityState: focused ? ON_TOP : INACTIVE } : null)}

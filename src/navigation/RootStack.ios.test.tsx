@@ -14,7 +14,7 @@ jest.mock('../coaching/CoachingObjectivesScreen', () => ({
   CoachingObjectivesScreen: require('../../jest/probeScreen').probeScreen('CoachingObjectivesScreen'),
 }));
 
-/** The gesture setting each native screen is drawn with, by route name. */
+/** The gesture setting each native screen is rendered with, by route name. */
 function nativeGestures(): Record<string, unknown> {
   const screens = screen.UNSAFE_root.findAll(
     (node) => (node.type as unknown) === 'RNSScreen' && typeof node.props.screenId === 'string',
@@ -24,7 +24,7 @@ function nativeGestures(): Record<string, unknown> {
 
 // The back gesture is iOS's: Android's native stack has none, and its Back is the system's button.
 describe('the root stack', () => {
-  it('draws the home tabs without the back gesture, over the tour, while the tour and the tab stacks keep theirs', () => {
+  it('renders the home tabs without the back gesture, over the tour, while the tour and the tab stacks keep theirs', () => {
     const { ref, current } = renderProbedNavigator();
     act(() => current().goTo('HomeNavigator'));
     fireEvent.press(screen.getByRole('tab', { name: 'Analyse minceur' }));

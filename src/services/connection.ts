@@ -49,7 +49,7 @@ export function subscribeConnection(listener: () => void): () => void {
   };
 }
 
-/** Whether the phone is offline; the component draws again when that changes. */
+/** Whether the phone is offline; the component re-renders when that changes. */
 export function useOffline(): boolean {
   return useSyncExternalStore(subscribeConnection, isOffline, isOffline);
 }

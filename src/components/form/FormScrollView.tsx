@@ -6,7 +6,7 @@ export type FormScrollViewProps = { testID?: string; children: React.ReactNode }
 /**
  * A form's scrolling area, which keeps the focused field above the keyboard. iOS moves
  * the content itself (keyboard insets and a scroll to the field); on Android the area gives up the
- * height the keyboard covers, and the system's scroll view then brings the focused field back
+ * height the keyboard covers, and the native scroll view then brings the focused field back
  * into sight.
  */
 export function FormScrollView({ testID, children }: FormScrollViewProps) {

@@ -9,7 +9,8 @@ export type FormSubmitButtonProps = { label: string; isLoading: boolean; onPress
 /** A form's closing button, with its spinner and the empty space below it. */
 export function FormSubmitButton({ label, isLoading, onPress }: FormSubmitButtonProps) {
   const { CONTAINER_MAX_WIDTH } = useLayoutMetrics();
-  // The room below stays clear of the tab bar, which stands above the system's bottom bar.
+  // The room below stays clear of the tab bar, which stands above the home indicator (iOS) or the
+  // system navigation bar (Android).
   const { inset } = useTabBarSpace();
   return (
     <>
