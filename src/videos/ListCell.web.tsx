@@ -1,6 +1,6 @@
 import React, { useCallback, useLayoutEffect, useRef } from 'react';
 import { StyleSheet, type LayoutChangeEvent } from 'react-native';
-import createElement from 'react-native-web/dist/exports/createElement';
+import { unstable_createElement as createElement } from 'react-native-web';
 import type { ListCellComponent, ListCellProps } from './ListCell.types';
 
 // The browser's own view of each cell measures it on its own, a task per cell that reads the
