@@ -22,7 +22,7 @@ export function StartupScreen() {
   // The rhythm belongs to the focus, not to the swipes: a drag only holds back the next tick.
   useFocusEffect(useCallback(() => startTicking(state), [state]));
 
-  // "Commencer" pressed on the tour drawn before the app had arrived. The move waits for the next
+  // "Commencer" pressed on the tour rendered before the app had arrived. The move waits for the next
   // turn: the navigation container's own effects, which run after the screen's, first record the
   // tour as the browser's history entry, so that Back from the tabs comes back to it.
   useEffect(() => {

@@ -48,7 +48,7 @@ describe('theme tokens', () => {
 });
 
 describe('Text', () => {
-  it('draws without a variant in the body colour at the platform size', () => {
+  it('renders without a variant in the body colour at the platform size', () => {
     renderWithTheme(<Text testID="t">Bonjour</Text>);
     const style = styleOf('t');
     expect(style.color).toBe('#333333');
@@ -82,7 +82,7 @@ describe('Text', () => {
     expect(screen.getByTestId('fixed').props.allowFontScaling).toBe(false);
   });
 
-  it('draws B as bold inline text in the body colour', () => {
+  it('renders B as bold inline text in the body colour', () => {
     renderWithTheme(
       <Text variant="big">
         Accédez à <B testID="b">10.000 réponses</B>

@@ -17,7 +17,7 @@ jest.mock('./VideoRow', () => {
   const { createElement, memo } = jest.requireActual('react');
   return {
     ...actual,
-    // Counts every drawing of a row, through the real row.
+    // Counts every render of a row, through the real row.
     VideoRow: memo((props: object) => {
       mockRowRenders += 1;
       return createElement(actual.VideoRow, props);
@@ -45,7 +45,7 @@ const CELL_HEIGHT = 65 + 1;
 /**
  * Renders the list over `count` answers and plays the phone's part: the scroll view reports its
  * size, each cell reports its frame once it is mounted, the content reports its height, and the
- * list's timers run, until a round adds no cell. Returns how many times a row was drawn; stops
+ * list's timers run, until a round adds no cell. Returns how many times a row was rendered; stops
  * early once that passes `ceiling`, as the list has then failed already.
  */
 function rowsBuiltOnAPhone(count: number, ceiling = Infinity) {
@@ -74,7 +74,7 @@ function rowsBuiltOnAPhone(count: number, ceiling = Infinity) {
       }
       const scroll = screen.getByTestId('video-list-scroll');
       if (round === 0) fireEvent(scroll, 'layout', layout(0, VIEWPORT.height));
-      // Rows not drawn yet are held by spacers as tall as the rows measured so far.
+      // Rows not rendered yet are held by spacers as tall as the rows measured so far.
       if (fresh.length > 0)
         fireEvent(scroll, 'contentSizeChange', VIEWPORT.width, count * CELL_HEIGHT + BOTTOM_PADDING);
     });
@@ -129,7 +129,7 @@ describe('VideoList rows', () => {
     expect(onPress).toHaveBeenCalledWith(VideosAPI.videos[2]);
   });
 
-  it('draws the cards: thumbnail 115 x 65 covering, body description, primary highlight, shadow list card', () => {
+  it('renders the cards: thumbnail 115 x 65 covering, body description, primary highlight, shadow list card', () => {
     holdInSharedList(makeVideos(2));
     renderWithTheme(<VideoList video={makeVideo(1)} onPress={jest.fn()} />);
     const images = screen.UNSAFE_getAllByType(Image);
@@ -153,8 +153,9 @@ describe('VideoList rows', () => {
     });
     const list = flatList().props;
     expect(list).toMatchObject({ showsVerticalScrollIndicator: false, onEndReachedThreshold: 0.5 });
-    // Room for the tab bar and, below it, the system's own bar (the phone's bottom inset), kept
-    // below the card rather than in it, so that a short list's card ends with its last row.
+    // Room for the tab bar and, below it, the bottom inset of the home indicator (iOS) or the system
+    // navigation bar (Android), kept below the card rather than in it, so that a short list's card
+    // ends with its last row.
     expect(StyleSheet.flatten(screen.getByTestId('video-list-area').props.style)).toMatchObject({
       marginBottom: BOTTOM_PADDING + phoneMetrics().insets.bottom,
     });
@@ -344,8 +345,8 @@ describe('VideoList further pages', () => {
   });
 });
 
-describe('VideoList drawing', () => {
-  it('does not draw again when its parent draws with the same inputs', () => {
+describe('VideoList rendering', () => {
+  it('does not re-render when its parent re-renders with the same inputs', () => {
     holdInSharedList(makeVideos(5));
     const onPress = jest.fn();
     const view = renderWithTheme(<VideoList onPress={onPress} />);
@@ -369,7 +370,7 @@ describe('VideoList drawing', () => {
     'builds at most twice as many rows for %i answers as for 20, once cells report their layout',
     (count) => {
       const few = rowsBuiltOnAPhone(20);
-      // Every answer of a short list is drawn, each once.
+      // Every answer of a short list is rendered, each once.
       expect(few).toBe(20);
       expect(rowsBuiltOnAPhone(count, 2 * few)).toBeLessThanOrEqual(2 * few);
     },

@@ -3,7 +3,7 @@ import { tourAnimation } from './tourAnimation';
 
 // The tour's rules, kept out of the screen so that tests can drive them without rendering. They run
 // on the JS thread (the timer and the drag's callbacks); the position's spring runs in the phone's
-// animation system, so no step draws the screen again.
+// animation system, so no step re-renders the screen.
 
 export const SLIDE_COUNT = 4;
 export const LAST_INDEX = SLIDE_COUNT - 1;
@@ -26,7 +26,7 @@ export type TourState = {
   /** Whether the timer moves the slides at all: off while the user has paused the tour, or while
    * the system asks for reduced motion. Swipes and the arrow keys move them all the same. */
   playing: { current: boolean };
-  /** Told of every change of the index, so that what follows it needs no drawing. */
+  /** Told of every change of the index, so that what follows it needs no re-render. */
   indexListeners: Set<(index: number) => void>;
 };
 
@@ -34,7 +34,7 @@ export function createTourState(index = 0): TourState {
   return {
     index: { current: index },
     target: { current: index },
-    // Native from the start: a drag before the first spring must not draw the slides through React.
+    // Native from the start: a drag before the first spring must not re-render the slides through React.
     position: new tourAnimation.Value(index, { useNativeDriver: NATIVE_DRIVER }),
     advance: { current: true },
     playing: { current: true },
