@@ -50,7 +50,9 @@ describe('the browser root without the app', () => {
       webClick(webButton('Réessayer'));
       expect(webByTestId('tour')).toHaveLength(1);
       await waitFor(() => expect(webByTestId('search-screen')).toHaveLength(1), { timeout: 10000 });
-      expect(webByTestId('tour')).toHaveLength(1);
+      // The tour's screen stays beneath them, its view unmounted until the tour is focused again.
+      expect(webByTestId('tour-screen')).toHaveLength(1);
+      expect(webByTestId('tour')).toHaveLength(0);
     },
     LOADS_THE_APP,
   );

@@ -69,7 +69,7 @@ export const webViewDouble = {
   /** The most recently mounted web view that is still mounted. */
   latest(): WebViewControl {
     const view = webViewDouble.views[webViewDouble.views.length - 1];
-    if (!view) throw new Error('No web view is drawn.');
+    if (!view) throw new Error('No web view is mounted.');
     return view;
   },
 };

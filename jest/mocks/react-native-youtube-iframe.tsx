@@ -35,7 +35,7 @@ export const youtubeDouble = {
   players: [] as YouTubePlayerControl[],
   latest(): YouTubePlayerControl {
     const player = youtubeDouble.players[youtubeDouble.players.length - 1];
-    if (!player) throw new Error('No YouTube player is drawn.');
+    if (!player) throw new Error('No YouTube player is mounted.');
     return player;
   },
 };

@@ -127,7 +127,7 @@ const signed = async (path: string) =>
 const DIET = '/dorvane/mobile/kalveno/dietprofile';
 const ELSEWHERE = 'http://localhost:8080/dorvane/mobile/kalveno/recettes';
 
-/** The web view that the user sees (the others stay drawn, hidden, on their stacks). */
+/** The web view that the user sees (the others stay mounted, on blurred screens of their stacks). */
 const shownWebView = () => screen.getByTestId('webview');
 const goesElsewhere = () =>
   act(() => shownWebView().props.onNavigationStateChange({ url: ELSEWHERE, canGoBack: true }));
@@ -219,7 +219,7 @@ describe('"ANALYSE MINCEUR" in the menu', () => {
     pressTab('Analyse minceur');
     await act(async () => undefined);
     expect(webViewDouble.made).toBe(made);
-    // Pressed again once in front, it shows its own page.
+    // Pressed again once focused, it shows its own page.
     pressTab('Analyse minceur');
     await waitFor(() => expect(webViewDouble.made).toBe(made + 1));
     expect(analyseStack()).toEqual(['Analyse']);

@@ -25,7 +25,7 @@ const { width: W, height: H } = Dimensions.get('window');
 const INSETS = { top: 47, bottom: 34, left: 0, right: 0 };
 
 let commits = 0;
-// The slides not on show are hidden from readers: queries about their drawing look at them too.
+// The slides that are not current are hidden from readers: queries about what they render look at them too.
 const ALL = { includeHiddenElements: true };
 
 function ProfiledTour() {
@@ -60,7 +60,7 @@ function renderTour() {
   elapsed = 0;
 }
 
-/** Milliseconds since the tour was drawn (its timer ticks at 5000, 10000, ...). */
+/** Milliseconds since the tour was rendered (its timer ticks at 5000, 10000, ...). */
 let elapsed = 0;
 
 function advance(ms: number) {
@@ -70,7 +70,7 @@ function advance(ms: number) {
   });
 }
 
-/** Runs the clock up to the given time since the tour was drawn. */
+/** Runs the clock up to the given time since the tour was rendered. */
 function at(ms: number) {
   advance(ms - elapsed);
 }
@@ -195,10 +195,10 @@ describe('StartupScreen', () => {
     ]);
   });
 
-  it('moves on every 5 s, round all the slides, without drawing the screen again', () => {
+  it('moves on every 5 s, round all the slides, without re-rendering the screen', () => {
     renderTour();
     at(100);
-    // The counter sees the first drawing, so a later 0 means nothing was drawn again.
+    // The counter sees the first render, so a later 0 means nothing re-rendered.
     expect(commits).toBeGreaterThan(0);
     commits = 0;
     at(4990);
@@ -219,10 +219,10 @@ describe('StartupScreen', () => {
     expect(commits).toBe(0);
   });
 
-  it('follows drags and swipes without drawing the screen again', () => {
+  it('follows drags and swipes without re-rendering the screen', () => {
     renderTour();
     at(100);
-    // The counter sees the first drawing, so a later 0 means nothing was drawn again.
+    // The counter sees the first render, so a later 0 means nothing re-rendered.
     expect(commits).toBeGreaterThan(0);
     commits = 0;
     drag([-20, -80, -150]);
@@ -304,8 +304,8 @@ describe('StartupScreen', () => {
 });
 
 /**
- * Whether a reader reaches slide k: as the slide was drawn, then as the tour last set it on the
- * view itself (the tour changes it without drawing the slide again).
+ * Whether a reader reaches slide k: as the slide was rendered, then as the tour last set it on the
+ * view itself (the tour changes it without re-rendering the slide).
  */
 function readsSlide(k: number): boolean {
   const host = screen.getByTestId(`tour-slide-${k}`, ALL);
@@ -319,7 +319,7 @@ function readsSlide(k: number): boolean {
 const readSlides = () => [0, 1, 2, 3].filter(readsSlide);
 
 describe('StartupScreen for screen readers', () => {
-  it('announces the slide on show by its place and what it says, and hides the others and the page dots', () => {
+  it('announces the current slide by its place and what it says, and hides the others and the page dots', () => {
     renderTour();
     expect(screen.getByLabelText('Diapositive 1 sur 4 : Nos diététiciennes répondent en vidéo à toutes vos questions'));
     expect(
@@ -336,7 +336,7 @@ describe('StartupScreen for screen readers', () => {
     expect(screen.getByRole('button', { name: 'Commencer' })).toBeTruthy();
   });
 
-  it('moves what readers reach with the slide on show, through ticks and swipes, without drawing again', () => {
+  it('moves what readers reach with the current slide, through ticks and swipes, without re-rendering', () => {
     renderTour();
     at(100);
     commits = 0;
@@ -359,12 +359,12 @@ describe("the tour under the system's reduced motion and its pause button", () =
   const pauseButton = () => screen.getByRole('button', { name: 'Mettre en pause le défilement' });
   const playButton = () => screen.getByRole('button', { name: 'Reprendre le défilement' });
 
-  it('pauses and resumes its automatic moves; swipes still move it, and nothing else is drawn again', () => {
+  it('pauses and resumes its automatic moves; swipes still move it, and nothing else re-renders', () => {
     renderTour();
     at(100);
     commits = 0;
     fireEvent.press(pauseButton());
-    // Only the button itself is drawn again.
+    // Only the button itself re-renders.
     const pressCommits = commits;
     expect(pressCommits).toBeGreaterThan(0);
     at(21000);
@@ -378,7 +378,7 @@ describe("the tour under the system's reduced motion and its pause button", () =
     at(36000);
     expect(position()).toBe(2);
     expect(pauseButton()).toBeTruthy();
-    // Two presses of the button, and no drawing for the moves.
+    // Two presses of the button, and no re-render for the moves.
     expect(commits).toBe(pressCommits * 2);
   });
 

@@ -9,7 +9,7 @@ import { fontScaleFactor, scaledTextStyle } from './fontScale';
 
 /**
  * Browsers have no system font scale for react-native-web to apply: their text-size setting
- * changes the root font size, which texts drawn in pixels ignore. This text grows by that setting
+ * changes the root font size, which texts sized in pixels ignore. This text grows by that setting
  * as a phone's text grows by its own, and stops at the same cap.
  */
 export const ScalableText: ScalableTextComponent = React.forwardRef<Text, TextProps>(function ScalableText(props, ref) {

@@ -32,7 +32,7 @@ export type VariantBoxProps<K extends BoxVariantsKey> = VariantProps<Theme, K> &
   React.ComponentProps<typeof View> & { children?: React.ReactNode };
 
 /**
- * A view drawn from one of the theme's variant tables. The variant and the style props are
+ * A view styled by one of the theme's variant tables. The variant and the style props are
  * resolved together, so a prop (`backgroundColor="…"`) wins over what the variant sets; wrapping
  * a `Box` in a variant instead would hand the variant to the box as `style`, where it would win.
  */

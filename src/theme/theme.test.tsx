@@ -1,9 +1,10 @@
 import { screen, fireEvent } from '@testing-library/react-native';
-import React from 'react';
+import React, { Profiler } from 'react';
 import { Platform, StyleSheet } from 'react-native';
 // The colour text react-native-web writes into the page; its public entry has only `processColor`,
 // which gives the number before that text.
 import normalizeWebColor from 'react-native-web/dist/modules/normalizeColor';
+import { resizeAppWindow, restoreAppWindow } from '../../jest/appWindow';
 import { renderWithTheme } from '../../jest/render';
 import { B } from './B';
 import { browserFontScale } from './browserFontScale';
@@ -25,13 +26,29 @@ describe('theme tokens', () => {
     expect(Object.keys(theme.colors)).toHaveLength(18);
   });
 
+  it('keeps its breakpoints, and its styled views do not re-render when the window changes size', () => {
+    expect(theme.breakpoints).toEqual({ phone: 0, tablet: 768 });
+    let commits = 0;
+    renderWithTheme(
+      <Profiler id="styled" onRender={() => (commits += 1)}>
+        <Card variant="shadow" padding="m">
+          <Text variant="body">Bonjour</Text>
+        </Card>
+      </Profiler>,
+    );
+    commits = 0;
+    resizeAppWindow(1024, 768);
+    expect(commits).toBe(0);
+    restoreAppWindow();
+  });
+
   it('counts a colour channel above 255 as 255 on the web, as the phones do', () => {
     expect(normalizeWebColor(palette.tabBackgroundColor)).toBe('rgba(255,255,255,0.85)');
   });
 });
 
 describe('Text', () => {
-  it('draws without a variant in the body colour at the platform size', () => {
+  it('renders without a variant in the body colour at the platform size', () => {
     renderWithTheme(<Text testID="t">Bonjour</Text>);
     const style = styleOf('t');
     expect(style.color).toBe('#333333');
@@ -65,7 +82,7 @@ describe('Text', () => {
     expect(screen.getByTestId('fixed').props.allowFontScaling).toBe(false);
   });
 
-  it('draws B as bold inline text in the body colour', () => {
+  it('renders B as bold inline text in the body colour', () => {
     renderWithTheme(
       <Text variant="big">
         Accédez à <B testID="b">10.000 réponses</B>

@@ -1,5 +1,6 @@
-import React, { useLayoutEffect, useRef } from 'react';
-import { View, type LayoutChangeEvent } from 'react-native';
+import React, { useCallback, useLayoutEffect, useRef } from 'react';
+import { StyleSheet, type LayoutChangeEvent } from 'react-native';
+import { unstable_createElement as createElement } from 'react-native-web';
 import type { ListCellComponent, ListCellProps } from './ListCell.types';
 
 // The browser's own view of each cell measures it on its own, a task per cell that reads the
@@ -36,15 +37,18 @@ function cellObserver(): ResizeObserver {
 }
 
 function WebListCell({ style, onLayout, onFocusCapture, children }: ListCellProps) {
-  const ref = useRef<View>(null);
+  const ref = useRef<HTMLElement | null>(null);
+  const keepNode = useCallback((node: HTMLElement | null) => {
+    ref.current = node;
+  }, []);
   useLayoutEffect(() => {
-    const node = ref.current as unknown as HTMLElement | null;
+    const node = ref.current;
     if (!node) return;
     if (onLayout) handlers.set(node, onLayout);
     else handlers.delete(node);
   }, [onLayout]);
   useLayoutEffect(() => {
-    const node = ref.current as unknown as HTMLElement | null;
+    const node = ref.current;
     if (!node || typeof ResizeObserver === 'undefined') return;
     const cells = cellObserver();
     cells.observe(node);
@@ -53,13 +57,51 @@ function WebListCell({ style, onLayout, onFocusCapture, children }: ListCellProp
       handlers.delete(node);
     };
   }, []);
-  // The browser's view takes focus handlers that the phones' type does not list.
-  const focus = { onFocusCapture } as object;
-  return (
-    <View ref={ref} style={style} {...focus}>
-      {children}
-    </View>
-  );
+  // The page's own element, styled as a view is: a cell needs none of a view's own work (its
+  // layout and responder hooks), and a long list mounts hundreds of them. The rule cannot tell that
+  // a function given a ref callback does not call it while rendering.
+  // eslint-disable-next-line react-hooks/refs
+  return createElement('div', {
+    ref: keepNode,
+    style: style ? [styles.cell, style] : styles.cell,
+    onFocusCapture,
+    children,
+  });
 }
 
-export const ListCell: ListCellComponent = WebListCell;
+// The browser's view's own reset, which every view of the page starts from.
+const styles = StyleSheet.create({
+  cell: {
+    alignContent: 'flex-start',
+    alignItems: 'stretch',
+    backgroundColor: 'transparent',
+    borderWidth: 0,
+    borderStyle: 'solid',
+    boxSizing: 'border-box',
+    display: 'flex',
+    flexBasis: 'auto',
+    flexDirection: 'column',
+    flexShrink: 0,
+    margin: 0,
+    minHeight: 0,
+    minWidth: 0,
+    padding: 0,
+    position: 'relative',
+    zIndex: 0,
+  } as object,
+});
+
+/**
+ * The list re-renders all its mounted cells each time its window moves, with a new focus handler
+ * each time (which does the same for the same cell): a cell whose row and layout handler are as
+ * before does not re-render.
+ */
+function sameCell(before: ListCellProps, now: ListCellProps): boolean {
+  if (before.style !== now.style || before.onLayout !== now.onLayout) return false;
+  const was = before.children;
+  const is = now.children;
+  if (!Array.isArray(was) || !Array.isArray(is)) return was === is;
+  return was.length === is.length && was.every((child, index) => child === is[index]);
+}
+
+export const ListCell: ListCellComponent = React.memo(WebListCell, sameCell) as unknown as ListCellComponent;

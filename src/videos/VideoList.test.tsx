@@ -17,7 +17,7 @@ jest.mock('./VideoRow', () => {
   const { createElement, memo } = jest.requireActual('react');
   return {
     ...actual,
-    // Counts every drawing of a row, through the real row.
+    // Counts every render of a row, through the real row.
     VideoRow: memo((props: object) => {
       mockRowRenders += 1;
       return createElement(actual.VideoRow, props);
@@ -45,7 +45,7 @@ const CELL_HEIGHT = 65 + 1;
 /**
  * Renders the list over `count` answers and plays the phone's part: the scroll view reports its
  * size, each cell reports its frame once it is mounted, the content reports its height, and the
- * list's timers run, until a round adds no cell. Returns how many times a row was drawn; stops
+ * list's timers run, until a round adds no cell. Returns how many times a row was rendered; stops
  * early once that passes `ceiling`, as the list has then failed already.
  */
 function rowsBuiltOnAPhone(count: number, ceiling = Infinity) {
@@ -74,7 +74,7 @@ function rowsBuiltOnAPhone(count: number, ceiling = Infinity) {
       }
       const scroll = screen.getByTestId('video-list-scroll');
       if (round === 0) fireEvent(scroll, 'layout', layout(0, VIEWPORT.height));
-      // Rows not drawn yet are held by spacers as tall as the rows measured so far.
+      // Rows not rendered yet are held by spacers as tall as the rows measured so far.
       if (fresh.length > 0)
         fireEvent(scroll, 'contentSizeChange', VIEWPORT.width, count * CELL_HEIGHT + BOTTOM_PADDING);
     });
@@ -129,7 +129,7 @@ describe('VideoList rows', () => {
     expect(onPress).toHaveBeenCalledWith(VideosAPI.videos[2]);
   });
 
-  it('draws the cards: thumbnail 115 x 65 covering, body description, primary highlight, shadow list card', () => {
+  it('renders the cards: thumbnail 115 x 65 covering, body description, primary highlight, shadow list card', () => {
     holdInSharedList(makeVideos(2));
     renderWithTheme(<VideoList video={makeVideo(1)} onPress={jest.fn()} />);
     const images = screen.UNSAFE_getAllByType(Image);
@@ -153,13 +153,38 @@ describe('VideoList rows', () => {
     });
     const list = flatList().props;
     expect(list).toMatchObject({ showsVerticalScrollIndicator: false, onEndReachedThreshold: 0.5 });
-    // Room for the tab bar and, below it, the system's own bar (the phone's bottom inset), kept
-    // below the card rather than in it, so that a short list's card ends with its last row.
+    // Room for the tab bar and, below it, the bottom inset of the home indicator (iOS) or the system
+    // navigation bar (Android), kept below the card rather than in it, so that a short list's card
+    // ends with its last row.
     expect(StyleSheet.flatten(screen.getByTestId('video-list-area').props.style)).toMatchObject({
       marginBottom: BOTTOM_PADDING + phoneMetrics().insets.bottom,
     });
     expect(StyleSheet.flatten(list.contentContainerStyle)?.paddingBottom).toBeUndefined();
     expect(list.keyExtractor(list.data[0])).toBe('1');
+  });
+
+  it("stands the rows 1 point apart, where the list's card shows, with nothing rendered between them", () => {
+    holdInSharedList(makeVideos(3));
+    renderWithTheme(<VideoList onPress={jest.fn()} />);
+    const gapAbove = (id: number) => StyleSheet.flatten(screen.getByTestId('video-row-' + id).props.style).marginTop;
+    expect([1, 2, 3].map(gapAbove)).toEqual([undefined, 1, 1]);
+    expect(flatList().props.ItemSeparatorComponent).toBeUndefined();
+  });
+
+  it('fades a pressed row a little less than a button', () => {
+    holdInSharedList(makeVideos(2));
+    renderWithTheme(<VideoList video={makeVideo(1)} onPress={jest.fn()} />);
+    // The rows' pressable areas, which work their style out from whether a finger is on them.
+    const [first, second] = screen.UNSAFE_root.findAll(
+      (node) => typeof node.type !== 'string' && typeof node.props.style === 'function' && !!node.props.testID,
+    ).map((row) => row.props.style);
+    expect(StyleSheet.flatten(second({ pressed: true }))).toMatchObject({
+      opacity: 0.7,
+      marginTop: 1,
+      backgroundColor: '#FFFFFF',
+    });
+    expect(StyleSheet.flatten(second({ pressed: false })).opacity).toBeUndefined();
+    expect(StyleSheet.flatten(first({ pressed: true }))).toMatchObject({ opacity: 0.7, backgroundColor: 'orange' });
   });
 });
 
@@ -320,8 +345,8 @@ describe('VideoList further pages', () => {
   });
 });
 
-describe('VideoList drawing', () => {
-  it('does not draw again when its parent draws with the same inputs', () => {
+describe('VideoList rendering', () => {
+  it('does not re-render when its parent re-renders with the same inputs', () => {
     holdInSharedList(makeVideos(5));
     const onPress = jest.fn();
     const view = renderWithTheme(<VideoList onPress={onPress} />);
@@ -331,11 +356,21 @@ describe('VideoList drawing', () => {
     expect(mockRowRenders).toBe(first);
   });
 
+  it('re-renders only the two rows whose highlight changes when the current video moves', () => {
+    holdInSharedList(makeVideos(5));
+    const onPress = jest.fn();
+    const view = renderWithTheme(<VideoList video={makeVideo(2)} onPress={onPress} />);
+    mockRowRenders = 0;
+    view.rerender(<VideoList video={makeVideo(4)} onPress={onPress} />);
+    expect(mockRowRenders).toBe(2);
+    expect(screen.getByRole('button', { selected: true, name: 'Question 4' })).toBeTruthy();
+  });
+
   it.each([1000, 5000])(
     'builds at most twice as many rows for %i answers as for 20, once cells report their layout',
     (count) => {
       const few = rowsBuiltOnAPhone(20);
-      // Every answer of a short list is drawn, each once.
+      // Every answer of a short list is rendered, each once.
       expect(few).toBe(20);
       expect(rowsBuiltOnAPhone(count, 2 * few)).toBeLessThanOrEqual(2 * few);
     },

@@ -1,6 +1,6 @@
 import { useTheme } from '@shopify/restyle';
 import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { FlatList, StyleSheet, View, type ListRenderItemInfo } from 'react-native';
+import { FlatList, StyleSheet, type ListRenderItemInfo } from 'react-native';
 import { useTabBarSpace } from '../components/tabBarSpace';
 import { Box } from '../theme/Box';
 import { Card } from '../theme/Card';
@@ -29,18 +29,33 @@ type LoadingMore = { done: Promise<unknown>; anchor: Video | null | undefined };
 
 const sharedVideos = (state: VideoSearchState) => state.videos;
 
+// A row that stands as before (the same answer under the same key) is the same object as before,
+// in either screen's list: the list then knows it unchanged, and a new page re-renders no mounted row.
+const rowsByAnswer = new WeakMap<Video, Row>();
+
 function buildRows(list: readonly Video[], current: Video | null | undefined): Row[] {
   const videos = rowOrder(list, current);
   const keys = rowKeys(videos);
-  return videos.map((video, index) => ({ video, key: keys[index] }));
+  return videos.map((video, index) => {
+    const key = keys[index];
+    let row = rowsByAnswer.get(video);
+    if (row?.key !== key) {
+      row = { video, key };
+      rowsByAnswer.set(video, row);
+    }
+    return row;
+  });
 }
 
-const keyOf = (row: Row) => row.key;
+/** A row's element as last rendered, with the props it was rendered from. */
+type RenderedRow = {
+  element: React.ReactElement;
+  highlighted: boolean;
+  spaced: boolean;
+  onPress: VideoListProps['onPress'];
+};
 
-// Drawn again with each cell on every pass of the list's window: kept to one plain view.
-const Separator = React.memo(function Separator() {
-  return <View style={styles.separator} />;
-});
+const keyOf = (row: Row) => row.key;
 
 function VideoListView({ video, onPress }: VideoListProps) {
   const theme = useTheme<Theme>();
@@ -100,15 +115,29 @@ function VideoListView({ video, onPress }: VideoListProps) {
   }, [loadingMore]);
   const loading = loadingMore !== null;
 
+  // The list re-renders every mounted cell each time its window moves: a row whose element is
+  // the one it rendered before is not rendered again, its props not even compared.
+  const rendered = useRef(new WeakMap<Row, RenderedRow>());
   const renderItem = useCallback(
-    ({ item }: ListRenderItemInfo<Row>) => (
-      <VideoRow
-        video={item.video}
-        highlighted={sameAnswer(item.video, video)}
-        onPress={onPress}
-        testID={'video-row-' + item.key}
-      />
-    ),
+    ({ item, index }: ListRenderItemInfo<Row>) => {
+      const highlighted = sameAnswer(item.video, video);
+      const spaced = index > 0;
+      const before = rendered.current.get(item);
+      if (before && before.highlighted === highlighted && before.spaced === spaced && before.onPress === onPress) {
+        return before.element;
+      }
+      const element = (
+        <VideoRow
+          video={item.video}
+          highlighted={highlighted}
+          spaced={spaced}
+          onPress={onPress}
+          testID={'video-row-' + item.key}
+        />
+      );
+      rendered.current.set(item, { element, highlighted, spaced, onPress });
+      return element;
+    },
     [video, onPress],
   );
 
@@ -127,7 +156,6 @@ function VideoListView({ video, onPress }: VideoListProps) {
           extraData={video}
           renderItem={renderItem}
           keyExtractor={keyOf}
-          ItemSeparatorComponent={Separator}
           CellRendererComponent={ListCell}
           ListFooterComponent={footer}
           onEndReached={onEndReached}
@@ -153,5 +181,4 @@ const styles = StyleSheet.create({
   // its content (the web stack's cards do) and always scrolls inside itself.
   card: { position: 'absolute', top: 0, left: 0, right: 0, maxHeight: '100%', overflow: 'hidden' },
   list: { flexGrow: 0, flexShrink: 1 },
-  separator: { height: 1 },
 });

@@ -1,47 +1,78 @@
 import { useTheme } from '@shopify/restyle';
 import React, { useCallback, useMemo } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, type PressableStateCallbackType } from 'react-native';
 import { selectedStateProps } from '../shared/selectedState';
-import { PressableOpacity } from '../theme/PressableOpacity';
 import { keepSignsAttached } from '../shared/frenchSpacing';
-import { Text } from '../theme/Text';
+import { FONT_SCALE_CAP } from '../theme/fontScale';
+import { ScalableText } from '../theme/ScalableText';
 import type { Theme } from '../theme/theme';
 import { Thumbnail } from './Thumbnail';
 import type { Video } from './VideoSearchAPI';
 
 export type VideoRowProps = {
   video: Video;
-  /** The list's current answer: drawn highlighted, and taps on it are ignored. */
+  /** The list's current answer: rendered highlighted, and taps on it are ignored. */
   highlighted: boolean;
+  /** Every row but the first stands 1 point below the one before, where the list's card shows. */
+  spaced?: boolean;
   onPress: (video: Video) => void;
   testID?: string;
 };
 
+/** Rows fade a little less than buttons while pressed. */
+const ROW_PRESSED_OPACITY = 0.7;
+
+type Press = (state: PressableStateCallbackType) => object;
+/** The card's style by whether it is highlighted (1) and spaced (2). */
+type RowLooks = { cards: Press[]; description: object };
+
 /**
- * The row's card ("default", or "primary" for the playing answer) and its text column, read from
- * the theme once: a long list mounts rows by the hundred, and plain views cost a fraction of the
- * theme's styled ones.
+ * The row's card ("default", or "primary" for the playing answer) and its description in text
+ * variant "body", read from the theme once per theme. A long list mounts rows by the hundred: the
+ * pressable area is the card itself and the description a plain text: no wrapper view, and no
+ * styled primitive working the theme out again for every row.
  */
-function rowStyles(theme: Theme) {
-  const { colors, cardVariants, spacing } = theme;
+const looksByTheme = new WeakMap<Theme, RowLooks>();
+
+function rowLooks(theme: Theme): RowLooks {
+  let looks = looksByTheme.get(theme);
+  if (looks) return looks;
+  const { colors, cardVariants, spacing, textVariants } = theme;
   const color = (name: string) => colors[name as keyof Theme['colors']];
-  return StyleSheet.create({
+  const { color: bodyColor, ...body } = { ...textVariants.defaults, ...textVariants.body };
+  const styles = StyleSheet.create({
     card: { flexDirection: 'row', alignItems: 'center', backgroundColor: color(cardVariants.default.backgroundColor) },
     highlighted: { backgroundColor: color(cardVariants.primary.backgroundColor) },
-    description: { flex: 1, paddingHorizontal: spacing.m, paddingVertical: 4 },
+    spaced: { marginTop: 1 },
+    pressed: { opacity: ROW_PRESSED_OPACITY },
+    description: { ...body, color: color(bodyColor), flex: 1, paddingHorizontal: spacing.m, paddingVertical: 4 },
   });
+  const cards = [0, 1, 2, 3].map((kind): Press => {
+    const style = [styles.card, kind & 1 && styles.highlighted, kind & 2 && styles.spaced];
+    const pressed = [...style, styles.pressed];
+    return (state) => (state.pressed ? pressed : style);
+  });
+  looks = { cards, description: styles.description };
+  looksByTheme.set(theme, looks);
+  return looks;
 }
 
-export const VideoRow = React.memo(function VideoRow({ video, highlighted, onPress, testID }: VideoRowProps) {
-  const theme = useTheme<Theme>();
-  const looks = useMemo(() => rowStyles(theme), [theme]);
+export const VideoRow = React.memo(function VideoRow({
+  video,
+  highlighted,
+  spaced = false,
+  onPress,
+  testID,
+}: VideoRowProps) {
+  const looks = rowLooks(useTheme<Theme>());
   const press = useCallback(() => onPress(video), [onPress, video]);
+  const description = useMemo(() => keepSignsAttached(video.description), [video.description]);
   // The playing answer is marked as the chosen one of the set, the way the focused tab is.
   const { accessibilityState: selectedState, ...selected } = selectedStateProps(highlighted) as {
     accessibilityState?: object;
   };
   return (
-    <PressableOpacity
+    <Pressable
       onPress={highlighted ? undefined : press}
       disabled={highlighted}
       accessibilityRole="button"
@@ -49,14 +80,12 @@ export const VideoRow = React.memo(function VideoRow({ video, highlighted, onPre
       accessibilityState={{ ...selectedState, disabled: highlighted }}
       {...selected}
       testID={testID}
-      pressedOpacity={0.7}
+      style={looks.cards[(highlighted ? 1 : 0) + (spaced ? 2 : 0)]}
     >
-      <View style={highlighted ? [looks.card, looks.highlighted] : looks.card}>
-        <Thumbnail uri={video.thumbnailUrl} />
-        <View style={looks.description}>
-          <Text variant="body">{keepSignsAttached(video.description)}</Text>
-        </View>
-      </View>
-    </PressableOpacity>
+      <Thumbnail uri={video.thumbnailUrl} />
+      <ScalableText style={looks.description} maxFontSizeMultiplier={FONT_SCALE_CAP}>
+        {description}
+      </ScalableText>
+    </Pressable>
   );
 });

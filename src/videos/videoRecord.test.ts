@@ -109,6 +109,17 @@ describe('thumbnails', () => {
     expect(isVideo(makeVideo(1, { time: '-5:00' }))).toBe(false);
     expect(ytcodeOf(1)).toHaveLength(11);
   });
+
+  it('reads an answer that cannot change afterwards, and checks again one that still can', () => {
+    const read = readVideo(makeVideo(1))!;
+    expect(Object.isFrozen(read)).toBe(true);
+    expect(isVideo(read)).toBe(true);
+    expect(isVideo(read)).toBe(true);
+    const open = makeVideo(2);
+    expect(isVideo(open)).toBe(true);
+    open.thumbnailUrl = 'javascript:alert(1)';
+    expect(isVideo(open)).toBe(false);
+  });
 });
 
 describe('readSearchPage', () => {

@@ -57,21 +57,26 @@ export function safeThumbnailUrl(value: unknown): string {
  */
 export function readVideo(value: unknown): Video | undefined {
   if (!isObject(value) || !isId(value.id) || !isYoutubeId(value.ytcode)) return undefined;
-  return {
+  return Object.freeze({
     id: value.id,
     ytcode: value.ytcode,
     description: textOf(value.description),
     thumbnailUrl: safeThumbnailUrl(value.thumbnailUrl),
     time: timeOf(value.time),
     timeEnd: timeOf(value.timeEnd),
-  };
+  });
 }
+
+// Answers that passed the check and can no longer change: the lists check every answer they hold
+// each time they order their rows, a thousand and more after a long scroll.
+const checked = new WeakSet<object>();
 
 const VIDEO_KEYS = new Set(['id', 'ytcode', 'description', 'thumbnailUrl', 'time', 'timeEnd']);
 
 /** Whether a value is already what readVideo gives: its fields only, each safe as it stands. */
 export function isVideo(value: unknown): value is Video {
-  return (
+  if (isObject(value) && checked.has(value)) return true;
+  const valid =
     isObject(value) &&
     Object.keys(value).every((key) => VIDEO_KEYS.has(key)) &&
     isId(value.id) &&
@@ -80,8 +85,9 @@ export function isVideo(value: unknown): value is Video {
     typeof value.thumbnailUrl === 'string' &&
     safeThumbnailUrl(value.thumbnailUrl) === value.thumbnailUrl &&
     (value.time == null || timeOf(value.time) === value.time) &&
-    (value.timeEnd == null || timeOf(value.timeEnd) === value.timeEnd)
-  );
+    (value.timeEnd == null || timeOf(value.timeEnd) === value.timeEnd);
+  if (valid && Object.isFrozen(value)) checked.add(value);
+  return valid;
 }
 
 export type SearchPage = {

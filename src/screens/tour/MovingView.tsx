@@ -2,7 +2,7 @@ import React, { useEffect, useMemo, useRef, useState } from 'react';
 import { Animated, type View } from 'react-native';
 import type { MovingViewProps } from './MovingView.types';
 
-/** What the phones' readers are told of a view that is, or is not, on show. */
+/** What the phones' readers are told of a view that is, or is not, the current one. */
 export function exposureProps(exposed: boolean) {
   return {
     accessibilityElementsHidden: !exposed,
@@ -12,8 +12,8 @@ export function exposureProps(exposed: boolean) {
 
 /**
  * A view that follows the position through interpolations run by the phone's animation system on
- * the native driver: neither the spring's frames nor a drag draws it again. What readers reach of
- * it changes on the view itself, without drawing it either.
+ * the native driver: neither the spring's frames nor a drag re-renders it. What readers reach of
+ * it changes on the view itself, without a re-render either.
  */
 export function MovingView({ position, motion, style, exposure, ...rest }: MovingViewProps) {
   const view = useRef<View>(null);
@@ -28,7 +28,7 @@ export function MovingView({ position, motion, style, exposure, ...rest }: Movin
       ...(transform.length > 0 ? { transform } : {}),
     };
   }, [position, motion]);
-  // Read once, when the view is first drawn; later changes go straight to the view.
+  // Read once, when the view is first rendered; later changes go straight to the view.
   const [initial] = useState(() => (exposure ? exposureProps(exposure.exposed) : {}));
   const watch = exposure?.watch;
   useEffect(() => watch?.((exposed) => view.current?.setNativeProps(exposureProps(exposed))), [watch]);

@@ -3,7 +3,7 @@ import type { Motion } from './tourMotions';
 
 /**
  * Whether a screen reader reaches the view: given once, then followed through `watch` without the
- * view being drawn again.
+ * view re-rendering.
  */
 export type Exposure = {
   exposed: boolean;
@@ -12,7 +12,7 @@ export type Exposure = {
 
 export type MovingViewProps = ViewProps & {
   position: Animated.Value;
-  /** Kept for the view's life: what the view draws from it is built once. */
+  /** Kept for the view's life: the view builds its interpolations from it once. */
   motion: Motion;
   exposure?: Exposure;
 };

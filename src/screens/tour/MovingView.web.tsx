@@ -19,13 +19,13 @@ function cssOf(style: MotionStyle): { transform?: string; opacity?: string } {
 }
 
 /**
- * In a browser, Animated's views draw every frame again through React. Here the position's frames
- * are written straight into the element's style instead, so the tour is never drawn again; so is
+ * In a browser, Animated's views re-render on every frame through React. Here the position's frames
+ * are written straight into the element's style instead, so the tour never re-renders; so is
  * whether readers reach it.
  */
 export function MovingView({ position, motion, style, exposure, ...rest }: MovingViewProps) {
   const element = useRef<HTMLElement | null>(null);
-  // Read once, when the view is first drawn; later changes go straight to the element.
+  // Read once, when the view is first rendered; later changes go straight to the element.
   const [hidden] = useState(() => (exposure && !exposure.exposed ? true : undefined));
   const watch = exposure?.watch;
   useLayoutEffect(
@@ -44,7 +44,7 @@ export function MovingView({ position, motion, style, exposure, ...rest }: Movin
     const listener = position.addListener(({ value }) => apply(value));
     return () => position.removeListener(listener);
   }, [position, motion]);
-  // What the view shows when it is drawn; later frames go straight to the element.
+  // What the view shows when it renders; later frames go straight to the element.
   return (
     <View
       aria-hidden={hidden}

@@ -10,7 +10,7 @@ export const PLAY_LABEL = 'Reprendre le défilement';
 /**
  * Stops and starts the tour's automatic moves. The system's reduced-motion setting pauses them
  * while it is on, and lets them go on as it goes off; either way the user may change it here. Only
- * this button is drawn again when it changes: the slides go on as they stood.
+ * this button re-renders when it changes: the slides go on as they stood.
  */
 export function TourPauseButton({ state }: { state: TourState }) {
   const [playing, setPlaying] = useState(state.playing.current);

@@ -1,6 +1,6 @@
 import React, { useMemo, useState } from 'react';
 import { Image, Platform, StyleSheet, View, type Animated, type LayoutChangeEvent } from 'react-native';
-import { Text } from '../../theme/Text';
+import { ScalableText } from '../../theme/ScalableText';
 import { palette } from '../../theme/theme';
 import { MovingView } from './MovingView';
 import type { Exposure } from './MovingView.types';
@@ -88,13 +88,13 @@ export function TourSlideView({ slide, index, position, geometry, exposure }: To
       >
         {slide.image2 ? (
           <>
-            <Text
+            <ScalableText
               allowFontScaling={false}
               onLayout={measure('title')}
               style={[styles.title, itemSpacing, { fontSize }]}
             >
               {TOUR_TITLE}
-            </Text>
+            </ScalableText>
             <Image
               testID={`tour-picture-${index}`}
               source={slide.image2}
@@ -103,9 +103,14 @@ export function TourSlideView({ slide, index, position, geometry, exposure }: To
             />
           </>
         ) : null}
-        <Text allowFontScaling={false} onLayout={measure('text')} style={[styles.text, itemSpacing, { fontSize }]}>
+        {/* Texts of their own size and colour that never grow: none of the theme's text to work out. */}
+        <ScalableText
+          allowFontScaling={false}
+          onLayout={measure('text')}
+          style={[styles.text, itemSpacing, { fontSize }]}
+        >
           {slide.text}
-        </Text>
+        </ScalableText>
       </View>
     </MovingView>
   );

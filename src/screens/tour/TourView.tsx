@@ -35,7 +35,7 @@ export function startTicking(state: TourState): () => void {
   return () => clearInterval(timer);
 }
 
-/** Slide k is read out only while it is the one on show. */
+/** Slide k is read out only while it is the current one. */
 function slideExposures(state: TourState): Exposure[] {
   return Array.from({ length: SLIDE_COUNT }, (_, k) => ({
     exposed: state.index.current === k,
@@ -44,8 +44,8 @@ function slideExposures(state: TourState): Exposure[] {
 }
 
 /**
- * The tour as it is drawn: its slides, logo, dots and "Commencer". It is drawn once; the steps
- * change the state's refs and its animated position only. Whoever draws it runs its timer.
+ * The tour as it is rendered: its slides, logo, dots and "Commencer". It renders once; the steps
+ * change the state's refs and its animated position only. Whoever renders it runs its timer.
  */
 export function TourView({ state, onStart }: { state: TourState; onStart: () => void }) {
   const insets = useSafeAreaInsets();

@@ -46,7 +46,7 @@ afterEach(() => {
 });
 
 describe('the tour in a browser', () => {
-  it('exposes only the slide on show to readers, and follows the arrow keys', () => {
+  it('exposes only the current slide to readers, and follows the arrow keys', () => {
     const state = createTourState();
     renderTour(state);
     expect(readSlides()).toEqual([0]);

@@ -1,8 +1,9 @@
-import { Animated, Platform } from 'react-native';
+import { Platform, type Animated } from 'react-native';
+import { tourAnimation } from './tourAnimation';
 
 // The tour's rules, kept out of the screen so that tests can drive them without rendering. They run
 // on the JS thread (the timer and the drag's callbacks); the position's spring runs in the phone's
-// animation system, so no step draws the screen again.
+// animation system, so no step re-renders the screen.
 
 export const SLIDE_COUNT = 4;
 export const LAST_INDEX = SLIDE_COUNT - 1;
@@ -25,7 +26,7 @@ export type TourState = {
   /** Whether the timer moves the slides at all: off while the user has paused the tour, or while
    * the system asks for reduced motion. Swipes and the arrow keys move them all the same. */
   playing: { current: boolean };
-  /** Told of every change of the index, so that what follows it needs no drawing. */
+  /** Told of every change of the index, so that what follows it needs no re-render. */
   indexListeners: Set<(index: number) => void>;
 };
 
@@ -33,8 +34,8 @@ export function createTourState(index = 0): TourState {
   return {
     index: { current: index },
     target: { current: index },
-    // Native from the start: a drag before the first spring must not draw the slides through React.
-    position: new Animated.Value(index, { useNativeDriver: NATIVE_DRIVER }),
+    // Native from the start: a drag before the first spring must not re-render the slides through React.
+    position: new tourAnimation.Value(index, { useNativeDriver: NATIVE_DRIVER }),
     advance: { current: true },
     playing: { current: true },
     indexListeners: new Set(),
@@ -62,7 +63,7 @@ export function setPosition(state: TourState, position: number) {
 /** Sets the target; the position springs to it from where it stands, even when the target is unchanged. */
 export function setTarget(state: TourState, target: number) {
   state.target.current = target;
-  Animated.spring(state.position, { toValue: target, useNativeDriver: NATIVE_DRIVER }).start();
+  tourAnimation.spring(state.position, { toValue: target, useNativeDriver: NATIVE_DRIVER }).start();
 }
 
 export function goToIndex(state: TourState, index: number) {
