@@ -258,6 +258,24 @@ describe('VideoList further pages', () => {
     expect(screen.queryByTestId('video-list-spinner')).toBeNull();
   });
 
+  it.each([
+    ['at its very end', 0],
+    ['a few points above it', 10],
+  ])('asks for the next page when a scroll lands %s', async (_name, distance) => {
+    holdInSharedList(makeVideos(10));
+    const loadMore = jest.spyOn(VideosAPI, 'loadMore').mockResolvedValue(true);
+    renderWithTheme(<VideoList onPress={jest.fn()} />);
+    fireEvent.scroll(flatList(), {
+      nativeEvent: {
+        contentOffset: { x: 0, y: 260 },
+        contentSize: { width: 390, height: 660 },
+        layoutMeasurement: { width: 390, height: 400 },
+      },
+    });
+    await act(async () => void endReached(distance));
+    expect(loadMore).toHaveBeenCalledTimes(1);
+  });
+
   it('asks once for the next page, shows the footer spinner meanwhile, then rows from the shared list', async () => {
     holdInSharedList(makeVideos(10));
     const page = deferred();

@@ -1,6 +1,12 @@
 import { useTheme } from '@shopify/restyle';
 import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { FlatList, StyleSheet, type ListRenderItemInfo } from 'react-native';
+import {
+  FlatList,
+  StyleSheet,
+  type ListRenderItemInfo,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+} from 'react-native';
 import { useTabBarSpace } from '../components/tabBarSpace';
 import { Box } from '../theme/Box';
 import { Card } from '../theme/Card';
@@ -81,9 +87,18 @@ function VideoListView({ video, onPress }: VideoListProps) {
     [video],
   );
 
+  // Whether the user has scrolled the list. The list signals its end once per length of its
+  // content: a quick scroll that lands right on the end gives a distance of 0, and ignoring that one
+  // signal would leave the list stopped there with answers still to come. Before any scroll, a
+  // signal that near the end means nothing (the list is not filled yet) and is ignored.
+  const scrolledRef = useRef(false);
+  const onScroll = useCallback((event: NativeSyntheticEvent<NativeScrollEvent>) => {
+    if (event.nativeEvent.contentOffset.y > 0) scrolledRef.current = true;
+  }, []);
+
   const onEndReached = useCallback(
     ({ distanceFromEnd }: { distanceFromEnd: number }) => {
-      if (loadingRef.current || distanceFromEnd <= MIN_END_DISTANCE) return;
+      if (loadingRef.current || (distanceFromEnd <= MIN_END_DISTANCE && !scrolledRef.current)) return;
       // Paging has ended with the failure: asking again is the footer's "Réessayer", and a further
       // signal must not wipe the failure away while the user reads it.
       if (furtherPageFailure(VideosAPI)) return;
@@ -160,6 +175,7 @@ function VideoListView({ video, onPress }: VideoListProps) {
           ListFooterComponent={footer}
           onEndReached={onEndReached}
           onEndReachedThreshold={0.5}
+          onScroll={onScroll}
           showsVerticalScrollIndicator={false}
           initialNumToRender={10}
           maxToRenderPerBatch={10}
