@@ -36,6 +36,16 @@ describe('the browser root', () => {
     LOADS_THE_APP,
   );
 
+  it('renders the tour in its first frame, never an empty one while the safe-area insets are measured', () => {
+    const { safeAreaDouble } = jest.requireActual<typeof import('../jest/mocks/react-native-safe-area-context')>(
+      '../jest/mocks/react-native-safe-area-context',
+    );
+    safeAreaDouble.emptyFrames = 0;
+    renderWithTheme(<Root />);
+    expect(webButton('Commencer')).toBeTruthy();
+    expect(safeAreaDouble.emptyFrames).toBe(0);
+  });
+
   it('is the app itself, from its first render, once the app has arrived: the tour first', () => {
     const { App } = jest.requireActual<typeof import('./App')>('./App');
     renderWithTheme(<Root />);

@@ -1,5 +1,5 @@
 import React, { useCallback, useEffect, useState } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { Dimensions, StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { ErrorBoundary } from './components/ErrorBoundary';
 import { fetchApp } from './fetchApp';
@@ -44,6 +44,15 @@ class AppUnreachable extends Error {}
 
 const loadFailureMessage = (error: unknown) => (error instanceof AppUnreachable ? APP_UNREACHABLE_MESSAGE : undefined);
 
+// The provider reads a browser's safe-area insets from CSS in an effect, and renders nothing until
+// then: the tour's first paint would wait for a second render. The page does not extend under a
+// phone's notch or home indicator (its viewport is not "cover"), so the insets are none; should a
+// browser say otherwise, the provider follows at once.
+const initialMetrics = () => ({
+  frame: { x: 0, y: 0, ...Dimensions.get('window') },
+  insets: { top: 0, right: 0, bottom: 0, left: 0 },
+});
+
 const showsTourFirst = () => typeof location === 'undefined' || location.pathname === '/';
 
 /**
@@ -77,7 +86,7 @@ export const Root: RootComponent = () => {
   // instead of rendering nothing until it has measured them, so the tour never leaves the page.
   return (
     <View style={styles.root}>
-      <SafeAreaProvider>
+      <SafeAreaProvider initialMetrics={initialMetrics()}>
         {App ? (
           <App />
         ) : (
