@@ -202,7 +202,6 @@ describe('onboarding tour', () => {
     expect(picture.y).toBeGreaterThan(VIEWPORT.height / 2);
     const pictureLoaded = await page
       .getByTestId('tour-picture-1')
-      .locator('img')
       .evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0);
     expect(pictureLoaded).toBe(true);
     await screenshot(page, 'tour-slide-1');

@@ -1,5 +1,6 @@
 import React, { useLayoutEffect, useRef, useState } from 'react';
-import { View, type Animated } from 'react-native';
+import type { Animated } from 'react-native';
+import { TourBox } from './TourBox.web';
 import type { MovingViewProps } from './MovingView.types';
 import { styleAt, type MotionStyle } from './tourMotions';
 
@@ -46,11 +47,6 @@ export function MovingView({ position, motion, style, exposure, ...rest }: Movin
   }, [position, motion]);
   // What the view shows when it renders; later frames go straight to the element.
   return (
-    <View
-      aria-hidden={hidden}
-      {...rest}
-      ref={element as unknown as React.Ref<View>}
-      style={[style, styleAt(motion, currentValue(position))]}
-    />
+    <TourBox aria-hidden={hidden} {...rest} ref={element} style={[style, styleAt(motion, currentValue(position))]} />
   );
 }

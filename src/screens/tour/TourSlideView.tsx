@@ -1,8 +1,10 @@
 import React, { useMemo, useState } from 'react';
-import { Image, Platform, StyleSheet, View, type Animated, type LayoutChangeEvent } from 'react-native';
+import { Platform, StyleSheet, type Animated, type LayoutChangeEvent } from 'react-native';
 import { ScalableText } from '../../theme/ScalableText';
 import { palette } from '../../theme/theme';
 import { MovingView } from './MovingView';
+import { TourBox } from './TourBox';
+import { TourImage } from './TourImage';
 import type { Exposure } from './MovingView.types';
 import { BACKGROUND_ASPECT, FULL_SIZE, ITEM_MARGIN, coverBox, fitTourItems, type TourFit } from './tourFit';
 import { slideMotion } from './tourMotions';
@@ -81,8 +83,8 @@ export function TourSlideView({ slide, index, position, geometry, exposure }: To
       style={[styles.panel, { left: panelLeft, width: panelWidth, height }]}
       {...slideAccessibility(index, slide)}
     >
-      <Image source={slide.image} resizeMode="cover" style={[styles.background, background]} />
-      <View
+      <TourImage source={slide.image} resizeMode="cover" style={[styles.background, background]} />
+      <TourBox
         testID={`tour-text-area-${index}`}
         style={[styles.textArea, { top: height / 2 - fit.extraTop, height: textAreaHeight + fit.extraTop }]}
       >
@@ -95,7 +97,7 @@ export function TourSlideView({ slide, index, position, geometry, exposure }: To
             >
               {TOUR_TITLE}
             </ScalableText>
-            <Image
+            <TourImage
               testID={`tour-picture-${index}`}
               source={slide.image2}
               resizeMode="contain"
@@ -111,7 +113,7 @@ export function TourSlideView({ slide, index, position, geometry, exposure }: To
         >
           {slide.text}
         </ScalableText>
-      </View>
+      </TourBox>
     </MovingView>
   );
 }

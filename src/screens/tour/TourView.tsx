@@ -1,13 +1,15 @@
 import { StatusBar } from 'expo-status-bar';
 import React, { useCallback, useMemo } from 'react';
-import { Image, Platform, StyleSheet, View } from 'react-native';
+import { Platform, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useLayoutMetrics } from '../../components/LayoutMetrics';
 import { noteStartTap } from '../../navigation/startTapGuard';
-import { Button } from '../../theme/Button';
 import { palette } from '../../theme/theme';
 import type { Exposure } from './MovingView.types';
+import { StartButton } from './StartButton';
+import { TourBox } from './TourBox';
 import { TourDot } from './TourDot';
+import { TourImage } from './TourImage';
 import { TourPauseButton } from './TourPauseButton';
 import { TouchShield, TourPanArea } from './TourPan';
 import { useArrowKeys } from './tourArrowKeys';
@@ -90,27 +92,22 @@ export function TourView({ state, onStart }: { state: TourState; onStart: () => 
         </View>
       </TourPanArea>
       <TouchShield>
-        <View style={[styles.logoBox, { top: insets.top }]} testID="tour-logo">
-          <Image source={logo} resizeMode="contain" style={styles.logo} accessibilityLabel="Morvelle" />
-        </View>
+        <TourBox style={[styles.logoBox, { top: insets.top }]} testID="tour-logo">
+          <TourImage source={logo} resizeMode="contain" style={styles.logo} accessibilityLabel="Morvelle" />
+        </TourBox>
       </TouchShield>
       <TouchShield>
         <View style={[styles.bottomBlock, { bottom: insets.bottom, width: windowWidth }]} testID="tour-bottom">
           {/* The dots only echo the slides, which announce their own place: readers skip them. */}
-          <View style={styles.dots} testID="tour-dots" aria-hidden>
+          <TourBox style={styles.dots} testID="tour-dots" aria-hidden>
             {slides.map((_, k) => (
               <TourDot key={k} index={k} position={position} />
             ))}
-          </View>
-          <View style={styles.pause}>
+          </TourBox>
+          <TourBox style={styles.pause}>
             <TourPauseButton state={state} />
-          </View>
-          <Button
-            label="Commencer"
-            variant="large"
-            width={250}
-            mt="l"
-            allowFontScaling={false}
+          </TourBox>
+          <StartButton
             onPress={(event) => {
               noteStartTap(event);
               onStart();

@@ -1,7 +1,7 @@
-import { act } from '@testing-library/react-native';
+import { act, screen } from '@testing-library/react-native';
 import React from 'react';
 import { renderWithTheme } from '../../../jest/render';
-import { webButton } from '../../../jest/webTree';
+import { webButton, webClick } from '../../../jest/webTree';
 import { TourView } from './TourView';
 import { createTourState, type TourState } from './tourSteps';
 
@@ -24,8 +24,8 @@ function createNodeMock(drawn: React.ReactElement) {
   return node;
 }
 
-function renderTour(state: TourState) {
-  renderWithTheme(<TourView state={state} onStart={jest.fn()} />, { createNodeMock });
+function renderTour(state: TourState, onStart = jest.fn()) {
+  renderWithTheme(<TourView state={state} onStart={onStart} />, { createNodeMock });
 }
 
 /** The slides a reader reaches, as the document holds them now. */
@@ -79,5 +79,18 @@ describe('the tour in a browser', () => {
     elements.get('tour')!.setAttribute('inert', '');
     expect(press('ArrowRight')).toBe(false);
     expect(state.index.current).toBe(0);
+  });
+
+  it('shows its pictures as images of the page, only the logo named, and starts on "Commencer"', () => {
+    const onStart = jest.fn();
+    renderTour(createTourState(), onStart);
+    const images = screen.UNSAFE_root.findAll((node) => node.type === 'img');
+    // Four backgrounds, three second pictures and the logo (a journey sees them loaded from their files).
+    expect(images).toHaveLength(8);
+    expect(images.map((image) => image.props.alt)).toEqual(['', '', '', '', '', '', '', 'Morvelle']);
+    expect(images.every((image) => image.props.draggable === false)).toBe(true);
+    expect(images.filter((image) => /^tour-picture-/.test(image.props['data-testid'] ?? ''))).toHaveLength(3);
+    webClick(webButton('Commencer'));
+    expect(onStart).toHaveBeenCalledTimes(1);
   });
 });

@@ -1,0 +1,3 @@
+import type { GestureResponderEvent } from 'react-native';
+
+export type StartButtonProps = { onPress: (event: GestureResponderEvent) => void };

@@ -1,0 +1,1 @@
+export { View as TourBox } from 'react-native';

@@ -1,0 +1,1 @@
+export { Image as TourImage } from 'react-native';
