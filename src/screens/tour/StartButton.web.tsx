@@ -1,20 +1,21 @@
 import React from 'react';
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet } from 'react-native';
 import { PressableOpacity } from '../../theme/PressableOpacity';
 import { ScalableText } from '../../theme/ScalableText';
 import { palette } from '../../theme/theme';
 import type { StartButtonProps } from './StartButton.types';
+import { TourBox } from './TourBox.web';
 
 // In a browser the tour makes the page's first paint: "Commencer" is the theme's large button as
-// it renders, made of plain views, so that none of the theme's styling runs before that paint.
+// it renders, made of plain elements, so that none of the theme's styling runs before that paint.
 export function StartButton({ onPress }: StartButtonProps) {
   return (
-    <PressableOpacity onPress={onPress} accessibilityRole="button" aria-busy={false} aria-disabled={false}>
-      <View style={styles.box}>
+    <PressableOpacity onPress={onPress} accessibilityRole="button" aria-busy={false}>
+      <TourBox style={styles.box}>
         <ScalableText allowFontScaling={false} style={styles.label}>
           Commencer
         </ScalableText>
-      </View>
+      </TourBox>
     </PressableOpacity>
   );
 }

@@ -1,10 +1,10 @@
-import type React from 'react';
 import { StyleSheet, type ViewProps } from 'react-native';
 import { unstable_createElement as createElement } from 'react-native-web';
 
 // The boxes of the tour that neither take touches nor report their layout are the page's own
 // elements in a browser, styled as react-native-web's views are: none of a view's hooks to run.
-export function TourBox({ style, ...rest }: ViewProps & { ref?: React.Ref<HTMLElement> }) {
+// Its ref is the element itself.
+export function TourBox({ style, ...rest }: ViewProps & { ref?: unknown }) {
   return createElement('div', { ...rest, style: [styles.box, style] });
 }
 

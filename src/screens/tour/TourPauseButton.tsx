@@ -1,7 +1,8 @@
 import React, { useEffect, useState } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet } from 'react-native';
 import { PressableOpacity } from '../../theme/PressableOpacity';
 import { watchReducedMotion } from './reducedMotion';
+import { TourBox } from './TourBox';
 import { setPlaying as letTimerMove, type TourState } from './tourSteps';
 
 export const PAUSE_LABEL = 'Mettre en pause le défilement';
@@ -38,12 +39,12 @@ export function TourPauseButton({ state }: { state: TourState }) {
       testID="tour-pause"
     >
       {playing ? (
-        <View style={styles.pause} testID="tour-pause-icon">
-          <View style={styles.bar} />
-          <View style={styles.bar} />
-        </View>
+        <TourBox style={styles.pause} testID="tour-pause-icon">
+          <TourBox style={styles.bar} />
+          <TourBox style={styles.bar} />
+        </TourBox>
       ) : (
-        <View style={styles.play} testID="tour-play-icon" />
+        <TourBox style={styles.play} testID="tour-play-icon" />
       )}
     </PressableOpacity>
   );

@@ -75,7 +75,7 @@ export function TourView({ state, onStart }: { state: TourState; onStart: () => 
   );
 
   return (
-    <View ref={root} style={styles.screen} testID="tour" {...MAIN_LANDMARK}>
+    <TourBox ref={root} style={styles.screen} testID="tour" {...MAIN_LANDMARK}>
       <StatusBar style="dark" animated />
       <TourPanArea onDrag={onDrag} onRelease={onRelease} onCancel={onCancel}>
         <View style={styles.slides} testID="tour-slides">
@@ -97,7 +97,7 @@ export function TourView({ state, onStart }: { state: TourState; onStart: () => 
         </TourBox>
       </TouchShield>
       <TouchShield>
-        <View style={[styles.bottomBlock, { bottom: insets.bottom, width: windowWidth }]} testID="tour-bottom">
+        <TourBox style={[styles.bottomBlock, { bottom: insets.bottom, width: windowWidth }]} testID="tour-bottom">
           {/* The dots only echo the slides, which announce their own place: readers skip them. */}
           <TourBox style={styles.dots} testID="tour-dots" aria-hidden>
             {slides.map((_, k) => (
@@ -113,9 +113,9 @@ export function TourView({ state, onStart }: { state: TourState; onStart: () => 
               onStart();
             }}
           />
-        </View>
+        </TourBox>
       </TouchShield>
-    </View>
+    </TourBox>
   );
 }
 
