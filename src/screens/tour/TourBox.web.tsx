@@ -8,15 +8,14 @@ export function TourBox({ style, ...rest }: ViewProps & { ref?: unknown }) {
   return createElement('div', { ...rest, style: [styles.box, style] });
 }
 
-// A view's own reset, where it differs from a plain element's.
+// A view's own reset, where it differs from a plain element's (a flex container's items
+// stretch and start from their own size already).
 const styles = StyleSheet.create({
   box: {
-    alignItems: 'stretch',
     borderStyle: 'solid',
     borderWidth: 0,
     boxSizing: 'border-box',
     display: 'flex',
-    flexBasis: 'auto',
     flexDirection: 'column',
     flexShrink: 0,
     minHeight: 0,
