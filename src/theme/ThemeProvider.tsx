@@ -1,4 +1,6 @@
-import { ThemeProvider as RestyleThemeProvider } from '@shopify/restyle';
+// Its own module rather than Restyle's entry, which builds every style function as it loads: the
+// provider wraps the browser's first screen, whose views are not Restyle's.
+import { ThemeProvider as RestyleThemeProvider } from '@shopify/restyle/dist/context';
 import React from 'react';
 import { theme } from './theme';
 

@@ -1,4 +1,7 @@
-import { createTheme } from '@shopify/restyle';
+// Restyle's entry builds all of its style functions and its own box and text as it loads; the
+// palette and the theme are read by the browser's first screen, which uses none of them (the
+// styled views that do load the entry themselves).
+import createTheme from '@shopify/restyle/dist/createTheme';
 import { Platform } from 'react-native';
 
 export const palette = {
