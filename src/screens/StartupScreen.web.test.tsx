@@ -29,7 +29,7 @@ function renderTour(state: TourState) {
 }
 
 describe('the tour beneath the home tabs, in a browser', () => {
-  it('is unmounted while the tabs cover it, and mounts again on the slide where it stood', () => {
+  it('is unmounted while the tabs cover it, and mounts again on the slide where it stood', async () => {
     const state = createTourState();
     renderTour(state);
     act(() => tick(state));
@@ -42,8 +42,11 @@ describe('the tour beneath the home tabs, in a browser', () => {
     webClick(webButton('Retour au tour'));
     expect(webByTestId('tour')).toHaveLength(1);
     expect(state.index.current).toBe(1);
-    // Mounted anew where the slides stand: slide 1 in place, and the one readers reach.
+    // Mounted anew where the slides stand: slide 1 in place, and the one readers reach; the
+    // others come once the page has painted it.
     expect(webByTestId('tour-slide-1')[0].props['aria-hidden']).toBeUndefined();
+    expect(webByTestId('tour-slide-0')).toHaveLength(0);
+    await act(async () => new Promise((resolve) => setTimeout(resolve, 50)));
     expect(webByTestId('tour-slide-0')[0].props['aria-hidden']).toBe(true);
   });
 });

@@ -5,6 +5,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useLayoutMetrics } from '../../components/LayoutMetrics';
 import { noteStartTap } from '../../navigation/startTapGuard';
 import { palette } from '../../theme/theme';
+import { AfterFirstPaint } from './AfterFirstPaint';
 import type { Exposure } from './MovingView.types';
 import { StartButton } from './StartButton';
 import { TourBox } from './TourBox';
@@ -14,7 +15,7 @@ import { TourPauseButton } from './TourPauseButton';
 import { TouchShield, TourPanArea } from './TourPan';
 import { useArrowKeys } from './tourArrowKeys';
 import { BOTTOM_BLOCK_HEIGHT, TourSlideView, type TourSlideGeometry } from './TourSlideView';
-import { buildTourSlides } from './tourSlides';
+import { buildTourSlides, type TourSlide } from './tourSlides';
 import {
   SLIDE_COUNT,
   TICK_INTERVAL_MS,
@@ -31,16 +32,22 @@ const logo = require('../../images/klv-logo.png');
 // In a browser the tour is the page's main content; phones have no landmarks.
 const MAIN_LANDMARK = Platform.OS === 'web' ? ({ role: 'main' } as const) : {};
 
+// In a browser the tour makes the page's first paint, which shows the current slide alone: the
+// others, out of sight beside it, are rendered just after, by themselves.
+const SLIDES_AFTER_PAINT = Platform.OS === 'web';
+
 /** Ticks the tour's timer until the returned function is called. */
 export function startTicking(state: TourState): () => void {
   const timer = setInterval(() => tick(state), TICK_INTERVAL_MS);
   return () => clearInterval(timer);
 }
 
-/** Slide k is read out only while it is the current one. */
+/** Slide k is read out only while it is the current one (as it is when the slide is rendered). */
 function slideExposures(state: TourState): Exposure[] {
   return Array.from({ length: SLIDE_COUNT }, (_, k) => ({
-    exposed: state.index.current === k,
+    get exposed() {
+      return state.index.current === k;
+    },
     watch: (listener) => watchIndex(state, (index) => listener(index === k)),
   }));
 }
@@ -74,21 +81,21 @@ export function TourView({ state, onStart }: { state: TourState; onStart: () => 
     [windowWidth, windowHeight, CONTAINER_MAX_WIDTH, CONTAINER_LEFT_MARGIN, insets.bottom],
   );
 
+  const slideView = (slide: TourSlide, k: number) => (
+    <TourSlideView key={k} slide={slide} index={k} position={position} geometry={geometry} exposure={exposures[k]} />
+  );
+
   return (
     <TourBox ref={root} style={styles.screen} testID="tour" {...MAIN_LANDMARK}>
       <StatusBar style="dark" animated />
       <TourPanArea onDrag={onDrag} onRelease={onRelease} onCancel={onCancel}>
         <View style={styles.slides} testID="tour-slides">
-          {slides.map((slide, k) => (
-            <TourSlideView
-              key={k}
-              slide={slide}
-              index={k}
-              position={position}
-              geometry={geometry}
-              exposure={exposures[k]}
-            />
-          ))}
+          {slides.map((slide, k) => (SLIDES_AFTER_PAINT && k !== state.index.current ? null : slideView(slide, k)))}
+          {SLIDES_AFTER_PAINT ? (
+            <AfterFirstPaint>
+              {slides.map((slide, k) => (k === state.index.current ? null : slideView(slide, k)))}
+            </AfterFirstPaint>
+          ) : null}
         </View>
       </TourPanArea>
       <TouchShield>

@@ -24,8 +24,10 @@ function createNodeMock(drawn: React.ReactElement) {
   return node;
 }
 
-function renderTour(state: TourState, onStart = jest.fn()) {
+/** Renders the tour and lets the page paint: the slides beside the current one come just after. */
+async function renderTour(state: TourState, onStart = jest.fn()) {
   renderWithTheme(<TourView state={state} onStart={onStart} />, { createNodeMock });
+  await act(async () => new Promise((resolve) => setTimeout(resolve, 50)));
 }
 
 /** The slides a reader reaches, as the document holds them now. */
@@ -46,9 +48,9 @@ afterEach(() => {
 });
 
 describe('the tour in a browser', () => {
-  it('exposes only the current slide to readers, and follows the arrow keys', () => {
+  it('exposes only the current slide to readers, and follows the arrow keys', async () => {
     const state = createTourState();
-    renderTour(state);
+    await renderTour(state);
     expect(readSlides()).toEqual([0]);
     expect(press('ArrowRight')).toBe(true);
     expect([state.index.current, readSlides()]).toEqual([1, [1]]);
@@ -68,9 +70,9 @@ describe('the tour in a browser', () => {
     expect(webButton('Mettre en pause le défilement')).toBeTruthy();
   });
 
-  it('leaves the keys alone while the tour lies inert beneath the home tabs, or the focus is elsewhere', () => {
+  it('leaves the keys alone while the tour lies inert beneath the home tabs, or the focus is elsewhere', async () => {
     const state = createTourState();
-    renderTour(state);
+    await renderTour(state);
     const elsewhere = document.createElement('input');
     document.body.appendChild(elsewhere);
     elsewhere.focus();
@@ -81,9 +83,9 @@ describe('the tour in a browser', () => {
     expect(state.index.current).toBe(0);
   });
 
-  it('shows its pictures as images of the page, only the logo named, and starts on "Commencer"', () => {
+  it('shows its pictures as images of the page, only the logo named, and starts on "Commencer"', async () => {
     const onStart = jest.fn();
-    renderTour(createTourState(), onStart);
+    await renderTour(createTourState(), onStart);
     const images = screen.UNSAFE_root.findAll((node) => node.type === 'img');
     // Four backgrounds, three second pictures and the logo (a journey sees them loaded from their files).
     expect(images).toHaveLength(8);
@@ -92,5 +94,15 @@ describe('the tour in a browser', () => {
     expect(images.filter((image) => /^tour-picture-/.test(image.props['data-testid'] ?? ''))).toHaveLength(3);
     webClick(webButton('Commencer'));
     expect(onStart).toHaveBeenCalledTimes(1);
+  });
+
+  it('renders the current slide first, and the others once the page has painted, each read out only when current', async () => {
+    const state = createTourState(2);
+    renderWithTheme(<TourView state={state} onStart={jest.fn()} />, { createNodeMock });
+    const rendered = () => [0, 1, 2, 3].filter((k) => elements.has(`tour-slide-${k}`));
+    expect(rendered()).toEqual([2]);
+    await act(async () => new Promise((resolve) => setTimeout(resolve, 50)));
+    expect(rendered()).toEqual([0, 1, 2, 3]);
+    expect(readSlides()).toEqual([2]);
   });
 });
