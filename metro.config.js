@@ -40,16 +40,21 @@ config.transformer.minifierConfig = {
   compress: { ...config.transformer.minifierConfig?.compress, passes: 2 },
 };
 
-// Metro keys its cache on the Babel configuration file, not on the plugins it names: a change to
-// one of our own plugins must not leave files transformed by the old one in the cache.
-const babelDir = path.join(__dirname, 'babel');
-const ownPlugins = createHash('sha1');
-for (const file of fs
-  .readdirSync(babelDir)
-  .filter((name) => name.endsWith('.js'))
-  .sort()) {
-  ownPlugins.update(file).update(fs.readFileSync(path.join(babelDir, file)));
+// The phones' release bundles are minified before Hermes compiles them (metro/transformWorker.js).
+config.transformerPath = path.join(__dirname, 'metro/transformWorker.js');
+
+// Metro keys its cache on the Babel configuration file, not on the plugins it names nor on our
+// transform worker: a change to one of them must not leave files transformed by the old one in the
+// cache.
+const ownTransforms = createHash('sha1');
+for (const dir of ['babel', 'metro']) {
+  for (const file of fs
+    .readdirSync(path.join(__dirname, dir))
+    .filter((name) => name.endsWith('.js'))
+    .sort()) {
+    ownTransforms.update(`${dir}/${file}`).update(fs.readFileSync(path.join(__dirname, dir, file)));
+  }
 }
-config.cacheVersion = `${config.cacheVersion ?? ''}:${ownPlugins.digest('hex')}`;
+config.cacheVersion = `${config.cacheVersion ?? ''}:${ownTransforms.digest('hex')}`;
 
 module.exports = config;
