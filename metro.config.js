@@ -50,7 +50,7 @@ config.transformerPath = path.join(__dirname, 'metro/transformWorker.js');
 
 // Metro keys its cache on the Babel configuration file, not on the plugins it names nor on our
 // transform worker: a change to one of them must not leave files transformed by the old one in the
-// cache.
+// cache. Nor does it know that the app's version is built into the web bundle (babel/packageVersion.js).
 const ownTransforms = createHash('sha1');
 for (const dir of ['babel', 'metro']) {
   for (const file of fs
@@ -60,6 +60,7 @@ for (const dir of ['babel', 'metro']) {
     ownTransforms.update(`${dir}/${file}`).update(fs.readFileSync(path.join(__dirname, dir, file)));
   }
 }
+ownTransforms.update(require('./package.json').version);
 config.cacheVersion = `${config.cacheVersion ?? ''}:${ownTransforms.digest('hex')}`;
 
 module.exports = config;

@@ -1,13 +1,14 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { render } from '@testing-library/react-native';
-import Color from 'color';
 import React from 'react';
 import { processColor, Text } from 'react-native';
 
 // The native stack picks the text color of a header button's badge from the brightness of its
 // background, reckoned as the `color` package reckons it (patches/ reads it from React Native's own
 // color parsing instead, so that the phone bundles do without that package).
+// The package that React Navigation's other elements still use, and the native stack did.
+const Color: (value: string) => { isLight(): boolean } = require('color');
 const Stack = createNativeStackNavigator();
 const Home = () => <Text>Accueil</Text>;
 
