@@ -32,7 +32,7 @@ const app = (platform) => ({
 const service = {
   displayName: 'service',
   testEnvironment: 'node',
-  testMatch: ['<rootDir>/service/**/*.test.ts', '<rootDir>/scripts/**/*.test.ts', '<rootDir>/babel/**/*.test.ts'],
+  testMatch: ['<rootDir>/{service,scripts,babel,metro}/**/*.test.ts'],
   transform: { '\\.[jt]sx?$': 'babel-jest' },
   // A few of the server's dependencies (and Expo's env shim) ship only as ES modules.
   transformIgnorePatterns: ['/node_modules/(?!(content-disposition|cookie|expo)/)'],

@@ -1,6 +1,7 @@
-// Modules are evaluated when first used rather than all at start: the tour draws without waiting
-// for the code of screens that are not on show yet. Start-up work that must run at a given moment
-// is called from index.ts, never left to the order in which modules happen to be imported.
+// Start-up work that must run at a given moment is called from index.ts, never left to the order in
+// which modules happen to be imported. Code that the first screen does not need (the tour, the
+// tabs, each tab's screens) is loaded where it is first used, by an explicit require() in the code
+// that shows it, so it stays out of the start whatever the bundler's own options.
 const { createHash } = require('node:crypto');
 const fs = require('node:fs');
 const path = require('node:path');
@@ -29,7 +30,11 @@ const startupModules = Object.fromEntries(
 );
 config.transformer.getTransformOptions = async (_entryFiles, { dev, platform }) => {
   checkReleaseBundle(process.env, { dev, platform });
-  const inlineRequires = platform === 'web' ? { blockList: startupModules } : true;
+  // On the phones, requires stay where they are written: Hermes' bytecode for the inlined ones is
+  // about 27 KB larger, and what they would defer is what the first render needs anyway (React
+  // Native's bridge, style processors and renderer helpers, Restyle, the root's own modules): the
+  // screens are already loaded on demand.
+  const inlineRequires = platform === 'web' ? { blockList: startupModules } : false;
   return { transform: { experimentalImportSupport: optimizeGraph, inlineRequires } };
 };
 
@@ -40,16 +45,22 @@ config.transformer.minifierConfig = {
   compress: { ...config.transformer.minifierConfig?.compress, passes: 2 },
 };
 
-// Metro keys its cache on the Babel configuration file, not on the plugins it names: a change to
-// one of our own plugins must not leave files transformed by the old one in the cache.
-const babelDir = path.join(__dirname, 'babel');
-const ownPlugins = createHash('sha1');
-for (const file of fs
-  .readdirSync(babelDir)
-  .filter((name) => name.endsWith('.js'))
-  .sort()) {
-  ownPlugins.update(file).update(fs.readFileSync(path.join(babelDir, file)));
+// The phones' release bundles are minified before Hermes compiles them (metro/transformWorker.js).
+config.transformerPath = path.join(__dirname, 'metro/transformWorker.js');
+
+// Metro keys its cache on the Babel configuration file, not on the plugins it names nor on our
+// transform worker: a change to one of them must not leave files transformed by the old one in the
+// cache. Nor does it know that the app's version is built into the web bundle (babel/packageVersion.js).
+const ownTransforms = createHash('sha1');
+for (const dir of ['babel', 'metro']) {
+  for (const file of fs
+    .readdirSync(path.join(__dirname, dir))
+    .filter((name) => name.endsWith('.js'))
+    .sort()) {
+    ownTransforms.update(`${dir}/${file}`).update(fs.readFileSync(path.join(__dirname, dir, file)));
+  }
 }
-config.cacheVersion = `${config.cacheVersion ?? ''}:${ownPlugins.digest('hex')}`;
+ownTransforms.update(require('./package.json').version);
+config.cacheVersion = `${config.cacheVersion ?? ''}:${ownTransforms.digest('hex')}`;
 
 module.exports = config;

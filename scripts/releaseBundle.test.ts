@@ -79,7 +79,7 @@ describe('a bundle made for release', () => {
     ['in development mode (the dev server)', {}, true],
   ])('is made %s', async (_, extra, dev) => {
     await expect(ask({ ...bareEnv(), ...extra }, dev)).resolves.toMatchObject({
-      transform: { inlineRequires: true },
+      transform: { inlineRequires: false },
     });
   });
 

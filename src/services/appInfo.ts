@@ -1,4 +1,4 @@
-import * as Application from 'expo-application';
+import { nativeApplicationVersion } from 'expo-application';
 import Constants from 'expo-constants';
 import type { DeviceInfo } from './deviceInfo.types';
 
@@ -6,6 +6,6 @@ import type { DeviceInfo } from './deviceInfo.types';
 // default user agent that the platform's web view reports.
 
 export const appVersion: DeviceInfo['appVersion'] = () =>
-  Application.nativeApplicationVersion ?? Constants.expoConfig?.version ?? '1.0.0';
+  nativeApplicationVersion ?? Constants.expoConfig?.version ?? '1.0.0';
 
 export const webViewUserAgent: DeviceInfo['webViewUserAgent'] = async () => Constants.getWebViewUserAgentAsync();

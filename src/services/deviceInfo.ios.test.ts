@@ -1,4 +1,3 @@
-import * as Device from 'expo-device';
 import { deviceModel, isTablet, systemHttpUserAgent } from './deviceInfo';
 
 // deviceInfo.ts, which the iOS bundle resolves (Android has its own file).
@@ -12,7 +11,8 @@ describe('device information on iOS', () => {
     ['a phone', 1, false],
     ['a tablet', 2, true],
   ])('takes %s for a tablet: %s', (_device, type, tablet) => {
-    const device = Device as { deviceType: number };
+    // The module object itself (jest/setup.ts), which deviceInfo.ts reads its names from.
+    const device = jest.requireMock<{ deviceType: number }>('expo-device');
     const saved = device.deviceType;
     device.deviceType = type;
     expect(isTablet()).toBe(tablet);

@@ -1,5 +1,5 @@
-import * as Application from 'expo-application';
-import * as Device from 'expo-device';
+import { applicationName, nativeBuildVersion } from 'expo-application';
+import { DeviceType, deviceType, modelId, modelName, osVersion } from 'expo-device';
 import type { DeviceInfo } from './deviceInfo.types';
 
 // iPhones and iPads (Android: deviceInfo.android.ts; browsers: deviceInfo.web.ts):
@@ -8,9 +8,9 @@ import type { DeviceInfo } from './deviceInfo.types';
 
 export { appVersion, webViewUserAgent } from './appInfo';
 
-export const deviceModel: DeviceInfo['deviceModel'] = () => Device.modelId ?? Device.modelName ?? 'iPhone';
+export const deviceModel: DeviceInfo['deviceModel'] = () => modelId ?? modelName ?? 'iPhone';
 
 export const systemHttpUserAgent: DeviceInfo['systemHttpUserAgent'] = () =>
-  `${Application.applicationName ?? 'Morvelle'}/${Application.nativeBuildVersion ?? '1'} CFNetwork Darwin/${Device.osVersion ?? ''}`;
+  `${applicationName ?? 'Morvelle'}/${nativeBuildVersion ?? '1'} CFNetwork Darwin/${osVersion ?? ''}`;
 
-export const isTablet: DeviceInfo['isTablet'] = () => Device.deviceType === Device.DeviceType.TABLET;
+export const isTablet: DeviceInfo['isTablet'] = () => deviceType === DeviceType.TABLET;

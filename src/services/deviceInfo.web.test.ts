@@ -1,4 +1,4 @@
-import { deviceModel, isTablet, systemHttpUserAgent, webViewUserAgent } from './deviceInfo';
+import { appVersion, deviceModel, isTablet, systemHttpUserAgent, webViewUserAgent } from './deviceInfo';
 
 const AGENTS = {
   iPad: 'Mozilla/5.0 (iPad; CPU OS 12_2 like Mac OS X) AppleWebKit/605.1.15 (KHTML, like Gecko) Version/12.1 Mobile/15E148 Safari/604.1',
@@ -40,5 +40,11 @@ describe('device information in a browser', () => {
     expect(deviceModel()).toBe('Web');
     expect(systemHttpUserAgent()).toBe(AGENTS.desktop);
     await expect(webViewUserAgent()).resolves.toBe(AGENTS.desktop);
+  });
+
+  it("gives the app's version, the one its config gives the manifest", () => {
+    // app.config.js gives the manifest the version of package.json.
+    expect(appVersion()).toBe(require('../../package.json').version);
+    expect(appVersion()).toMatch(/^\d+\.\d+\.\d+$/);
   });
 });

@@ -1,11 +1,11 @@
-import Constants from 'expo-constants';
+import { version } from '../../package.json';
 import type { DeviceInfo } from './deviceInfo.types';
 
-// In a browser there is no native app version, model or system HTTP stack: the manifest's version,
-// "Web", and the browser's own agent for both agents. Expo's device module would answer the
+// In a browser there is no native app version, model or system HTTP stack: the app's version (that
+// of package.json, which the app's config gives the manifest, built into the bundle), "Web", and the browser's own agent for both agents. Expo's device module would answer the
 // tablet question with a whole user-agent parser; the few rules below are what it comes to here.
 
-export const appVersion: DeviceInfo['appVersion'] = () => Constants.expoConfig?.version ?? '1.0.0';
+export const appVersion: DeviceInfo['appVersion'] = () => version;
 
 export const deviceModel: DeviceInfo['deviceModel'] = () => 'Web';
 
