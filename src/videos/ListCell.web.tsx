@@ -1,40 +1,53 @@
-import React, { useCallback, useLayoutEffect, useRef } from 'react';
-import { StyleSheet, type LayoutChangeEvent } from 'react-native';
+import React, { useCallback, useLayoutEffect, useRef, type ReactElement, type RefCallback } from 'react';
+import { ScrollView, StyleSheet, type LayoutChangeEvent, type ScrollViewProps } from 'react-native';
 import { unstable_createElement as createElement } from 'react-native-web';
-import type { ListCellComponent, ListCellProps } from './ListCell.types';
+import type { ListCellComponent, ListCellProps, UseListFooter } from './ListCell.types';
 
-// The browser's own view of each cell measures it on its own, a task per cell that reads the
-// layout again after every change in between: a long list spends whole frames on it. Here one
-// observer reads the cells that changed size together, from the layout the browser has just
-// made, and tells the list where each now stands within its content.
-type Handler = (event: LayoutChangeEvent) => void;
+// The browser's own view of each cell, of the scroll view and of its content measures itself
+// after every change of its size, a task each that walks up the page and reads its layout again
+// after whatever changed in between: a long list spends whole frames on it. Here one observer
+// reads every element that changed size together, from the layout the browser has just made, and
+// tells the list where each now stands.
+type Layout = { x: number; y: number; width: number; height: number };
+type Handler = (layout: Layout, node: HTMLElement) => void;
 const handlers = new WeakMap<Element, Handler>();
 let observer: ResizeObserver | undefined;
 
-function cellObserver(): ResizeObserver {
+function observeLayout(node: HTMLElement): () => void {
+  if (typeof ResizeObserver === 'undefined') return () => undefined;
   observer ??= new ResizeObserver((entries) => {
+    // Every size is read before any handler runs: a handler may change the page.
     const layouts = entries.map(({ target, borderBoxSize }) => {
       const node = target as HTMLElement;
       const box = borderBoxSize?.[0];
-      return {
-        node,
-        layout: {
-          x: node.offsetLeft,
-          y: node.offsetTop,
-          width: box ? box.inlineSize : node.offsetWidth,
-          height: box ? box.blockSize : node.offsetHeight,
-        },
+      const layout: Layout = {
+        x: node.offsetLeft,
+        y: node.offsetTop,
+        width: box ? box.inlineSize : node.offsetWidth,
+        height: box ? box.blockSize : node.offsetHeight,
       };
+      return [node, layout] as const;
     });
-    for (const { node, layout } of layouts) {
-      handlers.get(node)?.({
-        nativeEvent: { layout, target: node },
-        timeStamp: Date.now(),
-      } as unknown as LayoutChangeEvent);
-    }
+    for (const [node, layout] of layouts) handlers.get(node)?.(layout, node);
   });
-  return observer;
+  const layouts = observer;
+  layouts.observe(node);
+  return () => {
+    layouts.unobserve(node);
+    handlers.delete(node);
+  };
 }
+
+function setHandler(node: HTMLElement, handler: Handler | undefined) {
+  if (handler) handlers.set(node, handler);
+  else handlers.delete(node);
+}
+
+/** The event that a view's own layout handler is given. */
+const layoutEvents =
+  (onLayout: (event: LayoutChangeEvent) => void): Handler =>
+  (layout, target) =>
+    onLayout({ nativeEvent: { layout, target }, timeStamp: Date.now() } as unknown as LayoutChangeEvent);
 
 function WebListCell({ style, onLayout, onFocusCapture, children }: ListCellProps) {
   const ref = useRef<HTMLElement | null>(null);
@@ -42,21 +55,9 @@ function WebListCell({ style, onLayout, onFocusCapture, children }: ListCellProp
     ref.current = node;
   }, []);
   useLayoutEffect(() => {
-    const node = ref.current;
-    if (!node) return;
-    if (onLayout) handlers.set(node, onLayout);
-    else handlers.delete(node);
+    if (ref.current) setHandler(ref.current, onLayout && layoutEvents(onLayout));
   }, [onLayout]);
-  useLayoutEffect(() => {
-    const node = ref.current;
-    if (!node || typeof ResizeObserver === 'undefined') return;
-    const cells = cellObserver();
-    cells.observe(node);
-    return () => {
-      cells.unobserve(node);
-      handlers.delete(node);
-    };
-  }, []);
+  useLayoutEffect(() => (ref.current ? observeLayout(ref.current) : undefined), []);
   // The page's own element, styled as a view is: a cell needs none of a view's own work (its
   // layout and responder hooks), and a long list mounts hundreds of them. The rule cannot tell that
   // a function given a ref callback does not call it while rendering.
@@ -105,3 +106,45 @@ function sameCell(before: ListCellProps, now: ListCellProps): boolean {
 }
 
 export const ListCell: ListCellComponent = React.memo(WebListCell, sameCell) as unknown as ListCellComponent;
+
+type ScrollNode = HTMLElement & { getInnerViewNode: () => HTMLElement | null };
+type ListScrollProps = ScrollViewProps & { footer: ReactElement | null };
+
+// The scroll view and its content are read by the same observer. The footer follows the rows in
+// the content with no view of its own around it: the list reads its footer's size only to scroll
+// to its very end, which this list never does.
+const ListScroll = React.forwardRef(function ListScroll(
+  { onLayout, onContentSizeChange, footer, children, ...props }: ListScrollProps,
+  // The list gives its scroll view a callback ref.
+  ref: React.ForwardedRef<ScrollNode>,
+) {
+  const nodes = useRef<HTMLElement[]>([]);
+  const keepNode = useCallback(
+    (node: ScrollNode | null) => {
+      const content = node?.getInnerViewNode();
+      nodes.current = node && content ? [node, content] : [];
+      (ref as RefCallback<ScrollNode>)(node as ScrollNode);
+    },
+    [ref],
+  );
+  useLayoutEffect(() => {
+    const [scroll, content] = nodes.current;
+    if (!content) return;
+    setHandler(scroll, onLayout && layoutEvents(onLayout));
+    setHandler(content, onContentSizeChange && (({ width, height }) => onContentSizeChange(width, height)));
+  }, [onLayout, onContentSizeChange]);
+  useLayoutEffect(() => {
+    const stops = nodes.current.map(observeLayout);
+    return () => stops.forEach((stop) => stop());
+  }, []);
+  return (
+    <ScrollView {...props} ref={keepNode as never}>
+      {children}
+      {footer}
+    </ScrollView>
+  );
+});
+
+export const useListFooter: UseListFooter = (footer) => ({
+  renderScrollComponent: useCallback((props: ScrollViewProps) => <ListScroll {...props} footer={footer} />, [footer]),
+});
