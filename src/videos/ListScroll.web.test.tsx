@@ -46,7 +46,7 @@ type FakeNode = HTMLElement & {
 };
 let nodes: FakeNode[] = [];
 const createNodeMock = (element: React.ReactElement) => {
-  const node = document.createElement('div') as FakeNode;
+  const node = document.createElement('div') as unknown as FakeNode;
   for (const name of ['offsetLeft', 'offsetTop', 'offsetWidth', 'offsetHeight'])
     Object.defineProperty(node, name, { value: 0, writable: true });
   node.props = element.props as Record<string, unknown>;
