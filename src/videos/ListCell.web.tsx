@@ -37,11 +37,10 @@ function observeLayout(node: HTMLElement, handler: Handler): () => void {
     });
     for (const [node, layout] of layouts) handlers.get(node)?.(layout, node);
   });
-  const layouts = observer;
   handlers.set(node, handler);
-  layouts.observe(node);
+  observer.observe(node);
   return () => {
-    layouts.unobserve(node);
+    observer!.unobserve(node);
     handlers.delete(node);
   };
 }

@@ -178,8 +178,8 @@ function VideoListView({ video, onPress }: VideoListProps) {
           onEndReachedThreshold={0.5}
           onScroll={onScroll}
           showsVerticalScrollIndicator={false}
-          initialNumToRender={10}
-          maxToRenderPerBatch={10}
+          // Ten rows at first and per batch, the list's own counts; mounted rows within three
+          // screens' height above and below.
           windowSize={7}
           style={styles.list}
           testID="video-list-scroll"
