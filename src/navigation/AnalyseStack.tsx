@@ -1,13 +1,15 @@
 import React from 'react';
 import { WebkitID } from '../webkit/webkitPages';
-import { WebkitScreen } from '../webkit/WebkitScreen';
-import { TabStack, type OwnScreens } from './TabStack';
+import { TabStack, type LoadScreen, type OwnScreens } from './TabStack';
 
 const ANALYSE_INITIAL_PARAMS = { webkitID: WebkitID.DietProfile, showBack: false, showMenu: true };
 
+const loadWebkit: LoadScreen = () =>
+  (require('../webkit/WebkitScreen') as typeof import('../webkit/WebkitScreen')).WebkitScreen;
+
 const SCREENS: OwnScreens<'AnalyseTab'> = {
-  Analyse: { component: WebkitScreen, initialParams: ANALYSE_INITIAL_PARAMS },
-  Webkit: WebkitScreen,
+  Analyse: { load: loadWebkit, initialParams: ANALYSE_INITIAL_PARAMS },
+  Webkit: loadWebkit,
 };
 
 export function AnalyseStack() {

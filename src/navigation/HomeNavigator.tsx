@@ -1,19 +1,19 @@
 import React, { useEffect, useRef, type ComponentType } from 'react';
-import { AnalyseStack } from './AnalyseStack';
-import { CoachingStack } from './CoachingStack';
 import { createHomeTabs } from './HomeTabs';
 import { forgetTabs, noteTabShown } from './navigation';
 import type { HomeTabParamList, TabRouteName } from './routes';
-import { SearchStack } from './SearchStack';
 import { FIRST_TAB, TAB_ORDER } from './tabs';
 
 const Tabs = createHomeTabs<HomeTabParamList>();
 
-/** The stack that each tab holds. */
-const TAB_STACKS: { readonly [T in TabRouteName]: ComponentType } = {
-  RechercheTab: SearchStack,
-  AnalyseTab: AnalyseStack,
-  CoachingTab: CoachingStack,
+/**
+ * The stack that each tab holds, loaded when the tab is first focused: a tab never visited runs
+ * neither its stack's module nor its screens'.
+ */
+const TAB_STACKS: { readonly [T in TabRouteName]: () => ComponentType } = {
+  RechercheTab: () => (require('./SearchStack') as typeof import('./SearchStack')).SearchStack,
+  AnalyseTab: () => (require('./AnalyseStack') as typeof import('./AnalyseStack')).AnalyseStack,
+  CoachingTab: () => (require('./CoachingStack') as typeof import('./CoachingStack')).CoachingStack,
 };
 
 export function HomeNavigator() {
@@ -34,7 +34,7 @@ export function HomeNavigator() {
       })}
     >
       {TAB_ORDER.map((tab) => (
-        <Tabs.Screen key={tab} name={tab} component={TAB_STACKS[tab]} />
+        <Tabs.Screen key={tab} name={tab} getComponent={TAB_STACKS[tab]} />
       ))}
     </Tabs.Navigator>
   );

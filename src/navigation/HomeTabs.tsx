@@ -88,7 +88,12 @@ function HomeTabsNavigator({
 
 export type HomeTabsNavigatorType<ParamList extends ParamListBase> = {
   Navigator: ComponentType<Omit<HomeTabsProps, 'initialRouteName'> & { initialRouteName?: keyof ParamList & string }>;
-  Screen: ComponentType<{ name: keyof ParamList & string; component: ComponentType<any> }>;
+  Screen: ComponentType<
+    { name: keyof ParamList & string } & (
+      | { component: ComponentType<any>; getComponent?: never }
+      | { getComponent: () => ComponentType<any>; component?: never }
+    )
+  >;
 };
 
 /** The home tabs' navigator, with a screen per tab. */

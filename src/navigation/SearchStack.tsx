@@ -1,17 +1,13 @@
 import React from 'react';
-import { AboutScreen } from '../screens/AboutScreen';
-import { SearchResultScreen } from '../videos/SearchResultScreen';
-import { SearchScreen } from '../videos/SearchScreen';
-import { VideoScreen } from '../videos/VideoScreen';
-import { WebkitScreen } from '../webkit/WebkitScreen';
 import { TabStack, type OwnScreens } from './TabStack';
 
 const SCREENS: OwnScreens<'RechercheTab'> = {
-  Search: SearchScreen,
-  SearchResultScreen,
-  VideoScreen,
-  About: AboutScreen,
-  Webkit: WebkitScreen,
+  Search: () => (require('../videos/SearchScreen') as typeof import('../videos/SearchScreen')).SearchScreen,
+  SearchResultScreen: () =>
+    (require('../videos/SearchResultScreen') as typeof import('../videos/SearchResultScreen')).SearchResultScreen,
+  VideoScreen: () => (require('../videos/VideoScreen') as typeof import('../videos/VideoScreen')).VideoScreen,
+  About: () => (require('../screens/AboutScreen') as typeof import('../screens/AboutScreen')).AboutScreen,
+  Webkit: () => (require('../webkit/WebkitScreen') as typeof import('../webkit/WebkitScreen')).WebkitScreen,
 };
 
 export function SearchStack() {

@@ -1,11 +1,6 @@
 import type { ParamListBase } from '@react-navigation/native';
 import React, { type ComponentType } from 'react';
-import { DeleteAccountScreen } from '../coaching/DeleteAccountScreen';
-import { PaymentScreen } from '../coaching/PaymentScreen';
 import { ErrorBoundary, screenInErrorBoundary } from '../components/ErrorBoundary';
-import { AProposScreen } from '../screens/AProposScreen';
-import { MenuScreen } from '../screens/MenuScreen';
-import { SavedAnswersScreen } from '../videos/SavedAnswersScreen';
 import type { CommonRoutes, OwnRouteName, TabRouteName, TabStackParamLists } from './routes';
 import { createAppStackNavigator } from './stackNavigator';
 import { tabStackOptions } from './stackOptions';
@@ -15,21 +10,31 @@ import { TABS } from './tabs';
 
 type ScreenComponent = ComponentType<any>;
 
-/** A screen of a stack: its component, and the parameters its route starts with where it has some. */
-type StackScreen<Params> =
-  ScreenComponent | { component: ScreenComponent; initialParams?: Partial<NonNullable<Params>> };
+/**
+ * Gives a screen's component by requiring its module. The navigator calls it when the screen's
+ * route first renders, so the module of a screen (with what it alone imports) runs only once the
+ * screen is visited, not when its stack does: a plain `require`, which stays where it is written
+ * whatever the bundler's settings for imports.
+ */
+export type LoadScreen = () => ScreenComponent;
 
-/** The components of the screens that a tab's stack alone has, by route. */
+/** A screen of a stack: how to load it, and the parameters its route starts with where it has some. */
+type StackScreen<Params> = LoadScreen | { load: LoadScreen; initialParams?: Partial<NonNullable<Params>> };
+
+/** How to load the screens that a tab's stack alone has, by route. */
 export type OwnScreens<T extends TabRouteName> = {
   readonly [K in OwnRouteName<T>]: StackScreen<TabStackParamLists[T][K]>;
 };
 
-const COMMON_SCREENS: { readonly [K in keyof CommonRoutes]: ScreenComponent } = {
-  MenuScreen,
-  APropos: AProposScreen,
-  SavedAnswers: SavedAnswersScreen,
-  Payment: PaymentScreen,
-  DeleteAccount: DeleteAccountScreen,
+const COMMON_SCREENS: { readonly [K in keyof CommonRoutes]: LoadScreen } = {
+  MenuScreen: () => (require('../screens/MenuScreen') as typeof import('../screens/MenuScreen')).MenuScreen,
+  APropos: () => (require('../screens/AProposScreen') as typeof import('../screens/AProposScreen')).AProposScreen,
+  SavedAnswers: () =>
+    (require('../videos/SavedAnswersScreen') as typeof import('../videos/SavedAnswersScreen')).SavedAnswersScreen,
+  Payment: () => (require('../coaching/PaymentScreen') as typeof import('../coaching/PaymentScreen')).PaymentScreen,
+  DeleteAccount: () =>
+    (require('../coaching/DeleteAccountScreen') as typeof import('../coaching/DeleteAccountScreen'))
+      .DeleteAccountScreen,
 };
 
 const Stack = createAppStackNavigator<ParamListBase>();
@@ -47,10 +52,10 @@ export function TabStack<T extends TabRouteName>({ tab, screens }: Props<T>) {
         screenLayout={screenInErrorBoundary}
       >
         {entries.map(([name, screen]) =>
-          'component' in screen ? (
-            <Stack.Screen key={name} name={name} component={screen.component} initialParams={screen.initialParams} />
+          typeof screen === 'function' ? (
+            <Stack.Screen key={name} name={name} getComponent={screen} />
           ) : (
-            <Stack.Screen key={name} name={name} component={screen} />
+            <Stack.Screen key={name} name={name} getComponent={screen.load} initialParams={screen.initialParams} />
           ),
         )}
       </Stack.Navigator>

@@ -1,5 +1,6 @@
 // Checked by `tsc` only, never run: each `@ts-expect-error` line must stay an error.
 import { CoachingObjectivesScreen } from '../coaching/CoachingObjectivesScreen';
+import { CoachingProfileScreen } from '../coaching/CoachingProfileScreen';
 import { LoginScreen } from '../coaching/LoginScreen';
 import { TABS, type TabRow, type TabTable } from './tabs';
 import type { OwnScreens } from './TabStack';
@@ -64,8 +65,18 @@ export const screenWithoutTitle: TabRow<'CoachingTab'> = {
 // @ts-expect-error every tab has its row
 export const tabWithoutRow: TabTable = { RechercheTab: TABS.RechercheTab, AnalyseTab: TABS.AnalyseTab };
 
+const loadObjectives = () => CoachingObjectivesScreen;
+const loadLogin = () => LoginScreen;
+
 // @ts-expect-error every screen of a tab's stack has its component
 export const stackWithoutComponent: OwnScreens<'CoachingTab'> = {
+  Coaching: loadObjectives,
+  Login: loadLogin,
+};
+
+export const screenGivenAsItsComponent: OwnScreens<'CoachingTab'> = {
+  // @ts-expect-error a stack's screen comes from a function that loads it, not as the component itself
   Coaching: CoachingObjectivesScreen,
-  Login: LoginScreen,
+  CoachingProfileScreen: () => CoachingProfileScreen,
+  Login: loadLogin,
 };
