@@ -8,13 +8,13 @@ import { renderWithTheme } from '../../jest/render';
 import { LoginScreen } from './LoginScreen';
 import { buildRegistrationRequest, RegistrationController } from './RegistrationAPI';
 import { womanObjectives } from '../../jest/testAnswers';
+import { failNext as failNextRequest } from '../../jest/standInFailure';
 
 const mockGoTo = jest.fn();
 jest.mock('../navigation/navigation', () => ({
   useAppNavigation: () => ({ goTo: mockGoTo, push: jest.fn(), back: jest.fn(), showLoggedOut: jest.fn() }),
 }));
 
-const SERVICE = process.env.MORVELLE_SERVICE_URL!;
 const run = `${Date.now()}${Math.floor(Math.random() * 1000)}`;
 const WRONG = 'Votre email ou mot de passe est incorrect.';
 // An account of this suite's own: wrong passwords for it lock nobody else's login.
@@ -99,11 +99,7 @@ describe('login form', () => {
 
   it('says when the service cannot be reached', async () => {
     const email = `coupure+${run}@exemple.fr`;
-    await fetch(SERVICE + '/__test/failure', {
-      method: 'POST',
-      headers: { 'Content-Type': 'application/json' },
-      body: JSON.stringify({ mode: 'drop', path: '/api/login', email }),
-    });
+    await failNextRequest({ mode: 'drop', path: '/api/login', email });
     open();
     type('EMAIL', email);
     type('MOT DE PASSE', 'Secret2026');

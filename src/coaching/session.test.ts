@@ -7,6 +7,7 @@ import { emptyObjectivesForm } from './objectives';
 import { buildRegistrationRequest, RegistrationController } from './RegistrationAPI';
 import { AccountController, deleteAccount, forgetLocalAccount } from './session';
 import { womanObjectives } from '../../jest/testAnswers';
+import { failNext as failNextRequest } from '../../jest/standInFailure';
 
 const SERVICE = process.env.MORVELLE_SERVICE_URL!;
 const run = `${Date.now()}${Math.floor(Math.random() * 1000)}`;
@@ -35,11 +36,7 @@ async function loggedInAs(name: string) {
 }
 
 async function failNext(mode: string, path: string, email?: string) {
-  await fetch(SERVICE + '/__test/failure', {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify({ mode, path, email }),
-  });
+  await failNextRequest({ mode, path, email });
 }
 
 const storedKeys = async () => [...(await AsyncStorage.getAllKeys())].sort();

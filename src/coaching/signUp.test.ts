@@ -3,8 +3,8 @@ import * as log from '../services/log';
 import { buildRegistrationRequest, RegistrationController } from './RegistrationAPI';
 import { signUp } from './signUp';
 import { womanObjectives } from '../../jest/testAnswers';
+import { failNext as failNextRequest } from '../../jest/standInFailure';
 
-const SERVICE = process.env.MORVELLE_SERVICE_URL!;
 const run = `${Date.now()}${Math.floor(Math.random() * 1000)}`;
 
 const objectives = womanObjectives;
@@ -19,11 +19,7 @@ const account = (email: string) => ({
 
 /** Makes the stand-in answer the next API call whose URL holds `path` (and whose body has `email`) in the given way. */
 async function failNext(mode: string, path: string, email?: string) {
-  await fetch(SERVICE + '/__test/failure', {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify({ mode, path, email }),
-  });
+  await failNextRequest({ mode, path, email });
 }
 
 const UNREADABLE = 'Le service a renvoyé une réponse illisible. Merci de réessayer.';

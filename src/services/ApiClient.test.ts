@@ -25,6 +25,7 @@ import {
 } from './ApiClient';
 import { AppConfig } from './AppConfig';
 import { settings } from './settings';
+import { failNext as failNextRequest } from '../../jest/standInFailure';
 
 // Digests computed here with node:crypto, independently of the code under test.
 const sha1 = (text: string) => createHash('sha1').update(text, 'utf8').digest('hex');
@@ -39,11 +40,7 @@ const digest = Crypto.digestStringAsync as jest.Mock;
 // The suites of a system share one stand-in and run side by side: each failure is aimed at this
 // file's own requests through `path`.
 async function failNext(mode: string, path: string, count = 1) {
-  await fetch(SERVICE + '/__test/failure', {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify({ mode, path, count }),
-  });
+  await failNextRequest({ mode, path, count });
 }
 
 describe('signatures and URLs', () => {

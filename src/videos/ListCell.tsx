@@ -1,4 +1,7 @@
-import type { ListCellComponent } from './ListCell.types';
+import type { ListCellComponent, UseListFooter } from './ListCell.types';
 
-/** Phones lay the cells out natively and report it without cost: the list's own cell view does. */
+// Phones lay the cells, the content and the footer out natively and report them without cost:
+// the list's own views do.
 export const ListCell: ListCellComponent = undefined;
+
+export const useListFooter: UseListFooter = (footer) => ({ ListFooterComponent: footer });

@@ -1,5 +1,5 @@
 import type { ReactElement, ReactNode } from 'react';
-import type { LayoutChangeEvent, StyleProp, ViewStyle } from 'react-native';
+import type { FlatListProps, LayoutChangeEvent, StyleProp, ViewStyle } from 'react-native';
 
 /** What a list gives the view around each of its cells. */
 export type ListCellProps = {
@@ -14,3 +14,8 @@ export type ListCellProps = {
 
 /** The list's own cell view where it is none. */
 export type ListCellComponent = ((props: ListCellProps) => ReactElement) | undefined;
+
+/** The list's props that place `footer` after its last row. */
+export type UseListFooter = (
+  footer: ReactElement | null,
+) => Pick<FlatListProps<unknown>, 'ListFooterComponent' | 'renderScrollComponent'>;

@@ -14,7 +14,7 @@ import type { Theme } from '../theme/theme';
 import { RetryMessage } from '../components/RetryMessage';
 import { rowKeys, rowOrder, sameAnswer } from './rowOrder';
 import { BusySpinner } from './BusySpinner';
-import { ListCell } from './ListCell';
+import { ListCell, useListFooter } from './ListCell';
 import { failureMessage, furtherPageFailure } from './searchStatus';
 import { usePageRetry, useVideoSearch } from './useVideoSearch';
 import { VideoRow } from './VideoRow';
@@ -161,6 +161,7 @@ function VideoListView({ video, onPress }: VideoListProps) {
     if (failure) return <RetryMessage message={failureMessage(failure)} onRetry={retry} testID="video-list-failure" />;
     return null;
   }, [loading, failure, retry, theme.spacing.l]);
+  const footerProps = useListFooter(footer);
 
   return (
     // The room for the tab bar stays below the card, which ends with its last row.
@@ -172,13 +173,13 @@ function VideoListView({ video, onPress }: VideoListProps) {
           renderItem={renderItem}
           keyExtractor={keyOf}
           CellRendererComponent={ListCell}
-          ListFooterComponent={footer}
+          {...footerProps}
           onEndReached={onEndReached}
           onEndReachedThreshold={0.5}
           onScroll={onScroll}
           showsVerticalScrollIndicator={false}
-          initialNumToRender={10}
-          maxToRenderPerBatch={10}
+          // Ten rows at first and per batch, the list's own counts; mounted rows within three
+          // screens' height above and below.
           windowSize={7}
           style={styles.list}
           testID="video-list-scroll"

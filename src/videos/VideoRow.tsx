@@ -1,5 +1,5 @@
 import { useTheme } from '@shopify/restyle';
-import React, { useCallback, useMemo } from 'react';
+import React from 'react';
 import { Pressable, StyleSheet, type PressableStateCallbackType } from 'react-native';
 import { selectedStateProps } from '../shared/selectedState';
 import { keepSignsAttached } from '../shared/frenchSpacing';
@@ -65,15 +65,15 @@ export const VideoRow = React.memo(function VideoRow({
   testID,
 }: VideoRowProps) {
   const looks = rowLooks(useTheme<Theme>());
-  const press = useCallback(() => onPress(video), [onPress, video]);
-  const description = useMemo(() => keepSignsAttached(video.description), [video.description]);
+  // A row renders once as it mounts, and again only when its highlight, spacing or handler
+  // changes: nothing of it is worth keeping from one render to the next.
   // The playing answer is marked as the chosen one of the set, the way the focused tab is.
   const { accessibilityState: selectedState, ...selected } = selectedStateProps(highlighted) as {
     accessibilityState?: object;
   };
   return (
     <Pressable
-      onPress={highlighted ? undefined : press}
+      onPress={highlighted ? undefined : () => onPress(video)}
       disabled={highlighted}
       accessibilityRole="button"
       accessibilityLabel={video.description}
@@ -84,7 +84,7 @@ export const VideoRow = React.memo(function VideoRow({
     >
       <Thumbnail uri={video.thumbnailUrl} />
       <ScalableText style={looks.description} maxFontSizeMultiplier={FONT_SCALE_CAP}>
-        {description}
+        {keepSignsAttached(video.description)}
       </ScalableText>
     </Pressable>
   );

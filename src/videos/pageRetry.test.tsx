@@ -4,10 +4,10 @@ import { netInfo } from '../../jest/mocks/netinfo';
 import { renderSearchStack } from '../../jest/testScreens';
 import { isOffline } from '../services/connection';
 import { VideosAPI } from './VideoSearchAPI';
+import { failNext as failNextRequest } from '../../jest/standInFailure';
 
 // The app's own words, written out: a typo in its copy fails here.
 const NO_CONNECTION = 'Il semble y avoir un problème de connexion.';
-const SERVICE = process.env.MORVELLE_SERVICE_URL!;
 
 const list = () => screen.UNSAFE_getByType(FlatList);
 const pagesAsked = (spy: jest.SpyInstance) =>
@@ -18,11 +18,7 @@ const pagesAsked = (spy: jest.SpyInstance) =>
 
 // The suites share one stand-in: the keyword's own capitals aim the failure at this file's request.
 async function dropNext(keyword: string, page: number) {
-  await fetch(SERVICE + '/__test/failure', {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify({ mode: 'drop', path: `searchText=${keyword}&page=${page}`, count: 1 }),
-  });
+  await failNextRequest({ mode: 'drop', path: `searchText=${keyword}&page=${page}`, count: 1 });
 }
 
 beforeEach(async () => {
