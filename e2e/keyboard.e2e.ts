@@ -82,6 +82,13 @@ describe('the keyboard alone', () => {
       await page.waitForFunction(() => document.title === 'Morvelle – Vidéo');
       await page.getByTestId('video-title').getByText(question, { exact: true }).waitFor();
 
+      // Another answer below the player (the playing one is no stop): Space plays it, as Enter does.
+      await tabTo(page, /\?/);
+      const other = (await focused(page)).label;
+      expect(other).not.toBe(question);
+      await page.keyboard.press('Space');
+      await page.getByTestId('video-title').getByText(other, { exact: true }).waitFor();
+
       // Back to the results, with the header's back button.
       await tabTo(page, 'Retour');
       await enter(page);

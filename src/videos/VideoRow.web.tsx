@@ -15,37 +15,42 @@ const ROW_PRESSED_OPACITY = 0.7;
 /** How long a pointer rests on a row before it shows pressed: a finger that starts a scroll does not flash it. */
 const PRESS_DELAY_MS = 50;
 
-type RowLooks = { cards: object[][]; description: object };
-
 // A long list mounts rows by the hundred while it scrolls. In a browser each row is the page's own
-// elements styled as a pressable view and a text are, and presses itself as they do: a click or a
-// tap (which the browser does not send when the touch became a scroll), Enter or Space from the
-// keyboard; none of a pressable's, a view's and a text's hooks to run per row.
-const looksByTheme = new WeakMap<Theme, RowLooks>();
+// button and text, styled as a pressable view and a text are, and pressed as they are: a click or
+// a tap (which the browser does not send when the touch became a scroll), Enter or Space (which
+// the browser turns into a click); none of a pressable's, a view's and a text's hooks per row.
 
-function rowLooks(theme: Theme): RowLooks {
-  let looks = looksByTheme.get(theme);
-  if (looks) return looks;
-  const { colors, cardVariants, spacing, textVariants } = theme;
+/** The row's card ("default", or "primary" for the playing answer) and its description in text variant "body". */
+function rowStyles({ colors, cardVariants, spacing, textVariants }: Theme) {
   const color = (name: string) => colors[name as keyof Theme['colors']];
   const { color: bodyColor, ...body } = { ...textVariants.defaults, ...textVariants.body };
-  const styles = StyleSheet.create({
-    card: { flexDirection: 'row', alignItems: 'center', backgroundColor: color(cardVariants.default.backgroundColor) },
+  return StyleSheet.create({
+    card: {
+      ...resets.view,
+      flexDirection: 'row',
+      alignItems: 'center',
+      backgroundColor: color(cardVariants.default.backgroundColor),
+    },
     highlighted: { backgroundColor: color(cardVariants.primary.backgroundColor) },
     spaced: { marginTop: 1 },
     pressed: { opacity: ROW_PRESSED_OPACITY },
-    description: { ...body, color: color(bodyColor), flex: 1, paddingHorizontal: spacing.m, paddingVertical: 4 },
+    description: {
+      ...resets.text,
+      ...body,
+      color: color(bodyColor),
+      flex: 1,
+      paddingHorizontal: spacing.m,
+      paddingVertical: 4,
+    },
   });
-  // By highlighted (1), spaced (2) and pressed (4).
-  const cards = [0, 1, 2, 3, 4, 5, 6, 7].map((kind) => [
-    kind & 1 ? resets.disabled : resets.active,
-    styles.card,
-    kind & 1 && styles.highlighted,
-    kind & 2 && styles.spaced,
-    kind & 4 && styles.pressed,
-  ]);
-  looks = { cards: cards as object[][], description: styles.description };
-  looksByTheme.set(theme, looks);
+}
+
+/** Read from the theme once per theme. */
+const looksByTheme = new WeakMap<Theme, ReturnType<typeof rowStyles>>();
+
+function rowLooks(theme: Theme) {
+  let looks = looksByTheme.get(theme);
+  if (!looks) looksByTheme.set(theme, (looks = rowStyles(theme)));
   return looks;
 }
 
@@ -96,50 +101,50 @@ export const VideoRow = React.memo(function VideoRow({
     ...selectedStateProps(highlighted),
     tabIndex: highlighted ? -1 : 0,
     testID,
-    style: [resets.view, looks.cards[(highlighted ? 1 : 0) + (spaced ? 2 : 0) + (pressed && !highlighted ? 4 : 0)]],
+    style: [
+      highlighted ? presses.disabled : presses.active,
+      looks.card,
+      highlighted && looks.highlighted,
+      spaced && looks.spaced,
+      pressed && !highlighted && looks.pressed,
+    ],
     children: [
       <Thumbnail key="thumbnail" uri={video.thumbnailUrl} />,
       createElement('div', {
         key: 'description',
         dir: 'auto',
-        style: [resets.text, text],
+        style: text,
         children: keepSignsAttached(video.description),
       }),
     ],
   });
 });
 
-// A view's and a text's own resets where they differ from a plain element's, and a pressable's
-// looks while it takes presses or not.
-const resets = StyleSheet.create({
+// A view's and a text's own resets, where they differ from what the browser gives its button and
+// a plain element in it.
+const resets: Record<'view' | 'text', object> = {
   view: {
-    alignItems: 'stretch',
-    borderStyle: 'solid',
     borderWidth: 0,
-    boxSizing: 'border-box',
     display: 'flex',
-    flexBasis: 'auto',
-    flexDirection: 'column',
     flexShrink: 0,
     minHeight: 0,
     minWidth: 0,
     padding: 0,
     position: 'relative',
     zIndex: 0,
-  } as object,
+  },
   text: {
-    borderStyle: 'solid',
-    borderWidth: 0,
     boxSizing: 'border-box',
-    color: 'black',
-    display: 'inline',
     fontFamily: 'System',
-    fontSize: 14,
     position: 'relative',
     textAlign: 'start',
     whiteSpace: 'pre-wrap',
     wordWrap: 'break-word',
-  } as object,
+  },
+};
+
+// A pressable's looks while it takes presses, or not.
+const presses = StyleSheet.create({
   active: { cursor: 'pointer', touchAction: 'manipulation' } as object,
   disabled: { pointerEvents: 'box-none' } as object,
 });
