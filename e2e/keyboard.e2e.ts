@@ -25,7 +25,9 @@ const focused = (page: Page): Promise<Focused> =>
 /** Presses Tab until the focus is on the control of that name; returns the names passed on the way. */
 async function tabTo(page: Page, name: string | RegExp, maxPresses = 40): Promise<string[]> {
   const passed: string[] = [];
-  const matches = (f: Focused) => (typeof name === 'string' ? f.label === name : name.test(f.label || f.text));
+  // A control is named by its label, or else by its text, as a screen reader reads it.
+  const matches = (f: Focused) =>
+    typeof name === 'string' ? (f.label || f.text) === name : name.test(f.label || f.text);
   for (let press = 0; press < maxPresses; press += 1) {
     await page.keyboard.press('Tab');
     const now = await focused(page);

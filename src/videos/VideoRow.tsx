@@ -7,17 +7,9 @@ import { FONT_SCALE_CAP } from '../theme/fontScale';
 import { ScalableText } from '../theme/ScalableText';
 import type { Theme } from '../theme/theme';
 import { Thumbnail } from './Thumbnail';
-import type { Video } from './VideoSearchAPI';
+import type { VideoRowProps } from './VideoRow.types';
 
-export type VideoRowProps = {
-  video: Video;
-  /** The list's current answer: rendered highlighted, and taps on it are ignored. */
-  highlighted: boolean;
-  /** Every row but the first stands 1 point below the one before, where the list's card shows. */
-  spaced?: boolean;
-  onPress: (video: Video) => void;
-  testID?: string;
-};
+export type { VideoRowProps };
 
 /** Rows fade a little less than buttons while pressed. */
 const ROW_PRESSED_OPACITY = 0.7;

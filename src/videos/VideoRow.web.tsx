@@ -8,7 +8,7 @@ import { browserFontScale } from '../theme/browserFontScale';
 import { FONT_SCALE_CAP, fontScaleFactor, scaledTextStyle } from '../theme/fontScale';
 import type { Theme } from '../theme/theme';
 import { Thumbnail } from './Thumbnail';
-import type { VideoRowProps } from './VideoRow';
+import type { VideoRowProps } from './VideoRow.types';
 
 /** Rows fade a little less than buttons while pressed. */
 const ROW_PRESSED_OPACITY = 0.7;
