@@ -110,12 +110,11 @@ export const VideoRow = React.memo(function VideoRow({
     ],
     children: [
       <Thumbnail key="thumbnail" uri={video.thumbnailUrl} />,
-      createElement('div', {
-        key: 'description',
-        dir: 'auto',
-        style: text,
-        children: keepSignsAttached(video.description),
-      }),
+      // A key of its own: the props of react-native-web's elements keep none.
+      React.cloneElement(
+        createElement('div', { dir: 'auto', style: text, children: keepSignsAttached(video.description) }),
+        { key: 'description' },
+      ),
     ],
   });
 });
