@@ -43,6 +43,7 @@ const FEATURES = {
     // The web page's root renders the tour before the navigation's code has arrived.
     'tour/TourView',
     'tour/tourHandover',
+    'tour/afterTourPaint',
     'tour/tourSteps',
   ],
 };

@@ -5,6 +5,7 @@ import { ErrorBoundary } from './components/ErrorBoundary';
 import { fetchApp } from './fetchApp';
 import { TOUR_NAME, withAppName } from './navigation/appTitle';
 import type { RootComponent } from './Root.types';
+import { afterTourPaint } from './screens/tour/afterTourPaint';
 import { handOverTour, requestStart, startIsRequested } from './screens/tour/tourHandover';
 import { TourView, startTicking } from './screens/tour/TourView';
 import { createTourState } from './screens/tour/tourSteps';
@@ -126,20 +127,12 @@ function TourBeforeApp({ onLoaded }: LoaderProps) {
   useEffect(() => startTicking(state), [state]);
   useEffect(() => {
     if (typeof document !== 'undefined') document.title = withAppName(TOUR_NAME);
-    let timer: ReturnType<typeof setTimeout> | undefined;
-    // The frame callback runs just before the browser paints, the timer once it has painted. A
-    // failed fetch is tried again on "Commencer", which reports it if it fails again.
-    // After "Réessayer" ("Commencer" was pressed already), the app takes over as soon as it is there.
-    const frame = requestAnimationFrame(() => {
-      timer = setTimeout(() => {
-        if (startIsRequested()) loadApp().then(onLoaded, fail);
-        else loadApp().catch(() => undefined);
-      }, 0);
+    // A failed fetch is tried again on "Commencer", which reports it if it fails again. After
+    // "Réessayer" ("Commencer" was pressed already), the app takes over as soon as it is there.
+    return afterTourPaint(() => {
+      if (startIsRequested()) loadApp().then(onLoaded, fail);
+      else loadApp().catch(() => undefined);
     });
-    return () => {
-      cancelAnimationFrame(frame);
-      clearTimeout(timer);
-    };
   }, [onLoaded, fail]);
   const onStart = () => {
     // The app's tour screen opens the home tabs as soon as it is there.
