@@ -1,3 +1,4 @@
+import { afterPaint } from './afterPaint';
 import type { AfterTourPaint } from './afterTourPaint.types';
 
 /**
@@ -5,18 +6,6 @@ import type { AfterTourPaint } from './afterTourPaint.types';
  * the next slide must still be there well before the tour moves on by itself.
  */
 export const PICTURES_WAIT_MS = 800;
-
-function afterPaint(then: () => void): () => void {
-  let timer: ReturnType<typeof setTimeout> | undefined;
-  // The frame callback runs just before the browser paints, the timer once it has painted.
-  const frame = requestAnimationFrame(() => {
-    timer = setTimeout(then, 0);
-  });
-  return () => {
-    cancelAnimationFrame(frame);
-    clearTimeout(timer);
-  };
-}
 
 /**
  * In a browser, what comes after the first paint (the slides out of sight, the app's script) also
