@@ -1,5 +1,5 @@
 import { StatusBar } from 'expo-status-bar';
-import React from 'react';
+import React, { useMemo } from 'react';
 import { ImageBackground, Platform, StyleSheet } from 'react-native';
 import { ScreenFocusScope } from '../navigation/ScreenFocusScope';
 import { Box } from '../theme/Box';
@@ -19,8 +19,21 @@ const background = require('../images/klv-app-bg.png');
 // In a browser the column is the page's main content, between the header and the tab bar.
 const MAIN_LANDMARK = Platform.OS === 'web' ? ({ role: 'main' } as const) : {};
 
+// Edge-to-edge: the app draws under a transparent status bar; only its content colour is set.
+const STATUS_BAR = <StatusBar style="dark" animated />;
+
 export function ScreenContainer({ showBack = false, showMenu = false, onBack, children }: ScreenContainerProps) {
   const { CONTAINER_MAX_WIDTH, CONTAINER_LEFT_MARGIN, windowHeight } = useLayoutMetrics();
+  // The same elements from one render to the next: a screen that renders again for its own content
+  // does not render its status bar, banner and header again (they follow their own state).
+  const top = useMemo(
+    () => (
+      <OfflineBanner>
+        {showBack || showMenu ? <Header showBack={showBack} showMenu={showMenu} onBack={onBack} /> : null}
+      </OfflineBanner>
+    ),
+    [showBack, showMenu, onBack],
+  );
   return (
     <ScreenFocusScope>
       <ImageBackground
@@ -30,11 +43,8 @@ export function ScreenContainer({ showBack = false, showMenu = false, onBack, ch
         // Without a size the web draws the picture at its pixel size instead of covering the frame.
         imageStyle={styles.picture}
       >
-        {/* Edge-to-edge: the app draws under a transparent status bar; only its content colour is set. */}
-        <StatusBar style="dark" animated />
-        <OfflineBanner>
-          {showBack || showMenu ? <Header showBack={showBack} showMenu={showMenu} onBack={onBack} /> : null}
-        </OfflineBanner>
+        {STATUS_BAR}
+        {top}
         <Box
           flex={1}
           width={CONTAINER_MAX_WIDTH}

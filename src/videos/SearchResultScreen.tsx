@@ -20,7 +20,7 @@ import { rememberSearch } from './recentSearches';
 import { firstPageFailure, runsSearch, searchStatus, type SearchStatus } from './searchStatus';
 import { usePageRetry, useVideoSearch } from './useVideoSearch';
 import { VideoList } from './VideoList';
-import { VideosAPI, type Video } from './VideoSearchAPI';
+import { VideosAPI, type Video, type VideoSearchState } from './VideoSearchAPI';
 
 function StatusText({ status }: { status: SearchStatus }) {
   switch (status.kind) {
@@ -47,11 +47,55 @@ function StatusText({ status }: { status: SearchStatus }) {
   }
 }
 
+type OutcomeProps = {
+  /** While the first page is asked for, the spinner stands alone and the shared search is not read. */
+  loading: boolean;
+  askAgain: (page: () => Promise<boolean>) => void;
+  onPress: (video: Video) => void;
+};
+
+const readAll = (state: VideoSearchState) => state;
+const readNothing = () => null;
+
+/**
+ * What the search has come to, under the field. It alone follows the shared search, which changes
+ * several times per page asked for: the field and the header above are not rendered again for it.
+ */
+function SearchOutcome({ loading, askAgain, onPress }: OutcomeProps) {
+  const theme = useTheme<Theme>();
+  const search = useVideoSearch<VideoSearchState | null>(loading ? readNothing : readAll);
+  // A failed first page is asked again as a list asks again for a failed further page.
+  const { retries, retry } = usePageRetry(firstPageFailure, askAgain, !loading);
+  const status = search ? searchStatus(search) : NO_STATUS;
+  return (
+    <>
+      {/* Always there, so that a reader hears each new outcome once it replaces the spinner. */}
+      <Box
+        marginBottom={loading || status.kind === 'none' ? undefined : 's'}
+        {...politeLiveRegion()}
+        testID="search-status"
+      >
+        {loading ? null : <StatusText status={status} />}
+      </Box>
+      {retries ? (
+        <Box alignItems="center" marginBottom="s">
+          <Button label={RETRY_LABEL} width={180} height={44} onPress={retry} testID="search-retry" />
+        </Box>
+      ) : null}
+      {loading ? (
+        <BusySpinner style={{ margin: theme.spacing.l }} testID="search-spinner" />
+      ) : search && search.videos.length > 0 ? (
+        <VideoList onPress={onPress} />
+      ) : null}
+    </>
+  );
+}
+
+const NO_STATUS: SearchStatus = { kind: 'none' };
+
 export function SearchResultScreen({ route }: ScreenProps<'SearchResultScreen'>) {
   const navigation = useAppNavigation();
   const { setParams } = useNavigation<NavigationProp<SearchStackParamList, 'SearchResultScreen'>>();
-  const theme = useTheme<Theme>();
-  const search = useVideoSearch();
   // The route's keyword is the screen's search text: a keyword submitted here is written into the
   // route, so that the screen's address (on the web) always names what it shows.
   const searchText = route.params.searchText;
@@ -107,7 +151,6 @@ export function SearchResultScreen({ route }: ScreenProps<'SearchResultScreen'>)
     [searchText, loading, setParams, searchAgain],
   );
 
-  // A failed first page is asked again as a list asks again for a failed further page.
   const askAgain = useCallback(
     (page: () => Promise<boolean>) => {
       setLoading(true);
@@ -115,10 +158,8 @@ export function SearchResultScreen({ route }: ScreenProps<'SearchResultScreen'>)
     },
     [askFirstPage],
   );
-  const { retries, retry } = usePageRetry(firstPageFailure, askAgain, !loading);
 
   const openVideo = useCallback((video: Video) => navigation.goTo('VideoScreen', { video }), [navigation]);
-  const status = searchStatus(search);
 
   return (
     <ScreenContainer showMenu>
@@ -126,24 +167,7 @@ export function SearchResultScreen({ route }: ScreenProps<'SearchResultScreen'>)
         <Box marginVertical="s">
           <SearchBox key={fieldKey} defaultText={searchText} onSearch={onSearch} />
         </Box>
-        {/* Always there, so that a reader hears each new outcome once it replaces the spinner. */}
-        <Box
-          marginBottom={loading || status.kind === 'none' ? undefined : 's'}
-          {...politeLiveRegion()}
-          testID="search-status"
-        >
-          {loading ? null : <StatusText status={status} />}
-        </Box>
-        {retries ? (
-          <Box alignItems="center" marginBottom="s">
-            <Button label={RETRY_LABEL} width={180} height={44} onPress={retry} testID="search-retry" />
-          </Box>
-        ) : null}
-        {loading ? (
-          <BusySpinner style={{ margin: theme.spacing.l }} testID="search-spinner" />
-        ) : search.videos.length > 0 ? (
-          <VideoList onPress={openVideo} />
-        ) : null}
+        <SearchOutcome loading={loading} askAgain={askAgain} onPress={openVideo} />
       </Box>
     </ScreenContainer>
   );
