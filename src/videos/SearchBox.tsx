@@ -31,7 +31,7 @@ export type SearchBoxProps = {
   onSearch: (keyword: string) => void;
 };
 
-export function SearchBox({ defaultText = '', onSearch }: SearchBoxProps) {
+function SearchBoxView({ defaultText = '', onSearch }: SearchBoxProps) {
   const theme = useTheme<Theme>();
   // The field keeps what the user typed; a later defaultText does not replace it.
   const [text, setText] = useState(defaultText);
@@ -94,6 +94,9 @@ export function SearchBox({ defaultText = '', onSearch }: SearchBoxProps) {
     </Box>
   );
 }
+
+/** The keyword field and its button; rendered again only for its own props, not with its screen. */
+export const SearchBox = React.memo(SearchBoxView);
 
 const styles = StyleSheet.create({
   input: {

@@ -136,11 +136,16 @@ export function SearchResultScreen({ route }: ScreenProps<'SearchResultScreen'>)
   }, [searchText, askFirstPage]);
   useEffect(() => searchAgain(), [searchAgain]);
 
+  // Read when a keyword is submitted: the field keeps one handler while the spinner comes and goes.
+  const loadingRef = useRef(loading);
+  useEffect(() => {
+    loadingRef.current = loading;
+  }, [loading]);
   const onSearch = useCallback(
     (keyword: string) => {
       Keyboard.dismiss();
       // The keyword already shown runs no new search, unless its search failed.
-      if (!runsSearch(keyword, { searchText, loading }, VideosAPI)) return;
+      if (!runsSearch(keyword, { searchText, loading: loadingRef.current }, VideosAPI)) return;
       setLoading(true);
       if (keyword === searchText) searchAgain();
       else {
@@ -148,7 +153,7 @@ export function SearchResultScreen({ route }: ScreenProps<'SearchResultScreen'>)
         setParams({ searchText: keyword });
       }
     },
-    [searchText, loading, setParams, searchAgain],
+    [searchText, setParams, searchAgain],
   );
 
   const askAgain = useCallback(

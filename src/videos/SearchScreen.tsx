@@ -26,10 +26,11 @@ export function SearchScreen() {
   // The promise block moves down, out of the way of the recent searches when they reach it.
   const [recentBottom, setRecentBottom] = useState(0);
   const hasRecent = useRecentSearches().length > 0;
-  const onRecentLayout = useCallback(
-    ({ nativeEvent: { layout } }: LayoutChangeEvent) => setRecentBottom(layout.y + layout.height + 12),
-    [],
-  );
+  // A screen covered by another one is out of the layout, and measures nothing: its block keeps
+  // its place until the screen shows again and is measured.
+  const onRecentLayout = useCallback(({ nativeEvent: { layout } }: LayoutChangeEvent) => {
+    if (layout.height > 0) setRecentBottom(layout.y + layout.height + 12);
+  }, []);
   const top = Math.max(promiseTop(containerHeight), hasRecent ? recentBottom : 0);
   return (
     <ScreenContainer showMenu>
@@ -47,16 +48,22 @@ export function SearchScreen() {
           pointerEvents="none"
           testID="search-promise"
         >
-          <Text variant="big" textAlign="center" allowFontScaling={false}>
-            {'Accédez à plus de \n '}
-            <B>10.000 réponses en vidéo</B>
-            {' \n directement extraites de nos \n milliers de consultations \n diététiques de groupe.'}
-          </Text>
+          {PROMISE}
         </Box>
       </Box>
     </ScreenContainer>
   );
 }
+
+// The same element at every render: the screen renders again as its recent searches change, the
+// promise itself never does.
+const PROMISE = (
+  <Text variant="big" textAlign="center" allowFontScaling={false}>
+    {'Accédez à plus de \n '}
+    <B>10.000 réponses en vidéo</B>
+    {' \n directement extraites de nos \n milliers de consultations \n diététiques de groupe.'}
+  </Text>
+);
 
 const styles = StyleSheet.create({
   promise: { position: 'absolute', left: 0, height: 120 },
