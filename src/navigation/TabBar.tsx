@@ -29,7 +29,6 @@ export function TabBar({ state, navigation }: TabBarProps) {
   // items reach down under it, their content stays above it.
   const { inset, tabBarHeight } = useTabBarSpace();
   useFocusClearance(tabBarHeight);
-  const fill = { height: tabBarHeight, paddingBottom: ITEM_BOTTOM + inset };
   return (
     <View style={[styles.bar, { height: tabBarHeight }]} testID="tab-bar" {...landmarkProps('navigation', 'Onglets')}>
       {Platform.OS === 'android' ? (
@@ -40,47 +39,78 @@ export function TabBar({ state, navigation }: TabBarProps) {
         />
       ) : null}
       <View style={styles.list} testID="tab-list" {...tabListProps()}>
-        {state.routes.map((route, index) => {
-          const focused = state.index === index;
-          const item = TABS[route.name as TabRouteName];
-          const tint = focused ? palette.orangeDark : palette.black;
-          const press = guardAgainstStartTap(() => {
-            const event = navigation.emit({ type: 'tabPress', target: route.key, canPreventDefault: true });
-            if (!focused && !event.defaultPrevented) navigation.navigate(route.name, route.params);
-          });
-          return (
-            <PressableOpacity
-              key={route.key}
-              {...press}
-              accessibilityLabel={item.label}
-              {...tabProps(focused)}
-              // A browser's tab answers Space as well as Enter, as a button did.
-              {...spaceKeyPress(press.onPress)}
-              testID={`tab-${route.name}`}
-              pressedOpacity={0.7}
-              style={[styles.item, fill, { backgroundColor: focused ? palette.white : palette.grayBackground }]}
-            >
-              <View style={styles.iconBox}>
-                <Image source={item.icon} resizeMode="contain" style={[styles.icon, { tintColor: tint }]} />
-              </View>
-              {/* The bar's height is fixed, as on the systems' own tab bars: its labels keep their size. */}
-              <Text
-                fontSize={15}
-                textAlign="center"
-                numberOfLines={1}
-                ellipsizeMode="tail"
-                allowFontScaling={false}
-                style={{ color: tint }}
-              >
-                {item.label}
-              </Text>
-            </PressableOpacity>
-          );
-        })}
+        {state.routes.map((route, index) => (
+          <TabItem
+            key={route.key}
+            routeKey={route.key}
+            name={route.name as TabRouteName}
+            params={route.params}
+            focused={state.index === index}
+            navigation={navigation}
+            height={tabBarHeight}
+            inset={inset}
+          />
+        ))}
       </View>
     </View>
   );
 }
+
+type TabItemProps = {
+  routeKey: string;
+  name: TabRouteName;
+  params: object | undefined;
+  focused: boolean;
+  navigation: TabBarProps['navigation'];
+  height: number;
+  inset: number;
+};
+
+// An item renders again when it gains or loses the focus, not for each move within a tab's stack.
+const TabItem = React.memo(function TabItem({
+  routeKey,
+  name,
+  params,
+  focused,
+  navigation,
+  height,
+  inset,
+}: TabItemProps) {
+  const item = TABS[name];
+  const tint = focused ? palette.orangeDark : palette.black;
+  const fill = { height, paddingBottom: ITEM_BOTTOM + inset };
+  const press = guardAgainstStartTap(() => {
+    const event = navigation.emit({ type: 'tabPress', target: routeKey, canPreventDefault: true });
+    if (!focused && !event.defaultPrevented) navigation.navigate(name, params);
+  });
+  return (
+    <PressableOpacity
+      {...press}
+      accessibilityLabel={item.label}
+      {...tabProps(focused)}
+      // A browser's tab answers Space as well as Enter, as a button did.
+      {...spaceKeyPress(press.onPress)}
+      testID={`tab-${name}`}
+      pressedOpacity={0.7}
+      style={[styles.item, fill, { backgroundColor: focused ? palette.white : palette.grayBackground }]}
+    >
+      <View style={styles.iconBox}>
+        <Image source={item.icon} resizeMode="contain" style={[styles.icon, { tintColor: tint }]} />
+      </View>
+      {/* The bar's height is fixed, as on the systems' own tab bars: its labels keep their size. */}
+      <Text
+        fontSize={15}
+        textAlign="center"
+        numberOfLines={1}
+        ellipsizeMode="tail"
+        allowFontScaling={false}
+        style={{ color: tint }}
+      >
+        {item.label}
+      </Text>
+    </PressableOpacity>
+  );
+});
 
 const styles = StyleSheet.create({
   bar: {
