@@ -1,10 +1,11 @@
 import { useTheme } from '@shopify/restyle';
 import React from 'react';
-import { Image } from 'react-native';
+import { StyleSheet } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { Box } from '../theme/Box';
 import type { Theme } from '../theme/theme';
 import { landmarkProps } from '../shared/landmark';
+import { PlainImage } from './PlainImage';
 import type { RoundedIconProps } from './RoundedIcon';
 import { RoundedIconButton } from './RoundedIconButton';
 
@@ -51,10 +52,10 @@ export function HeaderBar({ left, right }: HeaderBarProps) {
       {...landmarkProps('banner')}
     >
       <Side action={left} iconRatio={0.7} />
-      <Image
+      <PlainImage
         source={logo}
         resizeMode="contain"
-        style={{ height: 34, width: 136 }}
+        style={styles.logo}
         accessibilityRole="image"
         accessibilityLabel="Morvelle"
       />
@@ -62,3 +63,5 @@ export function HeaderBar({ left, right }: HeaderBarProps) {
     </Box>
   );
 }
+
+const styles = StyleSheet.create({ logo: { height: 34, width: 136 } });

@@ -1,7 +1,8 @@
 import { StatusBar } from 'expo-status-bar';
 import React, { useMemo } from 'react';
-import { ImageBackground, Platform, StyleSheet } from 'react-native';
+import { Platform, StyleSheet } from 'react-native';
 import { ScreenFocusScope } from '../navigation/ScreenFocusScope';
+import { Backdrop } from './Backdrop';
 import { Box } from '../theme/Box';
 import { Header } from './Header';
 import { frameTopInset, useLayoutMetrics } from './LayoutMetrics';
@@ -36,7 +37,7 @@ export function ScreenContainer({ showBack = false, showMenu = false, onBack, ch
   );
   return (
     <ScreenFocusScope>
-      <ImageBackground
+      <Backdrop
         source={background}
         resizeMode="cover"
         style={[styles.frame, { paddingTop: frameTopInset(windowHeight) }]}
@@ -54,7 +55,7 @@ export function ScreenContainer({ showBack = false, showMenu = false, onBack, ch
         >
           {children}
         </Box>
-      </ImageBackground>
+      </Backdrop>
     </ScreenFocusScope>
   );
 }

@@ -4,7 +4,7 @@ import { ScalableText } from '../../theme/ScalableText';
 import { palette } from '../../theme/theme';
 import { MovingView } from './MovingView';
 import { TourBox } from './TourBox';
-import { TourImage } from './TourImage';
+import { PlainImage } from '../../components/PlainImage';
 import type { Exposure } from './MovingView.types';
 import { BACKGROUND_ASPECT, FULL_SIZE, ITEM_MARGIN, coverBox, fitTourItems, type TourFit } from './tourFit';
 import { slideMotion } from './tourMotions';
@@ -83,7 +83,7 @@ export function TourSlideView({ slide, index, position, geometry, exposure }: To
       style={[styles.panel, { left: panelLeft, width: panelWidth, height }]}
       {...slideAccessibility(index, slide)}
     >
-      <TourImage source={slide.image} resizeMode="cover" style={[styles.background, background]} />
+      <PlainImage source={slide.image} resizeMode="cover" style={[styles.background, background]} />
       <TourBox
         testID={`tour-text-area-${index}`}
         style={[styles.textArea, { top: height / 2 - fit.extraTop, height: textAreaHeight + fit.extraTop }]}
@@ -97,7 +97,7 @@ export function TourSlideView({ slide, index, position, geometry, exposure }: To
             >
               {TOUR_TITLE}
             </ScalableText>
-            <TourImage
+            <PlainImage
               testID={`tour-picture-${index}`}
               source={slide.image2}
               resizeMode="contain"

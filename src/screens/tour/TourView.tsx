@@ -10,7 +10,7 @@ import type { Exposure } from './MovingView.types';
 import { StartButton } from './StartButton';
 import { TourBox } from './TourBox';
 import { TourDot } from './TourDot';
-import { TourImage } from './TourImage';
+import { PlainImage } from '../../components/PlainImage';
 import { TourPauseButton } from './TourPauseButton';
 import { TouchShield, TourPanArea } from './TourPan';
 import { useArrowKeys } from './tourArrowKeys';
@@ -100,7 +100,7 @@ export function TourView({ state, onStart }: { state: TourState; onStart: () => 
       </TourPanArea>
       <TouchShield>
         <TourBox style={[styles.logoBox, { top: insets.top }]} testID="tour-logo">
-          <TourImage source={logo} resizeMode="contain" style={styles.logo} accessibilityLabel="Morvelle" />
+          <PlainImage source={logo} resizeMode="contain" style={styles.logo} accessibilityLabel="Morvelle" />
         </TourBox>
       </TouchShield>
       <TouchShield>

@@ -1,0 +1,1 @@
+export { ImageBackground as Backdrop } from 'react-native';

@@ -1,0 +1,1 @@
+export { Image as PlainImage } from 'react-native';

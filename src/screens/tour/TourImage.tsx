@@ -1,1 +1,0 @@
-export { Image as TourImage } from 'react-native';
