@@ -7,6 +7,7 @@ import { resizeAppWindow, restoreAppWindow } from '../../jest/appWindow';
 import { phoneMetrics } from '../../jest/mocks/react-native-safe-area-context';
 import { renderWithTheme } from '../../jest/render';
 import { TAB_HEIGHT } from '../components/LayoutMetrics';
+import * as PressableModule from '../theme/PressableOpacity';
 import { TabBar } from './TabBar';
 import { TABS } from './tabs';
 
@@ -123,5 +124,30 @@ describe('TabBar', () => {
     fireEvent.press(screen.getAllByRole('tab')[0]);
     expect(navigation.emit).toHaveBeenCalledTimes(1);
     expect(navigation.navigate).not.toHaveBeenCalled();
+  });
+
+  it('renders a tab again when it gains or loses the focus, not when a move within a stack changes its route', () => {
+    const tabs = jest.spyOn(PressableModule, 'PressableOpacity');
+    const rendered = () => tabs.mock.calls.map(([props]) => props.accessibilityLabel);
+    const navigation = { emit: jest.fn(() => ({ defaultPrevented: false })), navigate: jest.fn() };
+    const bar = (index: number, searchDepth: number) => {
+      const routes = ['RechercheTab', 'AnalyseTab', 'CoachingTab'].map((name) => ({
+        key: `${name}-key`,
+        name,
+        params: undefined,
+        state: name === 'RechercheTab' ? { index: searchDepth, routes: [] } : undefined,
+      }));
+      const props = { state: { index, routes }, navigation } as unknown as TabBarProps;
+      return <TabBar {...props} />;
+    };
+    const { rerender } = renderWithTheme(bar(0, 0));
+    expect(rendered()).toEqual(['Recherche', 'Analyse minceur', 'Coaching']);
+    tabs.mockClear();
+    rerender(bar(0, 1));
+    expect(rendered()).toEqual([]);
+    rerender(bar(1, 1));
+    expect(rendered()).toEqual(['Recherche', 'Analyse minceur']);
+    fireEvent.press(screen.getByRole('tab', { name: 'Recherche' }));
+    expect(navigation.navigate).toHaveBeenCalledWith('RechercheTab', undefined);
   });
 });

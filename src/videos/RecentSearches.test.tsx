@@ -101,6 +101,12 @@ describe('recent searches on the search screen', () => {
       nativeEvent: { layout: { x: 0, y: 80, width: 378, height: PROMISE_TOP } },
     });
     expect(promise().top).toBe(80 + PROMISE_TOP + 12);
+    // Covered by the results, the screen is out of the layout and measures its block as empty:
+    // the promise block stays where it was for when the screen shows again.
+    fireEvent(screen.getByTestId('recent-searches'), 'layout', {
+      nativeEvent: { layout: { x: 0, y: 0, width: 0, height: 0 } },
+    });
+    expect(promise().top).toBe(80 + PROMISE_TOP + 12);
   });
 });
 

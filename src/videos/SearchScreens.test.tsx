@@ -6,6 +6,7 @@ import { CONTAINER_HEIGHT, CONTAINER_MAX_WIDTH } from '../components/LayoutMetri
 import { ApiError, type ApiReply, type ApiRequest } from '../services/ApiClient';
 import { renderSearchStack, testNavigation } from '../../jest/testScreens';
 import { makeVideo, makeVideos, ytcodeOf } from '../../jest/testVideos';
+import * as IconModule from '../theme/Icon';
 import { VideosAPI, type Video } from './VideoSearchAPI';
 
 // The app's own words, written out: a typo in its copy fails here.
@@ -305,6 +306,28 @@ describe('SearchResultScreen', () => {
     expect(screen.getByTestId('video-list-failure')).toBeTruthy();
     expect(screen.getByText(NO_CONNECTION_MESSAGE)).toBeTruthy();
     expect(get).toHaveBeenCalledTimes(4);
+  });
+
+  it('renders its field and its header once, however often the search changes under them', async () => {
+    jest
+      .spyOn(VideosAPI, 'get')
+      .mockResolvedValueOnce(page(makeVideos(10), 27))
+      .mockResolvedValueOnce(page(makeVideos(10, 11), 28))
+      .mockRejectedValueOnce(new ApiError('offline', NO_CONNECTION_MESSAGE));
+    // The field's button and the header's menu each draw one glyph.
+    const glyphs = jest.spyOn(IconModule, 'Icon');
+    const drawn = (name: string) => glyphs.mock.calls.filter(([props]) => props.name === name).length;
+    renderSearchStack('SearchResultScreen', { searchText: 'ventre' });
+    await waitFor(() => expect(statusText()).toBe('27 réponses en vidéo pour "ventre"'));
+    const { FlatList } = jest.requireActual('react-native');
+    await act(async () => screen.UNSAFE_getByType(FlatList).props.onEndReached({ distanceFromEnd: 200 }));
+    await act(async () => void (await VideosAPI.loadMore()));
+    expect(statusText()).toBe('28 réponses en vidéo pour "ventre"');
+    expect(screen.getByTestId('video-list-failure')).toBeTruthy();
+    expect([drawn('search-outline'), drawn('menu')]).toEqual([1, 1]);
+    // A keyword typed in changes the field alone.
+    fireEvent.changeText(input(), 'sucre');
+    expect([drawn('search-outline'), drawn('menu')]).toEqual([2, 1]);
   });
 
   it('gives readers the field, the button, the spinner and a status line that announces itself', async () => {
