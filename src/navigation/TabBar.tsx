@@ -1,11 +1,12 @@
 import { LinearGradient } from 'expo-linear-gradient';
 import React from 'react';
-import { Image, Platform, StyleSheet, View } from 'react-native';
+import { Platform, StyleSheet, View } from 'react-native';
 import { useFocusClearance } from '../components/focusClearance';
 import { landmarkProps } from '../shared/landmark';
 import { spaceKeyPress } from '../components/spaceKeyPress';
 import { useTabBarSpace } from '../components/tabBarSpace';
 import { guardAgainstStartTap } from './startTapGuard';
+import { TabIcon } from './TabIcon';
 import { PressableOpacity } from '../theme/PressableOpacity';
 import { Text } from '../theme/Text';
 import { palette } from '../theme/theme';
@@ -95,7 +96,7 @@ const TabItem = React.memo(function TabItem({
       style={[styles.item, fill, { backgroundColor: focused ? palette.white : palette.grayBackground }]}
     >
       <View style={styles.iconBox}>
-        <Image source={item.icon} resizeMode="contain" style={[styles.icon, { tintColor: tint }]} />
+        <TabIcon source={item.icon} tint={tint} />
       </View>
       {/* The bar's height is fixed, as on the systems' own tab bars: its labels keep their size. */}
       <Text
@@ -130,6 +131,4 @@ const styles = StyleSheet.create({
   strip: { position: 'absolute', left: 0, right: 0, top: -STRIP_HEIGHT, height: STRIP_HEIGHT },
   item: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   iconBox: { width: 55, height: 55, alignItems: 'center', justifyContent: 'center' },
-  // At the picture's own size (its @3x file gives it), scaled down only when larger than its box.
-  icon: { maxWidth: '100%', maxHeight: '100%' },
 });
