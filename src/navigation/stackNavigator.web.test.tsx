@@ -8,13 +8,14 @@ import {
   type NavigationState,
   type ParamListBase,
 } from '@react-navigation/native';
-import React, { act, useEffect, useState } from 'react';
+import React, { act, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { createRoot, type Root } from 'react-dom/client';
-import { Text, TextInput } from 'react-native';
+import { Text, TextInput, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { ThemeProvider } from '../theme/ThemeProvider';
 import { AppNavigator } from './AppNavigator';
 import { createAppStackNavigator } from './stackNavigator';
+import { useSceneShown } from './useScreenFocused';
 
 // The browser's stacks rendered by react-dom into a document, as the web build renders them: the app's
 // own navigators and screens where the behaviour is the app's, a stack of small screens where it
@@ -236,6 +237,37 @@ describe("the browser's stack, its own behaviour", () => {
     expect(events).toEqual(['First focus', 'First blur', 'Second focus', 'Second beforeRemove', 'First focus']);
     expect(byTestId('field-Second')).toHaveLength(0);
     expect(isShown(shown('field-First'))).toBe(true);
+  });
+
+  it('tells a screen whether it is the one shown, in the very render that hides or shows it', async () => {
+    function Showing({ name }: { name: string }) {
+      const said = useSceneShown();
+      const box = useRef<View>(null);
+      useLayoutEffect(() => {
+        events.push(
+          `${name} ${said ? 'shown' : 'hidden'}, ${isShown(box.current as unknown as HTMLElement) ? 'seen' : 'unseen'}`,
+        );
+      });
+      return <View ref={box} testID={'showing-' + name} />;
+    }
+    await draw(
+      <NavigationContainer ref={ref}>
+        <Stack.Navigator>
+          <Stack.Screen name="First">{() => <Showing name="First" />}</Stack.Screen>
+          <Stack.Screen name="Second">{() => <Showing name="Second" />}</Stack.Screen>
+        </Stack.Navigator>
+      </NavigationContainer>,
+    );
+    await act(async () => ref.navigate('Second'));
+    await act(async () => ref.goBack());
+    await settle();
+    // Each change once, however often a screen renders meanwhile.
+    expect(events.filter((event, index) => event !== events[index - 1])).toEqual([
+      'First shown, seen',
+      'First hidden, unseen',
+      'Second shown, seen',
+      'First shown, seen',
+    ]);
   });
 
   it('lets a screen hold its removal, and hands it the action to run later', async () => {

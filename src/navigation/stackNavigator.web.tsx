@@ -18,6 +18,7 @@ import {
 } from '@react-navigation/native';
 import React, { memo, useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
+import { SceneShownContext } from './useScreenFocused';
 import type {
   AppStackEventMap,
   AppStackNavigationOptions,
@@ -43,7 +44,7 @@ const Scene = memo(function Scene({ descriptor, focused, background }: SceneProp
       aria-hidden={!focused}
       style={[styles.scene, { backgroundColor: background }, focused ? null : styles.hidden]}
     >
-      {descriptor.render()}
+      <SceneShownContext.Provider value={focused}>{descriptor.render()}</SceneShownContext.Provider>
     </View>
   );
 });

@@ -1,5 +1,5 @@
 import { NavigationContext } from '@react-navigation/native';
-import { useCallback, useContext, useSyncExternalStore } from 'react';
+import { createContext, useCallback, useContext, useSyncExternalStore } from 'react';
 
 /**
  * Whether the screen is focused: false while another screen of its stack covers it or its tab is
@@ -22,3 +22,12 @@ export function useScreenFocused(): boolean {
   const focused = () => navigation?.isFocused() ?? true;
   return useSyncExternalStore(subscribe, focused, focused);
 }
+
+/**
+ * Whether the screen is the one its stack shows. A browser's stack keeps the screens beneath the
+ * focused one mounted, out of the layout, and says so in the very render that hides or shows them;
+ * anywhere else every screen counts as shown.
+ */
+export const SceneShownContext = createContext(true);
+
+export const useSceneShown = () => useContext(SceneShownContext);

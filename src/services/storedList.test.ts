@@ -1,5 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { createStoredList } from './storedList';
+import { act, renderHook } from '@testing-library/react-native';
+import { createStoredList, useStoredList } from './storedList';
 
 const KEY = '@test_list';
 const words = (max = 3) =>
@@ -82,5 +83,30 @@ describe('a list kept on the device', () => {
     stop();
     await list.add('deux');
     expect(listener).toHaveBeenCalledTimes(calls);
+  });
+});
+
+describe('a screen showing a list kept on the device', () => {
+  it('keeps what it showed while it does not follow the list, rendering nothing, and shows the latest once it does', async () => {
+    const list = words();
+    await list.add('un');
+    let renders = 0;
+    const { result, rerender } = renderHook(
+      ({ follow }: { follow: boolean }) => {
+        renders += 1;
+        return useStoredList(list, follow);
+      },
+      { initialProps: { follow: true } },
+    );
+    expect(result.current).toEqual(['un']);
+    rerender({ follow: false });
+    const before = renders;
+    await act(() => list.add('deux'));
+    await act(() => list.remove((entry) => entry === 'un'));
+    expect([renders, result.current]).toEqual([before, ['un']]);
+    rerender({ follow: true });
+    expect(result.current).toEqual(['deux']);
+    await act(() => list.add('trois'));
+    expect(result.current).toEqual(['trois', 'deux']);
   });
 });

@@ -1,5 +1,5 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { useEffect, useSyncExternalStore } from 'react';
+import { useEffect, useRef, useSyncExternalStore } from 'react';
 
 export type StoredListOptions<T> = {
   key: string;
@@ -102,12 +102,24 @@ export function createStoredList<T>({ key, max, read, same }: StoredListOptions<
   };
 }
 
-/** The list's entries; reading it from the device the first time a component asks. */
-export function useStoredList<T>(list: StoredList<T>): readonly T[] {
+const followNothing = () => () => undefined;
+
+/**
+ * The list's entries; reading it from the device the first time a component asks. While it does
+ * not `follow` the list (on a screen that another one covers), the entries it last showed stand
+ * and a change renders nothing: the latest come with the render that has it follow again.
+ */
+export function useStoredList<T>(list: StoredList<T>, follow = true): readonly T[] {
   useEffect(() => {
     void list.load();
   }, [list]);
-  return useSyncExternalStore(list.subscribe, list.get, list.get);
+  const shown = useRef(list.get());
+  const read = follow ? list.get : () => shown.current;
+  const entries = useSyncExternalStore(follow ? list.subscribe : followNothing, read, read);
+  useEffect(() => {
+    shown.current = entries;
+  });
+  return entries;
 }
 
 /** Whether the device's copy has been read, for a screen that says when the list is empty. */

@@ -1,3 +1,4 @@
+import { useSceneShown } from '../navigation/useScreenFocused';
 import { createStoredList, useStoredList } from '../services/storedList';
 
 /** How many keywords the search screen offers again. */
@@ -40,4 +41,5 @@ export function rememberSearch(keyword: string): Promise<void> {
   return entry ? recentSearches.add(entry) : Promise.resolve();
 }
 
-export const useRecentSearches = () => useStoredList(recentSearches);
+/** The keywords as the search screen shows them: a screen covered by the results renders them once shown again. */
+export const useRecentSearches = () => useStoredList(recentSearches, useSceneShown());
