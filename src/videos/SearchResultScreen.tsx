@@ -17,10 +17,12 @@ import { BusySpinner } from './BusySpinner';
 import { politeLiveRegion } from '../shared/liveRegion';
 import { SearchBox } from './SearchBox';
 import { rememberSearch } from './recentSearches';
-import { firstPageFailure, runsSearch, searchStatus, type SearchStatus } from './searchStatus';
+import { firstPageFailure, runsSearch, statusReader, type SearchStatus } from './searchStatus';
 import { usePageRetry, useVideoSearch } from './useVideoSearch';
 import { VideoList } from './VideoList';
-import { VideosAPI, type Video } from './VideoSearchAPI';
+import { VideosAPI, type Video, type VideoSearchState } from './VideoSearchAPI';
+
+const anyAnswers = (state: VideoSearchState) => state.videos.length > 0;
 
 function StatusText({ status }: { status: SearchStatus }) {
   switch (status.kind) {
@@ -51,7 +53,12 @@ export function SearchResultScreen({ route }: ScreenProps<'SearchResultScreen'>)
   const navigation = useAppNavigation();
   const { setParams } = useNavigation<NavigationProp<SearchStackParamList, 'SearchResultScreen'>>();
   const theme = useTheme<Theme>();
-  const search = useVideoSearch();
+  // The screen follows only what it shows of the search: its status line and whether there are
+  // answers to list. A page asked for or received further down changes neither, and only the list
+  // renders again.
+  const [readStatus] = useState(statusReader);
+  const status = useVideoSearch(readStatus);
+  const hasAnswers = useVideoSearch(anyAnswers);
   // The route's keyword is the screen's search text: a keyword submitted here is written into the
   // route, so that the screen's address (on the web) always names what it shows.
   const searchText = route.params.searchText;
@@ -118,7 +125,6 @@ export function SearchResultScreen({ route }: ScreenProps<'SearchResultScreen'>)
   const { retries, retry } = usePageRetry(firstPageFailure, askAgain, !loading);
 
   const openVideo = useCallback((video: Video) => navigation.goTo('VideoScreen', { video }), [navigation]);
-  const status = searchStatus(search);
 
   return (
     <ScreenContainer showMenu>
@@ -141,7 +147,7 @@ export function SearchResultScreen({ route }: ScreenProps<'SearchResultScreen'>)
         ) : null}
         {loading ? (
           <BusySpinner style={{ margin: theme.spacing.l }} testID="search-spinner" />
-        ) : search.videos.length > 0 ? (
+        ) : hasAnswers ? (
           <VideoList onPress={openVideo} />
         ) : null}
       </Box>
