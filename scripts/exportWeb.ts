@@ -1,6 +1,6 @@
 // The web build, as `npm run build:web`, the journeys and the bench make it:
 //
-//   npx tsx scripts/exportWeb.ts [output folder, default dist]
+//   npx tsx scripts/exportWeb.ts [output folder, default dist] [--source-maps]
 //
 // It is `expo export --platform web` with Expo's tree shaking, which leaves out what the app's
 // libraries export and the app never uses (React Navigation's static API and search bar, ...):
@@ -19,6 +19,13 @@ export const WEB_BUILD_ENV = {
   EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: '1',
   EXPO_UNSTABLE_TREE_SHAKING: '1',
 } as const;
+
+// Each export of an ES module is a getter by default (a live binding), one closure per export
+// that the page keeps: a few thousand of them, about 0.4 MB of the page's memory on the results.
+// The web build's modules need none (no import cycle, no export assigned again), which
+// `npm run test:bundles` checks (scripts/webModules.ts). The phones' bundles do need them, and
+// keep them: React Native's own modules require one another in cycles.
+export const WEB_MODULES_ENV = { EXPO_UNSTABLE_LIVE_BINDINGS: 'false' } as const;
 
 type Options = {
   /** The project to export (the app unless told otherwise). */
@@ -40,7 +47,7 @@ export function exportWeb(
   try {
     execFileSync(process.execPath, [...args, '--output-dir', outDir], {
       cwd: projectDir,
-      env: { ...env, ...WEB_BUILD_ENV },
+      env: { ...env, ...WEB_BUILD_ENV, ...WEB_MODULES_ENV },
       stdio: quiet ? 'pipe' : 'inherit',
       maxBuffer: 64 * 1024 * 1024,
     });
@@ -52,7 +59,8 @@ export function exportWeb(
 
 if (require.main === module) {
   try {
-    exportWeb(path.resolve(process.argv[2] ?? 'dist'), { quiet: false });
+    const [outDir = 'dist'] = process.argv.slice(2).filter((arg) => !arg.startsWith('--'));
+    exportWeb(path.resolve(outDir), { quiet: false, sourceMaps: process.argv.includes('--source-maps') });
   } catch (error) {
     console.error(error instanceof Error ? error.message : error);
     process.exitCode = 1;

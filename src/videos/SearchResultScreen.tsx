@@ -17,10 +17,12 @@ import { BusySpinner } from './BusySpinner';
 import { politeLiveRegion } from '../shared/liveRegion';
 import { SearchBox } from './SearchBox';
 import { rememberSearch } from './recentSearches';
-import { firstPageFailure, runsSearch, searchStatus, type SearchStatus } from './searchStatus';
+import { firstPageFailure, runsSearch, statusReader, type SearchStatus } from './searchStatus';
 import { usePageRetry, useVideoSearch } from './useVideoSearch';
 import { VideoList } from './VideoList';
 import { VideosAPI, type Video, type VideoSearchState } from './VideoSearchAPI';
+
+const anyAnswers = (state: VideoSearchState) => state.videos.length > 0;
 
 function StatusText({ status }: { status: SearchStatus }) {
   switch (status.kind) {
@@ -54,19 +56,23 @@ type OutcomeProps = {
   onPress: (video: Video) => void;
 };
 
-const readAll = (state: VideoSearchState) => state;
-const readNothing = () => null;
+const NO_STATUS: SearchStatus = { kind: 'none' };
+const readNoStatus = () => NO_STATUS;
+const readNoAnswers = () => false;
 
 /**
- * What the search has come to, under the field. It alone follows the shared search, which changes
- * several times per page asked for: the field and the header above are not rendered again for it.
+ * What the search has come to, under the field. It alone follows the shared search, and only what
+ * it shows of it (its status line and whether there are answers to list), not at all while the
+ * first page is asked for: the field and the header above are not rendered again for the search,
+ * nor this part for a page asked for or received further down.
  */
 function SearchOutcome({ loading, askAgain, onPress }: OutcomeProps) {
   const theme = useTheme<Theme>();
-  const search = useVideoSearch<VideoSearchState | null>(loading ? readNothing : readAll);
+  const [readStatus] = useState(statusReader);
+  const status = useVideoSearch(loading ? readNoStatus : readStatus);
+  const hasAnswers = useVideoSearch(loading ? readNoAnswers : anyAnswers);
   // A failed first page is asked again as a list asks again for a failed further page.
   const { retries, retry } = usePageRetry(firstPageFailure, askAgain, !loading);
-  const status = search ? searchStatus(search) : NO_STATUS;
   return (
     <>
       {/* Always there, so that a reader hears each new outcome once it replaces the spinner. */}
@@ -84,14 +90,12 @@ function SearchOutcome({ loading, askAgain, onPress }: OutcomeProps) {
       ) : null}
       {loading ? (
         <BusySpinner style={{ margin: theme.spacing.l }} testID="search-spinner" />
-      ) : search && search.videos.length > 0 ? (
+      ) : hasAnswers ? (
         <VideoList onPress={onPress} />
       ) : null}
     </>
   );
 }
-
-const NO_STATUS: SearchStatus = { kind: 'none' };
 
 export function SearchResultScreen({ route }: ScreenProps<'SearchResultScreen'>) {
   const navigation = useAppNavigation();

@@ -1,5 +1,5 @@
 import { ApiError } from '../services/ApiClient';
-import { furtherPageFailure, runsSearch, searchStatus } from './searchStatus';
+import { furtherPageFailure, runsSearch, searchStatus, statusReader } from './searchStatus';
 import { makeVideos } from '../../jest/testVideos';
 
 // The app's own words, written out: a typo in its copy fails here.
@@ -37,6 +37,34 @@ describe('searchStatus', () => {
     expect(furtherPageFailure({ error, pageCount: 2 })).toBe(error);
     expect(furtherPageFailure({ error, pageCount: 0 })).toBeUndefined();
     expect(furtherPageFailure({ error: undefined, pageCount: 2 })).toBeUndefined();
+  });
+});
+
+describe('statusReader', () => {
+  const state = { error: undefined, searchText: 'ventre', videos: makeVideos(2), total: 27, pageCount: 1 };
+  const refusal = ApiError.refusal('Service indisponible.');
+
+  it.each([
+    ['a further page', { videos: makeVideos(12), pageCount: 2 }, true],
+    ['a further page that failed', { error: refusal, pageCount: 2 }, true],
+    ['another count', { total: 28 }, false],
+    ['another keyword', { searchText: 'bras' }, false],
+    ['nothing found', { videos: [] }, false],
+    ['a first page that failed', { error: refusal, videos: [], pageCount: 0 }, false],
+  ])('after %s, keeps the status object: %s', (_name, change, kept) => {
+    const read = statusReader();
+    const before = read(state);
+    const after = read({ ...state, ...change });
+    expect(after).toEqual(searchStatus({ ...state, ...change }));
+    expect(after === before).toBe(kept);
+  });
+
+  it('keeps a failure for as long as its message stays', () => {
+    const read = statusReader();
+    const failed = { ...state, videos: [], pageCount: 0, error: refusal };
+    const before = read(failed);
+    expect(read({ ...failed, error: ApiError.refusal('Service indisponible.') })).toBe(before);
+    expect(read({ ...failed, error: ApiError.refusal('En maintenance.') })).not.toBe(before);
   });
 });
 

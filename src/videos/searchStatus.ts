@@ -31,6 +31,33 @@ export function searchStatus(state: StatusState): SearchStatus {
   return { kind: 'count', total: state.total, searchText: state.searchText };
 }
 
+function sameStatus(a: SearchStatus, b: SearchStatus): boolean {
+  switch (a.kind) {
+    case 'failure':
+      return b.kind === 'failure' && a.message === b.message;
+    case 'none':
+      return b.kind === 'none';
+    case 'nothing-found':
+      return b.kind === 'nothing-found' && a.searchText === b.searchText;
+    case 'count':
+      return b.kind === 'count' && a.total === b.total && a.searchText === b.searchText;
+  }
+}
+
+/**
+ * A reader of the status that gives the same object for as long as the status says the same: the
+ * search changes with every page asked for and received, and a screen that shows only the status
+ * need not render again for that.
+ */
+export function statusReader(): (state: StatusState) => SearchStatus {
+  let last: SearchStatus | undefined;
+  return (state) => {
+    const status = searchStatus(state);
+    if (!last || !sameStatus(last, status)) last = status;
+    return last;
+  };
+}
+
 /**
  * Whether a keyword submitted on the result screen runs a search: another keyword always does; the
  * keyword already shown only when its last search failed (the connection may be back), and not

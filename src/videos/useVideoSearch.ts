@@ -5,7 +5,8 @@ import { VideosAPI, type VideoSearchState } from './VideoSearchAPI';
 
 /**
  * The shared search as it stands; the component re-renders the moment it changes. With `select`,
- * only when the selected part changes (it must return a part of the state, not a new object).
+ * only when the selected part changes (it must return a part of the state, or an object it keeps
+ * for as long as what it reads stays the same; a new object on each call never settles).
  */
 export function useVideoSearch(): VideoSearchState;
 export function useVideoSearch<T>(select: (state: VideoSearchState) => T): T;
