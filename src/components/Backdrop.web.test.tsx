@@ -1,32 +1,19 @@
 import React, { act } from 'react';
-import { createRoot, type Root } from 'react-dom/client';
 import { StyleSheet, Text } from 'react-native';
 import { Backdrop } from './Backdrop';
 import * as PlainImageModule from './PlainImage';
+import { documentRoot } from '../../jest/documentRoot';
 
 // Rendered by react-dom into a document, as the web build renders it.
 
-const actEnvironment = globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean };
-let root: Root | undefined;
-let host: HTMLElement;
-
-beforeEach(() => {
-  actEnvironment.IS_REACT_ACT_ENVIRONMENT = true;
-  host = document.body.appendChild(document.createElement('div'));
-  root = createRoot(host);
-});
-
-afterEach(() => {
-  act(() => root?.unmount());
-  host.remove();
-});
+const dom = documentRoot();
 
 const source = { uri: 'http://localhost/assets/klv-app-bg.png' };
 const styles = StyleSheet.create({ frame: { flex: 1, paddingTop: 20 }, picture: { width: '100%', height: '100%' } });
 
 const draw = (text: string) =>
   act(() =>
-    root!.render(
+    dom.root().render(
       <Backdrop source={source} resizeMode="cover" style={styles.frame} imageStyle={styles.picture}>
         <Text testID="content">{text}</Text>
       </Backdrop>,
@@ -37,7 +24,7 @@ describe("a screen's background in the browser", () => {
   it("is the page's own picture behind the content, covering the frame, drawn once whatever the content", () => {
     const drawn = jest.spyOn(PlainImageModule, 'PlainImage');
     draw('first');
-    const frame = host.firstElementChild as HTMLElement;
+    const frame = dom.host().firstElementChild as HTMLElement;
     expect(getComputedStyle(frame).paddingTop).toBe('20px');
     const [picture, content] = Array.from(frame.children) as HTMLElement[];
     expect(picture.tagName).toBe('IMG');

@@ -1,23 +1,10 @@
 import React, { act } from 'react';
-import { createRoot, type Root } from 'react-dom/client';
 import { TabIcon } from './TabIcon';
+import { documentRoot } from '../../jest/documentRoot';
 
 // Rendered by react-dom into a document, as the web build renders it.
 
-const actEnvironment = globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean };
-let root: Root | undefined;
-let host: HTMLElement;
-
-beforeEach(() => {
-  actEnvironment.IS_REACT_ACT_ENVIRONMENT = true;
-  host = document.body.appendChild(document.createElement('div'));
-  root = createRoot(host);
-});
-
-afterEach(() => {
-  act(() => root?.unmount());
-  host.remove();
-});
+const dom = documentRoot();
 
 /** The named properties of an element's computed style. */
 const css = (element: Element, ...names: string[]) =>
@@ -30,8 +17,8 @@ describe("a tab's picture in the browser", () => {
     ['the focused tab', '#FE7016'],
     ['another tab', '#323332'],
   ])("is %s's colour seen through the picture, at the picture's size, over a hidden copy", (_tab, tint) => {
-    act(() => root!.render(<TabIcon source={icon} tint={tint} />));
-    const box = host.firstElementChild as HTMLElement;
+    act(() => dom.root().render(<TabIcon source={icon} tint={tint} />));
+    const box = dom.host().firstElementChild as HTMLElement;
     expect(css(box, 'width', 'height', 'max-width', 'max-height', 'overflow-x', 'overflow-y')).toEqual({
       width: '32px',
       height: '32px',

@@ -9,31 +9,21 @@ import {
   type ParamListBase,
 } from '@react-navigation/native';
 import React, { act, useEffect, useLayoutEffect, useRef, useState } from 'react';
-import { createRoot, type Root } from 'react-dom/client';
 import { Text, TextInput, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { ThemeProvider } from '../theme/ThemeProvider';
 import { AppNavigator } from './AppNavigator';
 import { createAppStackNavigator } from './stackNavigator';
 import { useSceneShown } from './useScreenFocused';
+import { documentRoot } from '../../jest/documentRoot';
 
 // The browser's stacks rendered by react-dom into a document, as the web build renders them: the app's
 // own navigators and screens where the behaviour is the app's, a stack of small screens where it
 // is the navigator's alone (its events, its options, a screen that holds its removal).
 
-const actEnvironment = globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean };
-let root: Root | undefined;
-let host: HTMLElement;
-
-beforeEach(() => {
-  actEnvironment.IS_REACT_ACT_ENVIRONMENT = true;
-  host = document.body.appendChild(document.createElement('div'));
-});
+const dom = documentRoot();
 
 afterEach(() => {
-  act(() => root?.unmount());
-  root = undefined;
-  host.remove();
   window.history.replaceState(null, '', '/');
 });
 
@@ -41,13 +31,12 @@ afterEach(() => {
 const settle = () => act(async () => new Promise((resolve) => setTimeout(resolve, 30)));
 
 async function draw(ui: React.ReactElement) {
-  root = createRoot(host);
-  await act(async () => root!.render(<ThemeProvider>{ui}</ThemeProvider>));
+  await act(async () => dom.root().render(<ThemeProvider>{ui}</ThemeProvider>));
   await settle();
 }
 
-const byTestId = (id: string) => host.querySelectorAll<HTMLElement>(`[data-testid="${id}"]`);
-const byLabel = (label: string) => host.querySelectorAll<HTMLElement>(`[aria-label="${label}"]`);
+const byTestId = (id: string) => dom.host().querySelectorAll<HTMLElement>(`[data-testid="${id}"]`);
+const byLabel = (label: string) => dom.host().querySelectorAll<HTMLElement>(`[aria-label="${label}"]`);
 
 /** The visible element of a test id (the others sit in hidden screens). */
 function shown(id: string): HTMLElement {
@@ -58,7 +47,7 @@ function shown(id: string): HTMLElement {
 
 /** What a browser lays out and reads out: no ancestor taken out of the layout or hidden from readers. */
 function isShown(element: HTMLElement): boolean {
-  for (let node: HTMLElement | null = element; node && node !== host; node = node.parentElement) {
+  for (let node: HTMLElement | null = element; node && node !== dom.host(); node = node.parentElement) {
     if (getComputedStyle(node).display === 'none' || node.getAttribute('aria-hidden') === 'true') return false;
   }
   return true;

@@ -1,27 +1,17 @@
 import React, { act } from 'react';
-import { createRoot, type Root } from 'react-dom/client';
 import { makeVideo } from '../../jest/testVideos';
 import { ThemeProvider } from '../theme/ThemeProvider';
 import { VideoRow } from './VideoRow';
+import { documentRoot } from '../../jest/documentRoot';
 
 // The row rendered by react-dom into a document, as the web build renders it, and pressed with the
 // events the browser sends it.
 
-const actEnvironment = globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean };
-let root: Root | undefined;
-let host: HTMLElement;
+const dom = documentRoot();
 /** What hears a click outside the row. */
 const outside = jest.fn();
 
-beforeEach(() => {
-  actEnvironment.IS_REACT_ACT_ENVIRONMENT = true;
-  host = document.body.appendChild(document.createElement('div'));
-});
-
 afterEach(() => {
-  act(() => root?.unmount());
-  root = undefined;
-  host.remove();
   document.body.removeEventListener('click', outside);
   outside.mockClear();
   jest.useRealTimers();
@@ -30,15 +20,14 @@ afterEach(() => {
 const video = makeVideo(7, { description: 'Comment perdre du ventre après 50 ans ?' });
 
 function draw({ onPress = jest.fn(), ...props }: Partial<React.ComponentProps<typeof VideoRow>> = {}) {
-  root ??= createRoot(host);
   act(() =>
-    root!.render(
+    dom.root().render(
       <ThemeProvider>
         <VideoRow video={video} highlighted={false} testID="video-row-7" {...props} onPress={onPress} />
       </ThemeProvider>,
     ),
   );
-  const row = host.querySelector<HTMLElement>('[data-testid="video-row-7"]')!;
+  const row = dom.host().querySelector<HTMLElement>('[data-testid="video-row-7"]')!;
   return { row, onPress };
 }
 
